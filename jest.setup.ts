@@ -32,3 +32,67 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// Icon fonts load asynchronously and update state outside act(): draw icons as their names.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const icon = (set: string) => {
+    const Icon = ({ name, testID }: { name: string; testID?: string }) =>
+      require('react').createElement(Text, { testID: testID ?? `icon-${name}` }, name);
+    Icon.displayName = set;
+    return Icon;
+  };
+  const sets = new Map<string, unknown>();
+  return new Proxy(
+    {},
+    {
+      get: (_target, set: string) => {
+        if (set === '__esModule') return true;
+        if (!sets.has(set)) sets.set(set, icon(set));
+        return sets.get(set);
+      },
+    },
+  );
+});
+
+// Device locales; tests set what the device reports with `getLocales.mockReturnValue`.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
+  getCalendars: jest.fn(() => [{ calendar: 'gregory', timeZone: 'UTC', uses24hourClock: true }]),
+}));
+
+// Device sign-ins (Google SDK, Apple, the in-app browser's OAuth session): each call is a
+// jest.fn that tests steer with mockResolvedValue / mockRejectedValue.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+    revokeAccess: jest.fn(async () => null),
+    hasPreviousSignIn: jest.fn(() => false),
+    getCurrentUser: jest.fn(() => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+  isErrorWithCode: (error: unknown) => typeof error === 'object' && error !== null && 'code' in error,
+}));
+
+jest.mock('expo-apple-authentication', () => ({
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the sign-in flow.'), { code: 'ERR_REQUEST_CANCELED' });
+  }),
+}));
+
+jest.mock('expo-web-browser', () => ({
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'Not supported on this platform' })),
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'cancel' })),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  dismissBrowser: jest.fn(),
+}));

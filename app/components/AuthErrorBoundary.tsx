@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Component, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { clearStoredSession } from '@/services/sessionClearing';
+import { showAlert } from '@/utils/alert';
+import { classifyError, type ErrorClass } from '@/utils/errorClass';
+import { appEvents } from '@/utils/eventBus';
+import { t } from '@/utils/translate';
+
+interface State {
+  hasError: boolean;
+  error: Error | null;
+  errorType: ErrorClass | null;
+}
+
+const LOGIN_REDIRECT_DELAY_MS = 500;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// The class keys are in neither text table, so their English texts are the fallbacks.
+const SCREENS: Record<ErrorClass, { icon: IconName; title: [string, string]; message: [string, string] }> = {
+  auth: {
+    icon: 'lock-outline',
+    title: ['auth_error_title', 'Authentication Error'],
+    message: ['auth_error_message', 'Your session has expired. Please login again.'],
+  },
+  network: {
+    icon: 'wifi-off',
+    title: ['network_error_title', 'Connection Error'],
+    message: ['network_error_message', 'Unable to connect to the server. Please check your internet connection.'],
+  },
+  general: {
+    icon: 'error-outline',
+    title: ['app_error_title', 'Something went wrong'],
+    message: ['app_error_message', 'An unexpected error occurred. Please try again.'],
+  },
+};
+
+export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State> {
+  state: State = { hasError: false, error: null, errorType: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { hasError: true, error, errorType: classifyError(error) };
+  }
+
+  componentDidCatch(error: Error) {
+    if (classifyError(error) === 'auth') void this.clearSessionForAuthError();
+  }
+
+  private async clearSessionForAuthError() {
+    try {
+      await clearStoredSession({ includeRememberMe: false });
+    } catch {
+      return;
+    }
+    // Not cancelled on unmount: the login screen opens whether or not the boundary is still shown.
+    setTimeout(() => router.replace('/login'), LOGIN_REDIRECT_DELAY_MS);
+  }
+
+  private retry = () => {
+    this.setState({ hasError: false, error: null, errorType: null });
+    appEvents.emit('retry_auth');
+  };
+
+  private logout = async () => {
+    try {
+      await clearStoredSession({ includeRememberMe: true });
+    } catch {
+      showAlert(t('error'), t('logout_error', undefined, undefined, 'Failed to logout. Please restart the app.'));
+      return;
+    }
+    this.setState({ hasError: false, error: null, errorType: null });
+    router.replace('/login');
+  };
+
+  render() {
+    if (!this.state.hasError) return this.props.children;
+    const type = this.state.errorType ?? 'general';
+    const screen = SCREENS[type];
+    return (
+      <View style={styles.container}>
+        <View style={styles.card}>
+          <MaterialIcons name={screen.icon} size={64} color="#dc2626" />
+          <Text style={styles.title}>{t(screen.title[0], undefined, undefined, screen.title[1])}</Text>
+          <Text style={styles.message}>{t(screen.message[0], undefined, undefined, screen.message[1])}</Text>
+          {type === 'auth' ? (
+            <PrimaryButton label={t('go_to_login', undefined, undefined, 'Go to Login')} onPress={this.logout} />
+          ) : (
+            <>
+              <PrimaryButton label={t('retry', undefined, undefined, 'Retry')} onPress={this.retry} />
+              <TouchableOpacity style={styles.secondary} onPress={this.logout} accessibilityRole="button">
+                <Text style={styles.secondaryText}>{t('logout', undefined, undefined, 'Logout')}</Text>
+              </TouchableOpacity>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+}
+
+export default AuthErrorBoundary;
+
+function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.primary} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.primaryText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f3f4f6', padding: 24 },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 24, width: '100%', maxWidth: 400, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
+  message: { fontSize: 16, color: '#4b5563', marginVertical: 12, textAlign: 'center' },
+  primary: { backgroundColor: '#845ec2', paddingVertical: 12, borderRadius: 8, alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  secondary: {
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  secondaryText: { color: '#6b7280', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+export interface ErrorFallbackProps {
+  error: Error | null;
+  resetError: () => void;
+}
+
+interface Props {
+  children?: ReactNode;
+  fallback?: ComponentType<ErrorFallbackProps>;
+}
+
+interface State {
+  hasError: boolean;
+  error: Error | null;
+}
+
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { hasError: false, error: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { hasError: true, error };
+  }
+
+  resetError = () => {
+    this.setState({ hasError: false, error: null });
+  };
+
+  render() {
+    if (!this.state.hasError) return this.props.children;
+    const Fallback = this.props.fallback;
+    if (Fallback) return <Fallback error={this.state.error} resetError={this.resetError} />;
+    return (
+      <View style={styles.container}>
+        <MaterialIcons name="error-outline" size={64} color="#e74c3c" />
+        <Text style={styles.title}>Oops! Something went wrong</Text>
+        <Text style={styles.message}>{this.state.error?.message || 'An unexpected error occurred'}</Text>
+        <TouchableOpacity style={styles.button} onPress={this.resetError} accessibilityRole="button">
+          <Text style={styles.buttonText}>Try Again</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+export default ErrorBoundary;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
+  message: { fontSize: 16, color: '#666', marginVertical: 12, textAlign: 'center' },
+  button: { backgroundColor: '#845ec2', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,189 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useAppleAvailability } from '@/hooks/useAppleAvailability';
+import { appleAuth } from '@/services/appleAuth';
+import { authService } from '@/services/authService';
+import { googleAuth } from '@/services/googleAuth';
+import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
+import { ToastService } from '@/services/ToastService';
+import { failureText, hasNoErrors, tr, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
+import { initializeLanguage } from '@/utils/translate';
+
+/** The two sign-in layouts differ in how an unanswered Apple sign-in is reported. */
+export type LoginVariant = 'android' | 'ios';
+
+const APPLE_CANCELLED = /APPLE_SIGNIN_CANCELLED|cancelled|canceled/;
+const APPLE_UNAVAILABLE = 'not available';
+
+function showGoogleSignInFailed(text: string | undefined): void {
+  ToastService.error({
+    title: tr('google_signin_error', 'Google Sign-In Error'),
+    message: text || tr('google_signin_failed', 'Failed to sign in with Google'),
+    duration: 'error',
+  });
+}
+
+function showAppleFailure(variant: LoginVariant, text: string | undefined): void {
+  if (variant === 'ios' && text && APPLE_CANCELLED.test(text)) {
+    ToastService.info({
+      title: 'Sign-In Cancelled',
+      message: 'Apple sign-in was cancelled. Please try again if you want to login with Apple.',
+      duration: 'normal',
+    });
+    return;
+  }
+  if (variant === 'ios' && text?.includes(APPLE_UNAVAILABLE)) {
+    ToastService.error({
+      title: 'Apple Sign-In Unavailable',
+      message: 'Apple Sign-In is not available on this device. Please use email/password or Google Sign-In.',
+      duration: 'long',
+    });
+    return;
+  }
+  ToastService.error({
+    title: tr('appleLoginError', 'Apple login failed'),
+    message: text || 'Failed to authenticate with Apple.',
+    duration: 'error',
+  });
+}
+
+/** State and handlers of the sign-in screen. */
+export function useLoginForm(variant: LoginVariant) {
+  const router = useRouter();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
+  const appleAvailable = useAppleAvailability();
+
+  useEffect(() => {
+    let mounted = true;
+    void loadRememberMePreference().then((stored) => {
+      if (mounted) setRememberMe(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const enterApp = useCallback(
+    async (remembered: boolean) => {
+      await storeRememberChoice(remembered);
+      await initializeLanguage();
+      announceSession(remembered);
+      router.replace('/(tabs)');
+    },
+    [router],
+  );
+
+  const handleLogin = useCallback(async () => {
+    const found = validateLoginFields(identifier, password);
+    setErrors(found);
+    if (!hasNoErrors(found)) return;
+
+    setBusy(true);
+    try {
+      const result = await authService.login({ email: identifier, password });
+      setBusy(false);
+      if (result.success) {
+        await enterApp(rememberMe);
+        return;
+      }
+      ToastService.error({
+        title: tr('login_failed', 'Login Failed'),
+        message: result.error || tr('invalid_credentials', 'Invalid email or password'),
+        duration: 'error',
+      });
+    } catch (error) {
+      setBusy(false);
+      ToastService.error({
+        title: tr('login_error', 'Login Error'),
+        message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
+        duration: 'error',
+      });
+    }
+  }, [identifier, password, rememberMe, enterApp]);
+
+  /** A Google sign-in is always remembered, whatever the checkbox shows. */
+  const handleGoogleLogin = useCallback(
+    async (idToken: string) => {
+      try {
+        const result = await authService.googleLogin(idToken);
+        if (result.success) {
+          await enterApp(true);
+          return;
+        }
+        ToastService.error({
+          title: tr('google_login_failed', 'Google Login Failed'),
+          message: result.error || tr('google_login_error', 'Google login failed'),
+          duration: 'error',
+        });
+      } catch (error) {
+        ToastService.error({
+          title: tr('google_login_error', 'Google login failed'),
+          message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
+          duration: 'error',
+        });
+      }
+    },
+    [enterApp],
+  );
+
+  const handleGoogleLoginPress = useCallback(async () => {
+    let answer;
+    try {
+      answer = await googleAuth.signIn();
+    } catch (error) {
+      showGoogleSignInFailed(failureText(error));
+      return;
+    }
+    if (answer.success && answer.idToken) await handleGoogleLogin(answer.idToken);
+    else showGoogleSignInFailed(answer.error);
+  }, [handleGoogleLogin]);
+
+  const handleAppleLoginPress = useCallback(async () => {
+    try {
+      const answer = await appleAuth.signIn();
+      if (!answer.success || !answer.identityToken) {
+        if (variant === 'android') return;
+        showAppleFailure(variant, answer.error);
+        return;
+      }
+      const result = await authService.loginWithApple(answer.identityToken);
+      if (!result.success) throw new Error(result.message || 'Backend authentication failed');
+      await enterApp(true);
+    } catch (error) {
+      showAppleFailure(variant, failureText(error));
+    }
+  }, [variant, enterApp]);
+
+  const handleForgotPassword = useCallback(() => {
+    ToastService.info({ title: tr('forgot_password', 'Forgot password?'), duration: 'normal' });
+  }, []);
+
+  const goToRegister = useCallback(() => router.push('/register'), [router]);
+
+  return {
+    identifier,
+    setIdentifier,
+    password,
+    setPassword,
+    passwordVisible,
+    togglePasswordVisible: () => setPasswordVisible((visible) => !visible),
+    rememberMe,
+    toggleRememberMe: () => setRememberMe((checked) => !checked),
+    busy,
+    errors,
+    appleAvailable,
+    handleLogin,
+    handleGoogleLoginPress,
+    handleAppleLoginPress,
+    handleForgotPassword,
+    goToRegister,
+  };
+}
+
+export type LoginForm = ReturnType<typeof useLoginForm>;

@@ -1,0 +1,115 @@
+import fastifyCookie from '@fastify/cookie';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './context';
+import { HttpError, failureBody } from './errors';
+import { Mailer } from './mailer';
+import { Realtime } from './realtime';
+import { registerAuthRoutes } from './routes/auth';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProfileRoutes } from './routes/profile';
+import { registerSocialRoutes } from './routes/social';
+import { registerSystemRoutes } from './routes/system';
+import { registerTestRoutes } from './routes/testing';
+import { registerWebRoutes } from './routes/web';
+import { seedDemoData } from './seed';
+import { Sessions } from './sessions';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** Adds the "/__test/" routes and accepts test identity tokens for Google and Apple. */
+  testMode?: boolean;
+  /** Folder of the exported web build; null serves the API alone. */
+  webRoot?: string | null;
+  /** Fill the store with the demo data at start and on reset (default true). */
+  demoData?: boolean;
+  /** Origin of the links the server e-mails; by default http://localhost and the port listened on. */
+  publicOrigin?: string;
+  print?: (line: string) => void;
+  now?: () => number;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Starts listening; answers the origin to open. */
+  listen: (port: number, host?: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+const BAD_JSON_STATUS = 400;
+
+export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+  const withDemoData = options.demoData ?? true;
+  let origin = options.publicOrigin ?? '';
+
+  const app = Fastify({ logger: false });
+  const store = new Store();
+  const sessions = new Sessions(store, now);
+  const mailer = new Mailer(print, now);
+  const realtime = new Realtime(app.server, store, sessions, now);
+
+  const ctx: ServerContext = {
+    store,
+    sessions,
+    mailer,
+    realtime,
+    now,
+    testMode: options.testMode ?? false,
+    print,
+    publicOrigin: () => origin,
+    reset: async () => {
+      realtime.disconnectAll();
+      store.clear();
+      mailer.clear();
+      if (withDemoData) await seedDemoData(store, now());
+    },
+  };
+  if (withDemoData) await seedDemoData(store, now());
+
+  // The app sends "Content-Type: application/json" also on requests without a body (GET, DELETE, bare POSTs).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(BAD_JSON_STATUS, 'Request body is not valid JSON'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(failureBody(error));
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ success: false, message: error.message });
+    print(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ success: false, message: 'Internal server error' });
+  });
+
+  await app.register(fastifyCookie);
+  registerSystemRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  if (ctx.testMode) registerTestRoutes(app, ctx);
+  await registerWebRoutes(app, options.webRoot ?? null);
+
+  app.addHook('preClose', async () => realtime.close());
+
+  return {
+    app,
+    ctx,
+    listen: async (port, host = '0.0.0.0') => {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      if (!options.publicOrigin) origin = `http://localhost:${actualPort}`;
+      return `http://localhost:${actualPort}`;
+    },
+    close: () => app.close(),
+  };
+}

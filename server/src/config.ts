@@ -1,0 +1,61 @@
+// Settings of the stand-in. Anything a developer may want to change comes from the environment.
+
+export const DEFAULT_PORT = 8081;
+export const DEFAULT_HOST = '0.0.0.0';
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+export const ACCESS_TOKEN_TTL_MS = 7 * DAY_MS;
+export const REFRESH_TOKEN_TTL_MS = 30 * DAY_MS;
+export const TOKEN_BYTES = 32;
+
+export const SESSION_COOKIE = 'vorla.sid';
+export const SESSION_TTL_MS = 30 * DAY_MS;
+
+export const CODE_LENGTH = 6;
+export const CODE_TTL_MS = 10 * MINUTE_MS;
+export const CODE_MAX_ATTEMPTS = 5;
+export const RESEND_COOLDOWN_MS = 30_000;
+export const CONFIRMATION_TTL_MS = DAY_MS;
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_TEXT_LENGTH = 200;
+export const MAX_PASSWORD_LENGTH = 200;
+export const MAX_PUSH_TOKEN_LENGTH = 500;
+export const USERNAME_SUGGESTIONS = 3;
+
+export const SOCKET_PING_INTERVAL_MS = 25_000;
+export const SOCKET_PING_TIMEOUT_MS = 60_000;
+export const MAX_DROP_SECONDS = 600;
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  name: string;
+  username: string;
+}
+
+// Fixture accounts; the passwords are only good on this in-memory stand-in.
+export function demoAccounts(env: NodeJS.ProcessEnv = process.env): { owner: DemoAccount; admin: DemoAccount; guest: DemoAccount } {
+  return {
+    owner: {
+      email: env.DEMO_OWNER_EMAIL ?? 'ana@vorla.test',
+      password: env.DEMO_OWNER_PASSWORD ?? 'demo1234',
+      name: 'Ana Silva',
+      username: 'ana.silva',
+    },
+    admin: {
+      email: env.DEMO_ADMIN_EMAIL ?? 'admin@vorla.test',
+      password: env.DEMO_ADMIN_PASSWORD ?? 'admin1234',
+      name: 'Rui Costa',
+      username: 'rui.admin',
+    },
+    guest: {
+      email: env.DEMO_GUEST_EMAIL ?? 'marta@vorla.test',
+      password: env.DEMO_GUEST_PASSWORD ?? 'guest1234',
+      name: 'Marta Sousa',
+      username: 'marta',
+    },
+  };
+}

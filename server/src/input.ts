@@ -1,0 +1,79 @@
+import type { FastifyRequest } from 'fastify';
+
+import { MAX_TEXT_LENGTH } from './config';
+import { badRequest } from './errors';
+
+export type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The JSON body as a record; no body counts as an empty one. */
+export function bodyFields(request: FastifyRequest): Fields {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return {};
+  if (!isRecord(body)) throw badRequest('Request body must be a JSON object');
+  return body;
+}
+
+export function queryFields(request: FastifyRequest): Fields {
+  return isRecord(request.query) ? request.query : {};
+}
+
+interface TextRule {
+  label: string;
+  max?: number;
+}
+
+/** A text that must be present and not blank; returned as sent. */
+export function requiredText(fields: Fields, key: string, rule: TextRule): string {
+  const value = fields[key];
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    throw badRequest(`${rule.label} is required`);
+  }
+  if (typeof value !== 'string') throw badRequest(`${rule.label} must be text`);
+  if (value.length > (rule.max ?? MAX_TEXT_LENGTH)) throw badRequest(`${rule.label} is too long`);
+  return value;
+}
+
+export function optionalText(fields: Fields, key: string, rule: TextRule): string | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${rule.label} must be text`);
+  if (value.length > (rule.max ?? MAX_TEXT_LENGTH)) throw badRequest(`${rule.label} is too long`);
+  return value;
+}
+
+export function optionalBoolean(fields: Fields, key: string, label: string): boolean | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null) return undefined;
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  throw badRequest(`${label} must be true or false`);
+}
+
+/** A user or record id sent as a number or as decimal text. */
+export function optionalId(fields: Fields, key: string, label: string): number | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  const id = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(id) || id <= 0) throw badRequest(`${label} is not a valid id`);
+  return id;
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME_PATTERN = /^[a-zA-Z0-9_.-]{3,30}$/;
+
+export const USERNAME_RULE_MESSAGE =
+  'Username must be 3-30 characters and contain only letters, numbers, dots, dashes, and underscores';
+
+export const isValidEmail = (text: string): boolean => EMAIL_PATTERN.test(text.trim());
+export const isValidUsername = (text: string): boolean => USERNAME_PATTERN.test(text);
+
+/** An e-mail address, trimmed and lower-cased. */
+export function requiredEmail(fields: Fields, key = 'email'): string {
+  const email = requiredText(fields, key, { label: 'Email' }).trim().toLowerCase();
+  if (!isValidEmail(email)) throw badRequest('Please enter a valid email address');
+  return email;
+}

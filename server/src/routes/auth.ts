@@ -1,0 +1,217 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { CONFIRM_EMAIL_PATH, checkCode, confirmAccount, sendCode, sendConfirmation, signedInReply } from '../accounts';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../config';
+import type { ServerContext } from '../context';
+import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
+import {
+  type Fields,
+  USERNAME_RULE_MESSAGE,
+  bodyFields,
+  isValidUsername,
+  optionalId,
+  optionalText,
+  queryFields,
+  requiredEmail,
+  requiredText,
+} from '../input';
+import { digest, hashPassword, verifyPassword } from '../secrets';
+import type { UserRecord } from '../store';
+import { createUser, isLanguage, userView } from '../users';
+
+const REGISTRATION = 'registration';
+const PURPOSE_PATTERN = /^[A-Za-z_-]{1,50}$/;
+const CODE_PATTERN = /^\d{6}$/;
+const MAX_USERNAME_LENGTH = 30;
+const MAX_TOKEN_LENGTH = 200;
+
+function newPassword(fields: Fields, key = 'password'): string {
+  const password = requiredText(fields, key, { label: 'Password', max: MAX_PASSWORD_LENGTH });
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+  return password;
+}
+
+function purposeOf(fields: Fields): string {
+  const purpose = optionalText(fields, 'purpose', { label: 'Purpose' }) ?? REGISTRATION;
+  if (!PURPOSE_PATTERN.test(purpose)) throw badRequest('Purpose is not valid');
+  return purpose;
+}
+
+function codeOf(fields: Fields): string {
+  const raw = fields.code;
+  const code = typeof raw === 'number' ? String(raw).padStart(6, '0') : raw;
+  if (typeof code !== 'string' || code.trim() === '') throw badRequest('Verification code is required');
+  if (!CODE_PATTERN.test(code.trim())) throw badRequest('Verification code must be 6 digits');
+  return code.trim();
+}
+
+/** Sign-in, refresh, registration, e-mail codes and confirmation, passwords and account deletion. */
+export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const pendingAccount = (email: string): UserRecord => {
+    const user = ctx.store.userByEmail(email);
+    if (!user) throw notFound('No account found for this email');
+    if (user.emailVerified) throw badRequest('Email already verified');
+    return user;
+  };
+
+  // `email` may hold a username.
+  app.post('/api/v1/auth/login', async (request, reply) => {
+    const fields = bodyFields(request);
+    const identifier = requiredText(fields, 'email', { label: 'Email or username' }).trim();
+    const password = requiredText(fields, 'password', { label: 'Password', max: MAX_PASSWORD_LENGTH });
+    const user = ctx.store.userByLogin(identifier);
+    if (!user || !(await verifyPassword(password, user.passwordHash))) throw unauthorized('Invalid email or password');
+    if (!user.emailVerified) {
+      throw forbidden('Please verify your email before signing in', {
+        error: 'EMAIL_NOT_VERIFIED',
+        requiresVerification: true,
+        email: user.email,
+      });
+    }
+    return signedInReply(ctx, request, reply, user, 'Login successful');
+  });
+
+  app.post('/api/v1/auth/refresh', async (request) => {
+    const refreshToken = requiredText(bodyFields(request), 'refreshToken', { label: 'Refresh token', max: MAX_TOKEN_LENGTH });
+    const { user, tokens } = ctx.sessions.refresh(refreshToken);
+    return {
+      success: true,
+      message: 'Token refreshed',
+      accessToken: tokens.accessToken,
+      token: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
+      user: userView(user),
+    };
+  });
+
+  // Reached as a public request and as a CSRF request; a CSRF token, when sent, must be valid.
+  // The 6-digit code goes out at once; no bearer token until the code is verified.
+  app.post('/api/v2/auth/register', async (request, reply) => {
+    ctx.sessions.checkCsrfIfSent(request);
+    const fields = bodyFields(request);
+    const name = requiredText(fields, 'name', { label: 'Name' }).trim();
+    const email = requiredEmail(fields);
+    const password = newPassword(fields);
+    const username = optionalText(fields, 'username', { label: 'Username', max: MAX_USERNAME_LENGTH }) || undefined;
+    if (username !== undefined && !isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
+    const language = optionalText(fields, 'language', { label: 'Language' });
+    if (language !== undefined && !isLanguage(language)) throw badRequest('Language must be "en" or "pt"');
+
+    const existing = ctx.store.userByEmail(email);
+    // Registering again before the code was entered only resends the code, and only with the same password.
+    const isRetry = existing !== undefined && !existing.emailVerified && (await verifyPassword(password, existing.passwordHash));
+    if (existing && !isRetry) {
+      const text = 'An account with this email already exists';
+      throw conflict(text, { error: text });
+    }
+    const holder = username ? ctx.store.userByUsername(username) : undefined;
+    if (holder && holder.id !== existing?.id) throw conflict('Username already exists', { error: 'Username already exists' });
+
+    const user =
+      existing ??
+      createUser(ctx.store, {
+        email,
+        name,
+        username,
+        passwordHash: await hashPassword(password),
+        provider: 'password',
+        emailVerified: false,
+        language: language ?? 'en',
+        createdAt: new Date(ctx.now()).toISOString(),
+      });
+    if (isRetry) {
+      user.name = name;
+      if (username) user.username = username;
+    }
+    sendCode(ctx, email, REGISTRATION, true);
+    reply.code(201);
+    return {
+      success: true,
+      message: 'Registration successful. We sent a 6-digit code to your email.',
+      requiresVerification: true,
+      verificationSent: true,
+      user: userView(user),
+    };
+  });
+
+  app.post('/api/v2/auth/send-verification-code', async (request) => {
+    ctx.sessions.requireCsrf(request);
+    const fields = bodyFields(request);
+    const email = requiredEmail(fields);
+    const purpose = purposeOf(fields);
+    if (purpose === REGISTRATION) pendingAccount(email);
+    const { expiresIn } = sendCode(ctx, email, purpose);
+    return { success: true, message: 'Verification code sent', expiresIn };
+  });
+
+  // Two paths, one rule: the flat client sends "verify-code", the sign-in service "verify-email-code".
+  const verifyCode = async (request: FastifyRequest, reply: FastifyReply) => {
+    ctx.sessions.requireCsrf(request);
+    const fields = bodyFields(request);
+    const email = requiredEmail(fields);
+    const code = codeOf(fields);
+    const purpose = purposeOf(fields);
+    if (purpose !== REGISTRATION) {
+      checkCode(ctx, email, purpose, code);
+      return { success: true, message: 'Code verified' };
+    }
+    const user = pendingAccount(email);
+    checkCode(ctx, email, purpose, code);
+    confirmAccount(ctx, user);
+    return signedInReply(ctx, request, reply, user, 'Email verified successfully', { autoLogin: true });
+  };
+  app.post('/api/v2/auth/verify-code', verifyCode);
+  app.post('/api/v2/auth/verify-email-code', verifyCode);
+
+  const resendConfirmation = (request: FastifyRequest) => {
+    const fields = bodyFields(request);
+    const email = requiredEmail(fields);
+    const userId = optionalId(fields, 'userId', 'User id');
+    const user = ctx.store.userByEmail(email);
+    if (!user) throw notFound('No account found for this email');
+    if (userId !== undefined && userId !== user.id) throw badRequest('The user id does not match this email');
+    if (user.emailVerified) throw badRequest('Email already verified');
+    sendConfirmation(ctx, user);
+    return { success: true, message: 'Confirmation email sent' };
+  };
+  app.post('/api/v1/auth/resend-verification', async (request) => resendConfirmation(request));
+  app.post('/api/v2/auth/resend-confirmation', async (request) => {
+    ctx.sessions.requireCsrf(request);
+    return resendConfirmation(request);
+  });
+
+  // The link of the confirmation e-mail.
+  app.get(CONFIRM_EMAIL_PATH, async (request, reply) => {
+    const token = requiredText(queryFields(request), 'token', { label: 'Confirmation token', max: MAX_TOKEN_LENGTH });
+    const key = digest(token);
+    const link = ctx.store.confirmations.get(key);
+    const user = link && link.expiresAt > ctx.now() ? ctx.store.users.get(link.userId) : undefined;
+    if (!user) throw badRequest('Invalid or expired confirmation link');
+    confirmAccount(ctx, user);
+    return reply.redirect('/auth/verified');
+  });
+
+  const setPassword = async (user: UserRecord, request: FastifyRequest) => {
+    const password = newPassword(bodyFields(request));
+    if (user.passwordHash !== null) throw badRequest('Password is already set. Change it from your profile');
+    user.passwordHash = await hashPassword(password);
+    return { success: true, message: 'Password set successfully', user: userView(user) };
+  };
+  app.post('/api/v1/auth/set-password', async (request) => setPassword(ctx.sessions.requireUser(request), request));
+  // The CSRF form carries no bearer token: the user is the one signed in on the cookie session.
+  app.post('/api/v2/auth/set-password', async (request) => {
+    const { session } = ctx.sessions.requireCsrf(request);
+    const user = ctx.sessions.optionalUser(request) ?? (session.userId !== null ? ctx.store.users.get(session.userId) : undefined);
+    if (!user) throw unauthorized('Not authenticated');
+    return setPassword(user, request);
+  });
+
+  app.delete('/api/v1/auth/account', async (request) => {
+    const user = ctx.sessions.requireUser(request);
+    ctx.store.deleteUser(user.id);
+    ctx.realtime.disconnectUser(user.id);
+    return { success: true, message: 'Account deleted successfully' };
+  });
+}

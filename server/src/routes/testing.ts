@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_DROP_SECONDS } from '../config';
+import type { ServerContext } from '../context';
+import { badRequest, notFound } from '../errors';
+import { type Fields, bodyFields, optionalId, optionalText, queryFields, requiredEmail } from '../input';
+import { type NotificationInput, notificationView, notifyUser } from '../notifications';
+
+const TEXT_FIELDS = ['type', 'eventTitle', 'attendeeName', 'donorName', 'giftName', 'message', 'giftListName'] as const;
+const NUMBER_FIELDS = ['numberOfGuests', 'amount'] as const;
+
+function readNotification(value: unknown): NotificationInput {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest('notification must be an object');
+  const fields = value as Fields;
+  const input: NotificationInput = {};
+  for (const key of TEXT_FIELDS) {
+    const text = optionalText(fields, key, { label: key });
+    if (text !== undefined) input[key] = text;
+  }
+  for (const key of NUMBER_FIELDS) {
+    const number = fields[key];
+    if (number === undefined || number === null) continue;
+    if (typeof number !== 'number' || !Number.isFinite(number)) throw badRequest(`${key} must be a number`);
+    input[key] = number;
+  }
+  if (fields.isRSVP !== undefined) input.isRSVP = fields.isRSVP === true;
+  return input;
+}
+
+/** Routes for the browser tests; registered only in `--test` mode. */
+export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__test/last-code', async (request) => {
+    const query = queryFields(request);
+    const email = requiredEmail(query);
+    const purpose = optionalText(query, 'purpose', { label: 'Purpose' });
+    const mail = ctx.mailer.lastCode(email, purpose);
+    if (!mail) throw notFound('No code was sent to this email');
+    return { success: true, email: mail.to, purpose: mail.purpose, code: mail.code, sentAt: mail.sentAt };
+  });
+
+  app.get('/__test/last-confirmation', async (request) => {
+    const email = requiredEmail(queryFields(request));
+    const mail = ctx.mailer.lastConfirmation(email);
+    if (!mail) throw notFound('No confirmation email was sent to this email');
+    return { success: true, email: mail.to, url: mail.url, sentAt: mail.sentAt };
+  });
+
+  app.post('/__test/reset', async () => {
+    await ctx.reset();
+    return { success: true, message: 'Demo data restored' };
+  });
+
+  // Body: { userId } or { email }, and `notification` (the fields of an in-app notification).
+  app.post('/__test/notify', async (request) => {
+    const fields = bodyFields(request);
+    const userId = optionalId(fields, 'userId', 'userId');
+    const email = fields.email !== undefined ? requiredEmail(fields) : undefined;
+    const user = userId !== undefined ? ctx.store.users.get(userId) : email ? ctx.store.userByEmail(email) : undefined;
+    if (userId === undefined && email === undefined) throw badRequest('userId or email is required');
+    if (!user) throw notFound('User not found');
+    const note = notifyUser(ctx, user.id, readNotification(fields.notification ?? {}));
+    return { success: true, notification: notificationView(note) };
+  });
+
+  // Body: { seconds }. Closes every socket's transport and refuses new sockets for that long.
+  app.post('/__test/drop-sockets', async (request) => {
+    const seconds = bodyFields(request).seconds ?? 0;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_DROP_SECONDS) {
+      throw badRequest(`seconds must be a number from 0 to ${MAX_DROP_SECONDS}`);
+    }
+    const dropped = ctx.realtime.dropConnections(seconds);
+    return { success: true, dropped, refusingForSeconds: seconds };
+  });
+}

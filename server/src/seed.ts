@@ -1,0 +1,197 @@
+import { demoAccounts } from './config';
+import { hashPassword } from './secrets';
+import type { GiftListRecord, GiftRecord, NotificationRecord, Store } from './store';
+import { createUser } from './users';
+
+export const DEMO_SHARE_CODE = 'anaparty';
+export const DEMO_EVENT_SHORT_URL = 'festa-ana';
+
+const DAY_MS = 86_400_000;
+const isoDay = (time: number): string => new Date(time).toISOString().slice(0, 10);
+
+/** Fills an empty store with the demo accounts, lists, gifts, an event and a few notifications. */
+export async function seedDemoData(store: Store, now: number): Promise<void> {
+  const accounts = demoAccounts();
+  const createdAt = new Date(now - 90 * DAY_MS).toISOString();
+
+  const owner = createUser(store, {
+    email: accounts.owner.email,
+    name: accounts.owner.name,
+    username: accounts.owner.username,
+    passwordHash: await hashPassword(accounts.owner.password),
+    provider: 'password',
+    emailVerified: true,
+    language: 'en',
+    createdAt,
+  });
+  owner.vatNumber = '123456789';
+  owner.iban = 'PT50000201231234567890154';
+  owner.isProfilePublic = true;
+  owner.balance = 185.5;
+  owner.pendingWithdraw = 40;
+
+  const admin = createUser(store, {
+    email: accounts.admin.email,
+    name: accounts.admin.name,
+    username: accounts.admin.username,
+    passwordHash: await hashPassword(accounts.admin.password),
+    provider: 'password',
+    emailVerified: true,
+    isAdmin: true,
+    createdAt,
+  });
+  admin.language = 'pt';
+
+  const guest = createUser(store, {
+    email: accounts.guest.email,
+    name: accounts.guest.name,
+    username: accounts.guest.username,
+    passwordHash: await hashPassword(accounts.guest.password),
+    provider: 'password',
+    emailVerified: true,
+    createdAt,
+  });
+
+  const list = (fields: Partial<GiftListRecord> & Pick<GiftListRecord, 'name' | 'type' | 'shareCode'>): GiftListRecord => {
+    const record: GiftListRecord = {
+      id: store.nextId('giftList'),
+      ownerId: owner.id,
+      description: '',
+      dueDate: null,
+      eventDate: null,
+      visibility: 'private',
+      isDiscoverable: false,
+      showOnProfile: false,
+      allowReservation: true,
+      allowContributions: true,
+      enableReservationVerification: false,
+      tags: null,
+      location: null,
+      status: 'active',
+      createdAt,
+      updatedAt: createdAt,
+      deletedAt: null,
+      ...fields,
+    };
+    store.giftLists.set(record.id, record);
+    return record;
+  };
+
+  const gift = (listId: number, fields: Partial<GiftRecord> & Pick<GiftRecord, 'name' | 'price'>): GiftRecord => {
+    const record: GiftRecord = {
+      id: store.nextId('gift'),
+      listId,
+      description: '',
+      totalReceived: 0,
+      imageUrl: null,
+      shopLink: null,
+      reserved: 0,
+      reservedByName: null,
+      reservedByEmail: null,
+      reservedUserId: null,
+      disabled: 0,
+      createdAt,
+      ...fields,
+    };
+    store.gifts.set(record.id, record);
+    return record;
+  };
+
+  const birthdayDate = isoDay(now + 30 * DAY_MS);
+  const birthday = list({
+    name: "Ana's 30th birthday",
+    description: 'Everything I would love for my thirtieth.',
+    type: '0',
+    shareCode: DEMO_SHARE_CODE,
+    dueDate: birthdayDate,
+    eventDate: birthdayDate,
+    visibility: 'public',
+    isDiscoverable: true,
+    showOnProfile: true,
+    location: 'Lisboa',
+  });
+  gift(birthday.id, {
+    name: 'E-reader',
+    description: 'The 7-inch one, waterproof.',
+    price: 149.99,
+    totalReceived: 50,
+    shopLink: 'https://shop.example.com/e-reader',
+  });
+  const coffee = gift(birthday.id, { name: 'Espresso machine', price: 89, shopLink: 'https://shop.example.com/espresso' });
+  coffee.reserved = 1;
+  coffee.reservedByName = guest.name;
+  coffee.reservedByEmail = guest.email;
+  coffee.reservedUserId = guest.id;
+  gift(birthday.id, { name: 'The Little Prince (hardcover)', price: 12.5 });
+  gift(birthday.id, { name: 'Dinner at the river restaurant', price: 80, totalReceived: 80 });
+
+  const wedding = list({
+    name: 'Ana & Pedro wedding',
+    description: 'Helping us start our home together.',
+    type: '2',
+    shareCode: 'anapedro',
+    dueDate: isoDay(now + 150 * DAY_MS),
+    eventDate: isoDay(now + 150 * DAY_MS),
+    visibility: 'unlisted',
+    enableReservationVerification: true,
+  });
+  gift(wedding.id, { name: 'Honeymoon fund', description: 'Azores, here we come.', price: 1500, totalReceived: 320 });
+  gift(wedding.id, { name: 'Dinner set for twelve', price: 240 });
+  gift(wedding.id, { name: 'Stand mixer', price: 399, disabled: 1 });
+
+  const christmas = list({
+    name: 'Christmas at home',
+    type: '1',
+    shareCode: 'natalana',
+    dueDate: isoDay(now - 20 * DAY_MS),
+    eventDate: isoDay(now - 20 * DAY_MS),
+  });
+  gift(christmas.id, { name: 'Wool scarf', price: 35, totalReceived: 35 });
+  gift(christmas.id, { name: 'Board game', price: 45, reserved: 2 });
+
+  const event = {
+    id: store.nextId('event'),
+    ownerId: owner.id,
+    shortUrl: DEMO_EVENT_SHORT_URL,
+    title: "Ana's birthday party",
+    description: 'Drinks, music and cake on the terrace. Bring a friend!',
+    location: 'Rua Augusta 100, Lisboa',
+    date: birthdayDate,
+    time: '20:00:00',
+    visibility: 'public' as const,
+    isDiscoverable: true,
+    tags: ['birthday', 'party'],
+    eventImage: null,
+    inviteImage: null,
+    backgroundImage: null,
+    giftListIds: [birthday.id],
+    createdAt,
+  };
+  store.events.set(event.id, event);
+  for (const [name, email, numberOfGuests] of [
+    ['Marta Sousa', guest.email, 2],
+    ['João Pereira', 'joao@vorla.test', 1],
+  ] as const) {
+    const id = store.nextId('rsvp');
+    store.rsvps.set(id, { id, eventId: event.id, name, email, numberOfGuests, message: '', createdAt });
+  }
+
+  type NoteFields = Omit<NotificationRecord, 'id' | 'userId' | 'isRead' | 'isRSVP' | 'createdAt'> & { isRSVP?: boolean };
+  const note = (fields: NoteFields, ageMs: number): void => {
+    const id = store.nextId('notification');
+    store.notifications.set(id, {
+      isRSVP: false,
+      ...fields,
+      id,
+      userId: owner.id,
+      isRead: false,
+      createdAt: new Date(now - ageMs).toISOString(),
+    });
+  };
+  note({ type: 'payment', donorName: 'Carlos Mendes', amount: 50, giftName: 'E-reader', giftListName: birthday.name, message: 'Happy birthday!' }, 3 * DAY_MS);
+  note({ type: 'reservation', donorName: guest.name, giftName: coffee.name, giftListName: birthday.name }, 2 * DAY_MS);
+  note(
+    { type: 'event_rsvp', isRSVP: true, eventTitle: event.title, attendeeName: 'João Pereira', numberOfGuests: 1, donorName: 'João Pereira' },
+    DAY_MS,
+  );
+}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ACCESS_TOKEN_TTL_MS } from '../src/config';
+import { OWNER, type TestServer, signIn, startTestServer } from './helpers';
+
+describe('bearer requests', () => {
+  let test: TestServer;
+  before(async () => {
+    test = await startTestServer();
+  });
+  after(() => test.server.close());
+
+  const refusals: { name: string; authorization?: string; message: string }[] = [
+    { name: 'no Authorization header', message: 'Authentication required' },
+    { name: 'a token the server never issued', authorization: 'Bearer not-a-token', message: 'Invalid or expired token' },
+    { name: 'a scheme other than Bearer', authorization: 'Basic abc', message: 'Authentication required' },
+  ];
+  for (const row of refusals) {
+    it(`answers 401 with "${row.message}" for ${row.name}`, async () => {
+      const response = await test.request({ url: '/api/v1/auth/profile', headers: row.authorization ? { authorization: row.authorization } : {} });
+      assert.equal(response.statusCode, 401);
+      assert.deepEqual(response.json(), { success: false, message: row.message });
+    });
+  }
+
+  it('answers the profile record itself for a valid token, and 401 once the token has expired', async () => {
+    const { token } = await signIn(test);
+    const profile = await test.request({ url: '/api/v1/auth/profile', token });
+    assert.equal(profile.statusCode, 200);
+    assert.equal(profile.json<{ email: string }>().email, OWNER.email);
+
+    test.clock.time += ACCESS_TOKEN_TTL_MS + 1;
+    const expired = await test.request({ url: '/api/v1/auth/profile', token });
+    assert.equal(expired.statusCode, 401);
+  });
+});
+
+describe('sign-in', () => {
+  let test: TestServer;
+  before(async () => {
+    test = await startTestServer();
+  });
+  after(() => test.server.close());
+
+  const accepted: { name: string; email: string }[] = [
+    { name: 'the e-mail address', email: OWNER.email },
+    { name: 'the e-mail address in capitals', email: OWNER.email.toUpperCase() },
+    { name: 'the username in the email field', email: OWNER.username },
+  ];
+  for (const row of accepted) {
+    it(`signs in with ${row.name} and answers both token names, a refresh token and the user`, async () => {
+      const response = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: row.email, password: OWNER.password } });
+      assert.equal(response.statusCode, 200);
+      const body = response.json<Record<string, unknown> & { user: { username: string } }>();
+      assert.equal(body.success, true);
+      assert.equal(body.token, body.accessToken);
+      assert.equal(typeof body.refreshToken, 'string');
+      assert.equal(body.user.username, OWNER.username);
+    });
+  }
+
+  it('refuses a wrong password with 401 and the same message as an unknown account', async () => {
+    const wrong = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: OWNER.email, password: 'nope' } });
+    const unknown = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: 'who@vorla.test', password: 'nope' } });
+    assert.equal(wrong.statusCode, 401);
+    assert.deepEqual(wrong.json(), unknown.json());
+    assert.equal(wrong.json<{ message: string }>().message, 'Invalid email or password');
+  });
+
+  it('answers 400 with a message for a body without a password, and for a body that is not JSON', async () => {
+    const missing = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: OWNER.email } });
+    assert.equal(missing.statusCode, 400);
+    assert.equal(missing.json<{ message: string }>().message, 'Password is required');
+    const broken = await test.server.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json<{ success: boolean }>().success, false);
+  });
+
+  it('spends a refresh token once', async () => {
+    const { refreshToken } = await signIn(test);
+    const first = await test.request({ method: 'POST', url: '/api/v1/auth/refresh', body: { refreshToken } });
+    assert.equal(first.statusCode, 200);
+    const renewed = first.json<{ accessToken: string }>();
+    assert.equal((await test.request({ url: '/api/v1/auth/profile', token: renewed.accessToken })).statusCode, 200);
+    const again = await test.request({ method: 'POST', url: '/api/v1/auth/refresh', body: { refreshToken } });
+    assert.equal(again.statusCode, 401);
+  });
+
+  it('revokes the tokens of a cookie session at "/logout"', async () => {
+    const { token, cookie } = await signIn(test);
+    const logout = await test.request({ url: '/logout', cookie });
+    assert.deepEqual(logout.json(), { success: true, message: 'Logged out successfully' });
+    assert.equal((await test.request({ url: '/api/v1/auth/profile', token })).statusCode, 401);
+  });
+});

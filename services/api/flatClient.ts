@@ -1,0 +1,273 @@
+import { clearCsrfToken, getRequestTimeout, getSharedCsrfToken } from '@/services/apiClient';
+import { secureStorage } from '@/services/SecureStorageService';
+import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
+import { logger, LogLevel } from '@/utils/logger';
+
+import type { ServerReply } from '@/services/api/types';
+
+/**
+ * The shared frame of the flat REST client: origin, time-outs, the CSRF token,
+ * the three request styles and the readers of a reply.
+ */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type JsonBody = Record<string, unknown>;
+
+/** A finished exchange: the status and the whole body as text. */
+export interface RawReply {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+const MS_PER_SECOND = 1000;
+const HTTP_FORBIDDEN = 403;
+const HTTP_OK_MIN = 200;
+const HTTP_OK_MAX = 299;
+const CSRF_MENTION = /csrf/i;
+
+export function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
+  logger.api(level, message, data, { function: fn });
+}
+
+// ---------------------------------------------------------------- origin
+
+/** The origin every request of the flat client addresses; production when the environment can't say. */
+export function getApiBaseUrl(): string {
+  try {
+    return getEnvironmentApiBaseUrl();
+  } catch (error) {
+    log(LogLevel.WARN, 'getApiBaseUrl', 'Environment origin unavailable, falling back to production', describeError(error));
+    return getProductionWebOrigin();
+  }
+}
+
+/**
+ * Runs `exchange` with an abort signal and gives up when the time-out passes,
+ * even if the transport ignores the signal.
+ */
+async function withTimeout<T>(
+  url: string,
+  exchange: (signal: AbortSignal) => Promise<T>,
+  onTimeout?: () => void,
+): Promise<T> {
+  const timeoutMs = getRequestTimeout(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      onTimeout?.();
+      reject(new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isOkStatus(status: number): boolean {
+  return status >= HTTP_OK_MIN && status <= HTTP_OK_MAX;
+}
+
+/** One request, body read as text, within the time-out. */
+export function send(url: string, init: RequestInit): Promise<RawReply> {
+  return withTimeout(url, async (signal) => {
+    const response = await fetch(url, { ...init, signal });
+    const text = await response.text();
+    return { status: response.status, ok: isOkStatus(response.status), text };
+  });
+}
+
+// ---------------------------------------------------------------- paths
+
+/** A path whose interpolated parts are each encoded as one path segment. */
+export function apiPath(strings: TemplateStringsArray, ...segments: (string | number)[]): string {
+  return strings.reduce(
+    (path, part, index) => path + part + (index < segments.length ? encodeURIComponent(String(segments[index])) : ''),
+    '',
+  );
+}
+
+/** True when an id or code can be put in a path. */
+export function isPresentId(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export function missingIdText(what: string): string {
+  return `Missing ${what}`;
+}
+
+/** Form-encoded query ("+" for a blank); parameters whose value is undefined are left out. */
+export function withQuery(path: string, params: [string, string | number | undefined][]): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of params) {
+    if (value !== undefined) query.append(name, String(value));
+  }
+  const text = query.toString();
+  return text ? `${path}?${text}` : path;
+}
+
+// ---------------------------------------------------------------- readers
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readNonEmptyString(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function readNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function readBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** Parses a body as a JSON object; anything else throws. */
+export function parseReply(text: string, notJsonMessage?: string): ServerReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw notJsonMessage ? new Error(notJsonMessage) : error;
+  }
+  if (!isRecord(parsed)) throw new Error(notJsonMessage ?? 'Reply is not a JSON object');
+  return parsed as ServerReply;
+}
+
+/** Like `parseReply`, but an unreadable body counts as an empty record. */
+export function parseReplyOrEmpty(text: string): ServerReply {
+  try {
+    return parseReply(text);
+  } catch {
+    return {};
+  }
+}
+
+/** "Error: message" (the failure's kind and its message). */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+// ---------------------------------------------------------------- CSRF token
+
+/**
+ * The CSRF token, from the cache shared with `ApiClient`; callers that ask
+ * together share one request. A token request that outlives the time-out is
+ * dropped, so the next call asks again instead of waiting on it.
+ */
+export async function getCsrfToken(): Promise<string> {
+  return withTimeout(`${getApiBaseUrl()}/csrf-token`, () => getSharedCsrfToken(), clearCsrfToken);
+}
+
+export function prefetchCsrfToken(): Promise<string> {
+  return getCsrfToken();
+}
+
+export { clearCsrfToken };
+
+function namesCsrfToken(reply: RawReply): boolean {
+  if (reply.status !== HTTP_FORBIDDEN) return false;
+  const body = parseReplyOrEmpty(reply.text);
+  const said = [readString(body.message), readString(body.error)].filter((text): text is string => !!text);
+  return said.length > 0 ? said.some((text) => CSRF_MENTION.test(text)) : CSRF_MENTION.test(reply.text);
+}
+
+// ---------------------------------------------------------------- request styles
+
+interface RequestSpec {
+  method: HttpMethod;
+  path: string;
+  body?: JsonBody;
+  accept?: boolean;
+  cookies?: boolean;
+}
+
+function jsonHeaders(accept?: boolean): Record<string, string> {
+  return accept
+    ? { 'Content-Type': 'application/json', Accept: 'application/json' }
+    : { 'Content-Type': 'application/json' };
+}
+
+function jsonInit(spec: RequestSpec, headers: Record<string, string>): RequestInit {
+  const init: RequestInit = { method: spec.method, headers };
+  if (spec.body !== undefined) init.body = JSON.stringify(spec.body);
+  if (spec.cookies) init.credentials = 'include';
+  return init;
+}
+
+/** The stored bearer token, or null when there is none. */
+export async function readBearerToken(): Promise<string | null> {
+  const token = await secureStorage.getAuthToken();
+  return token ? token : null;
+}
+
+export function sendPublic(spec: RequestSpec): Promise<RawReply> {
+  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit(spec, jsonHeaders(spec.accept)));
+}
+
+export function sendBearer(token: string, spec: RequestSpec): Promise<RawReply> {
+  const headers = { ...jsonHeaders(spec.accept), Authorization: `Bearer ${token}` };
+  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit(spec, headers));
+}
+
+/** A multipart upload: only the "Authorization" header; the transport sets the multipart type. */
+export function sendBearerForm(token: string, method: HttpMethod, path: string, form: FormData): Promise<RawReply> {
+  return send(`${getApiBaseUrl()}${path}`, { method, headers: { Authorization: `Bearer ${token}` }, body: form });
+}
+
+interface CsrfRequestSpec {
+  method: HttpMethod;
+  path: string;
+  /** Builds the body once the token is known (some bodies carry it as `_csrf`). */
+  body?: (csrfToken: string) => JsonBody;
+}
+
+function sendWithCsrf(spec: CsrfRequestSpec, csrfToken: string): Promise<RawReply> {
+  const headers = { 'Content-Type': 'application/json', 'X-CSRF-Token': csrfToken };
+  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit({ ...spec, body: spec.body?.(csrfToken), cookies: true }, headers));
+}
+
+/**
+ * A request with the CSRF token. A 403 that names the token (the server's
+ * session moved on) fetches a fresh token and sends the request once more.
+ */
+export async function sendCsrf(spec: CsrfRequestSpec): Promise<RawReply> {
+  const first = await sendWithCsrf(spec, await getCsrfToken());
+  if (!namesCsrfToken(first)) return first;
+  log(LogLevel.WARN, 'sendCsrf', 'CSRF token refused, fetching a new one', { path: spec.path });
+  clearCsrfToken();
+  return sendWithCsrf(spec, await getCsrfToken());
+}
+
+// ---------------------------------------------------------------- shared requests
+
+const pendingFetches = new Map<string, Promise<Response>>();
+
+/** Identical requests in flight share one response; the entry lives as long as its request. */
+export function deduplicatedFetch(url: string, options: RequestInit = {}): Promise<Response> {
+  const key = `${url}-${JSON.stringify(options)}`;
+  const pending = pendingFetches.get(key);
+  if (pending) return pending;
+  const request = withTimeout(url, (signal) => fetch(url, { signal, ...options })).finally(() => {
+    pendingFetches.delete(key);
+  });
+  pendingFetches.set(key, request);
+  return request;
+}

@@ -1,0 +1,432 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '@/services/SecureStorageService';
+import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
+import { logger, LogLevel } from '@/utils/logger';
+
+/** The result of every request of `ApiClient`; it never throws. */
+export type ApiSuccess<T = unknown> = {
+  success: true;
+  data: T;
+  status: number;
+  message?: undefined;
+  error?: undefined;
+};
+
+export type ApiFailure = {
+  success: false;
+  status: number;
+  message: string;
+  error: string;
+  data?: undefined;
+};
+
+export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
+
+export type ApiRequestBody = Record<string, unknown> | unknown[] | FormData;
+
+export interface ApiRequestOptions {
+  /** "GET" when absent. */
+  method?: string;
+  /** Laid over the default headers of the request kind; the caller's win. */
+  headers?: Record<string, string>;
+  /** A record sent as JSON, or a multipart form sent as multipart. */
+  body?: ApiRequestBody;
+  /** Neither joins nor offers sharing of an identical request in flight; never sent. */
+  noCache?: boolean;
+}
+
+export type AuthExpiredHandler = () => void | Promise<void>;
+
+type RequestKind = 'bearer' | 'session' | 'public';
+
+type MergedOptions = {
+  method: string;
+  headers: Record<string, string>;
+  body?: ApiRequestBody;
+  credentials: 'include';
+  extra: Record<string, unknown>;
+};
+
+type ReadResponse = {
+  status: number;
+  url: string;
+  text?: string;
+  readError?: unknown;
+};
+
+export const PRODUCTION_REQUEST_TIMEOUT_MS = 60000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const MS_PER_SECOND = 1000;
+const HTTP_NOT_MODIFIED = 304;
+const HTTP_UNAUTHORIZED = 401;
+const HTTP_FORBIDDEN = 403;
+const FAILURE_STATUS = 500;
+
+const USER_RECORD_KEY = 'user';
+const CSRF_TOKEN_PATH = '/csrf-token';
+const AUTH_EXEMPT_PATHS = ['/login', '/register', '/apple', '/google'];
+const JSON_CONTENT_TYPE = 'application/json';
+
+/** Time-out of a request to `url`: 60 s on the production origin, 30 s elsewhere. */
+export function getRequestTimeout(url: string): number {
+  return url.includes(getProductionHost()) && !url.includes('dev.')
+    ? PRODUCTION_REQUEST_TIMEOUT_MS
+    : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+let authExpiredHandler: AuthExpiredHandler | null = null;
+
+/** Registers what runs after a bearer or session request cleared the session on HTTP 401/403. */
+export function setAuthExpiredHandler(handler: AuthExpiredHandler | null): void {
+  authExpiredHandler = handler;
+}
+
+function notifyAuthExpired(): void {
+  const handler = authExpiredHandler;
+  if (!handler) return;
+  const report = (error: unknown) => logger.api(LogLevel.WARN, 'Auth-expired handler failed', describeFailure(error));
+  try {
+    const outcome = handler();
+    if (outcome && typeof outcome.then === 'function') outcome.then(undefined, report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+// ---- CSRF token, shared with the flat REST client ----
+
+let cachedCsrfToken: string | null = null;
+let pendingCsrfToken: Promise<string> | null = null;
+let csrfGeneration = 0;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Asks the server for a new CSRF token (cookies sent and kept) and caches it. */
+export async function fetchCsrfToken(): Promise<string> {
+  const generation = csrfGeneration;
+  const response = await fetch(`${getApiBaseUrl()}${CSRF_TOKEN_PATH}`, { method: 'GET', credentials: 'include' });
+  if (response.status < 200 || response.status >= 300) throw new Error('Failed to get CSRF token');
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new Error(`CSRF response not JSON: ${text}`);
+  }
+  const token = isRecord(body) && typeof body.csrfToken === 'string' ? body.csrfToken : '';
+  if (!token) throw new Error(`No CSRF token received. Response was: ${text}`);
+  if (generation === csrfGeneration) cachedCsrfToken = token;
+  return token;
+}
+
+/** The cached CSRF token, else the one token request in progress, else a new one. */
+export function getSharedCsrfToken(): Promise<string> {
+  if (cachedCsrfToken) return Promise.resolve(cachedCsrfToken);
+  if (pendingCsrfToken) return pendingCsrfToken;
+  const pending = fetchCsrfToken();
+  pendingCsrfToken = pending;
+  const release = () => {
+    if (pendingCsrfToken === pending) pendingCsrfToken = null;
+  };
+  pending.then(release, release);
+  return pending;
+}
+
+/** Forgets the cached token and the token request in progress. */
+export function clearCsrfToken(): void {
+  cachedCsrfToken = null;
+  pendingCsrfToken = null;
+  csrfGeneration += 1;
+}
+
+// ---- helpers ----
+
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : 'Unknown error';
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function mergeHeaders(defaults: Record<string, string>, caller: Record<string, string> | undefined): Record<string, string> {
+  const merged: Record<string, string> = {};
+  const callerNames = new Set(Object.keys(caller ?? {}).map((name) => name.toLowerCase()));
+  for (const [name, value] of Object.entries(defaults)) {
+    if (!callerNames.has(name.toLowerCase())) merged[name] = value;
+  }
+  return { ...merged, ...(caller ?? {}) };
+}
+
+function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+const formDataIds = new WeakMap<object, number>();
+let nextFormDataId = 1;
+
+function canonical(value: unknown): string {
+  if (isFormData(value)) {
+    let id = formDataIds.get(value);
+    if (id === undefined) {
+      id = nextFormDataId++;
+      formDataIds.set(value, id);
+    }
+    return `"#form-data-${id}"`;
+  }
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isRecord(value)) {
+    const entries = Object.keys(value)
+      .filter((key) => value[key] !== undefined)
+      .sort()
+      .map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`);
+    return `{${entries.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Whether a refusal's body names the CSRF token. */
+function namesCsrfToken(text: string | undefined): boolean {
+  if (!text) return false;
+  let body: unknown = null;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return /csrf/i.test(text);
+  }
+  if (!isRecord(body)) return /csrf/i.test(text);
+  return [body.message, body.error].some((field) => typeof field === 'string' && /csrf/i.test(field));
+}
+
+/**
+ * The layered HTTP client: bearer, session (CSRF) and public requests on the
+ * current API origin, with time-outs, sharing of identical requests in flight,
+ * the clearing of the session on HTTP 401/403, and one result envelope.
+ */
+export class ApiClient {
+  readonly requestCache = new Map<string, Promise<ApiResult>>();
+
+  getBaseUrl(): string {
+    return getApiBaseUrl();
+  }
+
+  async getAuthToken(): Promise<string | null> {
+    try {
+      return await secureStorage.getAuthToken();
+    } catch (error) {
+      logger.api(LogLevel.ERROR, 'Failed to get auth token from storage', describeFailure(error));
+      return null;
+    }
+  }
+
+  /** A fresh CSRF token for one session request, or null. */
+  async getCsrfToken(): Promise<string | null> {
+    try {
+      return await fetchCsrfToken();
+    } catch (error) {
+      logger.api(LogLevel.ERROR, 'Failed to get CSRF token', describeFailure(error));
+      return null;
+    }
+  }
+
+  /** The 401/403 rule: clears the user record and the bearer token, then fails with "Authentication expired". */
+  async handleAuthError(response: { status: number; url?: string }, context?: string): Promise<void> {
+    if (response.status !== HTTP_UNAUTHORIZED && response.status !== HTTP_FORBIDDEN) return;
+    const url = response.url ?? '';
+    if (AUTH_EXEMPT_PATHS.some((path) => url.includes(path))) return;
+    if (context && context.toLowerCase().includes('login')) return;
+
+    logger.api(LogLevel.WARN, 'Authentication error detected, clearing session', { status: response.status, context });
+    try {
+      await AsyncStorage.removeItem(USER_RECORD_KEY);
+      await secureStorage.removeAuthToken();
+    } catch (error) {
+      logger.api(LogLevel.ERROR, 'Failed to clear session on auth error', describeFailure(error));
+    }
+    notifyAuthExpired();
+    throw new Error('Authentication expired');
+  }
+
+  createErrorResponse(failure: unknown, context?: string): ApiFailure {
+    const message =
+      failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+    const error =
+      failure instanceof Error ? String(failure) : typeof failure === 'string' && failure ? failure : 'Unknown error';
+    logger.api(LogLevel.ERROR, context ? `API Error in ${context}` : 'API Error', error);
+    return { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
+  }
+
+  authenticatedRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
+    return this.request('bearer', path, options, context) as Promise<ApiResult<T>>;
+  }
+
+  sessionRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
+    return this.request('session', path, options, context) as Promise<ApiResult<T>>;
+  }
+
+  publicRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
+    return this.request('public', path, options, context) as Promise<ApiResult<T>>;
+  }
+
+  clearCache(): void {
+    this.requestCache.clear();
+    logger.api(LogLevel.DEBUG, 'API request cache cleared');
+  }
+
+  getCurrentBaseUrl(): string {
+    return this.getBaseUrl();
+  }
+
+  private async credentialHeaders(kind: RequestKind): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': JSON_CONTENT_TYPE };
+    if (kind === 'bearer') {
+      const token = await this.getAuthToken();
+      if (!token) throw new Error('No authentication token found');
+      headers.Authorization = `Bearer ${token}`;
+    } else if (kind === 'session') {
+      const token = await this.getCsrfToken();
+      if (!token) throw new Error('CSRF token is missing');
+      headers['X-CSRF-Token'] = token;
+    }
+    return headers;
+  }
+
+  private async request(kind: RequestKind, path: string, options: ApiRequestOptions, context?: string): Promise<ApiResult> {
+    let defaults: Record<string, string>;
+    try {
+      defaults = await this.credentialHeaders(kind);
+    } catch (error) {
+      return this.createErrorResponse(error, context);
+    }
+
+    const { method, headers, body, noCache, ...extra } = options;
+    const merged: MergedOptions = {
+      method: (method ?? 'GET').toUpperCase(),
+      headers: mergeHeaders(defaults, headers),
+      body,
+      credentials: 'include',
+      extra,
+    };
+    const url = `${this.getBaseUrl()}${path}`;
+    const key = `${url}-${canonical(merged)}`;
+
+    if (!noCache) {
+      const pending = this.requestCache.get(key);
+      if (pending) {
+        logger.api(LogLevel.DEBUG, 'Using cached request', { url, context });
+        return pending;
+      }
+    }
+
+    const running = this.execute(kind, url, merged, context);
+    if (!noCache) this.requestCache.set(key, running);
+    const result = await running;
+    if (!noCache && this.requestCache.get(key) === running) this.requestCache.delete(key);
+    return result;
+  }
+
+  private async execute(kind: RequestKind, url: string, merged: MergedOptions, context?: string): Promise<ApiResult> {
+    try {
+      let response = await this.send(url, merged, context);
+      if (kind === 'session' && response.status === HTTP_FORBIDDEN && namesCsrfToken(response.text)) {
+        // A stale CSRF token: one fresh token, one more try.
+        clearCsrfToken();
+        const token = await this.getCsrfToken();
+        if (!token) throw new Error('CSRF token is missing');
+        const headers = { ...withoutHeader(merged.headers, 'X-CSRF-Token'), 'X-CSRF-Token': token };
+        response = await this.send(url, { ...merged, headers }, context);
+      }
+
+      if (kind !== 'public') await this.handleAuthError({ status: response.status, url: response.url || url }, context);
+
+      if (kind !== 'public' && response.status === HTTP_NOT_MODIFIED) {
+        logger.api(LogLevel.DEBUG, 'Received 304 Not Modified response', { url, context });
+        return { success: true, data: {}, status: HTTP_NOT_MODIFIED };
+      }
+
+      if (response.status >= 200 && response.status < 300) {
+        if (response.readError !== undefined) throw response.readError;
+        const text = response.text ?? '';
+        const data: unknown = text.trim() === '' ? {} : JSON.parse(text);
+        return { success: true, data, status: response.status };
+      }
+
+      throw new Error(this.failureMessage(response));
+    } catch (error) {
+      return this.createErrorResponse(error, context);
+    }
+  }
+
+  private async send(url: string, merged: MergedOptions, context?: string): Promise<ReadResponse> {
+    logger.api(LogLevel.DEBUG, 'Making API request', { url, method: merged.method, context });
+
+    let headers = merged.headers;
+    let body: BodyInit | undefined;
+    if (merged.body !== undefined) {
+      if (isFormData(merged.body)) {
+        // The HTTP client writes the multipart content type with its boundary.
+        headers = withoutHeader(headers, 'Content-Type');
+        body = merged.body;
+      } else {
+        body = JSON.stringify(merged.body);
+      }
+    }
+
+    const timeoutMs = getRequestTimeout(url);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        // Settled before the abort, so the race reports the time-out and not the abort.
+        reject(new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`));
+        controller.abort();
+      }, timeoutMs);
+    });
+
+    let response: Response;
+    try {
+      response = await Promise.race([
+        fetch(url, { method: merged.method, headers, body, credentials: merged.credentials, signal: controller.signal }),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const read: ReadResponse = { status: response.status, url: response.url ?? '' };
+    try {
+      read.text = await response.text();
+    } catch (error) {
+      read.readError = error;
+    }
+    return read;
+  }
+
+  private failureMessage(response: ReadResponse): string {
+    const fallback = `HTTP error! status: ${response.status}`;
+    if (response.readError !== undefined || response.text === undefined) {
+      logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, describeFailure(response.readError));
+      return fallback;
+    }
+    const text = response.text;
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      logger.api(LogLevel.ERROR, `HTTP ${response.status} error (text)`, text);
+      return text.trim() ? text : fallback;
+    }
+    logger.api(LogLevel.ERROR, `HTTP ${response.status} error`, body);
+    if (!isRecord(body)) return fallback;
+    const pick = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+    return pick(body.message) ?? pick(body.error) ?? fallback;
+  }
+}
+
+export const apiClient = new ApiClient();
+export default apiClient;

@@ -1,0 +1,609 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
+import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
+import { secureStorage } from '@/services/SecureStorageService';
+import { PushNotificationService } from '@/src/services/PushNotificationService';
+import { AuthUtils, clearCsrfTokens } from '@/utils/authUtils';
+import { logger, LogLevel } from '@/utils/logger';
+import { getCurrentLanguageSync } from '@/utils/translate';
+
+export type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
+
+export const USER_KEY = 'user';
+
+export interface LoginCredentials {
+  /** An e-mail address or a username. */
+  email: string;
+  password: string;
+}
+
+export interface RegistrationFields {
+  name: string;
+  email: string;
+  password: string;
+  username?: string;
+  [field: string]: unknown;
+}
+
+/** The body of the profile update. */
+export interface ProfileUpdate {
+  name?: string;
+  username?: string;
+  vatNumber?: string;
+  iban?: string;
+  isProfilePublic?: boolean;
+  allowDiscovery?: boolean;
+  currentPassword?: string;
+  newPassword?: string;
+  confirmNewPassword?: string;
+  language?: string;
+}
+
+export interface TokenValidationResult {
+  success: boolean;
+  message: string;
+  error?: string;
+  data?: { valid: boolean; user?: StoredUser };
+}
+
+export interface TokenRefreshResult {
+  success: boolean;
+  message: string;
+  error?: string;
+  data?: { token?: string; refreshToken?: string; user?: StoredUser };
+}
+
+export interface LogoutResult {
+  success: true;
+  message: string;
+  data: { message: string };
+}
+
+export interface BalanceResult {
+  success: boolean;
+  balance: number;
+  pendingWithdraw: number;
+  message?: string;
+}
+
+/** Where a reply keeps the session it hands over. */
+interface SessionReply {
+  token?: string;
+  refreshToken?: string;
+  user?: StoredUser;
+  message?: string;
+}
+
+type TokenField = 'accessToken' | 'token';
+
+const NO_USER: AuthResult = { success: false, message: 'No user data received', error: 'No user data' };
+const NO_TOKEN: AuthResult = { success: false, message: 'No authentication token received', error: 'No token' };
+const NOT_STORED: AuthResult = {
+  success: false,
+  message: 'The session could not be stored on this device',
+  error: 'STORAGE_ERROR',
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+function readAmount(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return 0;
+}
+
+/** Reads the bearer token (from the first of `tokenFields` present), the refresh token and the user record. */
+function readSessionReply(body: Record<string, unknown>, tokenFields: TokenField[]): SessionReply {
+  let token: string | undefined;
+  for (const field of tokenFields) {
+    token = token ?? nonEmptyText(body[field]);
+  }
+  return {
+    token,
+    refreshToken: nonEmptyText(body.refreshToken),
+    user: isRecord(body.user) ? (body.user as StoredUser) : undefined,
+    message: nonEmptyText(body.message),
+  };
+}
+
+function log(level: LogLevel, message: string, data?: unknown): void {
+  logger.auth(level, message, data);
+}
+
+/**
+ * The account service: sign-in, registration, Google and Apple, token
+ * validation and refresh, e-mail codes, profile and account deletion. It keeps
+ * no state: the session lives in the key-value store ("user") and the secure
+ * store (both tokens). No operation throws; failures come back as results.
+ */
+export class AuthService {
+  constructor(private readonly client: ApiClient = apiClient) {}
+
+  async login(credentials: LoginCredentials): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Login started', { identifier: credentials.email });
+    const result = await this.client.publicRequest(
+      '/api/v1/auth/login',
+      { method: 'POST', body: { email: credentials.email, password: credentials.password } },
+      'login',
+    );
+    const outcome = await this.signIn(result, ['accessToken', 'token'], true, 'Login failed');
+    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Login succeeded' : 'Login failed', {
+      message: outcome.message,
+    });
+    if (!outcome.success) return outcome;
+    return { success: true, message: outcome.message, user: outcome.user, data: outcome.user };
+  }
+
+  /** The server sign-out: never fails. Callers emit "user_logout" themselves. */
+  async logout(): Promise<LogoutResult> {
+    log(LogLevel.INFO, 'Logout started');
+    try {
+      // First: dropping the push token on the server needs the bearer token removed below.
+      await PushNotificationService.clearPushTokenOnLogout();
+    } catch (error) {
+      log(LogLevel.WARN, 'Push token clean-up failed', describe(error));
+    }
+
+    let rememberMe = false;
+    let message: string;
+    try {
+      rememberMe = await secureStorage.getRememberMe();
+
+      const reply = await this.client.sessionRequest('/logout', { method: 'GET' }, 'logout');
+      if (reply.success) {
+        message = isRecord(reply.data) ? (nonEmptyText(reply.data.message) ?? 'Session logged out successfully') : 'Session logged out successfully';
+      } else {
+        log(LogLevel.WARN, 'Server logout failed; clearing locally', reply.message);
+        message = 'Logged out successfully';
+      }
+
+      const cleared = rememberMe ? await secureStorage.clearSensitiveData() : await secureStorage.clearAllSecureData();
+      if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed during logout');
+      await AsyncStorage.removeItem(USER_KEY);
+    } catch (error) {
+      log(LogLevel.ERROR, 'Logout failed; clearing the session locally', describe(error));
+      await this.clearLocally(rememberMe);
+      message = 'Session cleared locally';
+    }
+    clearCsrfTokens();
+    log(LogLevel.INFO, 'Logout finished', { message });
+    return { success: true, data: { message }, message };
+  }
+
+  getUser(): Promise<ApiResult> {
+    return this.client.authenticatedRequest('/api/v1/auth/profile', { method: 'GET' }, 'getUser');
+  }
+
+  async getUserBalance(): Promise<BalanceResult> {
+    const result = await this.client.authenticatedRequest('/api/v1/auth/balance', {}, 'getUserBalance');
+    if (!result.success) {
+      log(LogLevel.WARN, 'Balance fetch failed', result.message);
+      return { success: false, balance: 0, pendingWithdraw: 0, message: result.message || 'Failed to fetch balance' };
+    }
+    const body = isRecord(result.data) ? result.data : {};
+    return { success: true, balance: readAmount(body.balance), pendingWithdraw: readAmount(body.pendingWithdraw) };
+  }
+
+  updatePushToken(pushToken: string): Promise<ApiResult> {
+    log(LogLevel.INFO, 'Registering the push token with the server');
+    return this.client.authenticatedRequest(
+      '/api/v1/auth/push-token',
+      { method: 'POST', body: { pushToken } },
+      'updatePushToken',
+    );
+  }
+
+  testRSVPPush(): Promise<ApiResult> {
+    log(LogLevel.INFO, 'Requesting a test RSVP push');
+    return this.client.authenticatedRequest('/api/v1/auth/test-rsvp-push', { method: 'POST' }, 'testRSVPPush');
+  }
+
+  /** E-mail registration; the language sent is the interface's current one. */
+  async register(fields: RegistrationFields): Promise<AuthResult> {
+    const { name, email, password, username, ...rest } = fields;
+    log(LogLevel.INFO, 'Registration started', { email });
+    // The interface's language wins over any language among the fields.
+    const extra = Object.fromEntries(Object.entries(rest).filter(([field]) => field !== 'language'));
+    const body: Record<string, unknown> = {
+      name,
+      email,
+      password,
+      ...(username ? { username } : {}),
+      ...extra,
+      language: getCurrentLanguageSync(),
+    };
+    const result = await this.client.publicRequest('/api/v2/auth/register', { method: 'POST', body }, 'register');
+    if (!result.success || !isRecord(result.data)) {
+      log(LogLevel.WARN, 'Registration failed', result.message);
+      return { success: false, message: result.message || 'Registration failed', error: result.error };
+    }
+    const reply = result.data;
+    const session = readSessionReply(reply, ['token']);
+    await this.storeSession(session, true);
+    log(LogLevel.INFO, 'Registration succeeded', { email, hasUser: Boolean(session.user) });
+    return {
+      success: true,
+      message: session.message,
+      user: session.user,
+      data: session.user,
+      requiresVerification: typeof reply.requiresVerification === 'boolean' ? reply.requiresVerification : undefined,
+      verificationSent: typeof reply.verificationSent === 'boolean' ? reply.verificationSent : undefined,
+    };
+  }
+
+  /** Removes both tokens, the other secure entries, "rememberMe" and "user". */
+  async clearSession(): Promise<void> {
+    try {
+      const cleared = await secureStorage.clearAllSecureData();
+      if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed');
+      await AsyncStorage.removeItem(USER_KEY);
+    } catch (error) {
+      log(LogLevel.ERROR, 'Clearing the session failed', describe(error));
+    }
+  }
+
+  async isAuthenticated(): Promise<boolean> {
+    try {
+      const token = await secureStorage.getAuthToken();
+      if (!token) return false;
+      const user = await AsyncStorage.getItem(USER_KEY);
+      return user !== null && JSON.parse(user) != null;
+    } catch {
+      return false;
+    }
+  }
+
+  async validateToken(): Promise<TokenValidationResult> {
+    let token: string | null;
+    try {
+      token = await secureStorage.getAuthToken();
+    } catch (error) {
+      const text = describe(error);
+      if (/Network|fetch/.test(text)) {
+        return { success: false, message: 'Network error during validation', error: 'NETWORK_ERROR' };
+      }
+      return { success: false, message: 'Token validation failed', error: text };
+    }
+    if (!token) return { success: false, message: 'No authentication token found', error: 'NO_TOKEN' };
+
+    const result = await this.client.authenticatedRequest('/api/v1/auth/profile', {}, 'validateToken');
+    if (!result.success) {
+      if (/Network|fetch/.test(result.error ?? '')) {
+        log(LogLevel.WARN, 'Token validation could not reach the server');
+        return { success: false, message: 'Network error during validation', error: 'NETWORK_ERROR' };
+      }
+      log(LogLevel.WARN, 'Token validation failed', result.message);
+      return {
+        success: false,
+        data: { valid: false },
+        message: result.message || 'Token validation failed',
+        error: result.error,
+      };
+    }
+    if (!isRecord(result.data)) {
+      return { success: false, data: { valid: false }, message: 'Token validation failed' };
+    }
+
+    let user = result.data as StoredUser;
+    if (Object.keys(user).length === 0) {
+      // A 304 carries no body: the stored record is still the current one.
+      user = (await this.readStoredUser()) ?? user;
+    } else {
+      try {
+        await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+      } catch (error) {
+        log(LogLevel.ERROR, 'Storing the validated profile failed', describe(error));
+      }
+    }
+    log(LogLevel.INFO, 'Token is valid');
+    return { success: true, data: { valid: true, user }, message: 'Token is valid' };
+  }
+
+  async refreshAuthToken(): Promise<TokenRefreshResult> {
+    try {
+      const refreshToken = await secureStorage.getRefreshToken();
+      if (!refreshToken) {
+        return { success: false, message: 'No refresh token available', error: 'NO_REFRESH_TOKEN' };
+      }
+
+      const result = await this.client.publicRequest(
+        '/api/v1/auth/refresh',
+        { method: 'POST', body: { refreshToken } },
+        'refreshToken',
+      );
+      if (!result.success || !isRecord(result.data)) {
+        log(LogLevel.WARN, 'Token refresh failed', result.message);
+        return { success: false, message: result.message || 'Token refresh failed', error: result.error };
+      }
+
+      const reply = result.data;
+      const accessToken = nonEmptyText(reply.accessToken);
+      const newRefreshToken = nonEmptyText(reply.refreshToken);
+      const user = isRecord(reply.user) ? (reply.user as StoredUser) : undefined;
+      if (accessToken && !(await secureStorage.storeAuthToken(accessToken))) {
+        throw new Error('The refreshed token could not be stored');
+      }
+      if (newRefreshToken && !(await secureStorage.storeRefreshToken(newRefreshToken))) {
+        throw new Error('The new refresh token could not be stored');
+      }
+      if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+
+      log(LogLevel.INFO, 'Token refreshed');
+      return {
+        success: true,
+        data: { token: accessToken, refreshToken: newRefreshToken, user },
+        message: 'Token refreshed successfully',
+      };
+    } catch (error) {
+      log(LogLevel.ERROR, 'Token refresh failed', describe(error));
+      return { success: false, message: 'Token refresh failed', error: describe(error) };
+    }
+  }
+
+  async googleLogin(idToken: string): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Google login started');
+    const result = await this.client.publicRequest(
+      '/api/v1/auth/google/mobile',
+      { method: 'POST', body: { idToken } },
+      'googleLogin',
+    );
+    const outcome = await this.signIn(result, ['accessToken', 'token'], false, 'Google login failed');
+    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Google login succeeded' : 'Google login failed', {
+      message: outcome.message,
+    });
+    return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
+  }
+
+  async registerWithGoogle(idToken: string): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Google registration started');
+    const result = await this.client.publicRequest(
+      '/api/v1/auth/google/register/mobile',
+      { method: 'POST', body: { idToken } },
+      'registerWithGoogle',
+    );
+    return this.registration(result, ['token'], false, 'Google registration failed');
+  }
+
+  async loginWithApple(identityToken: string): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Apple login started');
+    const result = await this.client.publicRequest(
+      '/api/v1/auth/apple/mobile',
+      { method: 'POST', body: { identityToken } },
+      'loginWithApple',
+    );
+    const outcome = await this.signIn(result, ['accessToken', 'token'], true, 'Apple login failed');
+    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Apple login succeeded' : 'Apple login failed', {
+      message: outcome.message,
+    });
+    return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
+  }
+
+  async registerWithApple(identityToken: string): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Apple registration started');
+    const result = await this.client.publicRequest(
+      '/api/v1/auth/apple/register/mobile',
+      { method: 'POST', body: { identityToken } },
+      'registerWithApple',
+    );
+    return this.registration(result, ['accessToken', 'token'], true, 'Apple registration failed');
+  }
+
+  async sendVerificationCode(email: string, purpose = 'registration'): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Sending a verification code', { email, purpose });
+    const result = await this.client.sessionRequest(
+      '/api/v2/auth/send-verification-code',
+      { method: 'POST', body: { email, purpose } },
+      'sendVerificationCode',
+    );
+    log(result.success ? LogLevel.INFO : LogLevel.WARN, result.success ? 'Verification code sent' : 'Sending the code failed', {
+      message: result.message,
+    });
+    return { success: result.success, data: result.data, message: result.message };
+  }
+
+  async verifyEmailCode(email: string, code: string, purpose = 'registration'): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Verifying an e-mail code', { email, purpose });
+    const result = await this.client.sessionRequest(
+      '/api/v2/auth/verify-email-code',
+      { method: 'POST', body: { email, code, purpose } },
+      'verifyEmailCode',
+    );
+    if (result.success && isRecord(result.data)) {
+      await this.storeSession(readSessionReply(result.data, ['accessToken', 'token']), true);
+    }
+    log(result.success ? LogLevel.INFO : LogLevel.WARN, result.success ? 'E-mail verified' : 'E-mail verification failed', {
+      message: result.message,
+    });
+    return { success: result.success, data: result.data, message: result.message };
+  }
+
+  async resendEmailConfirmation(email: string, userId: string | number): Promise<AuthResult> {
+    log(LogLevel.INFO, 'Resending the confirmation e-mail', { email, userId });
+    const result = await this.client.sessionRequest(
+      '/api/v2/auth/resend-confirmation',
+      { method: 'POST', body: { email, userId } },
+      'resendEmailConfirmation',
+    );
+    return { success: result.success, data: result.data, message: result.message };
+  }
+
+  getUserProfile(): Promise<ApiResult> {
+    log(LogLevel.INFO, 'Loading the profile');
+    return this.client.authenticatedRequest('/api/v1/auth/profile', undefined, 'getUserProfile');
+  }
+
+  updateUserProfile(fields: ProfileUpdate): Promise<ApiResult> {
+    log(LogLevel.INFO, 'Updating the profile', { fields: Object.keys(fields) });
+    return this.client.authenticatedRequest(
+      '/api/v1/auth/profile',
+      { method: 'PUT', body: { ...fields } },
+      'updateUserProfile',
+    );
+  }
+
+  /** On success the stored session on this device has ended ("user_logout" emitted) before the result returns. */
+  async deleteAccount(): Promise<ApiResult> {
+    log(LogLevel.INFO, 'Account deletion started');
+    const result = await this.client.authenticatedRequest('/api/v1/auth/account', { method: 'DELETE' }, 'deleteAccount');
+    if (result.success) {
+      await AuthUtils.emergencyLogout();
+      log(LogLevel.INFO, 'Account deleted');
+    } else {
+      log(LogLevel.WARN, 'Account deletion failed', result.message);
+    }
+    return result;
+  }
+
+  /**
+   * Whether a username is free. Unlike the other operations it throws when it
+   * gets no answer, so the username input can show its failure state.
+   */
+  async checkUsernameAvailability(username: string): Promise<UsernameCheckResult> {
+    const result = await this.client.publicRequest(
+      `/api/v1/auth/username-available?${new URLSearchParams({ username }).toString()}`,
+      {},
+      'checkUsernameAvailability',
+    );
+    if (!result.success || !isRecord(result.data) || typeof result.data.available !== 'boolean') {
+      throw new Error(result.message || 'Unable to check username availability');
+    }
+    const { available, message, suggestions } = result.data;
+    const offered = Array.isArray(suggestions) ? suggestions.filter((s): s is string => typeof s === 'string') : [];
+    return {
+      available,
+      message: nonEmptyText(message) ?? (available ? 'Username is available' : 'Username is already taken'),
+      ...(offered.length > 0 ? { suggestions: offered } : {}),
+    };
+  }
+
+  /**
+   * A sign-in succeeds only with a user record and a bearer token, and only
+   * once both are stored; on any failure nothing of the reply is kept.
+   */
+  private async signIn(
+    result: ApiResult,
+    tokenFields: TokenField[],
+    keepsRefreshToken: boolean,
+    fallback: string,
+  ): Promise<AuthResult> {
+    if (!result.success || !isRecord(result.data)) {
+      return { success: false, message: result.message || fallback, error: result.error };
+    }
+    const session = readSessionReply(result.data, tokenFields);
+    if (!session.user) return { ...NO_USER };
+    if (!session.token) return { ...NO_TOKEN };
+    if (!(await this.storeSession(session, keepsRefreshToken))) {
+      await this.clearLocally(true);
+      return { ...NOT_STORED };
+    }
+    return { success: true, message: session.message, user: session.user };
+  }
+
+  /** Registrations succeed without a user record and store what the reply carries. */
+  private async registration(
+    result: ApiResult,
+    tokenFields: TokenField[],
+    keepsRefreshToken: boolean,
+    fallback: string,
+  ): Promise<AuthResult> {
+    if (!result.success || !isRecord(result.data)) {
+      log(LogLevel.WARN, 'Registration failed', result.message);
+      return { success: false, message: result.message || fallback, error: result.error };
+    }
+    const session = readSessionReply(result.data, tokenFields);
+    await this.storeSession(session, keepsRefreshToken);
+    log(LogLevel.INFO, 'Registration succeeded', { hasUser: Boolean(session.user) });
+    return { success: true, data: result.data, message: session.message };
+  }
+
+  /**
+   * Replaces the stored session with the one a reply carries. The previous
+   * tokens go first, so a new user record never sits beside another account's
+   * token. A refresh token is kept only beside a bearer token. Answers whether
+   * everything the reply carried was stored.
+   */
+  private async storeSession(session: SessionReply, keepsRefreshToken: boolean): Promise<boolean> {
+    if (!session.token && !session.user) return true;
+    let stored = true;
+    try {
+      await secureStorage.removeAuthToken();
+      await secureStorage.removeRefreshToken();
+      if (session.token) {
+        if (await secureStorage.storeAuthToken(session.token)) {
+          if (keepsRefreshToken && session.refreshToken && !(await secureStorage.storeRefreshToken(session.refreshToken))) {
+            log(LogLevel.ERROR, 'Storing the refresh token failed');
+          }
+        } else {
+          log(LogLevel.ERROR, 'Storing the bearer token failed');
+          stored = false;
+        }
+      }
+      if (session.user && stored) await AsyncStorage.setItem(USER_KEY, JSON.stringify(session.user));
+    } catch (error) {
+      log(LogLevel.ERROR, 'Storing the session failed', describe(error));
+      stored = false;
+    }
+    return stored;
+  }
+
+  private async clearLocally(rememberMe: boolean): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(USER_KEY);
+      await secureStorage.removeAuthToken();
+      await secureStorage.removeRefreshToken();
+      if (!rememberMe) await AsyncStorage.removeItem('rememberMe');
+    } catch (error) {
+      log(LogLevel.ERROR, 'Clearing the session locally failed', describe(error));
+    }
+  }
+
+  private async readStoredUser(): Promise<StoredUser | undefined> {
+    try {
+      const text = await AsyncStorage.getItem(USER_KEY);
+      const parsed: unknown = text ? JSON.parse(text) : undefined;
+      return isRecord(parsed) ? (parsed as StoredUser) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+export const authService = new AuthService();
+export default authService;
+
+export const login = (credentials: LoginCredentials) => authService.login(credentials);
+export const logout = () => authService.logout();
+export const getUser = () => authService.getUser();
+export const getUserBalance = () => authService.getUserBalance();
+export const updatePushToken = (pushToken: string) => authService.updatePushToken(pushToken);
+export const testRSVPPush = () => authService.testRSVPPush();
+export const register = (fields: RegistrationFields) => authService.register(fields);
+export const clearSession = () => authService.clearSession();
+export const isAuthenticated = () => authService.isAuthenticated();
+export const validateToken = () => authService.validateToken();
+export const refreshAuthToken = () => authService.refreshAuthToken();
+export const googleLogin = (idToken: string) => authService.googleLogin(idToken);
+export const registerWithGoogle = (idToken: string) => authService.registerWithGoogle(idToken);
+export const loginWithApple = (identityToken: string) => authService.loginWithApple(identityToken);
+export const registerWithApple = (identityToken: string) => authService.registerWithApple(identityToken);
+export const sendVerificationCode = (email: string, purpose?: string) => authService.sendVerificationCode(email, purpose);
+export const verifyEmailCode = (email: string, code: string, purpose?: string) =>
+  authService.verifyEmailCode(email, code, purpose);
+export const resendEmailConfirmation = (email: string, userId: string | number) =>
+  authService.resendEmailConfirmation(email, userId);
+export const getUserProfile = () => authService.getUserProfile();
+export const updateUserProfile = (fields: ProfileUpdate) => authService.updateUserProfile(fields);
+export const deleteAccount = () => authService.deleteAccount();
+export const checkUsernameAvailability = (username: string) => authService.checkUsernameAvailability(username);

@@ -1,0 +1,170 @@
+import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+
+/** One in-app notification, as listed and as sent over the socket. */
+export type NotificationRecord = {
+  id: string | number;
+  type?: string;
+  isRSVP?: boolean;
+  eventTitle?: string;
+  attendeeName?: string;
+  numberOfGuests?: number;
+  donorName?: string;
+  amount?: number;
+  giftName?: string;
+  message?: string;
+  giftListName?: string;
+  createdAt?: string;
+};
+
+/**
+ * The unread-count answer. `success` is false when the count could not be
+ * read; `unreadCount` is then 0 and must not replace a count shown earlier.
+ * A 304 answer is a success without a count.
+ */
+export type UnreadCount = {
+  success: boolean;
+  unreadCount?: number;
+};
+
+/** A server body, passed on as received. */
+export type ServerBody = Record<string, unknown>;
+
+type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
+
+const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
+const PUSH_TOKEN_PATH = '/api/v1/auth/push-token';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    if (Number.isFinite(parsed)) return parsed;
+  }
+  return undefined;
+}
+
+/** Reads one notification; anything without an id is not a notification. */
+export function readNotificationRecord(value: unknown): NotificationRecord | null {
+  if (!isRecord(value)) return null;
+  const { id } = value;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  return {
+    id,
+    type: optionalText(value.type),
+    isRSVP: typeof value.isRSVP === 'boolean' ? value.isRSVP : undefined,
+    eventTitle: optionalText(value.eventTitle),
+    attendeeName: optionalText(value.attendeeName),
+    numberOfGuests: optionalNumber(value.numberOfGuests),
+    donorName: optionalText(value.donorName),
+    amount: optionalNumber(value.amount),
+    giftName: optionalText(value.giftName),
+    message: optionalText(value.message),
+    giftListName: optionalText(value.giftListName),
+    createdAt: optionalText(value.createdAt),
+  };
+}
+
+function readNotificationList(data: unknown): NotificationRecord[] {
+  if (!isRecord(data)) return [];
+  const list = Array.isArray(data.notifications)
+    ? data.notifications
+    : isRecord(data.data) && Array.isArray(data.data.notifications)
+      ? data.data.notifications
+      : [];
+  return list.map(readNotificationRecord).filter((item): item is NotificationRecord => item !== null);
+}
+
+function readUnreadCount(data: unknown): UnreadCount {
+  if (!isRecord(data)) return { success: true };
+  if (data.success === false) return { success: false, unreadCount: 0 };
+  const count = optionalNumber(data.unreadCount);
+  return count === undefined || count < 0 ? { success: true } : { success: true, unreadCount: Math.floor(count) };
+}
+
+function bodyOf(result: ApiResult): ServerBody | undefined {
+  if (!result.success) return undefined;
+  return isRecord(result.data) ? result.data : {};
+}
+
+/** REST client of the in-app notifications and of the device's push-token registration. */
+export class NotificationService {
+  constructor(private readonly client: BearerClient = apiClient) {}
+
+  private request(path: string, options: ApiRequestOptions, context: string): Promise<ApiResult> {
+    return this.client.authenticatedRequest(path, options, context);
+  }
+
+  async getNotifications(): Promise<NotificationRecord[]> {
+    const result = await this.request(
+      '/api/v1/notifications',
+      { method: 'GET', headers: NO_CACHE_HEADERS },
+      'getNotifications',
+    );
+    return result.success ? readNotificationList(result.data) : [];
+  }
+
+  async markAllNotificationsAsRead(): Promise<ServerBody | undefined> {
+    const result = await this.request(
+      '/api/v1/notifications/mark-read',
+      { method: 'POST' },
+      'markAllNotificationsAsRead',
+    );
+    return bodyOf(result);
+  }
+
+  async markNotificationAsRead(id: string | number): Promise<ServerBody | undefined> {
+    const result = await this.request(
+      `/api/v1/notifications/mark-read/${encodeURIComponent(String(id))}`,
+      { method: 'POST' },
+      'markNotificationAsRead',
+    );
+    return bodyOf(result);
+  }
+
+  async getUnreadNotificationCount(): Promise<UnreadCount> {
+    const result = await this.request(
+      '/api/v1/notifications/unread-count',
+      { method: 'GET', headers: NO_CACHE_HEADERS },
+      'getUnreadNotificationCount',
+    );
+    return result.success ? readUnreadCount(result.data) : { success: false, unreadCount: 0 };
+  }
+
+  /** Sends the device's push token; the one operation here that throws. */
+  async updatePushToken(pushToken: string): Promise<ServerBody> {
+    if (!pushToken) throw new Error('Push token is required');
+    const result = await this.request(
+      PUSH_TOKEN_PATH,
+      { method: 'POST', body: { pushToken } },
+      'updatePushToken',
+    );
+    const body = isRecord(result.data) ? result.data : undefined;
+    if (result.success && body?.success) return body;
+    const message = optionalText(body?.message) || optionalText(result.message) || 'Unknown error';
+    throw new Error(`Server returned error: ${message}`);
+  }
+
+  testRSVPPush(): Promise<ApiResult> {
+    return this.request('/api/v1/notifications/test-rsvp-push', { method: 'POST' }, 'testRSVPPush');
+  }
+
+  checkPushToken(): Promise<ApiResult> {
+    return this.request('/api/v1/notifications/check-push-token', { method: 'GET' }, 'checkPushToken');
+  }
+
+  async removePushToken(): Promise<ServerBody | undefined> {
+    const result = await this.request(PUSH_TOKEN_PATH, { method: 'DELETE' }, 'removePushToken');
+    return bodyOf(result);
+  }
+}
+
+export const notificationService = new NotificationService();
+export default notificationService;

@@ -1,0 +1,411 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { notificationService } from '@/services/notificationService';
+import { pushAdapter, type PushChannel, type PushSubscription } from '@/services/pushAdapter';
+import { openAppRoute, type AppRoute } from '@/services/pushNavigation';
+import { secureStorage } from '@/services/SecureStorageService';
+import { appEvents } from '@/utils/eventBus';
+import { logger } from '@/utils/logger';
+
+export type { AppRoute } from '@/services/pushNavigation';
+
+export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
+export const DEFAULT_REGISTRATION_ATTEMPTS = 3;
+export const TOKEN_RETRY_BASE_DELAY_MS = 1000;
+export const TOKEN_REFRESH_INTERVAL_MS = 86_400_000;
+
+/** The app's project at the push relay, a build setting. */
+const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined;
+
+const CHANNEL_DEFAULTS = { vibrationPattern: [0, 250, 250, 250], lightColor: '#845ec2', sound: 'default' };
+
+export const ANDROID_CHANNELS: readonly PushChannel[] = [
+  {
+    ...CHANNEL_DEFAULTS,
+    id: 'default',
+    name: 'Default Notifications',
+    importance: 'max',
+    enableLights: true,
+    enableVibrate: true,
+    showBadge: true,
+  },
+  { ...CHANNEL_DEFAULTS, id: 'rsvp', name: 'RSVP Notifications', importance: 'high', description: 'Notifications for event RSVPs' },
+  {
+    ...CHANNEL_DEFAULTS,
+    id: 'gift',
+    name: 'Gift Updates',
+    importance: 'default',
+    description: 'Updates about your gifts and reservations',
+  },
+];
+
+/** The data object of a push notification, as far as the app reads it. */
+export type PushPayloadData = {
+  type?: string;
+  eventId?: string;
+  listId?: string;
+  eventCode?: string;
+  shareCode?: string;
+  conversationId?: string;
+  deepLink?: string;
+};
+
+type PayloadIdField = 'eventId' | 'listId' | 'eventCode' | 'shareCode' | 'conversationId';
+
+/** The route a tapped notification opens, by its `type`. */
+export type NotificationTapRoute = {
+  types: readonly string[];
+  /** The payload field the route needs; without it nothing is opened. */
+  requires?: PayloadIdField;
+  route: (value: string) => AppRoute;
+};
+
+export const NOTIFICATION_TAP_ROUTES: readonly NotificationTapRoute[] = [
+  { types: ['rsvp'], requires: 'eventId', route: (id) => ({ pathname: '/event-details', params: { id } }) },
+  { types: ['gift_reserved', 'gift_unreserved'], requires: 'listId', route: () => ({ pathname: '/(tabs)' }) },
+  { types: ['event_invite'], requires: 'eventCode', route: (id) => ({ pathname: '/event-public', params: { id } }) },
+  {
+    types: ['gift_list_shared'],
+    requires: 'shareCode',
+    route: (shareCode) => ({ pathname: '/shared-gifts', params: { shareCode } }),
+  },
+  { types: ['payment_received'], route: () => ({ pathname: '/profile' }) },
+  { types: ['message', 'chat'], requires: 'conversationId', route: () => ({ pathname: '/notifications' }) },
+];
+
+const FALLBACK_TAP_ROUTE: AppRoute = { pathname: '/notifications' };
+
+/** Addresses of the route table's screens; bracketed segments take one path segment. */
+export const APP_ROUTE_PATHS: readonly string[] = [
+  '/',
+  '/(tabs)',
+  '/two',
+  '/debug-index',
+  '/login',
+  '/register',
+  '/verify-email',
+  '/set-password',
+  '/auth/verified',
+  '/profile',
+  '/LoginScreenIOS',
+  '/RegisterScreenIOS',
+  '/notifications',
+  '/deleted-items',
+  '/event-details',
+  '/event-public',
+  '/event/[id]',
+  '/shared-gifts',
+  '/shared/[shareCode]',
+  '/explore',
+  '/favorites',
+  '/Feed',
+  '/admin-dashboard',
+  '/admin-dashboard-new',
+  '/environment-settings',
+  '/google-debug',
+  '/SocketDebugPanel',
+  '/modal',
+];
+
+function decodeComponent(text: string): string | null {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+function matchPath(path: string): AppRoute | null {
+  if (path === '/') return { pathname: '/' };
+  const segments = path.slice(1).split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  for (const pattern of APP_ROUTE_PATHS) {
+    const parts = pattern.slice(1).split('/');
+    if (parts.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const fits = parts.every((part, index) => {
+      const dynamic = /^\[(\w+)\]$/.exec(part);
+      if (!dynamic) return part === segments[index];
+      const value = decodeComponent(segments[index]);
+      if (!value) return false;
+      params[dynamic[1]] = value;
+      return true;
+    });
+    if (fits) return Object.keys(params).length ? { pathname: pattern, params } : { pathname: pattern };
+  }
+  return null;
+}
+
+/**
+ * Turns an app path ("/shared/AB12?x=1") into a route of the route table, its
+ * segment and query values as route parameters. Anything else (a scheme, "//",
+ * a path the table does not know) gives null.
+ */
+export function parseAppPath(link: unknown): AppRoute | null {
+  if (typeof link !== 'string') return null;
+  const queryAt = link.indexOf('?');
+  const path = queryAt === -1 ? link : link.slice(0, queryAt);
+  const query = queryAt === -1 ? '' : link.slice(queryAt + 1);
+  if (!path.startsWith('/') || path.includes('//') || /[\s\\:#%]/.test(path.replace(/%[0-9A-Fa-f]{2}/g, ''))) {
+    return null;
+  }
+  const route = matchPath(path);
+  if (!route) return null;
+  const queryParams: Record<string, string> = {};
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const equalsAt = pair.indexOf('=');
+    const name = decodeComponent(equalsAt === -1 ? pair : pair.slice(0, equalsAt));
+    const value = decodeComponent(equalsAt === -1 ? '' : pair.slice(equalsAt + 1));
+    if (name === null || value === null) return null;
+    if (name) queryParams[name] = value;
+  }
+  const params = { ...queryParams, ...route.params };
+  return Object.keys(params).length ? { pathname: route.pathname, params } : { pathname: route.pathname };
+}
+
+/** True for an app path that the route table knows. */
+export function isKnownAppPath(link: unknown): boolean {
+  return parseAppPath(link) !== null;
+}
+
+function payloadText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function readPushPayloadData(data: unknown): PushPayloadData | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const source = data as Record<string, unknown>;
+  return {
+    type: payloadText(source.type),
+    eventId: payloadText(source.eventId),
+    listId: payloadText(source.listId),
+    eventCode: payloadText(source.eventCode),
+    shareCode: payloadText(source.shareCode),
+    conversationId: payloadText(source.conversationId),
+    deepLink: typeof source.deepLink === 'string' ? source.deepLink : undefined,
+  };
+}
+
+/** The routes a tap on a notification with `data` opens, in the order they are pushed. */
+export function routesForNotificationTap(data: unknown): AppRoute[] {
+  const payload = readPushPayloadData(data);
+  if (!payload) return [];
+  const routes: AppRoute[] = [];
+  const rule = NOTIFICATION_TAP_ROUTES.find((entry) => payload.type !== undefined && entry.types.includes(payload.type));
+  if (!rule) {
+    routes.push(FALLBACK_TAP_ROUTE);
+  } else {
+    const value = rule.requires ? payload[rule.requires] : '';
+    if (value !== undefined) routes.push(rule.route(value));
+  }
+  if (payload.deepLink !== undefined) {
+    const deepRoute = parseAppPath(payload.deepLink);
+    if (deepRoute) routes.push(deepRoute);
+    else logger.warn('Ignored a push deep link that is not an app path', undefined, { function: 'handleTap' });
+  }
+  return routes;
+}
+
+export type NotificationListenerPair = { arrival: PushSubscription; tap: PushSubscription };
+
+export type PermissionCheck = { status: string; granted: boolean; badgeCount: number };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function warn(functionName: string, message: string, error?: unknown): void {
+  logger.warn(message, error instanceof Error ? error.message : error, { function: functionName });
+}
+
+/** Push registration, tap routing and the app-icon badge. All operations are static and never throw. */
+export class PushNotificationService {
+  private static pushToken: string | null = null;
+  private static refreshInterval: ReturnType<typeof setInterval> | null = null;
+
+  static async registerForPushNotificationsAsync(attempts = DEFAULT_REGISTRATION_ATTEMPTS): Promise<string | null> {
+    try {
+      if (!pushAdapter.isPhysicalDevice()) return null;
+      let permission = await pushAdapter.getPermission();
+      if (!permission.granted) permission = await pushAdapter.requestPermission();
+      if (!permission.granted) return null;
+    } catch (error) {
+      warn('registerForPushNotificationsAsync', 'Could not read the notification permission', error);
+      return null;
+    }
+    const total = Math.max(1, Math.floor(attempts));
+    for (let attempt = 0; attempt < total; attempt += 1) {
+      let token: string;
+      try {
+        token = await pushAdapter.getPushToken(PUSH_PROJECT_ID);
+      } catch (error) {
+        warn('registerForPushNotificationsAsync', `Push token request ${attempt + 1} of ${total} failed`, error);
+        if (attempt === total - 1) return null;
+        await wait(TOKEN_RETRY_BASE_DELAY_MS * 2 ** attempt);
+        continue;
+      }
+      PushNotificationService.pushToken = token;
+      await PushNotificationService.storePushTokenOnBackend(token);
+      return token;
+    }
+    return null;
+  }
+
+  static async storePushTokenOnBackend(token: string): Promise<void> {
+    try {
+      if (!token) return;
+      const bearer = await secureStorage.getAuthToken();
+      if (!bearer) return;
+      await notificationService.updatePushToken(token);
+    } catch (error) {
+      warn('storePushTokenOnBackend', 'The server did not take the push token', error);
+    }
+  }
+
+  static setupNotificationListeners(): NotificationListenerPair {
+    const arrival = pushAdapter.addArrivalListener(() => {
+      void PushNotificationService.syncBadgeWithNotifications();
+    });
+    const tap = pushAdapter.addTapListener((data) => PushNotificationService.handleTap(data));
+    return { arrival, tap };
+  }
+
+  static removeNotificationListeners(pair: NotificationListenerPair | null | undefined): void {
+    try {
+      pair?.arrival.remove();
+      pair?.tap.remove();
+    } catch (error) {
+      warn('removeNotificationListeners', 'Could not remove the push listeners', error);
+    }
+  }
+
+  /** Opens the routes of a tapped notification's data object. */
+  static handleTap(data: unknown): void {
+    for (const route of routesForNotificationTap(data)) {
+      try {
+        openAppRoute(route);
+      } catch (error) {
+        warn('handleTap', `Could not open ${route.pathname}`, error);
+      }
+    }
+  }
+
+  static getPushToken(): string | null {
+    return PushNotificationService.pushToken;
+  }
+
+  static async checkPermissions(): Promise<PermissionCheck | null> {
+    try {
+      const permission = await pushAdapter.getPermission();
+      const badgeCount = await pushAdapter.getBadgeCount();
+      return { status: permission.status, granted: permission.granted, badgeCount };
+    } catch (error) {
+      warn('checkPermissions', 'Could not read the notification permission', error);
+      return null;
+    }
+  }
+
+  static clearPushToken(): void {
+    PushNotificationService.pushToken = null;
+  }
+
+  /** Sign-out: drops the token on the server (while the bearer token is still stored), the cached count and the badge. */
+  static async clearPushTokenOnLogout(): Promise<void> {
+    PushNotificationService.stopTokenRefreshInterval();
+    try {
+      if (PushNotificationService.pushToken) await notificationService.removePushToken();
+    } catch (error) {
+      warn('clearPushTokenOnLogout', 'Could not remove the push token on the server', error);
+    }
+    PushNotificationService.pushToken = null;
+    try {
+      await AsyncStorage.removeItem(CACHED_NOTIFICATION_COUNT_KEY);
+    } catch (error) {
+      warn('clearPushTokenOnLogout', 'Could not remove the cached notification count', error);
+    }
+    await PushNotificationService.clearBadge();
+  }
+
+  static async setBadgeCount(count: number): Promise<void> {
+    try {
+      await pushAdapter.setBadgeCount(count);
+    } catch (error) {
+      warn('setBadgeCount', 'Could not set the badge', error);
+    }
+  }
+
+  static clearBadge(): Promise<void> {
+    return PushNotificationService.setBadgeCount(0);
+  }
+
+  /**
+   * Sets the badge to the server's unread count and caches it. A failed read
+   * leaves the badge and the cache as they are; a reply without a count falls
+   * back to the cached one.
+   */
+  static async syncBadgeWithNotifications(): Promise<void> {
+    try {
+      const reply = await notificationService.getUnreadNotificationCount();
+      if (!reply.success) return;
+      if (reply.unreadCount !== undefined) {
+        try {
+          await pushAdapter.setBadgeCount(reply.unreadCount);
+          await AsyncStorage.setItem(CACHED_NOTIFICATION_COUNT_KEY, String(reply.unreadCount));
+          return;
+        } catch (error) {
+          warn('syncBadgeWithNotifications', 'Could not store the unread count', error);
+        }
+      }
+      const cached = await AsyncStorage.getItem(CACHED_NOTIFICATION_COUNT_KEY);
+      const count = cached === null ? NaN : parseInt(cached, 10);
+      if (Number.isFinite(count)) await pushAdapter.setBadgeCount(count);
+    } catch (error) {
+      warn('syncBadgeWithNotifications', 'Badge sync failed', error);
+    }
+  }
+
+  /** Starts the daily token check; a running one is kept, so there is never more than one. */
+  static startTokenRefreshInterval(): void {
+    if (PushNotificationService.refreshInterval !== null) return;
+    PushNotificationService.refreshInterval = setInterval(() => {
+      void PushNotificationService.refreshTokenIfNeeded();
+    }, TOKEN_REFRESH_INTERVAL_MS);
+  }
+
+  static stopTokenRefreshInterval(): void {
+    if (PushNotificationService.refreshInterval === null) return;
+    clearInterval(PushNotificationService.refreshInterval);
+    PushNotificationService.refreshInterval = null;
+  }
+
+  static async refreshTokenIfNeeded(): Promise<void> {
+    try {
+      if (!pushAdapter.isPhysicalDevice()) return;
+      const permission = await pushAdapter.getPermission();
+      if (!permission.granted) {
+        PushNotificationService.pushToken = null;
+        return;
+      }
+      const token = await pushAdapter.getPushToken(PUSH_PROJECT_ID);
+      if (token === PushNotificationService.pushToken) return;
+      PushNotificationService.pushToken = token;
+      await PushNotificationService.storePushTokenOnBackend(token);
+    } catch (error) {
+      warn('refreshTokenIfNeeded', 'Daily push token check failed', error);
+    }
+  }
+}
+
+// Presentation and channels take effect when the module is first loaded.
+try {
+  pushAdapter.setForegroundPresentation();
+} catch (error) {
+  warn('load', 'Could not set the foreground presentation', error);
+}
+pushAdapter.createChannels(ANDROID_CHANNELS).catch((error: unknown) => warn('load', 'Could not create the channels', error));
+
+// Every sign-out stops the daily token check, also one that bypasses clearPushTokenOnLogout.
+appEvents.on('user_logout', 'PushNotificationService', () => PushNotificationService.stopTokenRefreshInterval());
+
+export default PushNotificationService;

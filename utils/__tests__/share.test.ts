@@ -1,0 +1,63 @@
+import { setStringAsync } from 'expo-clipboard';
+import { Share } from 'react-native';
+
+import { shareContent as shareOnDevice } from '@/utils/share';
+import { shareContent } from '@/utils/share.web';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+
+const copy = jest.mocked(setStringAsync);
+const content = { title: 'Festa', message: 'Join us', url: 'https://vorla.app/event/evt25abcd' };
+
+function setNavigatorShare(share: jest.Mock | undefined): void {
+  Object.defineProperty(global, 'navigator', { value: { share }, configurable: true });
+}
+
+const originalNavigator = global.navigator;
+afterEach(() => {
+  Object.defineProperty(global, 'navigator', { value: originalNavigator, configurable: true });
+  copy.mockReset();
+});
+
+describe('shareContent on the web', () => {
+  it("uses the browser's share sheet where there is one", async () => {
+    const share = jest.fn().mockResolvedValue(undefined);
+    setNavigatorShare(share);
+    await expect(shareContent(content)).resolves.toEqual({ shared: true, copied: false });
+    expect(share).toHaveBeenCalledWith({ title: 'Festa', text: 'Join us', url: content.url });
+    expect(copy).not.toHaveBeenCalled();
+  });
+
+  it('treats a cancelled share sheet as no share, without copying', async () => {
+    setNavigatorShare(jest.fn().mockRejectedValue(Object.assign(new Error('cancel'), { name: 'AbortError' })));
+    await expect(shareContent(content)).resolves.toEqual({ shared: false, copied: false });
+    expect(copy).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, jest.Mock | undefined]>([
+    ['there is no share sheet', undefined],
+    ['the share sheet refuses', jest.fn().mockRejectedValue(Object.assign(new Error('no'), { name: 'NotAllowedError' }))],
+  ])('copies the message and the link when %s', async (_case, share) => {
+    setNavigatorShare(share);
+    copy.mockResolvedValue(true);
+    await expect(shareContent(content)).resolves.toEqual({ shared: false, copied: true });
+    expect(copy).toHaveBeenCalledWith('Join us\nhttps://vorla.app/event/evt25abcd');
+  });
+
+  it('rejects when the clipboard refuses too', async () => {
+    setNavigatorShare(undefined);
+    copy.mockResolvedValue(false);
+    await expect(shareContent({ message: 'Join us' })).rejects.toThrow('clipboard');
+  });
+});
+
+describe('shareContent on the phone', () => {
+  it.each<[string, 'sharedAction' | 'dismissedAction', boolean]>([
+    ['shared', 'sharedAction', true],
+    ['dismissed', 'dismissedAction', false],
+  ])('opens the share sheet with the link after the message (%s)', async (_case, action, shared) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    await expect(shareOnDevice(content)).resolves.toEqual({ shared, copied: false });
+    expect(share).toHaveBeenCalledWith({ title: 'Festa', message: 'Join us\nhttps://vorla.app/event/evt25abcd' });
+  });
+});

@@ -1,0 +1,218 @@
+import { getRequestTimeout } from '@/services/apiClient';
+import { secureStorage } from '@/services/SecureStorageService';
+import { getApiBaseUrl } from '@/utils/environment';
+import { logger } from '@/utils/logger';
+import { isValidUrl } from '@/utils/validators';
+
+/**
+ * Addresses for the image references in server data, and the calls that ask
+ * the server's image service to fetch, resize and re-encode pictures. Every
+ * address is built on the API origin read at the moment it is built.
+ */
+
+const PROXY_PATH = '/api/v1/images/proxy/';
+const PROCESS_PATH = '/api/v1/images/process';
+const PROCESS_MULTIPLE_PATH = '/api/v1/images/process-multiple';
+const HEALTH_PATH = '/api/v1/images/health';
+const STORED_FILE_PREFIXES = ['/uploads/', '/images/'];
+const NO_PICTURE_TEXTS = ['Imagem não disponível', 'Image not available', 'No image'];
+const MIN_IMAGE_URL_LENGTH = 10;
+const MS_PER_SECOND = 1000;
+
+const DEFAULT_WIDTH = 400;
+const DEFAULT_HEIGHT = 400;
+const DEFAULT_QUALITY = 80;
+const DEFAULT_FORMAT = 'webp';
+
+export interface ImageProcessOptions {
+  width?: number;
+  height?: number;
+  quality?: number;
+  format?: string;
+}
+
+/** One element of a batch; passed on to the server unchanged. */
+export interface ImageBatchItem {
+  url: string;
+  [option: string]: unknown;
+}
+
+export interface ImageProcessFailure {
+  success: false;
+  error: string;
+  originalUrl: string;
+}
+
+export interface ImageBatchFailure {
+  success: false;
+  total: number;
+  successful: 0;
+  failed: number;
+  results: ImageProcessFailure[];
+}
+
+/** The server's JSON reply as received, or the module's own failure record. */
+export type ImageProcessResult = ImageProcessFailure | Record<string, unknown>;
+export type ImageBatchResult = ImageBatchFailure | Record<string, unknown>;
+
+function isHttpAddress(reference: string): boolean {
+  return reference.startsWith('http://') || reference.startsWith('https://');
+}
+
+function encodeSegment(segment: string): string {
+  try {
+    return encodeURIComponent(decodeURIComponent(segment));
+  } catch {
+    return encodeURIComponent(segment);
+  }
+}
+
+/**
+ * The origin followed by a path from server data, each segment encoded so
+ * that the data cannot add a query or climb out of its folder. A path with
+ * "." or ".." segments gives the empty text.
+ */
+function originWithPath(path: string): string {
+  const segments = path.replace(/^\//, '').split('/');
+  if (segments.some((segment) => segment === '.' || segment === '..')) return '';
+  return `${getApiBaseUrl()}/${segments.map(encodeSegment).join('/')}`;
+}
+
+export function getProxiedImageUrl(reference: string | null | undefined): string {
+  if (!reference) return '';
+  if (STORED_FILE_PREFIXES.some((prefix) => reference.startsWith(prefix))) return originWithPath(reference);
+  if (!isHttpAddress(reference)) return reference;
+  return `${getApiBaseUrl()}${PROXY_PATH}${encodeURIComponent(reference)}`;
+}
+
+export function getProcessedImageUrl(path: string | null | undefined): string {
+  if (!path) return '';
+  if (isHttpAddress(path)) return path;
+  return originWithPath(path);
+}
+
+/** The processed copy when there is one, else the source through the proxy or the origin; else nothing. */
+export function getOptimizedImageUrl(
+  source: string | null | undefined,
+  processedPath?: string | null,
+): string | undefined {
+  if (processedPath) return getProcessedImageUrl(processedPath);
+  if (!source) return undefined;
+  if (isHttpAddress(source)) return getProxiedImageUrl(source);
+  if (source.startsWith('/')) return originWithPath(source);
+  return source;
+}
+
+function isValidImageUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || value.length < MIN_IMAGE_URL_LENGTH) return false;
+  if (NO_PICTURE_TEXTS.some((text) => value.includes(text))) return false;
+  return isValidUrl(value);
+}
+
+/** The JSON reply of the image service, with the HTTP client's time-out. */
+async function fetchJson(path: string, init: RequestInit): Promise<unknown> {
+  const url = `${getApiBaseUrl()}${path}`;
+  const timeoutMs = getRequestTimeout(url);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await response.json();
+  } catch (error) {
+    if (timedOut) throw new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function authorisedPost(path: string, body: unknown): Promise<unknown> {
+  const token = await secureStorage.getAuthToken();
+  if (!token) throw new Error('Authentication token not found');
+  return fetchJson(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Unknown error';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asReply(value: unknown): Record<string, unknown> {
+  if (isRecord(value)) return value;
+  throw new Error('Invalid JSON response');
+}
+
+export async function processImageUrl(
+  imageUrl: string,
+  options: ImageProcessOptions = {},
+): Promise<ImageProcessResult> {
+  if (!isValidImageUrl(imageUrl)) {
+    return { success: false, error: 'Invalid image URL format', originalUrl: imageUrl };
+  }
+  try {
+    const reply = asReply(
+      await authorisedPost(PROCESS_PATH, {
+        imageUrl,
+        width: options.width || DEFAULT_WIDTH,
+        height: options.height || DEFAULT_HEIGHT,
+        quality: options.quality || DEFAULT_QUALITY,
+        format: options.format || DEFAULT_FORMAT,
+      }),
+    );
+    if (reply.success === false) logger.error('❌ Image processing failed:', reply.error);
+    return reply;
+  } catch (error) {
+    logger.error('❌ Error processing image:', error);
+    return { success: false, error: messageOf(error), originalUrl: imageUrl };
+  }
+}
+
+/** The addresses of a batch are not tested beforehand: the server answers per image. */
+export async function processMultipleImageUrls(images: ImageBatchItem[]): Promise<ImageBatchResult> {
+  try {
+    return asReply(await authorisedPost(PROCESS_MULTIPLE_PATH, { images }));
+  } catch (error) {
+    logger.error('❌ Error processing multiple images:', error);
+    const message = messageOf(error);
+    return {
+      success: false,
+      total: images.length,
+      successful: 0,
+      failed: images.length,
+      results: images.map((image) => ({ success: false, error: message, originalUrl: image.url })),
+    };
+  }
+}
+
+export async function checkImageServiceHealth(): Promise<boolean> {
+  try {
+    const reply = await fetchJson(HEALTH_PATH, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return isRecord(reply) && reply.success === true && reply.status === 'healthy';
+  } catch (error) {
+    logger.error('❌ Image service health check failed:', error);
+    return false;
+  }
+}
+
+export const ImageUrlUtils = {
+  getProxiedImageUrl,
+  getProcessedImageUrl,
+  getOptimizedImageUrl,
+  processImageUrl,
+  processMultipleImageUrls,
+  checkImageServiceHealth,
+};

@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Localization from 'expo-localization';
+
+import { authService } from '@/services/authService';
+import { translations } from '@/utils/translations';
+import type { LanguageCode, TextTable } from '@/utils/translations/types';
+
+export type { LanguageCode } from '@/utils/translations/types';
+export { translations };
+
+export type PlaceholderValues = Record<string, string | number>;
+
+const LANGUAGE_STORAGE_KEY = 'language';
+const USER_STORAGE_KEY = 'user';
+const DEFAULT_LANGUAGE: LanguageCode = 'en';
+
+let currentLanguage: LanguageCode | undefined;
+
+function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'en' || value === 'pt';
+}
+
+function languageOfLocale(code: string): LanguageCode {
+  return code.toLowerCase().startsWith('pt') ? 'pt' : 'en';
+}
+
+function deviceLanguageCode(): string {
+  const [first] = Localization.getLocales();
+  return first?.languageCode ?? first?.languageTag ?? DEFAULT_LANGUAGE;
+}
+
+function readProfileLanguage(data: unknown): LanguageCode | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { language } = data as { language?: unknown };
+  return isLanguageCode(language) ? language : undefined;
+}
+
+async function languageFromProfile(): Promise<LanguageCode | undefined> {
+  let storedUser: string | null;
+  try {
+    storedUser = await AsyncStorage.getItem(USER_STORAGE_KEY);
+  } catch {
+    return undefined;
+  }
+  if (!storedUser) return undefined;
+
+  try {
+    const result = await authService.getUserProfile();
+    if (!result.success) {
+      console.error('Failed to fetch user profile language:', result.message ?? result.error);
+      return undefined;
+    }
+    const language = readProfileLanguage(result.data);
+    if (!language) return undefined;
+    currentLanguage = language;
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    return language;
+  } catch (error) {
+    console.error('Failed to fetch user profile language:', error);
+    return undefined;
+  }
+}
+
+/**
+ * Chooses the interface language: the signed-in profile's, else the stored
+ * choice, else the device's first locale (stored on first use).
+ */
+export async function initializeLanguage(): Promise<LanguageCode> {
+  const fromProfile = await languageFromProfile();
+  if (fromProfile) return fromProfile;
+
+  const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  if (isLanguageCode(stored)) {
+    currentLanguage = stored;
+    return stored;
+  }
+
+  const fromDevice = languageOfLocale(deviceLanguageCode());
+  currentLanguage = fromDevice;
+  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, fromDevice);
+  return fromDevice;
+}
+
+export function getCurrentLanguageSync(): LanguageCode {
+  return currentLanguage ?? DEFAULT_LANGUAGE;
+}
+
+export async function getLanguageAsync(): Promise<LanguageCode> {
+  return currentLanguage ?? initializeLanguage();
+}
+
+async function updateUserLanguagePreference(language: LanguageCode): Promise<void> {
+  try {
+    await authService.updateUserProfile({ language });
+  } catch (error) {
+    console.error('Failed to update user language preference:', error);
+  }
+}
+
+export async function setLanguage(language: LanguageCode, syncToProfile = true): Promise<void> {
+  currentLanguage = language;
+  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+  if (!syncToProfile) return;
+  try {
+    const storedUser = await AsyncStorage.getItem(USER_STORAGE_KEY);
+    if (storedUser) await updateUserLanguagePreference(language);
+  } catch (error) {
+    console.error('Failed to sync language to profile:', error);
+  }
+}
+
+function tableFor(language: string): TextTable | undefined {
+  return Object.prototype.hasOwnProperty.call(translations, language)
+    ? translations[language as LanguageCode]
+    : undefined;
+}
+
+function fillPlaceholders(text: string, values: PlaceholderValues): string {
+  return Object.entries(values).reduce(
+    (filled, [name, value]) => filled.split(`{{${name}}}`).join(String(value)),
+    text,
+  );
+}
+
+/**
+ * The text of `key` in the given language (else the current one). A key the
+ * table lacks yields `fallback`, else the key itself; there is no fallback to
+ * the other language's table. Double-brace placeholders are filled from
+ * `values`; single-brace ones are left to the caller.
+ */
+export function t(
+  key: string,
+  language?: string | null,
+  values?: PlaceholderValues,
+  fallback?: string,
+): string {
+  const table = tableFor(language || getCurrentLanguageSync());
+  const text =
+    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : (fallback ?? key);
+  return values ? fillPlaceholders(text, values) : text;
+}

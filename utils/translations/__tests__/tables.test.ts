@@ -1,0 +1,77 @@
+import * as account from '@/utils/translations/account';
+import * as activity from '@/utils/translations/activity';
+import * as extra from '@/utils/translations/extra';
+import * as home from '@/utils/translations/home';
+import { en, pt, translations } from '@/utils/translations';
+import type { TextTable } from '@/utils/translations/types';
+
+type Family = { en: TextTable; pt: TextTable };
+
+const FAMILIES: Record<string, Family> = { account, home, activity, extra };
+
+const ENGLISH_ENTRIES = 1147;
+const PORTUGUESE_ENTRIES = 1116;
+const DISTINCT_KEYS = 1155;
+const EXTRA_KEYS = Object.keys(extra.en).length;
+
+const ENGLISH_ONLY = [
+  'warning', 'info', 'deleted_on', 'profileUpdateFailed', 'profileLoadFailed', 'emailConfirmationSent',
+  'passwordChanged', 'passwordChangeFailed', 'giftReservationFailed', 'giftDeleted', 'giftDeleteFailed',
+  'giftUpdated', 'giftUpdateFailed', 'giftCreated', 'giftCreationFailed', 'giftListCreationFailed',
+  'giftListDeleted', 'giftListDeleteFailed', 'giftListUpdateFailed', 'eventCreated', 'eventCreationFailed',
+  'eventUpdated', 'eventUpdateFailed', 'eventDeleted', 'eventDeleteFailed', 'rsvpFailed', 'linkCopied',
+  'shareSuccessful', 'donationSuccessful', 'donationFailed', 'loadingFailed', 'saveSuccessful', 'saveFailed',
+  'retryRequired', 'fieldsRequired', 'passwordsNoMatch', 'invalidData', 'settingsUpdated', 'settingsUpdateFailed',
+];
+
+const PORTUGUESE_ONLY = [
+  'no_gift_list', 'failedToLoadProfile', 'pleaseFillRequiredFields', 'passwordsDoNotMatch', 'logged_out',
+  'goodbye', 'session_cleared_locally', 'failedToUpdateProfile',
+];
+
+const has = (table: TextTable, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const keysOnlyIn = (a: TextTable, b: TextTable) => Object.keys(a).filter((key) => !has(b, key));
+
+describe('text tables', () => {
+  it('offers both tables as translations', () => {
+    expect(translations).toEqual({ en, pt });
+  });
+
+  it('holds the sign-in, registration, profile, notification and common families in full', () => {
+    expect(Object.keys(account.en)).toHaveLength(358);
+    expect(Object.keys(account.pt)).toHaveLength(327);
+    expect(new Set([...Object.keys(account.en), ...Object.keys(account.pt)]).size).toBe(365);
+  });
+
+  it('gives every extra key a text in both languages', () => {
+    expect(Object.keys(extra.pt)).toEqual(Object.keys(extra.en));
+  });
+
+  it('puts each key in one family only', () => {
+    const owners = new Map<string, string[]>();
+    for (const [name, family] of Object.entries(FAMILIES)) {
+      for (const key of new Set([...Object.keys(family.en), ...Object.keys(family.pt)])) {
+        owners.set(key, [...(owners.get(key) ?? []), name]);
+      }
+    }
+    const shared = [...owners].filter(([, names]) => names.length > 1);
+    expect(shared).toEqual([]);
+  });
+
+  it('has the full sizes', () => {
+    expect(Object.keys(en)).toHaveLength(ENGLISH_ENTRIES + EXTRA_KEYS);
+    expect(Object.keys(pt)).toHaveLength(PORTUGUESE_ENTRIES + EXTRA_KEYS);
+    expect(new Set([...Object.keys(en), ...Object.keys(pt)]).size).toBe(DISTINCT_KEYS + EXTRA_KEYS);
+  });
+
+  it('keeps the one-table-only keys in their one table', () => {
+    expect(keysOnlyIn(en, pt).sort()).toEqual([...ENGLISH_ONLY].sort());
+    expect(keysOnlyIn(pt, en).sort()).toEqual([...PORTUGUESE_ONLY].sort());
+  });
+
+  it.each(['en', 'pt'] as const)('has no empty text and one line per text but the test info (%s)', (language) => {
+    const table = translations[language];
+    expect(Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
+    expect(Object.keys(table).filter((key) => table[key].includes('\n'))).toEqual(['test_info_text']);
+  });
+});
