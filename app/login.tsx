@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import AndroidLoginScreen from '@/app/components/AndroidLoginScreen';
 
 export default function LoginScreen() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vorla</Text>
-    </View>
-  );
+  return <AndroidLoginScreen />;
 }

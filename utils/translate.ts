@@ -47,7 +47,7 @@ async function languageFromProfile(): Promise<LanguageCode | undefined> {
   try {
     const result = await authService.getUserProfile();
     if (!result.success) {
-      console.error('Failed to fetch user profile language:', result.message ?? result.error);
+      console.error('Failed to fetch user profile language:', result.message);
       return undefined;
     }
     const language = readProfileLanguage(result.data);

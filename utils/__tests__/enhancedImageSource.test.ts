@@ -1,5 +1,13 @@
 import { chooseEnhancedImageSource } from '@/utils/enhancedImageSource';
 import { getApiBaseUrl } from '@/utils/environment';
+import type { EnhancedImageChoice } from '@/utils/enhancedImageSource';
+import type { ImageSourcePropType } from 'react-native';
+
+interface Row {
+  name: string;
+  input: Partial<EnhancedImageChoice>;
+  expected: () => ImageSourcePropType | undefined;
+}
 
 jest.mock('@/utils/translate', () => ({ t: (key: string) => key }));
 
@@ -7,7 +15,7 @@ describe('chooseEnhancedImageSource', () => {
   const origin = () => getApiBaseUrl();
   const fallbackSource = 7;
 
-  it.each([
+  it.each<Row>([
     { name: 'no source gives the fallback', input: { source: null }, expected: () => fallbackSource },
     { name: 'a built-in picture stays', input: { source: 3 }, expected: () => 3 },
     { name: 'failed with a fallback gives the fallback', input: { source: { uri: 'https://x.test/a.jpg' }, failed: true }, expected: () => fallbackSource },
