@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
@@ -6,6 +6,7 @@ import { appleAuth } from '@/services/appleAuth';
 import { authService } from '@/services/authService';
 import { googleAuth } from '@/services/googleAuth';
 import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
+import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
 import { failureText, hasNoErrors, tr, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { initializeLanguage } from '@/utils/translate';
@@ -50,7 +51,6 @@ function showAppleFailure(variant: LoginVariant, text: string | undefined): void
 
 /** State and handlers of the sign-in screen. */
 export function useLoginForm(variant: LoginVariant) {
-  const router = useRouter();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -69,15 +69,12 @@ export function useLoginForm(variant: LoginVariant) {
     };
   }, []);
 
-  const enterApp = useCallback(
-    async (remembered: boolean) => {
-      await storeRememberChoice(remembered);
-      await initializeLanguage();
-      announceSession(remembered);
-      router.replace('/(tabs)');
-    },
-    [router],
-  );
+  const enterApp = useCallback(async (remembered: boolean) => {
+    await storeRememberChoice(remembered);
+    await initializeLanguage();
+    announceSession(remembered);
+    router.replace('/(tabs)');
+  }, []);
 
   const handleLogin = useCallback(async () => {
     const found = validateLoginFields(identifier, password);
@@ -133,7 +130,7 @@ export function useLoginForm(variant: LoginVariant) {
   );
 
   const handleGoogleLoginPress = useCallback(async () => {
-    let answer;
+    let answer: SocialSignInResult;
     try {
       answer = await googleAuth.signIn();
     } catch (error) {
@@ -164,7 +161,7 @@ export function useLoginForm(variant: LoginVariant) {
     ToastService.info({ title: tr('forgot_password', 'Forgot password?'), duration: 'normal' });
   }, []);
 
-  const goToRegister = useCallback(() => router.push('/register'), [router]);
+  const goToRegister = useCallback(() => router.push('/register'), []);
 
   return {
     identifier,

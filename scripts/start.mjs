@@ -1,15 +1,18 @@
-// `npm start`: builds the web app, then serves it with the local stand-in server on one origin.
-import { spawnSync, spawn } from 'node:child_process';
+// `npm start`: exports the web build when needed, then serves it with the local stand-in server on one
+// origin, with the demo data. Arguments go to the server (`--test`, `--port N`); PORT overrides 8081.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const serverArgs = process.argv.slice(2);
+import { ROOT, ensureWebBuild } from './webBuild.mjs';
 
-const exported = spawnSync('npm', ['run', 'web:export'], { stdio: 'inherit' });
-if (exported.status !== 0) {
-  console.error('The web export failed; the stand-in server was not started.');
-  process.exit(exported.status ?? 1);
+try {
+  ensureWebBuild({ flavor: 'development' });
+} catch (error) {
+  console.error(`${error instanceof Error ? error.message : error} The stand-in server was not started.`);
+  process.exit(1);
 }
 
-const server = spawn(npx, ['tsx', 'server/main.ts', ...serverArgs], { stdio: 'inherit' });
+const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+const server = spawn(process.execPath, [tsx, 'server/main.ts', ...process.argv.slice(2)], { cwd: ROOT, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -23,6 +23,7 @@ async function main(): Promise<void> {
 
   const { owner, admin } = demoAccounts();
   console.log(`Vorla stand-in server${testMode ? ' (test mode)' : ''} listening at ${origin}`);
+  console.log(`  open ${origin} in a browser`);
   console.log(`  demo owner: ${owner.email} / ${owner.password} (username ${owner.username})`);
   console.log(`  administrator: ${admin.email} / ${admin.password}`);
   console.log(`  shared list: ${origin}/shared/${DEMO_SHARE_CODE}   event: ${origin}/event/${DEMO_EVENT_SHORT_URL}`);

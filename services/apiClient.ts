@@ -75,6 +75,33 @@ export function getRequestTimeout(url: string): number {
     : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
+function timeoutMessage(timeoutMs: number): string {
+  return `Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`;
+}
+
+/**
+ * Runs one exchange with `url` (the request and the reading of its body) with
+ * an abort signal, and gives up once the time-out of `url` has passed, even
+ * when the transport ignores the signal.
+ */
+export async function withRequestTimeout<T>(url: string, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const timeoutMs = getRequestTimeout(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settled before the abort, so the race reports the time-out and not the abort.
+      reject(new Error(timeoutMessage(timeoutMs)));
+      controller.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 let authExpiredHandler: AuthExpiredHandler | null = null;
 
 /** Registers what runs after a bearer or session request cleared the session on HTTP 401/403. */
@@ -107,9 +134,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Asks the server for a new CSRF token (cookies sent and kept) and caches it. */
 export async function fetchCsrfToken(): Promise<string> {
   const generation = csrfGeneration;
-  const response = await fetch(`${getApiBaseUrl()}${CSRF_TOKEN_PATH}`, { method: 'GET', credentials: 'include' });
-  if (response.status < 200 || response.status >= 300) throw new Error('Failed to get CSRF token');
-  const text = await response.text();
+  const url = `${getApiBaseUrl()}${CSRF_TOKEN_PATH}`;
+  const text = await withRequestTimeout(url, async (signal) => {
+    const response = await fetch(url, { method: 'GET', credentials: 'include', signal });
+    if (response.status < 200 || response.status >= 300) throw new Error('Failed to get CSRF token');
+    return response.text();
+  });
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -377,34 +407,16 @@ export class ApiClient {
       }
     }
 
-    const timeoutMs = getRequestTimeout(url);
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        // Settled before the abort, so the race reports the time-out and not the abort.
-        reject(new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`));
-        controller.abort();
-      }, timeoutMs);
+    return withRequestTimeout(url, async (signal) => {
+      const response = await fetch(url, { method: merged.method, headers, body, credentials: merged.credentials, signal });
+      const read: ReadResponse = { status: response.status, url: response.url ?? '' };
+      try {
+        read.text = await response.text();
+      } catch (error) {
+        read.readError = error;
+      }
+      return read;
     });
-
-    let response: Response;
-    try {
-      response = await Promise.race([
-        fetch(url, { method: merged.method, headers, body, credentials: merged.credentials, signal: controller.signal }),
-        timeout,
-      ]);
-    } finally {
-      clearTimeout(timer);
-    }
-
-    const read: ReadResponse = { status: response.status, url: response.url ?? '' };
-    try {
-      read.text = await response.text();
-    } catch (error) {
-      read.readError = error;
-    }
-    return read;
   }
 
   private failureMessage(response: ReadResponse): string {

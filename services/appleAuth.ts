@@ -1,5 +1,4 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { Platform } from 'react-native';
 
 import {
   APPLE_NOT_AVAILABLE,
@@ -30,8 +29,8 @@ function readUser(email: string | null | undefined, fullName: AppleFullName): Ap
 
 /** Drives Apple's sign-in on the device. */
 export class AppleAuthService {
+  /** False where the platform has no Apple sign-in (the module answers false on Android). */
   async isAvailable(): Promise<boolean> {
-    if (Platform.OS !== 'ios') return false;
     try {
       return await AppleAuthentication.isAvailableAsync();
     } catch {

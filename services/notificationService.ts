@@ -64,7 +64,8 @@ export function readNotificationRecord(value: unknown): NotificationRecord | nul
     attendeeName: optionalText(value.attendeeName),
     numberOfGuests: optionalNumber(value.numberOfGuests),
     donorName: optionalText(value.donorName),
-    amount: optionalNumber(value.amount),
+    // An amount sent as text is not a donation amount to show.
+    amount: typeof value.amount === 'number' && Number.isFinite(value.amount) ? value.amount : undefined,
     giftName: optionalText(value.giftName),
     message: optionalText(value.message),
     giftListName: optionalText(value.giftListName),

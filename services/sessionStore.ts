@@ -9,6 +9,8 @@ export const REMEMBER_ME_KEY = 'rememberMe';
 export const AUTO_LOGIN_FLAG_KEY = 'autoLoginFlag';
 export const PENDING_VERIFICATION_KEY = 'pendingVerification';
 export const USER_KEY = 'user';
+/** Written by no current code; removed wherever it is found. */
+export const LEGACY_TOKEN_KEY = 'token';
 
 /** Hands a fresh registration to the code screen. */
 export interface PendingVerification {

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCsrfToken as clearFlatCsrfToken } from '@/services/api/flatClient';
 import type { StoredUser } from '@/services/api/types';
-import { clearCsrfToken as clearClientCsrfToken } from '@/services/apiClient';
+import { clearCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
+import {
+  AUTO_LOGIN_FLAG_KEY,
+  LEGACY_TOKEN_KEY,
+  PENDING_VERIFICATION_KEY,
+  REMEMBER_ME_KEY,
+  USER_KEY,
+} from '@/services/sessionStore';
+import { CACHED_NOTIFICATION_COUNT_KEY } from '@/src/services/PushNotificationService';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
 
@@ -21,12 +28,6 @@ export interface EmergencyLogoutOptions {
   keepPendingVerification?: boolean;
 }
 
-export const PENDING_VERIFICATION_KEY = 'pendingVerification';
-export const AUTO_LOGIN_FLAG_KEY = 'autoLoginFlag';
-export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
-const USER_KEY = 'user';
-const REMEMBER_ME_KEY = 'rememberMe';
-const LEGACY_TOKEN_KEY = 'token';
 const AUTH_CACHE_KEYS = [PENDING_VERIFICATION_KEY, AUTO_LOGIN_FLAG_KEY, CACHED_NOTIFICATION_COUNT_KEY];
 
 const ISSUE_LEGACY_TOKEN = 'Orphaned token found with wrong key "token"';
@@ -38,12 +39,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Forgets the CSRF tokens both REST clients cache, so the next session starts with a fresh one. */
-export function clearCsrfTokens(): void {
-  clearClientCsrfToken();
-  clearFlatCsrfToken();
-}
-
 /** Sign-out and the consistency of the stored session. */
 export class AuthUtils {
   /** The sign-out a user asks for: server sign-out, local clearing, "user_logout". */
@@ -52,7 +47,7 @@ export class AuthUtils {
       const result = await authService.logout();
       if (result.success !== true) return AuthUtils.emergencyLogout();
       await AuthUtils.clearAuthCache();
-      clearCsrfTokens();
+      clearCsrfToken();
       appEvents.emit('user_logout');
       return true;
     } catch (error) {
@@ -63,7 +58,7 @@ export class AuthUtils {
 
   /** The local sign-out: no request. Emits "user_logout" also when a removal failed (then answers false). */
   static async emergencyLogout(options: EmergencyLogoutOptions = {}): Promise<boolean> {
-    clearCsrfTokens();
+    clearCsrfToken();
     let cleared = true;
     try {
       if (!(await secureStorage.removeAuthToken())) throw new Error('Removing the bearer token failed');

@@ -114,3 +114,35 @@ export function failureText(error: unknown): string | undefined {
   if (typeof error === 'string' && error) return error;
   return undefined;
 }
+
+/** The four rules of a password change on the profile screen. */
+export interface PasswordRules {
+  minLength: boolean;
+  hasLetter: boolean;
+  hasNumber: boolean;
+  passwordsMatch: boolean;
+}
+
+export const NO_PASSWORD_RULES: PasswordRules = {
+  minLength: false,
+  hasLetter: false,
+  hasNumber: false,
+  passwordsMatch: false,
+};
+
+// Only the unaccented ASCII letters count.
+const ASCII_LETTER = /[A-Za-z]/;
+const DIGIT = /[0-9]/;
+
+export function passwordRules(newPassword: string, confirmNewPassword: string): PasswordRules {
+  return {
+    minLength: newPassword.length >= MIN_PASSWORD_LENGTH,
+    hasLetter: ASCII_LETTER.test(newPassword),
+    hasNumber: DIGIT.test(newPassword),
+    passwordsMatch: newPassword !== '' && newPassword === confirmNewPassword,
+  };
+}
+
+export function allPasswordRulesHold(rules: PasswordRules): boolean {
+  return rules.minLength && rules.hasLetter && rules.hasNumber && rules.passwordsMatch;
+}

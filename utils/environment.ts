@@ -183,10 +183,13 @@ export async function switchEnvironment(name: EnvironmentName): Promise<void> {
   appEvents.emit('environment_changed', name);
 }
 
-/** Signs out (server first, on the old origin), clears the stored session, switches, then emits "user_logout". */
+/**
+ * Signs out (server first, on the old origin), clears the stored session and
+ * the cached CSRF token, switches, then emits "user_logout".
+ */
 export async function switchEnvironmentWithLogout(name: EnvironmentName): Promise<void> {
   try {
-    // Loaded lazily: the sign-in service builds on this module.
+    // Loaded lazily: the sign-in service and the HTTP client build on this module.
     const { authService } = await import('@/services/authService');
     await authService.logout();
   } catch (error) {
@@ -197,6 +200,8 @@ export async function switchEnvironmentWithLogout(name: EnvironmentName): Promis
     await AsyncStorage.removeItem('user');
     await secureStorage.removeAuthToken();
     await secureStorage.removeRefreshToken();
+    const { clearCsrfToken } = await import('@/services/apiClient');
+    clearCsrfToken();
     await switchEnvironment(name);
     appEvents.emit('user_logout');
   } catch (error) {

@@ -1,4 +1,4 @@
-import { getRequestTimeout } from '@/services/apiClient';
+import { withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
@@ -17,7 +17,6 @@ const HEALTH_PATH = '/api/v1/images/health';
 const STORED_FILE_PREFIXES = ['/uploads/', '/images/'];
 const NO_PICTURE_TEXTS = ['Imagem não disponível', 'Image not available', 'No image'];
 const MIN_IMAGE_URL_LENGTH = 10;
-const MS_PER_SECOND = 1000;
 
 const DEFAULT_WIDTH = 400;
 const DEFAULT_HEIGHT = 400;
@@ -109,25 +108,13 @@ function isValidImageUrl(value: unknown): value is string {
   return isValidUrl(value);
 }
 
-/** The JSON reply of the image service, with the HTTP client's time-out. */
-async function fetchJson(path: string, init: RequestInit): Promise<unknown> {
+/** The JSON reply of the image service, within the HTTP client's time-out. */
+function fetchJson(path: string, init: RequestInit): Promise<unknown> {
   const url = `${getApiBaseUrl()}${path}`;
-  const timeoutMs = getRequestTimeout(url);
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return await response.json();
-  } catch (error) {
-    if (timedOut) throw new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+  return withRequestTimeout(url, async (signal) => {
+    const response = await fetch(url, { ...init, signal });
+    return response.json();
+  });
 }
 
 async function authorisedPost(path: string, body: unknown): Promise<unknown> {

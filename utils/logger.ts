@@ -4,14 +4,12 @@ import { isReleaseBuild } from '@/utils/buildFlavor';
  * Diagnostic lines in one format: "[HH:MM:SS] LEVEL[SERVICE][function] message", then the data item.
  * Debug and info lines are written in development builds only.
  */
-export const LogLevel = {
-  DEBUG: 'DEBUG',
-  INFO: 'INFO',
-  WARN: 'WARN',
-  ERROR: 'ERROR',
-} as const;
-
-export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
+export enum LogLevel {
+  DEBUG = 'DEBUG',
+  INFO = 'INFO',
+  WARN = 'WARN',
+  ERROR = 'ERROR',
+}
 
 export interface LogContext {
   service?: string;

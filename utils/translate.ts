@@ -8,7 +8,8 @@ import type { LanguageCode, TextTable } from '@/utils/translations/types';
 export type { LanguageCode } from '@/utils/translations/types';
 export { translations };
 
-export type PlaceholderValues = Record<string, string | number>;
+/** Placeholder values by name; a value that is missing leaves its placeholder as written. */
+export type PlaceholderValues = Record<string, string | number | null | undefined>;
 
 const LANGUAGE_STORAGE_KEY = 'language';
 const USER_STORAGE_KEY = 'user';
@@ -117,7 +118,8 @@ function tableFor(language: string): TextTable | undefined {
 
 function fillPlaceholders(text: string, values: PlaceholderValues): string {
   return Object.entries(values).reduce(
-    (filled, [name, value]) => filled.split(`{{${name}}}`).join(String(value)),
+    (filled, [name, value]) =>
+      value === undefined || value === null ? filled : filled.split(`{{${name}}}`).join(String(value)),
     text,
   );
 }

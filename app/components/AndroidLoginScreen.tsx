@@ -2,8 +2,8 @@ import { FontAwesome } from '@expo/vector-icons';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import OptimizedTextInput from '@/app/components/OptimizedTextInput';
-import SmoothScrollView from '@/app/components/SmoothScrollView';
+import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useLoginForm } from '@/hooks/useLoginForm';
 import { tr } from '@/utils/authValidation';
 
@@ -15,6 +15,7 @@ const BUSY_OPACITY = 0.6;
 /** The sign-in screen of the route "/login". */
 export default function AndroidLoginScreen() {
   const form = useLoginForm('android');
+  const loginLabel = form.busy ? tr('signing_in', 'Signing in...') : tr('login', 'Login');
 
   return (
     <SafeAreaView style={styles.safeArea}>
@@ -26,6 +27,7 @@ export default function AndroidLoginScreen() {
           <Text style={styles.subtitle}>{tr('lets_get_started', "Let's get you Started.")}</Text>
 
           <OptimizedTextInput
+            testID="login-email"
             fieldType="email"
             value={form.identifier}
             onChangeText={form.setIdentifier}
@@ -35,10 +37,15 @@ export default function AndroidLoginScreen() {
             error={Boolean(form.errors.identifier)}
             style={styles.input}
           />
-          {form.errors.identifier ? <Text style={styles.errorText}>{form.errors.identifier}</Text> : null}
+          {form.errors.identifier ? (
+            <Text testID="login-email-error" style={styles.errorText}>
+              {form.errors.identifier}
+            </Text>
+          ) : null}
 
           <View style={styles.passwordRow}>
             <OptimizedTextInput
+              testID="login-password"
               fieldType="currentPassword"
               showPassword={form.passwordVisible}
               value={form.password}
@@ -50,6 +57,7 @@ export default function AndroidLoginScreen() {
               style={[styles.input, styles.passwordInput]}
             />
             <Pressable
+              testID="toggle-password-visibility"
               onPress={form.togglePasswordVisible}
               style={styles.eyeButton}
               accessibilityRole="button"
@@ -60,10 +68,15 @@ export default function AndroidLoginScreen() {
               <FontAwesome name={form.passwordVisible ? 'eye-slash' : 'eye'} size={20} color="#666" />
             </Pressable>
           </View>
-          {form.errors.password ? <Text style={styles.errorText}>{form.errors.password}</Text> : null}
+          {form.errors.password ? (
+            <Text testID="login-password-error" style={styles.errorText}>
+              {form.errors.password}
+            </Text>
+          ) : null}
 
           <View style={styles.optionsRow}>
             <Pressable
+              testID="remember-me"
               onPress={form.toggleRememberMe}
               style={styles.checkboxRow}
               accessibilityRole="checkbox"
@@ -75,21 +88,21 @@ export default function AndroidLoginScreen() {
               </View>
               <Text style={styles.optionText}>{tr('remember_me', 'Remember me')}</Text>
             </Pressable>
-            <Pressable onPress={form.handleForgotPassword} accessibilityRole="link">
+            <Pressable testID="forgot-password" onPress={form.handleForgotPassword} accessibilityRole="link">
               <Text style={styles.link}>{tr('forgot_password', 'Forgot password?')}</Text>
             </Pressable>
           </View>
 
           <Pressable
+            testID="login-submit"
             onPress={form.handleLogin}
             disabled={form.busy}
             style={[styles.primaryButton, form.busy && styles.dimmed]}
             accessibilityRole="button"
+            accessibilityLabel={loginLabel}
             accessibilityState={{ disabled: form.busy, busy: form.busy }}
           >
-            <Text style={styles.primaryText}>
-              {form.busy ? tr('signing_in', 'Signing in...') : tr('login', 'Login')}
-            </Text>
+            <Text style={styles.primaryText}>{loginLabel}</Text>
           </Pressable>
 
           <View style={styles.divider}>
@@ -99,6 +112,7 @@ export default function AndroidLoginScreen() {
           </View>
 
           <Pressable
+            testID="google-login"
             onPress={form.handleGoogleLoginPress}
             disabled={form.busy}
             style={styles.socialButton}
@@ -111,6 +125,7 @@ export default function AndroidLoginScreen() {
 
           {form.appleAvailable ? (
             <Pressable
+              testID="apple-login"
               onPress={form.handleAppleLoginPress}
               disabled={form.busy}
               style={[styles.socialButton, styles.appleButton]}
@@ -124,7 +139,7 @@ export default function AndroidLoginScreen() {
 
           <View style={styles.signUpRow}>
             <Text style={styles.optionText}>{tr('dont_have_account', "Don't have an account?")} </Text>
-            <Pressable onPress={form.goToRegister} accessibilityRole="link">
+            <Pressable testID="go-to-register" onPress={form.goToRegister} accessibilityRole="link">
               <Text style={styles.link}>{tr('sign_up', 'Sign Up')}</Text>
             </Pressable>
           </View>

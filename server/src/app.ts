@@ -40,7 +40,10 @@ export interface StandInServer {
 const BAD_JSON_STATUS = 400;
 
 export async function createServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const now = options.now ?? Date.now;
+  const clock = options.now ?? Date.now;
+  // The test routes may move the server's clock forward (cool-downs, expiries); reset puts it back.
+  let clockOffsetMs = 0;
+  const now = (): number => clock() + clockOffsetMs;
   const print = options.print ?? ((line: string) => console.log(line));
   const withDemoData = options.demoData ?? true;
   let origin = options.publicOrigin ?? '';
@@ -60,7 +63,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     testMode: options.testMode ?? false,
     print,
     publicOrigin: () => origin,
+    advanceClock: (ms) => {
+      clockOffsetMs += ms;
+    },
     reset: async () => {
+      clockOffsetMs = 0;
       realtime.disconnectAll();
       store.clear();
       mailer.clear();

@@ -28,6 +28,7 @@ export const USERNAME_SUGGESTIONS = 3;
 export const SOCKET_PING_INTERVAL_MS = 25_000;
 export const SOCKET_PING_TIMEOUT_MS = 60_000;
 export const MAX_DROP_SECONDS = 600;
+export const MAX_ADVANCE_SECONDS = 366 * 24 * 60 * 60;
 
 export interface DemoAccount {
   email: string;

@@ -15,6 +15,8 @@ export interface ServerContext {
   print: (line: string) => void;
   /** The origin used in links the server e-mails; a setting, never taken from the request. */
   publicOrigin: () => string;
+  /** Moves the server's clock forward (test routes only). */
+  advanceClock: (ms: number) => void;
   /** Back to the demo data, with every session and socket ended. */
   reset: () => Promise<void>;
 }

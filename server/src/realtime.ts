@@ -88,6 +88,11 @@ export class Realtime {
     this.io.to([userRoom(userId), verificationRoom(userId)]).emit('account_verified', { userId, email, verified: true });
   }
 
+  /** How many sockets have joined the user's room. */
+  socketsInUserRoom(userId: number): number {
+    return this.io.of('/').adapter.rooms.get(userRoom(userId))?.size ?? 0;
+  }
+
   /** Closes every socket's transport (the clients reconnect) and refuses new connections for a while. */
   dropConnections(seconds: number): number {
     this.refuseUntil = this.now() + seconds * 1000;

@@ -91,6 +91,25 @@ describe('CSRF requests', () => {
     assert.equal(stale.statusCode, 403);
   });
 
+  // The sign-in service sends these as public requests, the flat client as CSRF requests with `_csrf`.
+  const bothWays: { url: string; body: Record<string, string> }[] = [
+    { url: '/api/v1/auth/google/mobile', body: { idToken: 'test-google:new.google@vorla.test' } },
+    { url: '/api/v1/auth/apple/mobile', body: { identityToken: 'test-apple:ana@vorla.test' } },
+  ];
+  for (const row of bothWays) {
+    it(`signs in at ${row.url} without a CSRF token and with a valid one, and refuses a stale one`, async () => {
+      const plain = await test.request({ method: 'POST', url: row.url, body: row.body });
+      assert.equal(plain.statusCode, 200, plain.body);
+      const { cookie, csrfToken } = await csrfSession(test);
+      const withToken = await test.request({ method: 'POST', url: row.url, cookie, headers: { 'x-csrf-token': csrfToken }, body: { ...row.body, _csrf: csrfToken } });
+      assert.equal(withToken.statusCode, 200, withToken.body);
+      assert.equal(typeof withToken.json<{ token: unknown }>().token, 'string');
+      const stale = await test.request({ method: 'POST', url: row.url, cookie, body: { ...row.body, _csrf: 'stale' } });
+      assert.equal(stale.statusCode, 403);
+      assert.match(stale.json<{ message: string }>().message, /CSRF token/);
+    });
+  }
+
   it('keeps the CSRF token valid after "/logout", so a cached token still works', async () => {
     const { cookie, csrfToken } = await csrfSession(test);
     await test.request({ url: '/logout', cookie });
@@ -142,5 +161,40 @@ describe('registration and the e-mailed code', () => {
     const response = await test.request({ method: 'POST', url: '/api/v2/auth/register', body: { name: 'X', email: 'ana@vorla.test', password: 'whatever1' } });
     assert.equal(response.statusCode, 409);
     assert.equal(response.json<{ error: string }>().error, 'An account with this email already exists');
+  });
+});
+
+describe('code re-send cool-down', () => {
+  let test: TestServer;
+  before(async () => {
+    test = await startTestServer();
+  });
+  after(() => test.server.close());
+
+  it('refuses a new code moments after registration with `timeUntilResend`, and sends one once the clock has moved past it', async () => {
+    const email = 'cooldown@vorla.test';
+    await test.request({ method: 'POST', url: '/api/v2/auth/register', body: { name: 'Cool', email, password: 'secret1' } });
+    const { cookie, csrfToken } = await csrfSession(test);
+    const resend = () => test.request({ method: 'POST', url: SEND_CODE, cookie, headers: { 'x-csrf-token': csrfToken }, body: { email } });
+
+    const early = await resend();
+    assert.equal(early.statusCode, 429);
+    assert.equal(early.json<{ timeUntilResend: number }>().timeUntilResend, 30);
+
+    const moved = await test.request({ method: 'POST', url: '/__test/advance-clock', body: { seconds: 30 } });
+    assert.equal(moved.statusCode, 200);
+    const later = await resend();
+    assert.equal(later.statusCode, 200);
+    const mail = (await test.request({ url: `/__test/last-code?email=${email}` })).json<{ sentAt: string }>();
+    assert.equal(mail.sentAt, new Date(test.clock.time + 30_000).toISOString());
+  });
+
+  it('answers 400 to a clock move that is not a number of seconds, and puts the clock back on reset', async () => {
+    const bad = await test.request({ method: 'POST', url: '/__test/advance-clock', body: { seconds: '30' } });
+    assert.equal(bad.statusCode, 400);
+    await test.request({ method: 'POST', url: '/__test/advance-clock', body: { seconds: 60 } });
+    await test.request({ method: 'POST', url: '/__test/reset' });
+    const now = await test.request({ method: 'POST', url: '/__test/advance-clock', body: { seconds: 0 } });
+    assert.equal(now.json<{ serverTime: string }>().serverTime, new Date(test.clock.time).toISOString());
   });
 });

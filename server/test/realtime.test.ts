@@ -54,6 +54,8 @@ describe('real-time channel', () => {
     await waitFor(socket, 'connect');
     socket.emit('join_user_room', { userId: owner.userId });
     assert.deepEqual(await waitFor(socket, 'room_joined'), { room: 'user', userId: owner.userId });
+    const joined = await test.request({ url: '/__test/sockets?email=ana@vorla.test' });
+    assert.equal(joined.json<{ joined: number }>().joined, 1);
 
     const arriving = waitFor<{ giftName: string; id: number }>(socket, 'notification');
     const sent = await test.request({ method: 'POST', url: '/__test/notify', body: { userId: owner.userId, notification: { type: 'payment', giftName: 'Kite', amount: 10 } } });

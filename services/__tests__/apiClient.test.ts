@@ -285,7 +285,9 @@ describe('ApiClient headers of the three kinds', () => {
 
     const tokenCalls = calls.filter((c) => c.url === `${LOCAL}/csrf-token`);
     expect(tokenCalls).toHaveLength(2);
-    expect(tokenCalls[0].init).toEqual({ method: 'GET', credentials: 'include' });
+    expect(tokenCalls[0].init).toMatchObject({ method: 'GET', credentials: 'include' });
+    expect(tokenCalls[0].init.headers).toBeUndefined();
+    expect(tokenCalls[0].init.body).toBeUndefined();
     const sent = calls.filter((c) => c.url.endsWith('/session')).map(headersOf);
     expect(sent).toEqual([
       { 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' },

@@ -67,10 +67,17 @@ describe('requests', () => {
 
 describe('getNotifications', () => {
   it('answers the reply\'s notifications', async () => {
-    reply = ok({ notifications: [{ id: 1, type: 'reservation', donorName: 'Ana', amount: '12.5' }, { note: 'no id' }] });
+    reply = ok({
+      notifications: [
+        { id: 1, type: 'donation', donorName: 'Ana', amount: 12.5 },
+        { id: 2, type: 'donation', amount: '12.5' },
+        { note: 'no id' },
+      ],
+    });
     const list = await service.getNotifications();
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: 1, type: 'reservation', donorName: 'Ana', amount: 12.5 });
+    expect(list).toHaveLength(2);
+    expect(list[0]).toMatchObject({ id: 1, type: 'donation', donorName: 'Ana', amount: 12.5 });
+    expect(list[1].amount).toBeUndefined();
   });
 
   it.each<[string, Reply]>([

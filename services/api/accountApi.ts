@@ -319,13 +319,13 @@ export async function deleteAccount(): Promise<AuthResult> {
 }
 
 /**
- * Whether a username is free: public GET "/api/v1/auth/check-username" with
- * the name as typed. Throws when there is no usable answer.
+ * Whether a username is free: public GET "/api/v1/auth/username-available"
+ * with the name as typed. Throws when there is no usable answer.
  */
 export async function checkUsernameAvailability(username: string): Promise<UsernameCheckResult> {
   const response = await sendPublic({
     method: 'GET',
-    path: withQuery('/api/v1/auth/check-username', [['username', username]]),
+    path: withQuery('/api/v1/auth/username-available', [['username', username]]),
   });
   const reply = parseReply(response.text);
   const level = dataLevel(reply) ?? reply;

@@ -1,4 +1,4 @@
-import { clearCsrfToken, getRequestTimeout, getSharedCsrfToken } from '@/services/apiClient';
+import { clearCsrfToken, getSharedCsrfToken, withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
 import { logger, LogLevel } from '@/utils/logger';
@@ -20,7 +20,6 @@ export interface RawReply {
   text: string;
 }
 
-const MS_PER_SECOND = 1000;
 const HTTP_FORBIDDEN = 403;
 const HTTP_OK_MIN = 200;
 const HTTP_OK_MAX = 299;
@@ -42,39 +41,13 @@ export function getApiBaseUrl(): string {
   }
 }
 
-/**
- * Runs `exchange` with an abort signal and gives up when the time-out passes,
- * even if the transport ignores the signal.
- */
-async function withTimeout<T>(
-  url: string,
-  exchange: (signal: AbortSignal) => Promise<T>,
-  onTimeout?: () => void,
-): Promise<T> {
-  const timeoutMs = getRequestTimeout(url);
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      onTimeout?.();
-      reject(new Error(`Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`));
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([exchange(controller.signal), expiry]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export function isOkStatus(status: number): boolean {
   return status >= HTTP_OK_MIN && status <= HTTP_OK_MAX;
 }
 
 /** One request, body read as text, within the time-out. */
 export function send(url: string, init: RequestInit): Promise<RawReply> {
-  return withTimeout(url, async (signal) => {
+  return withRequestTimeout(url, async (signal) => {
     const response = await fetch(url, { ...init, signal });
     const text = await response.text();
     return { status: response.status, ok: isOkStatus(response.status), text };
@@ -169,11 +142,10 @@ export function errorMessage(error: unknown): string {
 
 /**
  * The CSRF token, from the cache shared with `ApiClient`; callers that ask
- * together share one request. A token request that outlives the time-out is
- * dropped, so the next call asks again instead of waiting on it.
+ * together share one token request, which times out like every request.
  */
-export async function getCsrfToken(): Promise<string> {
-  return withTimeout(`${getApiBaseUrl()}/csrf-token`, () => getSharedCsrfToken(), clearCsrfToken);
+export function getCsrfToken(): Promise<string> {
+  return getSharedCsrfToken();
 }
 
 export function prefetchCsrfToken(): Promise<string> {
@@ -265,7 +237,7 @@ export function deduplicatedFetch(url: string, options: RequestInit = {}): Promi
   const key = `${url}-${JSON.stringify(options)}`;
   const pending = pendingFetches.get(key);
   if (pending) return pending;
-  const request = withTimeout(url, (signal) => fetch(url, { signal, ...options })).finally(() => {
+  const request = withRequestTimeout(url, (signal) => fetch(url, { signal, ...options })).finally(() => {
     pendingFetches.delete(key);
   });
   pendingFetches.set(key, request);

@@ -10,7 +10,8 @@ export interface FakeRequest {
   body: unknown;
 }
 
-export type FakeReply = { status?: number; body?: unknown } | 'offline';
+/** 'offline': the transport fails; 'hang': no answer until the request is aborted. */
+export type FakeReply = { status?: number; body?: unknown } | 'offline' | 'hang';
 export type FakeRoute = FakeReply | ((request: FakeRequest) => FakeReply);
 
 export interface FakeServer {
@@ -39,6 +40,11 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     const route = table[`${method} ${url.pathname}`];
     const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404, body: { message: 'Not found' } });
     if (reply === 'offline') throw new TypeError('Network request failed');
+    if (reply === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    }
     const status = reply.status ?? 200;
     const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
     return { status, ok: status >= 200 && status < 300, url: url.toString(), text: async () => text } as unknown as Response;

@@ -8,8 +8,9 @@ const shareSheet = jest.mocked(openShareSheet);
 function loadOnAndroid(): typeof import('@/utils/PlatformUtils') {
   let loaded: typeof import('@/utils/PlatformUtils') | undefined;
   jest.isolateModules(() => {
-    Object.defineProperty(require('react-native').Platform, 'OS', { value: 'android', configurable: true });
-    loaded = require('@/utils/PlatformUtils');
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    loaded = jest.requireActual<typeof import('@/utils/PlatformUtils')>('@/utils/PlatformUtils');
   });
   return loaded!;
 }

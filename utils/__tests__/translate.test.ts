@@ -32,12 +32,14 @@ async function freshModule(setup: {
 } = {}): Promise<Fixture> {
   let fixture: Fixture | undefined;
   jest.isolateModules(() => {
-    const storage = require('@react-native-async-storage/async-storage');
+    const storage = jest.requireMock<{ default?: typeof AsyncStorageType } & typeof AsyncStorageType>(
+      '@react-native-async-storage/async-storage',
+    );
     fixture = {
-      translate: require('@/utils/translate'),
+      translate: jest.requireActual<typeof TranslateModule>('@/utils/translate'),
       storage: storage.default ?? storage,
-      auth: require('@/services/authService').authService,
-      localization: require('expo-localization') as typeof LocalizationType & { getLocales: jest.Mock },
+      auth: jest.requireMock<{ authService: AuthMock }>('@/services/authService').authService,
+      localization: jest.requireMock<typeof LocalizationType & { getLocales: jest.Mock }>('expo-localization'),
     };
   });
   const f = fixture!;
@@ -231,7 +233,7 @@ describe('t', () => {
     current: 'en' | 'pt';
     key: string;
     language?: string;
-    values?: Record<string, string | number>;
+    values?: TranslateModule.PlaceholderValues;
     fallback?: string;
     expected: string;
   };
@@ -293,6 +295,32 @@ describe('t', () => {
     { name: 'socket_debug_panel_status keeps single braces', current: 'pt', key: 'socket_debug_panel_status', values: { count: 1 }, expected: 'Status: {status} | Eventos: {count}' },
     { name: 'please_check_email_for_code', current: 'en', key: 'please_check_email_for_code', expected: 'Verification code sent to your email' },
     { name: 'pleaseCheckEmailForCode', current: 'en', key: 'pleaseCheckEmailForCode', expected: 'Please check your email for the verification code.' },
+    { name: 'Last {{days}} days (en)', current: 'en', key: 'Last {{days}} days', values: { days: 60 }, expected: 'Last 60 days' },
+    { name: 'a placeholder whose value is missing stays', current: 'en', key: '{{count}} guests', values: { count: undefined }, expected: '{{count}} guests' },
+    { name: 'withdraw_minimum_100 (pt)', current: 'pt', key: 'withdraw_minimum_100', expected: 'O valor mínimo para levantamento é 50€.' },
+    { name: 'babyshower, the list kind (en)', current: 'en', key: 'babyshower', expected: 'Baby Shower' },
+    { name: 'babyshower, the list kind (pt)', current: 'pt', key: 'babyshower', expected: 'Babyshower' },
+    { name: 'babyShower, the tag (en)', current: 'en', key: 'babyShower', expected: 'Baby Shower' },
+    { name: 'babyShower, the tag (pt)', current: 'pt', key: 'babyShower', expected: 'chá de bebê' },
+    { name: 'confirmAttendance (pt)', current: 'pt', key: 'confirmAttendance', expected: 'RSVP' },
+    { name: 'Confirm Attendance (pt)', current: 'pt', key: 'Confirm Attendance', expected: 'RSVP' },
+    { name: 'attendanceConfirmed (pt)', current: 'pt', key: 'attendanceConfirmed', expected: 'Eu vou!' },
+    { name: 'Attendance Confirmed (pt)', current: 'pt', key: 'Attendance Confirmed', expected: 'Eu Vou!' },
+    { name: 'auto_generated (en)', current: 'en', key: 'auto_generated', expected: 'Auto-generated' },
+    { name: 'auto_generated (pt)', current: 'pt', key: 'auto_generated', expected: 'Gerar' },
+    { name: 'cancelReservation (en)', current: 'en', key: 'cancelReservation', expected: 'Cancel Reservation' },
+    { name: 'cancelReservation (pt)', current: 'pt', key: 'cancelReservation', expected: 'Cancelar Reserva' },
+    { name: 'amount_placeholder (pt)', current: 'pt', key: 'amount_placeholder', expected: '0,00' },
+    { name: 'phone_placeholder (pt)', current: 'pt', key: 'phone_placeholder', expected: '9XX XXX XXX' },
+    {
+      name: 'the phrase twin of markAsReserved (pt)',
+      current: 'pt',
+      key: 'Mark this gift as reserved. You can buy it later.',
+      expected: 'Reserve este presente, adquira-o e entregue-o em mão quando quiser.',
+    },
+    { name: 'markAsReserved (pt)', current: 'pt', key: 'markAsReserved', expected: 'Marque este presente como reservado. Pode comprá-lo depois.' },
+    { name: 'an extra key needs no fallback (en)', current: 'en', key: 'tagsSelected', expected: 'tags selected' },
+    { name: 'an extra key needs no fallback (pt)', current: 'pt', key: 'i_accept', expected: 'Aceito os' },
   ];
 
   it.each<Row>([...rows, ...otherFamilyRows])('$name', async ({ current, key, language, values, fallback, expected }) => {

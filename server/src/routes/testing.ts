@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_DROP_SECONDS } from '../config';
+import { MAX_ADVANCE_SECONDS, MAX_DROP_SECONDS } from '../config';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { type Fields, bodyFields, optionalId, optionalText, queryFields, requiredEmail } from '../input';
@@ -60,6 +60,23 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!user) throw notFound('User not found');
     const note = notifyUser(ctx, user.id, readNotification(fields.notification ?? {}));
     return { success: true, notification: notificationView(note) };
+  });
+
+  // Body: { seconds }. Moves the server's clock forward, e.g. past the code re-send cool-down.
+  app.post('/__test/advance-clock', async (request) => {
+    const seconds = bodyFields(request).seconds;
+    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_ADVANCE_SECONDS) {
+      throw badRequest(`seconds must be a number from 0 to ${MAX_ADVANCE_SECONDS}`);
+    }
+    ctx.advanceClock(seconds * 1000);
+    return { success: true, advancedSeconds: seconds, serverTime: new Date(ctx.now()).toISOString() };
+  });
+
+  // How many sockets sit in a user's room, so that a test can wait for the app to have joined it.
+  app.get('/__test/sockets', async (request) => {
+    const user = ctx.store.userByEmail(requiredEmail(queryFields(request)));
+    if (!user) throw notFound('User not found');
+    return { success: true, userId: user.id, joined: ctx.realtime.socketsInUserRoom(user.id) };
   });
 
   // Body: { seconds }. Closes every socket's transport and refuses new sockets for that long.

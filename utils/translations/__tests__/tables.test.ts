@@ -69,9 +69,41 @@ describe('text tables', () => {
     expect(keysOnlyIn(pt, en).sort()).toEqual([...PORTUGUESE_ONLY].sort());
   });
 
+  it('keeps the extra keys out of the family modules and in both tables', () => {
+    const familyKeys = new Set(
+      [account, home, activity].flatMap((family) => [...Object.keys(family.en), ...Object.keys(family.pt)]),
+    );
+    expect(Object.keys(extra.en).filter((key) => familyKeys.has(key))).toEqual([]);
+    expect(Object.keys(extra.en).filter((key) => en[key] !== extra.en[key] || pt[key] !== extra.pt[key])).toEqual([]);
+  });
+
   it.each(['en', 'pt'] as const)('has no empty text and one line per text but the test info (%s)', (language) => {
     const table = translations[language];
     expect(Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
     expect(Object.keys(table).filter((key) => table[key].includes('\n'))).toEqual(['test_info_text']);
+  });
+});
+
+describe('event_shorturl_explanation', () => {
+  const saved = process.env.EXPO_PUBLIC_PRODUCTION_URL;
+
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_PRODUCTION_URL;
+    else process.env.EXPO_PUBLIC_PRODUCTION_URL = saved;
+  });
+
+  it('names the production host of the build, without scheme or path', () => {
+    process.env.EXPO_PUBLIC_PRODUCTION_URL = 'https://gifts.example.org/';
+    let tables: { en: TextTable; pt: TextTable } | undefined;
+    jest.isolateModules(() => {
+      tables = jest.requireActual<{ en: TextTable; pt: TextTable }>('@/utils/translations');
+    });
+
+    expect(tables!.en.event_shorturl_explanation).toBe(
+      "This creates a custom link for your event (e.g., 'gifts.example.org/event/birthday2025'). If left empty, we'll generate one automatically.",
+    );
+    expect(tables!.pt.event_shorturl_explanation).toBe(
+      "Isto cria um link personalizado para o seu evento (ex: 'gifts.example.org/event/aniversario2025'). Se deixar vazio, iremos gerar um automaticamente.",
+    );
   });
 });

@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useUnreadCount } from '@/hooks/useUnreadCount';
+import { t } from '@/utils/translate';
+
+export const MAX_SHOWN_COUNT = 99;
+
+const BELL_COLOR = '#845ec2';
+const BELL_SIZE = 24;
+const PENDING_COLOR = '#ff6b6b';
+const BADGE_COLOR = '#e74c3c';
+
+export interface NotificationBellProps {
+  onPress?: () => void;
+  color?: string;
+  size?: number;
+}
+
+/** The badge text: the count, or "99+" above 99. */
+export function badgeText(count: number): string {
+  return count > MAX_SHOWN_COUNT ? `${MAX_SHOWN_COUNT}+` : String(count);
+}
+
+export function NotificationBell({ onPress, color = BELL_COLOR, size = BELL_SIZE }: NotificationBellProps) {
+  const { count, pending } = useUnreadCount();
+  const handlePress = onPress ?? (() => router.push('/notifications'));
+
+  return (
+    <TouchableOpacity
+      testID="notification-bell"
+      style={styles.bell}
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={t('notifications')}
+    >
+      <MaterialIcons name="notifications-none" size={size} color={pending ? PENDING_COLOR : color} />
+      {count > 0 && (
+        <View style={[styles.badge, { backgroundColor: pending ? PENDING_COLOR : BADGE_COLOR }]}>
+          <Text testID="notification-badge" style={styles.badgeText}>
+            {badgeText(count)}
+          </Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export default NotificationBell;
+
+const styles = StyleSheet.create({
+  bell: { position: 'relative', padding: 6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,123 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import SharedHeader from '@/app/components/SharedHeader';
+import { useNotifications } from '@/hooks/useNotifications';
+import type { NotificationRecord } from '@/services/notificationService';
+import { describeNotification } from '@/utils/notificationRow';
+import { t } from '@/utils/translate';
+
+const BRAND_COLOR = '#845ec2';
+const ROW_ICON_SIZE = 24;
+const EMPTY_ICON_SIZE = 64;
+
+export default function NotificationsScreen() {
+  const { notifications, loading, refreshing, onRefresh, markAsRead } = useNotifications();
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <SharedHeader title={t('notifications')} showNotifications={false} />
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={BRAND_COLOR} />
+          <Text style={styles.loadingText}>{t('loading')}</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SharedHeader title={t('notifications')} showNotifications={false} showBackButton />
+      {notifications.length > 0 && (
+        <View style={styles.bar}>
+          <Text testID="notifications-count" style={styles.barText}>
+            {`${notifications.length} ${t('new_notifications')}`}
+          </Text>
+          <TouchableOpacity testID="mark-all-read" onPress={() => void markAsRead()} accessibilityRole="button">
+            <Text style={styles.markAll}>{t('mark_all_read')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
+      <FlatList
+        data={notifications}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <NotificationRow record={item} onPress={() => void markAsRead(item.id)} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        contentContainerStyle={notifications.length === 0 ? styles.emptyContainer : undefined}
+        ListEmptyComponent={
+          <View testID="notifications-empty" style={styles.centre}>
+            <MaterialIcons name="notifications-none" size={EMPTY_ICON_SIZE} color="#ccc" />
+            <Text style={styles.emptyTitle}>{t('no_notifications')}</Text>
+            <Text style={styles.emptyText}>{t('no_notifications_description')}</Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function NotificationRow({ record, onPress }: { record: NotificationRecord; onPress: () => void }) {
+  const row = describeNotification(record);
+  return (
+    <TouchableOpacity testID={`notification-row-${String(record.id)}`} style={styles.row} onPress={onPress}>
+      <View style={styles.rowBody}>
+        <View style={styles.rowHeader}>
+          <MaterialIcons name={row.icon} size={ROW_ICON_SIZE} color={row.color} />
+          <Text style={styles.name}>{row.name}</Text>
+          {row.amount !== undefined && <Text style={styles.amount}>{row.amount}</Text>}
+        </View>
+        <Text style={styles.line}>
+          {row.lead}
+          {row.giftName !== undefined && (
+            <>
+              {' '}
+              <Text style={styles.giftName}>{row.giftName}</Text>
+            </>
+          )}
+        </Text>
+        {row.message !== undefined && <Text style={styles.message}>{row.message}</Text>}
+        {row.listLine !== undefined && <Text style={styles.meta}>{row.listLine}</Text>}
+        {row.when !== undefined && <Text style={styles.meta}>{row.when}</Text>}
+      </View>
+      <MaterialIcons name="chevron-right" size={ROW_ICON_SIZE} color="#ccc" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { marginTop: 12, color: '#666', fontSize: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  barText: { color: '#333', fontSize: 14, fontWeight: '600' },
+  markAll: { color: BRAND_COLOR, fontSize: 14, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  rowBody: { flex: 1 },
+  rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#333' },
+  amount: { fontWeight: 'bold', fontSize: 16, color: BRAND_COLOR },
+  line: { marginTop: 4, color: '#555', fontSize: 14 },
+  giftName: { fontWeight: '600', color: BRAND_COLOR },
+  message: { marginTop: 4, fontStyle: 'italic', color: '#666' },
+  meta: { marginTop: 4, color: '#999', fontSize: 12 },
+  emptyContainer: { flexGrow: 1 },
+  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: '#666' },
+  emptyText: { marginTop: 6, fontSize: 14, color: '#999', textAlign: 'center' },
+});

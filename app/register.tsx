@@ -1,0 +1,5 @@
+import AndroidRegisterScreen from '@/app/components/AndroidRegisterScreen';
+
+export default function RegisterScreen() {
+  return <AndroidRegisterScreen />;
+}

@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+
+import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiService';
+import { secureStorage } from '@/services/SecureStorageService';
+import {
+  announceSession,
+  loadPendingVerification,
+  removePendingVerification,
+  storeRememberChoice,
+  USER_KEY,
+  type PendingVerification,
+} from '@/services/sessionStore';
+import { socketService } from '@/services/socketService';
+import { ToastService } from '@/services/ToastService';
+import { tr } from '@/utils/authValidation';
+import { initializeLanguage } from '@/utils/translate';
+import { applyCodeEntry, CODE_LENGTH, emptyCode, isCodeComplete, resendCooldownSeconds } from '@/utils/verificationCode';
+
+const COUNTDOWN_STEP_MS = 1000;
+/** Gives the root layout time to take the new session before the tabs open. */
+const SIGN_IN_SETTLE_MS = 2000;
+
+/** What the screen needs of a code box to move the focus. */
+export interface FocusableBox {
+  focus(): void;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function showErrorOccurred(title: string): void {
+  ToastService.error({
+    title,
+    message: tr('errorOccurredTryAgain', 'An error occurred. Please try again.'),
+    duration: 'error',
+  });
+}
+
+/** State and handlers of the e-mail code screen. */
+export function useEmailCodeVerification() {
+  const [code, setCode] = useState<string[]>(emptyCode);
+  const [pending, setPending] = useState<PendingVerification>();
+  const [verifying, setVerifying] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+
+  // Read synchronously by handlers that may run twice before a render.
+  const codeRef = useRef<string[]>(code);
+  const verifyingRef = useRef(false);
+  const refusedCodes = useRef(0);
+  const boxes = useRef<(FocusableBox | null)[]>([]);
+
+  const updateCode = useCallback((slots: string[]) => {
+    codeRef.current = slots;
+    setCode(slots);
+  }, []);
+
+  const focusBox = useCallback((index: number) => boxes.current[index]?.focus(), []);
+
+  const registerBox = useCallback(
+    (index: number) => (box: FocusableBox | null) => {
+      boxes.current[index] = box;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    void loadPendingVerification().then((read) => {
+      if (!mounted) return;
+      if (read.status === 'found') {
+        setPending(read.pending);
+        return;
+      }
+      if (read.status === 'none') {
+        ToastService.error({
+          title: tr('noVerificationPending', 'No Verification Pending'),
+          message: tr('pleaseRegisterOrLoginFirst', 'Please register or login first.'),
+          duration: 'long',
+        });
+      }
+      router.replace('/login');
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), COUNTDOWN_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  /** Stores the new session from an accepted code and opens the tabs. */
+  const completeSignIn = useCallback(async (result: AuthResult) => {
+    if (result.user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(result.user));
+    if (result.token && !(await secureStorage.storeAuthToken(result.token))) {
+      throw new Error('The bearer token could not be stored');
+    }
+    await removePendingVerification();
+    ToastService.success({
+      title: tr('emailVerified', 'Email Verified!'),
+      message: tr('validatingAccount', 'Validating your account...'),
+      duration: 'short',
+    });
+    setValidating(true);
+    await initializeLanguage();
+    await storeRememberChoice(true);
+    announceSession(true);
+    await wait(SIGN_IN_SETTLE_MS);
+    void socketService.initialize();
+    ToastService.success({
+      title: tr('welcomeToVorla', 'Welcome to Vorla!'),
+      message: tr('accountActivated', 'Your account is now active.'),
+      duration: 'short',
+    });
+    router.replace('/(tabs)');
+  }, []);
+
+  const handleVerifyCode = useCallback(
+    async (given?: string) => {
+      // A second submission while one runs would count the same code twice.
+      if (!pending || verifyingRef.current) return;
+      const entered = given ?? codeRef.current.join('');
+      if (entered.length !== CODE_LENGTH) {
+        ToastService.error({
+          title: tr('invalidCode', 'Invalid Code'),
+          message: tr('pleaseEnterAll6Digits', 'Please enter all 6 digits.'),
+          duration: 'short',
+        });
+        return;
+      }
+      verifyingRef.current = true;
+      setVerifying(true);
+      try {
+        const result = await verifyEmailCode(pending.email, entered, pending.purpose);
+        if (result.success) {
+          await completeSignIn(result);
+        } else {
+          refusedCodes.current += 1;
+          ToastService.error({
+            title: tr('verificationFailed', 'Verification Failed'),
+            message: result.message || tr('invalidCodeTryAgain', 'Invalid verification code. Please try again.'),
+            duration: 'long',
+          });
+          updateCode(emptyCode());
+          focusBox(0);
+        }
+      } catch {
+        showErrorOccurred(tr('verificationError', 'Verification Error'));
+      } finally {
+        verifyingRef.current = false;
+        setVerifying(false);
+        setValidating(false);
+      }
+    },
+    [pending, completeSignIn, updateCode, focusBox],
+  );
+
+  const handleCodeChange = useCallback(
+    (text: string, index: number) => {
+      const entry = applyCodeEntry(codeRef.current, index, text);
+      if (!entry) return;
+      updateCode(entry.slots);
+      if (entry.focus !== undefined) focusBox(entry.focus);
+      if (isCodeComplete(entry.slots)) {
+        Keyboard.dismiss();
+        void handleVerifyCode(entry.slots.join(''));
+      }
+    },
+    [updateCode, focusBox, handleVerifyCode],
+  );
+
+  const handleKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) => {
+      if (event.nativeEvent.key === 'Backspace' && codeRef.current[index] === '' && index > 0) {
+        focusBox(index - 1);
+      }
+    },
+    [focusBox],
+  );
+
+  const handleResendCode = useCallback(async () => {
+    if (!pending || countdown > 0 || resending) return;
+    setResending(true);
+    try {
+      const result = await sendVerificationCode(pending.email, pending.purpose);
+      if (result.success) {
+        ToastService.success({
+          title: tr('codeSent', 'Code Sent'),
+          message: tr('newCodeSentToEmail', 'A new verification code has been sent to your email.'),
+          duration: 'normal',
+        });
+        setCountdown(resendCooldownSeconds(refusedCodes.current));
+        updateCode(emptyCode());
+        focusBox(0);
+      } else {
+        ToastService.error({
+          title: tr('resendFailed', 'Resend Failed'),
+          message: result.message || tr('failedResendCodeTryAgain', 'Failed to resend code. Please try again.'),
+          duration: 'error',
+        });
+      }
+    } catch {
+      showErrorOccurred(tr('resendError', 'Resend Error'));
+    } finally {
+      setResending(false);
+    }
+  }, [pending, countdown, resending, updateCode, focusBox]);
+
+  const handleBackToLogin = useCallback(() => {
+    removePendingVerification().catch(() => {
+      // The next sign-in or registration replaces it.
+    });
+    router.replace('/login');
+  }, []);
+
+  return {
+    pending,
+    code,
+    verifying,
+    validating,
+    resending,
+    countdown,
+    canVerify: !verifying && isCodeComplete(code),
+    canResend: countdown <= 0 && !resending,
+    registerBox,
+    handleCodeChange,
+    handleKeyPress,
+    handleVerifyCode,
+    handleResendCode,
+    handleBackToLogin,
+  };
+}
+
+export type EmailCodeVerification = ReturnType<typeof useEmailCodeVerification>;

@@ -1,0 +1,108 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { resendEmailConfirmation } from '@/apiService';
+import { socketService } from '@/services/socketService';
+import { ToastService } from '@/services/ToastService';
+import { tr } from '@/utils/authValidation';
+import { appEvents } from '@/utils/eventBus';
+
+export const RESEND_COOLDOWN_SECONDS = 60;
+const COOLDOWN_TICK_MS = 1000;
+export const REDIRECT_AFTER_VERIFIED_MS = 1000;
+const LISTENER_ID = 'EmailConfirmationModal';
+
+export interface EmailConfirmationProps {
+  onClose: () => void;
+  email: string;
+  userId: string;
+  onConfirmed?: () => void;
+}
+
+/**
+ * The e-mail confirmation modal's logic: the "accountVerified" listener, the
+ * resend request and its cool-down. The real-time connection opened for the
+ * verification ends with the modal; a signed-in user's connection stays.
+ */
+export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: EmailConfirmationProps) {
+  const router = useRouter();
+  const [sending, setSending] = useState(false);
+  const [cooldown, setCooldown] = useState(0);
+  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sendingRef = useRef(false);
+
+  const stopTicker = useCallback(() => {
+    if (ticker.current !== null) clearInterval(ticker.current);
+    ticker.current = null;
+  }, []);
+
+  useEffect(() => {
+    return () => {
+      stopTicker();
+      socketService.cleanupEmailVerification();
+    };
+  }, [stopTicker]);
+
+  useEffect(
+    () =>
+      appEvents.on('accountVerified', LISTENER_ID, () => {
+        ToastService.success({
+          title: tr('account_verified', 'Account Verified!'),
+          message: tr('redirecting_to_home', 'Redirecting to home page...'),
+        });
+        socketService.cleanupEmailVerification();
+        onClose();
+        onConfirmed?.();
+        appEvents.emit('user_login');
+        // Runs to its end although the modal, and the form holding it, close meanwhile.
+        setTimeout(() => router.replace('/(tabs)'), REDIRECT_AFTER_VERIFIED_MS);
+      }),
+    [onClose, onConfirmed, router],
+  );
+
+  const handleClose = useCallback(() => {
+    socketService.cleanupEmailVerification();
+    onClose();
+  }, [onClose]);
+
+  useEffect(() => {
+    if (cooldown === 0) stopTicker();
+  }, [cooldown, stopTicker]);
+
+  const startCooldown = useCallback(() => {
+    stopTicker();
+    setCooldown(RESEND_COOLDOWN_SECONDS);
+    ticker.current = setInterval(() => setCooldown((seconds) => Math.max(seconds - 1, 0)), COOLDOWN_TICK_MS);
+  }, [stopTicker]);
+
+  const handleResendConfirmation = useCallback(async () => {
+    if (cooldown > 0 || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const result = await resendEmailConfirmation(email, userId);
+      if (result.success) {
+        ToastService.success({
+          title: tr('email_sent', 'Email Sent'),
+          message: tr('confirmation_email_resent', 'Confirmation email has been resent'),
+        });
+        startCooldown();
+      } else {
+        ToastService.error({
+          title: tr('error', 'Error'),
+          message: result.message || tr('failed_to_resend_email', 'Failed to resend confirmation email'),
+        });
+      }
+    } catch {
+      ToastService.error({
+        title: tr('error', 'Error'),
+        message: tr('failed_to_resend_email', 'Failed to resend confirmation email'),
+      });
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [cooldown, email, userId, startCooldown]);
+
+  return { sending, cooldown, handleResendConfirmation, handleClose };
+}

@@ -1,0 +1,116 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAppleAvailability } from '@/hooks/useAppleAvailability';
+import {
+  hasNoErrors,
+  validateIOSRegistration,
+  validateRegistration,
+  type FieldErrors,
+  type RegistrationField,
+  type RegistrationForm,
+} from '@/utils/authValidation';
+import {
+  LOGIN_ROUTE,
+  runAndroidEmailRegistration,
+  runAndroidGoogleRegistration,
+  runAppleRegistration,
+  runIOSEmailRegistration,
+  runIOSGoogleRegistration,
+  type RegistrationContext,
+  type RegistrationVariant,
+} from '@/utils/registrationFlow';
+
+const EMPTY_FORM: RegistrationForm = { name: '', email: '', username: '', password: '', confirmPassword: '' };
+
+export interface ConfirmationState {
+  visible: boolean;
+  email: string;
+  userId: string;
+}
+
+const HIDDEN_CONFIRMATION: ConfirmationState = { visible: false, email: '', userId: '' };
+
+/** State and handlers of the two registration forms; the iPhone form has no username and no terms. */
+export function useRegistrationForm(variant: RegistrationVariant) {
+  const router = useRouter();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors<RegistrationField>>({});
+  const [confirmation, setConfirmation] = useState<ConfirmationState>(HIDDEN_CONFIRMATION);
+  const appleAvailable = useAppleAvailability();
+
+  const setField = useCallback(
+    (field: keyof RegistrationForm) => (text: string) => setForm((current) => ({ ...current, [field]: text })),
+    [],
+  );
+
+  const context = useMemo<RegistrationContext>(
+    () => ({
+      router,
+      setBusy,
+      openConfirmation: (email, userId) => setConfirmation({ visible: true, email, userId }),
+    }),
+    [router],
+  );
+
+  const validateFields = useCallback((): boolean => {
+    const found = variant === 'android' ? validateRegistration(form, termsAccepted) : validateIOSRegistration(form);
+    setErrors(found);
+    return hasNoErrors(found);
+  }, [variant, form, termsAccepted]);
+
+  const handleRegister = useCallback(async () => {
+    if (busy || !validateFields()) return;
+    if (variant === 'android') await runAndroidEmailRegistration(form, context);
+    else await runIOSEmailRegistration(form, context);
+  }, [busy, validateFields, variant, form, context]);
+
+  const handleGoogleRegisterPress = useCallback(async () => {
+    if (busy) return;
+    if (variant === 'android') await runAndroidGoogleRegistration(router);
+    else await runIOSGoogleRegistration(context);
+  }, [busy, variant, router, context]);
+
+  const handleAppleRegisterPress = useCallback(async () => {
+    if (busy) return;
+    await runAppleRegistration(variant, context);
+  }, [busy, variant, context]);
+
+  /** The modal's close and its confirmation both end on the sign-in screen (the modal then opens the tabs). */
+  const closeConfirmation = useCallback(() => {
+    setConfirmation(HIDDEN_CONFIRMATION);
+    router.replace(LOGIN_ROUTE);
+  }, [router]);
+
+  return {
+    form,
+    setName: setField('name'),
+    setEmail: setField('email'),
+    setUsername: setField('username'),
+    setPassword: setField('password'),
+    setConfirmPassword: setField('confirmPassword'),
+    termsAccepted,
+    toggleTerms: () => setTermsAccepted((accepted) => !accepted),
+    passwordVisible,
+    togglePasswordVisible: () => setPasswordVisible((visible) => !visible),
+    confirmVisible,
+    toggleConfirmVisible: () => setConfirmVisible((visible) => !visible),
+    busy,
+    errors,
+    appleAvailable,
+    confirmation,
+    closeConfirmation,
+    validateFields,
+    handleRegister,
+    handleGoogleRegisterPress,
+    handleAppleRegisterPress,
+    goToLogin: () => router.push(LOGIN_ROUTE),
+    backToLogin: () => router.replace(LOGIN_ROUTE),
+  };
+}
+
+export type RegistrationFormState = ReturnType<typeof useRegistrationForm>;

@@ -1,0 +1,73 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { setPassword as sendPassword } from '@/apiService';
+import { announceSession } from '@/services/sessionStore';
+import { ToastService } from '@/services/ToastService';
+import { hasNoErrors, tr, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
+import { initializeLanguage } from '@/utils/translate';
+
+/** Both ways out end on the tabs with the session announced. */
+async function enterApp(): Promise<void> {
+  await initializeLanguage();
+  announceSession(false);
+  router.replace('/(tabs)');
+}
+
+/** State and handlers of the set-password screen of an account made with Google. */
+export function useSetPassword() {
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors<SetPasswordField>>({});
+  const [busy, setBusy] = useState(false);
+
+  const handleSetPassword = useCallback(async () => {
+    const found = validateNewPassword(password, confirmPassword);
+    setErrors(found);
+    if (!hasNoErrors(found)) return;
+
+    setBusy(true);
+    try {
+      const result = await sendPassword(password);
+      if (result.success) {
+        ToastService.success({
+          title: tr('passwordSetSuccessfully', 'Password Set Successfully'),
+          message: tr('yourAccountIsNowFullySetUp', 'Your account is now fully set up!'),
+          duration: 'success',
+        });
+        await enterApp();
+      } else {
+        ToastService.error({
+          title: tr('failedToSetPassword', 'Failed to Set Password'),
+          message: result.message || tr('pleaseTryAgain', 'Please try again'),
+          duration: 'error',
+        });
+      }
+    } catch {
+      ToastService.error({ title: 'Error', message: 'An unexpected error occurred', duration: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  }, [password, confirmPassword]);
+
+  const handleSkip = useCallback(async () => {
+    try {
+      await enterApp();
+    } catch {
+      ToastService.error({ title: 'Error', message: 'An unexpected error occurred', duration: 'error' });
+    }
+  }, []);
+
+  return {
+    password,
+    setPassword,
+    confirmPassword,
+    setConfirmPassword,
+    errors,
+    busy,
+    handleSetPassword,
+    handleSkip,
+  };
+}
+
+export type SetPasswordForm = ReturnType<typeof useSetPassword>;

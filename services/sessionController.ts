@@ -1,0 +1,480 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { setAuthExpiredHandler, type AuthExpiredHandler } from '@/services/apiClient';
+import { authService, type AuthService } from '@/services/authService';
+import { deviceIdService } from '@/services/DeviceIdService';
+import { deviceReservationsService } from '@/services/deviceReservationsService';
+import { favoritesService } from '@/services/favoritesService';
+import { secureStorage, type SecureStorageService } from '@/services/SecureStorageService';
+import { AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
+import { socketService } from '@/services/socketService';
+import {
+  PushNotificationService,
+  type NotificationListenerPair,
+} from '@/src/services/PushNotificationService';
+import { AuthUtils } from '@/utils/authUtils';
+import { verifyEnvironment } from '@/utils/buildCheck';
+import { initializeEnvironment, refreshEnvironmentCache } from '@/utils/environment';
+import { appEvents, type AppEventListener, type AppEventName } from '@/utils/eventBus';
+import { logger } from '@/utils/logger';
+
+/** What the root draws from: nothing until `authChecked`, then the signed-in stack while `sessionConfirmed`. */
+export interface SessionFlags {
+  authChecked: boolean;
+  sessionConfirmed: boolean;
+}
+
+export const LOGIN_CHECK_DELAY_MS = 100;
+export const PUSH_BOOTSTRAP_DELAY_MS = 500;
+export const PUSH_PERMISSION_WAIT_MS = 1000;
+export const UNREACHABLE_RECHECK_DELAY_MS = 10_000;
+
+const LISTENER_ID = 'RootLayout';
+
+// How the HTTP client words a request that got no answer: a failed fetch or its own time-out.
+const UNREACHABLE_TEXT = /Network|fetch|Request timeout after/;
+
+type Verdict = 'valid' | 'refused' | 'unreachable';
+
+type StartupService = { initialize(): Promise<unknown> };
+
+type AppStateSource = {
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+};
+
+type FailureText = { success: boolean; error?: string; message?: string };
+
+export interface SessionControllerDeps {
+  storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+  tokens: Pick<SecureStorageService, 'getAuthToken' | 'removeAuthToken' | 'removeRefreshToken' | 'migrateFromKeyValueStore'>;
+  auth: Pick<AuthService, 'validateToken' | 'refreshAuthToken' | 'getUserProfile'>;
+  authUtils: Pick<typeof AuthUtils, 'cleanupInconsistentState' | 'emergencyLogout'>;
+  environment: {
+    verifyEnvironment(): void;
+    initializeEnvironment(): Promise<unknown>;
+    refreshEnvironmentCache(): Promise<unknown>;
+  };
+  deviceId: StartupService;
+  deviceReservations: StartupService;
+  favorites: StartupService;
+  socket: Pick<typeof socketService, 'initialize'>;
+  push: Pick<
+    typeof PushNotificationService,
+    | 'setupNotificationListeners'
+    | 'removeNotificationListeners'
+    | 'checkPermissions'
+    | 'registerForPushNotificationsAsync'
+    | 'startTokenRefreshInterval'
+    | 'syncBadgeWithNotifications'
+  >;
+  events: { on(event: AppEventName, id: string, listener: AppEventListener): () => void };
+  appState: AppStateSource;
+  setAuthExpiredHandler(handler: AuthExpiredHandler | null): void;
+}
+
+function defaultDeps(): SessionControllerDeps {
+  return {
+    storage: AsyncStorage,
+    tokens: secureStorage,
+    auth: authService,
+    authUtils: AuthUtils,
+    environment: { verifyEnvironment, initializeEnvironment, refreshEnvironmentCache },
+    deviceId: deviceIdService,
+    deviceReservations: deviceReservationsService,
+    favorites: favoritesService,
+    socket: socketService,
+    push: PushNotificationService,
+    events: appEvents,
+    appState: AppState,
+    setAuthExpiredHandler,
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function warn(functionName: string, message: string, error?: unknown): void {
+  logger.warn(message, error === undefined ? undefined : describe(error), { function: functionName });
+}
+
+/** A failure without an answer from the server: no network, or the client's own time-out. */
+export function isUnreachable(result: FailureText): boolean {
+  if (result.success) return false;
+  if (result.error === 'NETWORK_ERROR') return true;
+  return [result.error, result.message].some((text) => typeof text === 'string' && UNREACHABLE_TEXT.test(text));
+}
+
+function isFilledRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+}
+
+/**
+ * The root's half that is not drawing: the start-up sequence, the session
+ * check that sets the two flags, the answers to the session events, the
+ * start of the real-time connection and the push set-up of each sign-in.
+ */
+export class SessionController {
+  private flags: SessionFlags = { authChecked: false, sessionConfirmed: false };
+  private readonly subscribers = new Set<() => void>();
+  private readonly deps: SessionControllerDeps;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private pushInitialized = false;
+  private pushListeners: NotificationListenerPair | null = null;
+  /** Bumped by every session event: a check begun before the latest one is not applied. */
+  private sessionEpoch = 0;
+  /** Bumped by "user_logout": a push set-up scheduled for an ended sign-in does not run. */
+  private signInEpoch = 0;
+  /** Requests of a running session check; their 401/403 is the check's to judge. */
+  private checkRequests = 0;
+  private recheckPending = false;
+  private expiring = false;
+  private appStarted = false;
+
+  constructor(deps: Partial<SessionControllerDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+  }
+
+  getFlags = (): SessionFlags => this.flags;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.subscribers.add(listener);
+    return () => {
+      this.subscribers.delete(listener);
+    };
+  };
+
+  isPushInitialized(): boolean {
+    return this.pushInitialized;
+  }
+
+  /** The root's mount; returns what its unmount runs. */
+  start(): () => void {
+    const { events } = this.deps;
+    const removers: (() => void)[] = [];
+
+    removers.push(
+      events.on('environment_changed', LISTENER_ID, () => {
+        this.deps.environment.refreshEnvironmentCache().catch((error: unknown) => warn('environment_changed', 'Refresh failed', error));
+      }),
+    );
+    this.setupPushNotifications();
+    if (!this.appStarted) {
+      this.appStarted = true;
+      void this.initializeApp();
+    }
+    removers.push(events.on('user_login', LISTENER_ID, () => this.handleUserLogin()));
+    removers.push(events.on('user_auto_login', LISTENER_ID, () => void this.handleAutoLogin()));
+    removers.push(events.on('user_logout', LISTENER_ID, () => this.handleLogout()));
+    const appState = this.deps.appState.addEventListener('change', (state) => this.handleAppState(state));
+    removers.push(() => appState.remove());
+    this.deps.setAuthExpiredHandler(() => this.handleAuthExpired());
+    removers.push(() => this.deps.setAuthExpiredHandler(null));
+
+    return () => {
+      for (const remove of removers) remove();
+      this.removePushListeners();
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.recheckPending = false;
+    };
+  }
+
+  setupPushNotifications(): void {
+    if (this.pushListeners) return;
+    try {
+      this.pushListeners = this.deps.push.setupNotificationListeners();
+    } catch (error) {
+      warn('setupPushNotifications', 'Push listeners could not be installed', error);
+      this.pushListeners = null;
+    }
+  }
+
+  async initializeApp(): Promise<void> {
+    let skipValidation: boolean;
+    try {
+      skipValidation = await this.runStartupSteps();
+    } catch (error) {
+      warn('initializeApp', 'Start-up step failed', error);
+      skipValidation = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
+    }
+    await this.checkAuthStatus(skipValidation);
+  }
+
+  /** Runs to its end and never fails; applies its outcome only when no session event came since it began. */
+  async checkAuthStatus(skipValidation = false): Promise<void> {
+    const epoch = this.sessionEpoch;
+    const current = () => epoch === this.sessionEpoch;
+    const { storage, tokens } = this.deps;
+    try {
+      const userText = await storage.getItem(USER_KEY);
+      const token = await tokens.getAuthToken();
+      if (!userText || !token) {
+        if (current()) this.setFlags({ sessionConfirmed: false });
+        return;
+      }
+      JSON.parse(userText);
+
+      if (!skipValidation) {
+        const verdict = await this.validateStoredSession();
+        if (!current()) return;
+        if (verdict === 'refused') {
+          await this.removeRefusedSession();
+          this.setFlags({ sessionConfirmed: false });
+          return;
+        }
+        if (verdict === 'unreachable') {
+          if (!(await this.hasStoredSession())) {
+            this.setFlags({ sessionConfirmed: false });
+            return;
+          }
+          this.scheduleRecheck();
+        }
+      }
+      if (!current()) return;
+      await this.confirmSession(current);
+    } catch (error) {
+      warn('checkAuthStatus', 'Session check failed', error);
+      if (current()) {
+        await this.clearUnreadableSession();
+        this.setFlags({ sessionConfirmed: false });
+      }
+    } finally {
+      this.setFlags({ authChecked: true });
+    }
+  }
+
+  async bootstrapPushNotifications(): Promise<void> {
+    const { push } = this.deps;
+    try {
+      await push.checkPermissions();
+      await this.wait(PUSH_PERMISSION_WAIT_MS);
+      await push.registerForPushNotificationsAsync();
+      push.startTokenRefreshInterval();
+      await push.syncBadgeWithNotifications();
+    } catch (error) {
+      warn('bootstrapPushNotifications', 'Push set-up failed', error);
+      this.pushInitialized = false;
+    }
+  }
+
+  private async runStartupSteps(): Promise<boolean> {
+    const { environment, storage, tokens, authUtils } = this.deps;
+    environment.verifyEnvironment();
+    await environment.initializeEnvironment();
+    await this.deps.deviceId.initialize();
+    await this.deps.deviceReservations.initialize();
+    await this.deps.favorites.initialize();
+    await tokens.migrateFromKeyValueStore();
+    await authUtils.cleanupInconsistentState();
+
+    const rememberMe = await storage.getItem(REMEMBER_ME_KEY);
+    const user = await storage.getItem(USER_KEY);
+    const token = await tokens.getAuthToken();
+    const autoLogin = await storage.getItem(AUTO_LOGIN_FLAG_KEY);
+    if (rememberMe !== 'true') return false;
+    if (user && token) {
+      if (autoLogin === 'true') await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+      return true;
+    }
+    await storage.removeItem(USER_KEY);
+    await tokens.removeAuthToken();
+    await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+    return false;
+  }
+
+  /** Asks the server about the stored bearer token; only a refusal by the server ends the session. */
+  private async validateStoredSession(): Promise<Verdict> {
+    const { auth } = this.deps;
+    this.checkRequests += 1;
+    try {
+      const validation = await auth.validateToken();
+      if (validation.success) return 'valid';
+      if (validation.error === 'NO_TOKEN') return 'refused';
+      if (isUnreachable(validation)) return 'unreachable';
+
+      const refresh = await auth.refreshAuthToken();
+      if (!refresh.success) return isUnreachable(refresh) ? 'unreachable' : 'refused';
+      if (isFilledRecord(refresh.data?.user)) return 'valid';
+      return await this.readProfile();
+    } finally {
+      this.checkRequests -= 1;
+    }
+  }
+
+  /** After a refresh whose reply carried no user record: the profile becomes the record. */
+  private async readProfile(): Promise<Verdict> {
+    const profile = await this.deps.auth.getUserProfile();
+    if (!profile.success) return isUnreachable(profile) ? 'unreachable' : 'refused';
+    if (isFilledRecord(profile.data)) {
+      await this.deps.storage.setItem(USER_KEY, JSON.stringify(profile.data));
+      return 'valid';
+    }
+    // An unchanged profile (no body): the stored record still holds.
+    return (await this.readQuietly(USER_KEY)) ? 'valid' : 'refused';
+  }
+
+  private async hasStoredSession(): Promise<boolean> {
+    const user = await this.deps.storage.getItem(USER_KEY);
+    const token = await this.deps.tokens.getAuthToken();
+    return Boolean(user && token);
+  }
+
+  private async confirmSession(current: () => boolean): Promise<void> {
+    this.setFlags({ sessionConfirmed: true });
+    await this.startSocket();
+    if (current()) this.schedulePushBootstrap();
+  }
+
+  private async startSocket(): Promise<void> {
+    try {
+      await this.deps.socket.initialize();
+    } catch (error) {
+      warn('startSocket', 'Real-time connection did not start', error);
+    }
+  }
+
+  private schedulePushBootstrap(): void {
+    if (this.pushInitialized) return;
+    this.pushInitialized = true;
+    const signIn = this.signInEpoch;
+    this.later(PUSH_BOOTSTRAP_DELAY_MS, () => {
+      if (signIn === this.signInEpoch) void this.bootstrapPushNotifications();
+    });
+  }
+
+  private scheduleRecheck(): void {
+    if (this.recheckPending) return;
+    this.recheckPending = true;
+    this.later(UNREACHABLE_RECHECK_DELAY_MS, () => {
+      this.recheckPending = false;
+      void this.checkAuthStatus(false);
+    });
+  }
+
+  private async removeRefusedSession(): Promise<void> {
+    try {
+      await this.deps.storage.removeItem(USER_KEY);
+      await this.deps.tokens.removeAuthToken();
+      await this.deps.tokens.removeRefreshToken();
+    } catch (error) {
+      warn('checkAuthStatus', 'Could not remove the refused session', error);
+    }
+  }
+
+  private async clearUnreadableSession(): Promise<void> {
+    const { storage, tokens } = this.deps;
+    try {
+      const keepRememberMe = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
+      await storage.removeItem(USER_KEY);
+      await tokens.removeAuthToken();
+      await tokens.removeRefreshToken();
+      await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+      if (!keepRememberMe) await storage.removeItem(REMEMBER_ME_KEY);
+    } catch (error) {
+      warn('checkAuthStatus', 'Could not clear the unreadable session', error);
+    }
+  }
+
+  private handleUserLogin(): void {
+    this.sessionEpoch += 1;
+    this.later(LOGIN_CHECK_DELAY_MS, () => void this.checkAuthStatus(true));
+  }
+
+  private async handleAutoLogin(): Promise<void> {
+    this.sessionEpoch += 1;
+    const epoch = this.sessionEpoch;
+    const current = () => epoch === this.sessionEpoch;
+    const { storage, tokens } = this.deps;
+    try {
+      const autoLogin = await storage.getItem(AUTO_LOGIN_FLAG_KEY);
+      const rememberMe = await storage.getItem(REMEMBER_ME_KEY);
+      if (rememberMe !== 'true') {
+        if (current()) this.setFlags({ sessionConfirmed: false });
+        return;
+      }
+      if (autoLogin !== 'true') {
+        await this.checkAuthStatus(true);
+        return;
+      }
+      await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+      const userText = await storage.getItem(USER_KEY);
+      const token = await tokens.getAuthToken();
+      const user: unknown = userText ? JSON.parse(userText) : null;
+      if (!current()) return;
+      if (!isFilledRecord(user) || !token) {
+        this.setFlags({ sessionConfirmed: false });
+        return;
+      }
+      await this.confirmSession(current);
+    } catch (error) {
+      warn('user_auto_login', 'Remembered sign-in could not be read', error);
+      if (current()) this.setFlags({ sessionConfirmed: false });
+    }
+  }
+
+  private handleLogout(): void {
+    this.sessionEpoch += 1;
+    this.signInEpoch += 1;
+    this.pushInitialized = false;
+    this.setFlags({ sessionConfirmed: false });
+  }
+
+  private handleAppState(state: AppStateStatus): void {
+    if (state !== 'active' || !this.flags.sessionConfirmed) return;
+    this.deps.push.syncBadgeWithNotifications().catch((error: unknown) => warn('appState', 'Badge sync failed', error));
+  }
+
+  /** A bearer or session request was refused while signed in: sign out locally, back to the login screen. */
+  private async handleAuthExpired(): Promise<void> {
+    if (!this.flags.sessionConfirmed || this.checkRequests > 0 || this.expiring) return;
+    this.expiring = true;
+    try {
+      await this.deps.authUtils.emergencyLogout();
+    } finally {
+      this.expiring = false;
+    }
+  }
+
+  private removePushListeners(): void {
+    const pair = this.pushListeners;
+    this.pushListeners = null;
+    if (!pair) return;
+    try {
+      this.deps.push.removeNotificationListeners(pair);
+    } catch (error) {
+      warn('removePushListeners', 'Push listeners could not be removed', error);
+    }
+  }
+
+  private async readQuietly(key: string): Promise<string | null> {
+    try {
+      return await this.deps.storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private later(delay: number, task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, delay);
+    this.timers.add(timer);
+  }
+
+  private wait(delay: number): Promise<void> {
+    return new Promise((resolve) => this.later(delay, resolve));
+  }
+
+  private setFlags(change: Partial<SessionFlags>): void {
+    const next = { ...this.flags, ...change };
+    if (next.authChecked === this.flags.authChecked && next.sessionConfirmed === this.flags.sessionConfirmed) return;
+    this.flags = next;
+    for (const listener of this.subscribers) listener();
+  }
+}
+
+export const sessionController = new SessionController();
+export default sessionController;

@@ -1,0 +1,367 @@
+import type { ImperativeRouter } from 'expo-router';
+
+import { register, registerWithApple, registerWithGoogle } from '@/apiService';
+import { appleAuth } from '@/services/appleAuth';
+import { authService, type StoredUser } from '@/services/authService';
+import { googleAuth } from '@/services/googleAuth';
+import { hasStoredAuthToken, storePendingVerification } from '@/services/sessionStore';
+import type { AppleSignInUser, GoogleSignInUser } from '@/services/socialSignIn';
+import { socketService } from '@/services/socketService';
+import { ToastService } from '@/services/ToastService';
+import { failureText, tr, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
+import { appEvents } from '@/utils/eventBus';
+import { initializeLanguage } from '@/utils/translate';
+
+/** The registration flows of the two registration forms, apart from their screens. */
+
+export type RegistrationVariant = 'android' | 'ios';
+
+export const TABS_ROUTE = '/(tabs)';
+export const VERIFY_EMAIL_ROUTE = '/verify-email';
+export const LOGIN_ROUTE = '/login';
+export const SET_PASSWORD_ROUTE = '/set-password';
+
+export type FlowRouter = Pick<ImperativeRouter, 'replace' | 'push'>;
+
+export interface RegistrationContext {
+  router: FlowRouter;
+  setBusy: (busy: boolean) => void;
+  /** Shows the e-mail confirmation modal for an Apple account that must confirm its address. */
+  openConfirmation: (email: string, userId: string) => void;
+}
+
+const IOS_EMAIL_TOAST_POSITION = 'bottom';
+
+function idText(id: StoredUser['id']): string {
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function somethingWentWrong(): string {
+  return tr('something_went_wrong', 'Something went wrong');
+}
+
+function showWelcome(position?: 'bottom'): void {
+  ToastService.success({
+    title: tr('registration_successful', 'Registration Successful'),
+    message: tr('welcome_to_vorla', 'Welcome to Vorla!'),
+    duration: 'short',
+    ...(position ? { position } : {}),
+  });
+}
+
+/** A registration that stored a bearer token signs in at once. */
+async function openTabs(router: FlowRouter, { awaitLanguage }: { awaitLanguage: boolean }): Promise<void> {
+  void socketService.initialize();
+  if (awaitLanguage) await initializeLanguage();
+  appEvents.emit('user_login');
+  router.replace(TABS_ROUTE);
+}
+
+/** Hands the new account to the code screen, which signs it in once the e-mailed code is entered. */
+async function sendToCodeScreen(
+  variant: RegistrationVariant,
+  router: FlowRouter,
+  email: string,
+  userId: StoredUser['id'],
+): Promise<void> {
+  await storePendingVerification(email, userId ?? undefined);
+  if (variant === 'android') {
+    ToastService.success({
+      title: tr('registration_successful', 'Registration Successful'),
+      message: tr('please_check_email_for_verification', 'Please check your email for verification'),
+      duration: 'long',
+    });
+    await initializeLanguage();
+    router.replace(VERIFY_EMAIL_ROUTE);
+    return;
+  }
+  ToastService.success({
+    title: tr('registration_successful', 'Registration Successful'),
+    message: tr('please_check_email_for_code', 'Verification code sent to your email'),
+    duration: 'long',
+    position: IOS_EMAIL_TOAST_POSITION,
+  });
+  router.push(VERIFY_EMAIL_ROUTE);
+}
+
+// ---------------------------------------------------------------- Android form
+
+/** E-mail registration of the Android form; the form has been validated. */
+export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: RegistrationContext): Promise<void> {
+  ctx.setBusy(true);
+  try {
+    const email = form.email.trim();
+    const result = await register(form.name.trim(), email, form.password, form.username);
+    if (!result.success) {
+      ToastService.error({
+        title: tr('registration_failed', 'Registration Failed'),
+        message: result.error || somethingWentWrong(),
+        duration: 'error',
+      });
+      return;
+    }
+    // The e-mail registration stores no token: every new account confirms its address first.
+    await sendToCodeScreen('android', ctx.router, email, result.user?.id);
+  } catch (error) {
+    ToastService.error({
+      title: tr('registration_error', 'Registration Error'),
+      message: failureText(error) ?? somethingWentWrong(),
+      duration: 'error',
+    });
+  } finally {
+    ctx.setBusy(false);
+  }
+}
+
+function showGoogleSignInError(text: string | undefined): void {
+  ToastService.error({
+    title: tr('google_signin_error', 'Google Sign-In Error'),
+    message: text || tr('google_signin_failed', 'Failed to sign in with Google'),
+    duration: 'error',
+  });
+}
+
+/** `handleGoogleRegister` of the Android form. */
+export async function runAndroidGoogleRegister(
+  idToken: string,
+  router: FlowRouter,
+  googleEmail?: string,
+): Promise<void> {
+  try {
+    const result = await registerWithGoogle(idToken);
+    if (!result.success) {
+      ToastService.error({
+        title: tr('google_registration_failed', 'Google Registration Failed'),
+        message: result.error || tr('google_registration_error', 'Failed to register with Google'),
+        duration: 'error',
+      });
+      return;
+    }
+    if (await hasStoredAuthToken()) {
+      await initializeLanguage();
+      appEvents.emit('user_login');
+      router.replace(TABS_ROUTE);
+      return;
+    }
+    await sendToCodeScreen('android', router, result.user?.email ?? googleEmail ?? '', result.user?.id);
+  } catch (error) {
+    ToastService.error({
+      title: tr('google_registration_error', 'Google Registration Error'),
+      message: failureText(error) ?? somethingWentWrong(),
+      duration: 'error',
+    });
+  }
+}
+
+/** `handleGoogleRegisterPress` of the Android form: no busy flag. */
+export async function runAndroidGoogleRegistration(router: FlowRouter): Promise<void> {
+  let answer;
+  try {
+    answer = await googleAuth.signIn();
+  } catch (error) {
+    showGoogleSignInError(failureText(error));
+    return;
+  }
+  if (!answer.success || !answer.idToken) {
+    // Reported as the sign-in screen reports it; nothing is registered.
+    showGoogleSignInError(answer.error);
+    return;
+  }
+  await runAndroidGoogleRegister(answer.idToken, router, (answer.user as GoogleSignInUser | undefined)?.email);
+}
+
+// ---------------------------------------------------------------- iPhone form
+
+export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: RegistrationContext): Promise<void> {
+  ctx.setBusy(true);
+  try {
+    const result = await register(form.name, form.email, form.password);
+    ctx.setBusy(false);
+    if (!result.success) {
+      ToastService.error({
+        title: tr('registration_failed', 'Registration Failed'),
+        message: result.message || tr('registration_failed_try_again', 'Registration failed. Please try again.'),
+        position: IOS_EMAIL_TOAST_POSITION,
+      });
+      return;
+    }
+    if (result.user?.isAdmin && (await hasStoredAuthToken())) {
+      showWelcome(IOS_EMAIL_TOAST_POSITION);
+      await openTabs(ctx.router, { awaitLanguage: false });
+      return;
+    }
+    await sendToCodeScreen('ios', ctx.router, form.email, result.user?.id);
+  } catch (error) {
+    ctx.setBusy(false);
+    ToastService.error({
+      title: tr('registration_error', 'Registration Error'),
+      message: failureText(error) ?? tr('an_error_occurred', 'An error occurred'),
+      position: IOS_EMAIL_TOAST_POSITION,
+    });
+  }
+}
+
+const GOOGLE_TIMEOUT = /GOOGLE_SIGNIN_TIMEOUT|timeout/;
+const GOOGLE_CANCELLED = /cancelled|canceled|SIGN_IN_CANCELLED/;
+const GOOGLE_TOKEN_PROBLEM = /No ID token|No user data/;
+
+function reportIOSGoogleFailure(text: string): void {
+  if (GOOGLE_TIMEOUT.test(text)) {
+    ToastService.timeout({
+      title: 'Google Sign-In Timeout',
+      message:
+        'Google sign-in is taking longer than expected. Please check your internet connection and try again. If the problem persists, try restarting the app.',
+    });
+  } else if (GOOGLE_CANCELLED.test(text)) {
+    ToastService.info({
+      title: 'Sign-In Cancelled',
+      message: 'Google sign-in was cancelled. Please try again if you want to register with Google.',
+      duration: 'normal',
+    });
+  } else if (GOOGLE_TOKEN_PROBLEM.test(text)) {
+    ToastService.error({
+      title: 'Google Sign-In Error',
+      message:
+        'There was an issue with Google authentication. Please try again or restart the app if the problem persists.',
+      duration: 'long',
+    });
+  } else {
+    ToastService.error({ title: 'Google Registration Failed', message: text, duration: 'error' });
+  }
+}
+
+const GOOGLE_AUTH_FAILED = 'Google authentication failed';
+
+async function googleIdToken(): Promise<{ idToken: string } | { failure: string }> {
+  try {
+    const answer = await googleAuth.signIn();
+    if (answer.success && answer.idToken) return { idToken: answer.idToken };
+    return { failure: answer.error || GOOGLE_AUTH_FAILED };
+  } catch (error) {
+    return { failure: failureText(error) ?? GOOGLE_AUTH_FAILED };
+  }
+}
+
+export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promise<void> {
+  ctx.setBusy(true);
+  try {
+    const signIn = await googleIdToken();
+    if ('failure' in signIn) {
+      ctx.setBusy(false);
+      reportIOSGoogleFailure(signIn.failure);
+      return;
+    }
+    const result = await registerWithGoogle(signIn.idToken);
+    if (!result.success) {
+      ToastService.error({
+        title: tr('registrationFailed', 'Registration failed'),
+        message: result.message || tr('unableToCompleteGoogleRegistration', 'Unable to complete Google registration'),
+        duration: 'error',
+      });
+      return;
+    }
+    const user = result.user;
+    if (!user?.isAdmin) {
+      // The account confirms its address before it signs in: no session stays behind on the sign-in screen.
+      await authService.clearSession();
+      ToastService.info({
+        title: tr('registrationSuccessful', 'Registration Successful'),
+        message: tr('pleaseCheckEmailForVerification', 'Please check your email to verify your account.'),
+        duration: 'long',
+      });
+      ctx.router.push(LOGIN_ROUTE);
+      return;
+    }
+    if (user.hasPassword) {
+      if (await hasStoredAuthToken()) {
+        showWelcome();
+        await openTabs(ctx.router, { awaitLanguage: true });
+      } else {
+        await sendToCodeScreen('ios', ctx.router, user.email ?? '', user.id);
+      }
+      return;
+    }
+    ToastService.info({
+      title: tr('registrationSuccessful', 'Registration Successful'),
+      message: tr('pleaseSetPasswordForAccount', 'Please set a password for your account'),
+      duration: 'long',
+    });
+    ctx.router.push({ pathname: SET_PASSWORD_ROUTE, params: { fromGoogleRegister: 'true' } });
+  } catch {
+    ToastService.error({
+      title: tr('registrationError', 'Registration Error'),
+      message: tr('anUnexpectedErrorOccurred', 'An unexpected error occurred'),
+      duration: 'error',
+    });
+  } finally {
+    ctx.setBusy(false);
+  }
+}
+
+const APPLE_CANCELLED = /APPLE_SIGNIN_CANCELLED|cancelled|canceled/;
+const APPLE_UNAVAILABLE = 'not available';
+const APPLE_NOT_YET_VERIFIED = 'not yet verified';
+
+function reportAppleFailure(text: string | undefined): void {
+  if (text && APPLE_CANCELLED.test(text)) {
+    ToastService.info({
+      title: 'Registration Cancelled',
+      message: 'Apple registration was cancelled. Please try again if you want to register with Apple.',
+      duration: 'normal',
+    });
+  } else if (text?.includes(APPLE_UNAVAILABLE)) {
+    ToastService.error({
+      title: 'Apple Sign-In Unavailable',
+      message: 'Apple Sign-In is not available on this device. Please use email/password or Google Sign-In.',
+      duration: 'long',
+    });
+  } else {
+    ToastService.error({
+      title: tr('appleRegisterError', 'Apple Registration Error'),
+      message: text || tr('an_error_occurred', 'An error occurred'),
+      duration: 'error',
+    });
+  }
+}
+
+/** `handleAppleRegisterPress`: an account that must confirm its address waits in the confirmation modal. */
+export async function runAppleRegistration(variant: RegistrationVariant, ctx: RegistrationContext): Promise<void> {
+  ctx.setBusy(true);
+  try {
+    const answer = await appleAuth.signIn();
+    if (!answer.success || !answer.identityToken) throw new Error(answer.error || 'Apple Sign-In failed');
+    const appleEmail = (answer.user as AppleSignInUser | undefined)?.email;
+
+    const result = await registerWithApple(answer.identityToken);
+    const user = result.user;
+    const awaitsConfirmation = result.success
+      ? !user?.isAdmin
+      : (result.message ?? '').includes(APPLE_NOT_YET_VERIFIED);
+    if (awaitsConfirmation) {
+      const userId = idText(user?.id);
+      ctx.openConfirmation(user?.email ?? appleEmail ?? '', userId);
+      if (userId !== '') await socketService.initializeForEmailVerification(userId);
+      ToastService.success({
+        title: tr('registrationSuccessful', 'Registration Successful'),
+        message: tr(
+          'appleRegistrationPendingVerification',
+          'Apple registration successful! Please check your email to verify your account.',
+        ),
+        duration: 'long',
+      });
+      return;
+    }
+    if (!result.success) throw new Error(result.message || 'Backend registration failed');
+
+    if (await hasStoredAuthToken()) {
+      showWelcome();
+      await openTabs(ctx.router, { awaitLanguage: false });
+    } else {
+      await sendToCodeScreen(variant, ctx.router, user?.email ?? appleEmail ?? '', user?.id);
+    }
+  } catch (error) {
+    reportAppleFailure(failureText(error));
+  } finally {
+    ctx.setBusy(false);
+  }
+}
