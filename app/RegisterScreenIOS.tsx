@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registerStyles as styles } from '@/app/components/AndroidRegisterScreen';
 import EmailConfirmationModal from '@/app/components/EmailConfirmationModal';
 import RegisterField from '@/app/components/RegisterField';
-import SmoothScrollView from '@/app/components/SmoothScrollView';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
 import { tr } from '@/utils/authValidation';
 

@@ -1,5 +1,106 @@
-import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, type ReactElement } from 'react';
+import { LogBox, useColorScheme } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import NotFoundScreen from '@/app/+not-found';
+import AlertHost from '@/app/components/AlertHost';
+import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
+import AppErrorBoundary from '@/app/components/ErrorBoundary';
+import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
+import { useSessionFlags } from '@/hooks/useSessionFlags';
+import { useSocketConnected } from '@/hooks/useSocketConnected';
+import { sessionController } from '@/services/sessionController';
+import { isReleaseBuild } from '@/utils/buildFlavor';
+import { silenceConsole } from '@/utils/consoleSilencer';
+import { subscribeDeepLinks } from '@/utils/deepLinks';
+import { PaymentProvider } from '@/utils/paymentProvider';
+import { toastConfig } from '@/utils/toastConfig';
+
+export { ErrorBoundary } from 'expo-router';
+
+if (isReleaseBuild()) silenceConsole();
+
+export const unstable_settings = { initialRouteName: 'login' };
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+LogBox.ignoreAllLogs(true);
+
+const SPLASH_MAX_MS = 5000;
+const COMPONENT_ROUTE_PREFIX = 'components/';
+
+type ScreenDeclaration = { name: string; presentation?: 'card' | 'modal' };
+
+// Every route opens in either stack; a declaration fixes only how its route is presented.
+const SIGNED_OUT_SCREENS: readonly ScreenDeclaration[] = [{ name: 'login' }, { name: 'register' }];
+
+const SIGNED_IN_SCREENS: readonly ScreenDeclaration[] = [
+  { name: '(tabs)', presentation: 'card' },
+  { name: 'profile', presentation: 'card' },
+];
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+// The files under app/components are components, not screens: opened by address they show the not-found screen.
+function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }): ReactElement {
+  return route.name.startsWith(COMPONENT_ROUTE_PREFIX) ? <NotFoundScreen /> : children;
+}
+
+function RootStack({ screens }: { screens: readonly ScreenDeclaration[] }) {
+  return (
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+      {screens.map(({ name, presentation }) => (
+        <Stack.Screen key={name} name={name} options={presentation ? { headerShown: false, presentation } : undefined} />
+      ))}
+    </Stack>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, fontError] = useFonts({ SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') });
+  const isSocketConnected = useSocketConnected();
+  const { authChecked, sessionConfirmed } = useSessionFlags();
+  const colorScheme = useColorScheme();
+  const ready = fontsLoaded && authChecked;
+
+  useEffect(() => sessionController.start(), []);
+
+  useEffect(() => {
+    const timer = setTimeout(hideSplash, SPLASH_MAX_MS);
+    const removeDeepLinks = subscribeDeepLinks();
+    return () => {
+      clearTimeout(timer);
+      removeDeepLinks();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  if (fontError) throw fontError;
+  if (!ready) return null;
+
+  return (
+    <PaymentProvider>
+      <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+        {sessionConfirmed ? (
+          <AppErrorBoundary>
+            <AuthErrorBoundary>
+              {!isSocketConnected && <SocketStatusIndicator />}
+              <RootStack key="signed-in" screens={SIGNED_IN_SCREENS} />
+            </AuthErrorBoundary>
+          </AppErrorBoundary>
+        ) : (
+          <RootStack key="signed-out" screens={SIGNED_OUT_SCREENS} />
+        )}
+        <Toast config={toastConfig} />
+        <AlertHost />
+      </ThemeProvider>
+    </PaymentProvider>
+  );
 }

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import SharedHeader from '@/app/components/SharedHeader';
+import { SharedHeader } from '@/app/components/SharedHeader';
 import { useNotifications } from '@/hooks/useNotifications';
 import type { NotificationRecord } from '@/services/notificationService';
 import { describeNotification } from '@/utils/notificationRow';

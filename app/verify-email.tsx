@@ -14,6 +14,7 @@ const BOX_BORDER = '#ddd';
 const GREYED = '#b8a9d1';
 const RESEND_DIMMED_OPACITY = 0.5;
 const BADGE_SIZE = 88;
+const COLUMN_MAX_WIDTH = 420;
 
 function digitLabel(index: number): string {
   const position = index + 1;
@@ -42,82 +43,84 @@ export default function VerifyEmailScreen() {
     <SafeAreaView style={styles.safeArea}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <SmoothScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.badge}>
-            <FontAwesome name="envelope" size={38} color={ACCENT} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {tr('verifyYourEmail', 'Verify Your Email')}
-          </Text>
-          <Text style={styles.subtitle}>
-            {tr('weSentCodeTo', "We've sent a 6-digit code to")}
-            {'\n'}
-            <Text testID="verify-email-address" style={styles.email}>
-              {screen.pending.email}
+          <View style={styles.column}>
+            <View style={styles.badge}>
+              <FontAwesome name="envelope" size={38} color={ACCENT} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {tr('verifyYourEmail', 'Verify Your Email')}
             </Text>
-          </Text>
+            <Text style={styles.subtitle}>
+              {tr('weSentCodeTo', "We've sent a 6-digit code to")}
+              {'\n'}
+              <Text testID="verify-email-address" style={styles.email}>
+                {screen.pending.email}
+              </Text>
+            </Text>
 
-          <Text style={styles.label}>{tr('enterVerificationCode', 'Enter verification code')}</Text>
-          <View style={styles.boxes}>
-            {screen.code.map((digit, index) => (
-              <TextInput
-                key={index}
-                ref={screen.registerBox(index)}
-                testID={`code-input-${index}`}
-                accessibilityLabel={digitLabel(index)}
-                value={digit}
-                onChangeText={(text) => screen.handleCodeChange(text, index)}
-                onKeyPress={(event) => screen.handleKeyPress(event, index)}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                maxLength={CODE_LENGTH}
-                autoFocus={index === 0}
-                selectTextOnFocus
-                autoComplete={index === 0 ? 'one-time-code' : 'off'}
-                textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-                style={[styles.box, digit !== '' && styles.boxFilled]}
-              />
-            ))}
+            <Text style={styles.label}>{tr('enterVerificationCode', 'Enter verification code')}</Text>
+            <View style={styles.boxes}>
+              {screen.code.map((digit, index) => (
+                <TextInput
+                  key={index}
+                  ref={screen.registerBox(index)}
+                  testID={`code-input-${index}`}
+                  accessibilityLabel={digitLabel(index)}
+                  value={digit}
+                  onChangeText={(text) => screen.handleCodeChange(text, index)}
+                  onKeyPress={(event) => screen.handleKeyPress(event, index)}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={CODE_LENGTH}
+                  autoFocus={index === 0}
+                  selectTextOnFocus
+                  autoComplete={index === 0 ? 'one-time-code' : 'off'}
+                  textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+                  style={[styles.box, digit !== '' && styles.boxFilled]}
+                />
+              ))}
+            </View>
+
+            <Pressable
+              testID="verify-submit"
+              onPress={() => void screen.handleVerifyCode()}
+              disabled={!screen.canVerify}
+              style={[styles.verifyButton, screen.verifying && styles.verifyButtonGreyed]}
+              accessibilityRole="button"
+              accessibilityLabel={tr('verifyEmail', 'Verify Email')}
+              accessibilityState={{ disabled: !screen.canVerify, busy: screen.verifying }}
+            >
+              {screen.verifying ? (
+                <View style={styles.row}>
+                  <ActivityIndicator color="#fff" />
+                  {screen.validating ? (
+                    <Text style={[styles.verifyText, styles.validatingText]}>
+                      {tr('validatingAccount', 'Validating your account...')}
+                    </Text>
+                  ) : null}
+                </View>
+              ) : (
+                <Text style={styles.verifyText}>{tr('verifyEmail', 'Verify Email')}</Text>
+              )}
+            </Pressable>
+
+            <Text style={styles.prompt}>{tr('didntReceiveCode', "Didn't receive the code?")}</Text>
+            <Pressable
+              testID="resend-code"
+              onPress={() => void screen.handleResendCode()}
+              disabled={resendDisabled}
+              style={[styles.resendButton, resendDisabled && styles.resendDimmed]}
+              accessibilityRole="button"
+              accessibilityLabel={resendLabel}
+              accessibilityState={{ disabled: resendDisabled, busy: screen.resending }}
+            >
+              {screen.resending ? <ActivityIndicator color={ACCENT} /> : <Text style={styles.resendText}>{resendLabel}</Text>}
+            </Pressable>
+
+            <Pressable testID="back-to-login" onPress={screen.handleBackToLogin} accessibilityRole="link" style={styles.back}>
+              <Text style={styles.backText}>{tr('backToLogin', '← Back to Login')}</Text>
+            </Pressable>
           </View>
-
-          <Pressable
-            testID="verify-submit"
-            onPress={() => void screen.handleVerifyCode()}
-            disabled={!screen.canVerify}
-            style={[styles.verifyButton, screen.verifying && styles.verifyButtonGreyed]}
-            accessibilityRole="button"
-            accessibilityLabel={tr('verifyEmail', 'Verify Email')}
-            accessibilityState={{ disabled: !screen.canVerify, busy: screen.verifying }}
-          >
-            {screen.verifying ? (
-              <View style={styles.row}>
-                <ActivityIndicator color="#fff" />
-                {screen.validating ? (
-                  <Text style={[styles.verifyText, styles.validatingText]}>
-                    {tr('validatingAccount', 'Validating your account...')}
-                  </Text>
-                ) : null}
-              </View>
-            ) : (
-              <Text style={styles.verifyText}>{tr('verifyEmail', 'Verify Email')}</Text>
-            )}
-          </Pressable>
-
-          <Text style={styles.prompt}>{tr('didntReceiveCode', "Didn't receive the code?")}</Text>
-          <Pressable
-            testID="resend-code"
-            onPress={() => void screen.handleResendCode()}
-            disabled={resendDisabled}
-            style={[styles.resendButton, resendDisabled && styles.resendDimmed]}
-            accessibilityRole="button"
-            accessibilityLabel={resendLabel}
-            accessibilityState={{ disabled: resendDisabled, busy: screen.resending }}
-          >
-            {screen.resending ? <ActivityIndicator color={ACCENT} /> : <Text style={styles.resendText}>{resendLabel}</Text>}
-          </Pressable>
-
-          <Pressable testID="back-to-login" onPress={screen.handleBackToLogin} accessibilityRole="link" style={styles.back}>
-            <Text style={styles.backText}>{tr('backToLogin', '← Back to Login')}</Text>
-          </Pressable>
         </SmoothScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -129,6 +132,7 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#fff' },
   flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center' },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,

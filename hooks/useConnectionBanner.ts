@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { socketService } from '@/services/socketService';
@@ -24,9 +24,11 @@ type ConnectionProbe = Pick<typeof socketService, 'isConnected'>;
  * first 5000 ms check), so a connection that comes up quickly is never seen.
  */
 export function useConnectionBanner(connection: ConnectionProbe = socketService): ConnectionBanner {
-  const [status, setStatus] = useState<ConnectionStatus>('connected');
-  const [shown, setShown] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  // The first drawing asks the connection; the opacity starts at 0 either way.
+  const [upAtFirstDraw] = useState(() => connection.isConnected());
+  const [status, setStatus] = useState<ConnectionStatus>(upAtFirstDraw ? 'connected' : 'disconnected');
+  const [shown, setShown] = useState(!upAtFirstDraw);
+  const [opacity] = useState(() => new Animated.Value(0));
   const listenerId = `connectionBanner-${useId()}`;
 
   const handleStatus = useCallback(
@@ -47,10 +49,6 @@ export function useConnectionBanner(connection: ConnectionProbe = socketService)
   );
 
   useEffect(() => {
-    const up = connection.isConnected();
-    setStatus(up ? 'connected' : 'disconnected');
-    setShown(!up);
-
     const removers = [
       appEvents.on('socketConnected', listenerId, () => handleStatus('connected')),
       appEvents.on('socketDisconnected', listenerId, () => handleStatus('disconnected')),

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiService';
@@ -62,12 +62,15 @@ export function useEmailCodeVerification() {
 
   const focusBox = useCallback((index: number) => boxes.current[index]?.focus(), []);
 
-  const registerBox = useCallback(
-    (index: number) => (box: FocusableBox | null) => {
-      boxes.current[index] = box;
-    },
+  // One stable ref callback per box, so a render does not detach and re-attach them.
+  const boxRefs = useMemo(
+    () =>
+      Array.from({ length: CODE_LENGTH }, (_unused, index) => (box: FocusableBox | null) => {
+        boxes.current[index] = box;
+      }),
     [],
   );
+  const registerBox = useCallback((index: number) => boxRefs[index], [boxRefs]);
 
   useEffect(() => {
     let mounted = true;
@@ -100,8 +103,10 @@ export function useEmailCodeVerification() {
   /** Stores the new session from an accepted code and opens the tabs. */
   const completeSignIn = useCallback(async (result: AuthResult) => {
     if (result.user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(result.user));
-    if (result.token && !(await secureStorage.storeAuthToken(result.token))) {
-      throw new Error('The bearer token could not be stored');
+    if (result.token) {
+      // A refresh token left by an earlier account must not renew this one's session.
+      await secureStorage.removeRefreshToken();
+      if (!(await secureStorage.storeAuthToken(result.token))) throw new Error('The bearer token could not be stored');
     }
     await removePendingVerification();
     ToastService.success({

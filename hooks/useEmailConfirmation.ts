@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resendEmailConfirmation } from '@/apiService';
@@ -25,7 +25,6 @@ export interface EmailConfirmationProps {
  * verification ends with the modal; a signed-in user's connection stays.
  */
 export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: EmailConfirmationProps) {
-  const router = useRouter();
   const [sending, setSending] = useState(false);
   const [cooldown, setCooldown] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -57,7 +56,7 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
         // Runs to its end although the modal, and the form holding it, close meanwhile.
         setTimeout(() => router.replace('/(tabs)'), REDIRECT_AFTER_VERIFIED_MS);
       }),
-    [onClose, onConfirmed, router],
+    [onClose, onConfirmed],
   );
 
   const handleClose = useCallback(() => {

@@ -8,10 +8,10 @@ export function useEnvironmentIndicator(): EnvironmentIndicatorInfo {
   const [indicator, setIndicator] = useState(getEnvironmentIndicator);
   const listenerId = `environmentIndicator-${useId()}`;
 
-  useEffect(() => {
-    setIndicator(getEnvironmentIndicator());
-    return appEvents.on('environment_changed', listenerId, () => setIndicator(getEnvironmentIndicator()));
-  }, [listenerId]);
+  useEffect(
+    () => appEvents.on('environment_changed', listenerId, () => setIndicator(getEnvironmentIndicator())),
+    [listenerId],
+  );
 
   return indicator;
 }

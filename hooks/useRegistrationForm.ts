@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
@@ -33,7 +33,6 @@ const HIDDEN_CONFIRMATION: ConfirmationState = { visible: false, email: '', user
 
 /** State and handlers of the two registration forms; the iPhone form has no username and no terms. */
 export function useRegistrationForm(variant: RegistrationVariant) {
-  const router = useRouter();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_FORM);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -54,7 +53,7 @@ export function useRegistrationForm(variant: RegistrationVariant) {
       setBusy,
       openConfirmation: (email, userId) => setConfirmation({ visible: true, email, userId }),
     }),
-    [router],
+    [],
   );
 
   const validateFields = useCallback((): boolean => {
@@ -73,7 +72,7 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     if (busy) return;
     if (variant === 'android') await runAndroidGoogleRegistration(router);
     else await runIOSGoogleRegistration(context);
-  }, [busy, variant, router, context]);
+  }, [busy, variant, context]);
 
   const handleAppleRegisterPress = useCallback(async () => {
     if (busy) return;
@@ -84,7 +83,7 @@ export function useRegistrationForm(variant: RegistrationVariant) {
   const closeConfirmation = useCallback(() => {
     setConfirmation(HIDDEN_CONFIRMATION);
     router.replace(LOGIN_ROUTE);
-  }, [router]);
+  }, []);
 
   return {
     form,

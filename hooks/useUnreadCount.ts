@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import {
   addNotificationCountListener,
@@ -26,37 +26,38 @@ export type UnreadCountState = {
 };
 
 /**
+ * The shared count as the server has it, also on the app-icon badge. Signed
+ * out it answers 0 for the asking bell only. A count that cannot be read
+ * (failure, or a 304 without one) answers nothing: every bell and the badge
+ * keep what they show.
+ */
+export async function refreshUnreadCount(): Promise<number | null> {
+  try {
+    if (!(await AsyncStorage.getItem(USER_KEY))) return 0;
+    const reply = await notificationService.getUnreadNotificationCount();
+    if (!reply.success || reply.unreadCount === undefined) return null;
+    setGlobalNotificationCount(reply.unreadCount);
+    await PushNotificationService.setBadgeCount(reply.unreadCount);
+    return reply.unreadCount;
+  } catch (error) {
+    logger.warn('Unread count refresh failed', error instanceof Error ? error.message : error, {
+      function: 'refreshUnreadCount',
+    });
+    return null;
+  }
+}
+
+/**
  * One bell's view of the shared unread count: refreshed when drawn, on
  * "newNotification" (500 ms later), on "notificationsRead" and every 5 minutes.
- * A count that cannot be read leaves every bell and the badge as they were.
  */
 export function useUnreadCount(): UnreadCountState {
   const [count, setCount] = useState(getGlobalNotificationCount);
   const [pending, setPending] = useState(false);
-  const mounted = useRef(true);
   const listenerId = `notificationBell-${useId()}`;
 
-  const refresh = useCallback(async () => {
-    try {
-      const user = await AsyncStorage.getItem(USER_KEY);
-      if (!user) {
-        if (mounted.current) setCount(0);
-        return;
-      }
-      const reply = await notificationService.getUnreadNotificationCount();
-      // A failed read, or a 304 without a count, keeps what is shown.
-      if (!reply.success || reply.unreadCount === undefined) return;
-      setGlobalNotificationCount(reply.unreadCount);
-      await PushNotificationService.setBadgeCount(reply.unreadCount);
-    } catch (error) {
-      logger.warn('Unread count refresh failed', error instanceof Error ? error.message : error, {
-        function: 'useUnreadCount',
-      });
-    }
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
+    let active = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const later = (delay: number, task: () => void) => {
       const timer = setTimeout(() => {
@@ -65,10 +66,14 @@ export function useUnreadCount(): UnreadCountState {
       }, delay);
       timers.add(timer);
     };
+    const refresh = () =>
+      refreshUnreadCount().then((shown) => {
+        if (active && shown !== null) setCount(shown);
+      });
 
     void refresh();
     const removeCountListener = addNotificationCountListener((next) => {
-      if (mounted.current) setCount(next);
+      if (active) setCount(next);
     });
     const releaseArrivals = watchNotificationArrivals();
     const removeArrival = appEvents.on('newNotification', listenerId, () => {
@@ -86,7 +91,7 @@ export function useUnreadCount(): UnreadCountState {
     const poll = setInterval(() => void refresh(), BELL_POLL_INTERVAL_MS);
 
     return () => {
-      mounted.current = false;
+      active = false;
       removeCountListener();
       releaseArrivals();
       removeArrival();
@@ -94,7 +99,7 @@ export function useUnreadCount(): UnreadCountState {
       clearInterval(poll);
       for (const timer of timers) clearTimeout(timer);
     };
-  }, [listenerId, refresh]);
+  }, [listenerId]);
 
   return { count, pending };
 }

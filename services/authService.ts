@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AuthResult, StoredUser } from '@/services/api/types';
+import type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
@@ -9,7 +9,7 @@ import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
 
-export type { AuthResult, StoredUser } from '@/services/api/types';
+export type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 
 export interface LoginCredentials {
   /** An e-mail address or a username. */
@@ -465,6 +465,28 @@ export class AuthService {
   }
 
   /**
+   * Whether a username is free. Unlike the other operations it throws when it
+   * gets no answer, so the username input can show its failure state.
+   */
+  async checkUsernameAvailability(username: string): Promise<UsernameCheckResult> {
+    const result = await this.client.publicRequest(
+      `/api/v1/auth/username-available?${new URLSearchParams({ username }).toString()}`,
+      {},
+      'checkUsernameAvailability',
+    );
+    if (!result.success || !isRecord(result.data) || typeof result.data.available !== 'boolean') {
+      throw new Error(result.message || 'Unable to check username availability');
+    }
+    const { available, message, suggestions } = result.data;
+    const offered = Array.isArray(suggestions) ? suggestions.filter((s): s is string => typeof s === 'string') : [];
+    return {
+      available,
+      message: nonEmptyText(message) ?? (available ? 'Username is available' : 'Username is already taken'),
+      ...(offered.length > 0 ? { suggestions: offered } : {}),
+    };
+  }
+
+  /**
    * A sign-in succeeds only with a user record and a bearer token, and only
    * once both are stored; on any failure nothing of the reply is kept.
    */
@@ -582,3 +604,4 @@ export const resendEmailConfirmation = (email: string, userId: string | number) 
 export const getUserProfile = () => authService.getUserProfile();
 export const updateUserProfile = (fields: ProfileUpdate) => authService.updateUserProfile(fields);
 export const deleteAccount = () => authService.deleteAccount();
+export const checkUsernameAvailability = (username: string) => authService.checkUsernameAvailability(username);

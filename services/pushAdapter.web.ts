@@ -1,8 +1,8 @@
 // The browser build has no push relay: it behaves as a device that is not a
 // physical one (no token, no badge, no channels).
-import type { PushAdapter, PushPermission } from './pushAdapter';
+import type { PushAdapter, PushPermission } from '@/services/pushAdapter';
 
-export type { PushAdapter, PushChannel, PushChannelImportance, PushPermission, PushSubscription } from './pushAdapter';
+export type { PushAdapter, PushChannel, PushChannelImportance, PushPermission, PushSubscription } from '@/services/pushAdapter';
 
 const NOT_GRANTED: PushPermission = { granted: false, status: 'undetermined' };
 const NO_SUBSCRIPTION = { remove: () => {} };

@@ -188,9 +188,13 @@ export async function switchEnvironment(name: EnvironmentName): Promise<void> {
  * the cached CSRF token, switches, then emits "user_logout".
  */
 export async function switchEnvironmentWithLogout(name: EnvironmentName): Promise<void> {
+  // Required here, not at the top: the sign-in service and the HTTP client build on this module.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { authService } = require('@/services/authService') as typeof import('@/services/authService');
+  const { clearCsrfToken } = require('@/services/apiClient') as typeof import('@/services/apiClient');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
   try {
-    // Loaded lazily: the sign-in service and the HTTP client build on this module.
-    const { authService } = await import('@/services/authService');
     await authService.logout();
   } catch (error) {
     console.warn('Logout failed during environment switch (this is ok):', error);
@@ -200,7 +204,6 @@ export async function switchEnvironmentWithLogout(name: EnvironmentName): Promis
     await AsyncStorage.removeItem('user');
     await secureStorage.removeAuthToken();
     await secureStorage.removeRefreshToken();
-    const { clearCsrfToken } = await import('@/services/apiClient');
     clearCsrfToken();
     await switchEnvironment(name);
     appEvents.emit('user_logout');

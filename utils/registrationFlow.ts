@@ -247,7 +247,6 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
   try {
     const signIn = await googleIdToken();
     if ('failure' in signIn) {
-      ctx.setBusy(false);
       reportIOSGoogleFailure(signIn.failure);
       return;
     }

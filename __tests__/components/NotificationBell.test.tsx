@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import NotificationBell from '@/app/components/NotificationBell';
+import { NotificationBell } from '@/app/components/NotificationBell';
 import { BELL_POLL_INTERVAL_MS } from '@/hooks/useUnreadCount';
 import { getGlobalNotificationCount, setGlobalNotificationCount } from '@/services/notificationCount';
 import { notificationService, type UnreadCount } from '@/services/notificationService';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import SharedHeader, { type SharedHeaderProps } from '@/app/components/SharedHeader';
+import { SharedHeader, type SharedHeaderProps } from '@/app/components/SharedHeader';
 import { appEvents } from '@/utils/eventBus';
 import * as environment from '@/utils/environment';
 
@@ -19,7 +19,7 @@ async function drawHeader(props: SharedHeaderProps = {}) {
 
 /** testIDs of the action row, left to right. */
 function actionOrder(): string[] {
-  const ids = ['custom-action', 'header-admin', 'notification-bell', 'header-profile', 'header-spacer'];
+  const ids = ['custom-action', 'header-admin', 'notification-bell', 'profile-button', 'header-spacer'];
   const header = screen.getByTestId('shared-header');
   return within(header)
     .queryAllByTestId(new RegExp(`^(${ids.join('|')})$`))
@@ -65,15 +65,15 @@ describe('SharedHeader', () => {
   it('puts the administrator button between the caller\'s actions and the bell, opening the dashboard', async () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 1, isAdmin: true }));
     await drawHeader({ customActions: <Text testID="custom-action">x</Text> });
-    expect(actionOrder()).toEqual(['custom-action', 'header-admin', 'notification-bell', 'header-profile']);
+    expect(actionOrder()).toEqual(['custom-action', 'header-admin', 'notification-bell', 'profile-button']);
     fireEvent.press(screen.getByTestId('header-admin'));
     expect(router.push).toHaveBeenCalledWith('/admin-dashboard');
   });
 
   it.each<{ props: SharedHeaderProps; order: string[] }>([
-    { props: {}, order: ['notification-bell', 'header-profile'] },
-    { props: { showNotifications: false }, order: ['header-profile', 'header-spacer'] },
-    { props: { showNotifications: false, showBackButton: true }, order: ['header-profile'] },
+    { props: {}, order: ['notification-bell', 'profile-button'] },
+    { props: { showNotifications: false }, order: ['profile-button', 'header-spacer'] },
+    { props: { showNotifications: false, showBackButton: true }, order: ['profile-button'] },
     { props: { showProfile: false }, order: ['notification-bell'] },
   ])('with $props the row holds $order', async ({ props, order }) => {
     await drawHeader(props);
@@ -94,13 +94,13 @@ describe('SharedHeader', () => {
 
   it('opens the profile, or calls the caller\'s handlers for the profile and the bell', async () => {
     await drawHeader();
-    fireEvent.press(screen.getByTestId('header-profile'));
+    fireEvent.press(screen.getByTestId('profile-button'));
     expect(router.push).toHaveBeenCalledWith('/profile');
     screen.unmount();
     const onProfilePress = jest.fn();
     const onNotificationPress = jest.fn();
     await drawHeader({ onProfilePress, onNotificationPress });
-    fireEvent.press(screen.getByTestId('header-profile'));
+    fireEvent.press(screen.getByTestId('profile-button'));
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(onProfilePress).toHaveBeenCalledTimes(1);
     expect(onNotificationPress).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import SocketStatusIndicator from '@/app/components/SocketStatusIndicator';
+import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
 import { BANNER_CHECK_INTERVAL_MS, BANNER_FADE_MS } from '@/hooks/useConnectionBanner';
 import { socketService } from '@/services/socketService';
 import { appEvents, type AppEventName } from '@/utils/eventBus';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmailConfirmationModal from '@/app/components/EmailConfirmationModal';
 import RegisterField, { ERROR_RED, FIELD_BORDER } from '@/app/components/RegisterField';
-import SmoothScrollView from '@/app/components/SmoothScrollView';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
 import { tr } from '@/utils/authValidation';
 

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import OptimizedTextInput from '@/app/components/OptimizedTextInput';
+import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import type { TextFieldType } from '@/utils/textFieldTypes';
 import { tr } from '@/utils/authValidation';
 

@@ -4,8 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import EnvironmentIndicator from '@/app/components/EnvironmentIndicator';
-import NotificationBell from '@/app/components/NotificationBell';
+import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
+import { NotificationBell } from '@/app/components/NotificationBell';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
 import { t } from '@/utils/translate';
 
@@ -75,7 +75,7 @@ export function SharedHeader({
         {showNotifications && <NotificationBell onPress={onNotificationPress} />}
         {showProfile !== false && (
           <TouchableOpacity
-            testID="header-profile"
+            testID="profile-button"
             style={[styles.circle, styles.profileButton]}
             onPress={onProfilePress ?? (() => router.push('/profile'))}
             accessibilityRole="button"

@@ -7,7 +7,7 @@ import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiSer
 import { useEmailCodeVerification, type FocusableBox } from '@/hooks/useEmailCodeVerification';
 import { secureStorage } from '@/services/SecureStorageService';
 import { socketService } from '@/services/socketService';
-import { readSession, resetStores, userFixture } from '@/services/testing/sessionFixtures';
+import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
 import { ToastService } from '@/services/ToastService';
 import { appEvents } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
@@ -15,10 +15,12 @@ import { initializeLanguage } from '@/utils/translate';
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/apiService', () => ({ verifyEmailCode: jest.fn(), sendVerificationCode: jest.fn() }));
 jest.mock('@/services/socketService', () => ({ socketService: { initialize: jest.fn(async () => undefined) } }));
-jest.mock('@/utils/translate', () => ({
-  ...jest.requireActual('@/utils/translate'),
-  initializeLanguage: jest.fn(async () => 'en'),
-}));
+// Delegates lazily: the real module is still loading when its importers ask for it.
+jest.mock('@/utils/translate', () => {
+  const actual = jest.requireActual('@/utils/translate');
+  const initializeLanguage = jest.fn(async () => 'en');
+  return new Proxy({}, { get: (_target, name: string) => (name === 'initializeLanguage' ? initializeLanguage : actual[name]) });
+});
 
 const verifyMock = jest.mocked(verifyEmailCode);
 const resendMock = jest.mocked(sendVerificationCode);
@@ -38,6 +40,11 @@ async function advance(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The countdown sets its next timer after each render, so it is driven one second at a time. */
+async function advanceSeconds(seconds: number): Promise<void> {
+  for (let i = 0; i < seconds; i += 1) await advance(1000);
 }
 
 async function mountScreen(pending: string | null = PENDING) {
@@ -75,6 +82,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await resetStores();
+  captureConsole();
   toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
   toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
   resendMock.mockResolvedValue({ success: true, message: 'Code sent' });
@@ -197,6 +205,7 @@ describe('useEmailCodeVerification: verification', () => {
     });
     replaceMock.mockImplementation((path) => order.push(`replace ${String(path)}`));
     await AsyncStorage.setItem('rememberMe', 'false');
+    await seedSession({ refreshToken: 'refresh-of-an-earlier-account' });
     verifyMock.mockResolvedValue(ACCEPTED);
 
     const hook = await mountScreen();
@@ -209,9 +218,25 @@ describe('useEmailCodeVerification: verification', () => {
     expect(socketService.initialize).toHaveBeenCalled();
     expect(order.at(-1)).toBe('replace /(tabs)');
     expect(toastSuccess.mock.calls.map(([options]) => options.title)).toEqual(['Email Verified!', 'Welcome to Vorla!']);
-    expect(await readSession()).toMatchObject({ token: 'bearer-42', user: ACCEPTED.user });
+    expect(await readSession()).toEqual({ token: 'bearer-42', refreshToken: undefined, user: ACCEPTED.user });
     expect(await AsyncStorage.getItem('pendingVerification')).toBeNull();
     remove();
+  });
+
+  it('an accepted code without user or token stores only the flags and still opens the tabs', async () => {
+    const registered = JSON.stringify(userFixture({ id: 42 }));
+    await AsyncStorage.setItem('user', registered);
+    verifyMock.mockResolvedValue({ success: true });
+    const hook = await mountScreen();
+    await type(hook, '654321');
+    await advance(2000);
+    expect(await AsyncStorage.getItem('user')).toBe(registered);
+    expect(await readSession()).toMatchObject({ token: undefined });
+    expect(await AsyncStorage.multiGet(['rememberMe', 'autoLoginFlag'])).toEqual([
+      ['rememberMe', 'true'],
+      ['autoLoginFlag', 'true'],
+    ]);
+    expect(replaceMock).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('a bearer token the store refuses is a verification error: the digits stay and the registration waits', async () => {
@@ -244,11 +269,11 @@ describe('useEmailCodeVerification: re-send cool-down', () => {
     expect(resendMock).toHaveBeenCalledWith(EMAIL, 'registration');
     expect(hook.result.current.countdown).toBe(seconds);
     expect(hook.result.current.canResend).toBe(false);
-    await advance(1000);
+    await advanceSeconds(1);
     expect(hook.result.current.countdown).toBe(seconds - 1);
-    await advance((seconds - 2) * 1000);
+    await advanceSeconds(seconds - 2);
     expect(hook.result.current.canResend).toBe(false);
-    await advance(1000);
+    await advanceSeconds(1);
     expect(hook.result.current.countdown).toBe(0);
     expect(hook.result.current.canResend).toBe(true);
   });
@@ -258,7 +283,7 @@ describe('useEmailCodeVerification: re-send cool-down', () => {
     await refuseCode(hook);
     await refuseCode(hook);
     await resend(hook);
-    await advance(120_000);
+    await advanceSeconds(120);
     await resend(hook);
     expect(hook.result.current.countdown).toBe(120);
   });
@@ -266,7 +291,7 @@ describe('useEmailCodeVerification: re-send cool-down', () => {
   it('ignores a press during the cool-down', async () => {
     const hook = await mountScreen();
     await resend(hook);
-    await advance(10_000);
+    await advanceSeconds(10);
     await resend(hook);
     expect(resendMock).toHaveBeenCalledTimes(1);
     expect(hook.result.current.countdown).toBe(20);
@@ -296,6 +321,8 @@ describe('useEmailCodeVerification: re-send cool-down', () => {
   it('stops counting when the screen closes', async () => {
     const hook = await mountScreen();
     await resend(hook);
+    await advance();
+    expect(jest.getTimerCount()).toBe(1);
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -210,6 +210,31 @@ describe('ApiClient time-out', () => {
     expect(calls[0].init.signal?.aborted).toBe(true);
   });
 
+  it('gives up on a body that never finishes arriving', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => ({
+      status: 200,
+      url,
+      text: () => new Promise<string>((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('Aborted')))),
+    })) as unknown as typeof fetch;
+    let result: ApiResult | undefined;
+    void client.publicRequest('/slow-body').then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(result).toMatchObject({ success: false, message: 'Request timeout after 30s' });
+  });
+
+  it('a CSRF token request that never answers fails the session request after the time-out', async () => {
+    jest.useFakeTimers();
+    const calls = installFetch((url) => (url.endsWith('/csrf-token') ? 'hang' : json(200, {})));
+    let result: ApiResult | undefined;
+    void client.sessionRequest('/api/v1/auth/session', { method: 'POST' }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(29999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ success: false, message: 'CSRF token is missing' });
+    expect(calls.map((c) => c.url)).toEqual([`${LOCAL}/csrf-token`]);
+  });
+
   it.each([
     { url: 'https://vorla.app/api/v1/x', ms: 60000 },
     { url: 'https://dev.vorla.app/api/v1/x', ms: 30000 },
@@ -340,6 +365,24 @@ describe('ApiClient CSRF token of session requests', () => {
     const sent = calls.filter((c) => c.url.endsWith('/session')).map((c) => headersOf(c)['X-CSRF-Token']);
     expect(sent).toEqual(['csrf-1', 'csrf-2']);
     expect(secure.__store.get('auth_token')).toBe('bearer-1');
+  });
+});
+
+describe('ApiClient CSRF retry limit', () => {
+  it('a second CSRF refusal is not retried again', async () => {
+    let issued = 0;
+    const calls = installFetch((url) =>
+      url.endsWith('/csrf-token') ? csrfReply(`csrf-${++issued}`) : json(403, { error: 'CSRF token mismatch' }),
+    );
+    const result = await client.sessionRequest('/api/v1/auth/login', { method: 'POST' }, 'login');
+    expect(result).toMatchObject({ success: false, message: 'CSRF token mismatch' });
+    expect(calls.filter((c) => c.url.endsWith('/login'))).toHaveLength(2);
+  });
+
+  it('a 403 that does not name the CSRF token is not retried', async () => {
+    const calls = installFetch((url) => (url.endsWith('/csrf-token') ? csrfReply() : json(403, { message: 'Not your list' })));
+    await client.sessionRequest('/api/v1/auth/login', { method: 'POST' }, 'login');
+    expect(calls.filter((c) => c.url.endsWith('/login'))).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearCsrfToken } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
-import { installFakeServer } from '@/services/testing/fakeServer';
+import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
 import {
   captureConsole,
   readSession,
@@ -247,5 +247,28 @@ describe('profile', () => {
     const [request] = server.sent('PUT /api/v1/auth/profile');
     expect(request.body).toEqual({ language: 'en' });
     expect(request.headers.Authorization).toBe('Bearer old-bearer');
+  });
+});
+
+describe('checkUsernameAvailability', () => {
+  it('asks for the encoded username and answers the availability', async () => {
+    const server = installFakeServer({
+      'GET /api/v1/auth/username-available': { body: { success: true, available: false, suggestions: ['ana.silva2', 7] } },
+    });
+
+    await expect(service.checkUsernameAvailability('ana silva&x')).resolves.toEqual({
+      available: false,
+      message: 'Username is already taken',
+      suggestions: ['ana.silva2'],
+    });
+    expect(server.sent('GET /api/v1/auth/username-available')[0].query.get('username')).toBe('ana silva&x');
+  });
+
+  it.each<{ what: string; reply: FakeReply }>([
+    { what: 'no answer', reply: 'offline' },
+    { what: 'a reply without `available`', reply: { body: { success: true } } },
+  ])('raises on $what', async ({ reply }) => {
+    installFakeServer({ 'GET /api/v1/auth/username-available': reply });
+    await expect(service.checkUsernameAvailability('ana')).rejects.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, type AppStateStatus } from 'react-native';
 import { io } from 'socket.io-client';
 
 import { SocketService } from '@/services/socketService';
@@ -42,7 +43,12 @@ let sockets: FakeSocket[] = [];
 const lastSocket = () => sockets[sockets.length - 1];
 
 const counted = new Map<AppEventName, number>();
-const COUNTED_EVENTS: AppEventName[] = ['socketReconnecting', 'socketMaxReconnectFailed', 'socketConnected'];
+const COUNTED_EVENTS: AppEventName[] = [
+  'socketReconnecting',
+  'socketMaxReconnectFailed',
+  'socketConnected',
+  'socketDisconnected',
+];
 
 let service: SocketService;
 
@@ -150,13 +156,42 @@ describe('handleReconnect', () => {
     await expectRetryAfter(1000);
   });
 
-  it('does not reconnect after disconnect, whatever was scheduled before', async () => {
+  it('does not reconnect after disconnect, whatever was scheduled before, and reports no loss', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     await startService();
     lastSocket().fire('connect_error', new Error('refused'));
     service.disconnect();
     await jest.advanceTimersByTimeAsync(120000);
     expect(ioMock).toHaveBeenCalledTimes(1);
+    expect(counted.get('socketDisconnected')).toBeUndefined();
+  });
+
+  it('does not reconnect after disconnect once the pause before the fresh start has begun', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    await startService();
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000]) await expectRetryAfter(wait);
+    lastSocket().fire('connect_error', new Error('refused'));
+    expect(counted.get('socketMaxReconnectFailed')).toBe(1);
+    const opened = ioMock.mock.calls.length;
+    service.disconnect();
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(ioMock).toHaveBeenCalledTimes(opened);
+  });
+
+  it('reconnects at once on a return to the foreground, without resetting the next wait', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await startService();
+    const change = appState.mock.calls[appState.mock.calls.length - 1][1] as (state: AppStateStatus) => void;
+    await expectRetryAfter(1000);
+
+    change('background');
+    change('active');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(ioMock).toHaveBeenCalledTimes(3);
+    // The second counted error still waits 2000 ms.
+    await expectRetryAfter(2000);
+    appState.mockRestore();
   });
 });
 
@@ -173,6 +208,19 @@ describe('on connect', () => {
       ['join_user_room', { userId: '7' }],
       ['associate_transaction', { transactionID: 'tx-9' }],
     ]);
+  });
+
+  it('forces a reconnection at the first check more than 60000 ms after the last contact', async () => {
+    jest.setSystemTime(1_000_000);
+    await startService();
+    lastSocket().fire('connect');
+    await jest.advanceTimersByTimeAsync(30000);
+    // Lost without a counted error: only the health check brings it back.
+    lastSocket().connected = false;
+    await jest.advanceTimersByTimeAsync(60000 + 500 - 1);
+    expect(ioMock).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(30000 + 1);
+    expect(ioMock).toHaveBeenCalledTimes(2);
   });
 
   it('pings every 30000 ms while connected', async () => {

@@ -3,6 +3,7 @@
  * by "METHOD /path", records every request, answers "/csrf-token" by default.
  */
 export interface FakeRequest {
+  origin: string;
   method: string;
   path: string;
   query: URLSearchParams;
@@ -30,6 +31,7 @@ export function installFakeServer(routes: Record<string, FakeRoute> = {}): FakeS
     const url = new URL(String(input));
     const method = (init.method ?? 'GET').toUpperCase();
     const request: FakeRequest = {
+      origin: url.origin,
       method,
       path: url.pathname,
       query: url.searchParams,

@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
+import { readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { classifyError, type ErrorClass } from '@/utils/errorClass';
+import { appEvents } from '@/utils/eventBus';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+
+const LOGIN_REDIRECT_DELAY_MS = 500;
+const SESSION = { token: 'bearer-1', refreshToken: 'refresh-1', user: userFixture(), keys: { rememberMe: 'true' } };
+
+describe('classifyError', () => {
+  type Row = { message: string; kind: ErrorClass };
+  it.each<Row>([
+    { message: 'Authentication expired', kind: 'auth' },
+    { message: 'No authentication token found', kind: 'auth' },
+    { message: 'Invalid TOKEN', kind: 'auth' },
+    { message: 'HTTP error! status: 401', kind: 'auth' },
+    { message: 'Forbidden (403)', kind: 'auth' },
+    { message: 'Unauthorized', kind: 'auth' },
+    { message: 'token refresh timeout', kind: 'auth' },
+    { message: 'Cannot read the author of undefined', kind: 'general' },
+    { message: 'The tokenizer broke', kind: 'general' },
+    { message: 'Request timeout after 30s', kind: 'network' },
+    { message: 'Network request failed', kind: 'network' },
+    { message: "Cannot read properties of null (reading 'name')", kind: 'general' },
+  ])('"$message" is $kind', ({ message, kind }) => {
+    expect(classifyError(new Error(message))).toBe(kind);
+  });
+});
+
+describe('AuthErrorBoundary', () => {
+  let failure: string | null = null;
+  function Screen() {
+    if (failure) throw new Error(failure);
+    return <Text>screen</Text>;
+  }
+  const renderBoundary = () =>
+    render(
+      <AuthErrorBoundary>
+        <Screen />
+      </AuthErrorBoundary>,
+    );
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await resetStores();
+    await seedSession(SESSION);
+    (router.replace as jest.Mock).mockClear();
+    failure = null;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('clears the session at once for an auth error and opens the login screen 500 ms later, also after unmounting', async () => {
+    const logout = jest.fn();
+    const removeListener = appEvents.on('user_logout', 'test', logout);
+    failure = 'Authentication expired';
+    const { unmount } = renderBoundary();
+    await act(async () => {});
+
+    expect(screen.getByText('Authentication Error')).toBeTruthy();
+    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await AsyncStorage.getItem('rememberMe')).toBe('true');
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    unmount();
+    jest.advanceTimersByTime(LOGIN_REDIRECT_DELAY_MS - 1);
+    expect(router.replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+    removeListener();
+  });
+
+  it('keeps the session for a message that only holds "auth" inside a word', async () => {
+    failure = 'Could not load the author';
+    renderBoundary();
+    await act(async () => {});
+    jest.runAllTimers();
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(await readSession()).toEqual({ token: 'bearer-1', refreshToken: 'refresh-1', user: SESSION.user });
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('offers Retry for a network error, which draws the screen again', async () => {
+    const retry = jest.fn();
+    const removeListener = appEvents.on('retry_auth', 'test', retry);
+    failure = 'Request timeout after 30s';
+    renderBoundary();
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+
+    failure = null;
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText('screen')).toBeTruthy();
+    expect(retry).toHaveBeenCalledTimes(1);
+    removeListener();
+  });
+});

@@ -1,0 +1,83 @@
+import { router } from 'expo-router';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { checkGateEntry } from '@/services/sessionGate';
+import { socketService } from '@/services/socketService';
+import { initializeEnvironment } from '@/utils/environment';
+import { appEvents } from '@/utils/eventBus';
+import { initializeLanguage } from '@/utils/translate';
+
+async function startForUser(): Promise<void> {
+  try {
+    await initializeLanguage();
+  } catch {
+    // The language stays as it is.
+  }
+  try {
+    await socketService.initialize();
+  } catch {
+    // The connection retries by itself.
+  }
+}
+
+/** Shows its children only while a user record is stored; sends everyone else to the login screen. */
+export default function AuthGate({ children }: { children?: ReactNode }) {
+  const [loading, setLoading] = useState(true);
+  const [authenticated, setAuthenticated] = useState(false);
+  const gateId = useId();
+
+  useEffect(() => {
+    let mounted = true;
+    const checkAuth = async () => {
+      try {
+        await initializeEnvironment();
+      } catch {
+        // The environment keeps its current choice.
+      }
+      const entry = await checkGateEntry();
+      if (!mounted) return;
+      if (entry.authenticated) {
+        setAuthenticated(true);
+        await startForUser();
+      } else {
+        setAuthenticated(false);
+        router.replace(entry.redirect);
+      }
+      if (mounted) setLoading(false);
+    };
+    void checkAuth();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const removeLogin = appEvents.on('user_login', `loginHandler-${gateId}`, () => {
+      setAuthenticated(true);
+      void socketService.initialize();
+    });
+    const removeLogout = appEvents.on('user_logout', `logoutHandler-${gateId}`, () => {
+      setAuthenticated(false);
+      socketService.disconnect();
+      router.replace('/login');
+    });
+    return () => {
+      removeLogin();
+      removeLogout();
+    };
+  }, [gateId]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color="#0066cc" />
+      </View>
+    );
+  }
+  return authenticated ? <>{children}</> : null;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,0 +1,108 @@
+// Where the browser tests find things: the texts and roles users see, or the screen's test id.
+import { type Locator, type Page, expect } from '@playwright/test';
+
+const either = (page: Page, testId: string | RegExp, seen: Locator): Locator => page.getByTestId(testId).or(seen).first();
+const text = (page: Page, value: string): Locator => page.getByText(value, { exact: true }).first();
+
+export function loginScreen(page: Page) {
+  return {
+    title: text(page, 'Welcome back'),
+    identifier: either(page, 'login-email', page.getByPlaceholder('Email or Username', { exact: true })),
+    password: either(page, 'login-password', page.getByPlaceholder('Password', { exact: true })),
+    rememberMe: either(page, 'remember-me', page.getByRole('checkbox', { name: 'Remember me' })),
+    submit: either(page, 'login-submit', page.getByRole('button', { name: 'Login', exact: true })),
+    signUp: text(page, 'Sign Up'),
+    refusedToast: text(page, 'Login Failed'),
+  };
+}
+
+export function registerScreen(page: Page) {
+  return {
+    name: either(page, 'register-name', page.getByPlaceholder('Full Name', { exact: true })),
+    email: either(page, 'register-email', page.getByPlaceholder('Email', { exact: true })),
+    username: either(page, 'register-username', page.getByPlaceholder('Username', { exact: true })),
+    password: either(page, 'register-password', page.getByPlaceholder('Password', { exact: true })),
+    confirmPassword: either(page, 'register-confirm-password', page.getByPlaceholder('Confirm Password', { exact: true })),
+    terms: either(page, 'register-terms', page.getByRole('checkbox')),
+    submit: either(page, 'register-submit', page.getByRole('button', { name: 'Create Account', exact: true })),
+  };
+}
+
+export function codeScreen(page: Page) {
+  return {
+    title: text(page, 'Verify Your Email'),
+    // Six boxes; the first one takes a pasted code whole.
+    firstBox: either(page, /^code-input/, page.getByRole('textbox')),
+    verify: either(page, 'verify-submit', page.getByRole('button', { name: 'Verify Email', exact: true })),
+    resend: either(page, 'resend-code', page.getByRole('button', { name: /^(Resend Code|Resend in \d+s)$/ })),
+    refusedToast: text(page, 'Verification Failed'),
+    resentToast: text(page, 'Code Sent'),
+  };
+}
+
+export function signedInShell(page: Page) {
+  return {
+    home: text(page, 'Home'),
+    explore: text(page, 'Explore'),
+    title: text(page, 'VORLA'),
+    bell: either(page, 'notification-bell', page.getByRole('button', { name: /notification/i })),
+    profile: either(page, 'profile-button', page.getByRole('button', { name: /^(profile|perfil)$/i })),
+    banner: page.getByText(/^(Reconnecting\.\.\.|Disconnected from server)$/).first(),
+  };
+}
+
+export function notificationsScreen(page: Page) {
+  return {
+    title: text(page, 'Notifications'),
+    markAllRead: either(page, 'mark-all-read', page.getByText('Mark all as read', { exact: true })),
+    empty: text(page, 'No notifications'),
+  };
+}
+
+export function profileScreen(page: Page) {
+  return {
+    logout: either(page, 'logout-button', page.getByRole('button', { name: 'Logout', exact: true }).or(page.getByText('Logout', { exact: true }))),
+  };
+}
+
+export async function expectTabs(page: Page): Promise<void> {
+  const shell = signedInShell(page);
+  await expect(shell.explore).toBeVisible({ timeout: 15_000 });
+  await expect(shell.home).toBeVisible();
+}
+
+export async function signIn(page: Page, identifier: string, password: string, options: { rememberMe?: boolean } = {}): Promise<void> {
+  const login = loginScreen(page);
+  await login.identifier.fill(identifier);
+  await login.password.fill(password);
+  if (options.rememberMe !== undefined && (await login.rememberMe.isChecked()) !== options.rememberMe) {
+    await login.rememberMe.click();
+  }
+  await login.submit.click();
+}
+
+/** Sign-out is the profile screen's Logout button, reached from the header. */
+export async function signOut(page: Page): Promise<void> {
+  await signedInShell(page).profile.click();
+  await profileScreen(page).logout.click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(loginScreen(page).title).toBeVisible();
+}
+
+/** The opacity the user sees: the element's own times every ancestor's. */
+export function seenOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
+
+/** The session keys of the key-value store (localStorage on the web). */
+export function storedSession(page: Page): Promise<Record<string, string | null>> {
+  return page.evaluate(() => ({
+    user: localStorage.getItem('user'),
+    rememberMe: localStorage.getItem('rememberMe'),
+    autoLoginFlag: localStorage.getItem('autoLoginFlag'),
+  }));
+}

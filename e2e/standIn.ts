@@ -1,0 +1,61 @@
+// The stand-in server's test routes and the few API calls the browser tests check against.
+import { type APIRequestContext, expect } from '@playwright/test';
+
+export const OWNER = { email: 'ana@vorla.test', password: 'demo1234', username: 'ana.silva' } as const;
+
+export interface NotificationFields {
+  type?: string;
+  donorName?: string;
+  giftName?: string;
+  giftListName?: string;
+  amount?: number;
+  message?: string;
+}
+
+async function json<T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  expect(reply.ok(), `${reply.url()} answered ${reply.status()}: ${await reply.text()}`).toBe(true);
+  return (await reply.json()) as T;
+}
+
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await json(await this.request.post('/__test/reset'));
+  }
+
+  /** The last 6-digit code e-mailed to the address. */
+  async lastCode(email: string): Promise<string> {
+    const reply = await json<{ code: string }>(await this.request.get('/__test/last-code', { params: { email } }));
+    return reply.code;
+  }
+
+  async notify(email: string, notification: NotificationFields): Promise<void> {
+    await json(await this.request.post('/__test/notify', { data: { email, notification } }));
+  }
+
+  /** Closes every socket's transport and refuses new sockets for that long. */
+  async dropSockets(seconds: number): Promise<void> {
+    await json(await this.request.post('/__test/drop-sockets', { data: { seconds } }));
+  }
+
+  /** Moves the server's clock forward (past the code re-send cool-down, say). */
+  async advanceClock(seconds: number): Promise<void> {
+    await json(await this.request.post('/__test/advance-clock', { data: { seconds } }));
+  }
+
+  /** The number of sockets that joined the user's room. */
+  async joinedSockets(email: string): Promise<number> {
+    const reply = await json<{ joined: number }>(await this.request.get('/__test/sockets', { params: { email } }));
+    return reply.joined;
+  }
+
+  /** The user's unread count, read with a sign-in of the test's own (not the page's). */
+  async unreadCount(email: string, password: string): Promise<number> {
+    const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: { email, password } }));
+    const count = await json<{ unreadCount: number }>(
+      await this.request.get('/api/v1/notifications/unread-count', { headers: { Authorization: `Bearer ${login.accessToken}` } }),
+    );
+    return count.unreadCount;
+  }
+}

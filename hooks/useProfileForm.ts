@@ -1,0 +1,328 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { authService } from '@/services/authService';
+import { ToastService } from '@/services/ToastService';
+import { AuthUtils } from '@/utils/authUtils';
+import { allPasswordRulesHold, passwordRules, tr } from '@/utils/authValidation';
+import {
+  getCurrentEnvironment,
+  isEnvironmentSwitchingEnabled,
+  switchEnvironmentWithLogout,
+  type EnvironmentName,
+} from '@/utils/environment';
+import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
+import { getLanguageAsync, setLanguage, type LanguageCode } from '@/utils/translate';
+
+export const LEAVE_AFTER_SAVE_MS = 1000;
+const LOGIN_ROUTE = '/login';
+
+/** "loaded" only after a load succeeded: saving is held back until then. */
+export type ProfileLoadState = 'loading' | 'loaded' | 'failed';
+
+const EMPTY_PASSWORDS = { currentPassword: '', newPassword: '', confirmNewPassword: '' };
+
+/** The profile as the server keeps it; undefined when it could not be loaded or read. */
+async function loadProfileValues(): Promise<ProfileFormValues | undefined> {
+  try {
+    const result = await authService.getUserProfile();
+    return result.success ? readProfileReply(result.data) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** State and handlers of the profile screen. */
+export function useProfileForm() {
+  const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE);
+  const [currentUsername, setCurrentUsername] = useState('');
+  const [passwords, setPasswords] = useState(EMPTY_PASSWORDS);
+  const [loadState, setLoadState] = useState<ProfileLoadState>('loading');
+  const [saving, setSaving] = useState(false);
+  const [passwordSectionOpen, setPasswordSectionOpen] = useState(false);
+  const [currentEnvironment, setCurrentEnvironment] = useState('');
+  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>('en');
+  const mounted = useRef(true);
+  const savingRef = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const environmentSwitching = isEnvironmentSwitchingEnabled();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (leaveTimer.current !== null) clearTimeout(leaveTimer.current);
+    };
+  }, []);
+
+  const applyProfile = useCallback((loaded: ProfileFormValues | undefined) => {
+    if (!mounted.current) return;
+    if (loaded) {
+      setValues(loaded);
+      setCurrentUsername(loaded.username);
+      setLoadState('loaded');
+      return;
+    }
+    setValues(EMPTY_PROFILE);
+    setCurrentUsername('');
+    setLoadState('failed');
+    ToastService.error({
+      title: tr('error', 'Error'),
+      message: tr('failedToLoadProfile', 'Failed to load profile'),
+      position: 'bottom',
+      duration: 'error',
+    });
+  }, []);
+
+  const loadLanguage = useCallback(
+    () =>
+      getLanguageAsync().then(
+        (language) => {
+          if (mounted.current) setSelectedLanguage(language === 'pt' ? 'pt' : 'en');
+        },
+        () => {
+          // The English button stays selected.
+        },
+      ),
+    [],
+  );
+
+  const loadEnvironment = useCallback(async () => {
+    if (!environmentSwitching) return;
+    await getCurrentEnvironment().then(
+      (name) => {
+        if (mounted.current) setCurrentEnvironment(name);
+      },
+      () => {
+        // The line keeps reading "loading".
+      },
+    );
+  }, [environmentSwitching]);
+
+  const fetchProfile = useCallback(() => loadProfileValues().then(applyProfile), [applyProfile]);
+
+  useEffect(() => {
+    void fetchProfile();
+    void loadLanguage();
+    void loadEnvironment();
+  }, [fetchProfile, loadLanguage, loadEnvironment]);
+
+  const setField = useCallback(
+    <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
+      setValues((current) => ({ ...current, [field]: value })),
+    [],
+  );
+
+  const setPasswordField = useCallback((field: keyof typeof EMPTY_PASSWORDS, text: string) => {
+    setPasswords((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  const rules = useMemo(
+    () => passwordRules(passwords.newPassword, passwords.confirmNewPassword),
+    [passwords.newPassword, passwords.confirmNewPassword],
+  );
+  const loaded = loadState === 'loaded';
+  const passwordRulesHold = allPasswordRulesHold(rules);
+
+  const handleSave = useCallback(async () => {
+    if (!loaded || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const result = await authService.updateUserProfile(buildProfileUpdate(values, passwords));
+      if (result.success) {
+        ToastService.success({
+          title: tr('success', 'Success'),
+          message: tr('profileUpdated', 'Profile updated'),
+          position: 'top',
+          duration: 'normal',
+        });
+        if (!mounted.current) return;
+        setPasswords(EMPTY_PASSWORDS);
+        setPasswordSectionOpen(false);
+        leaveTimer.current = setTimeout(() => router.back(), LEAVE_AFTER_SAVE_MS);
+        return;
+      }
+      ToastService.error({ ...profileSaveFailure(result.message), position: 'bottom', duration: 'error' });
+    } catch (error) {
+      ToastService.error({
+        ...profileSaveFailure(error instanceof Error ? error.message : undefined),
+        position: 'bottom',
+        duration: 'error',
+      });
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  }, [loaded, values, passwords]);
+
+  const handlePasswordSave = useCallback(async () => {
+    if (!passwordRulesHold) {
+      ToastService.error({
+        title: tr('error', 'Error'),
+        message: tr('pleaseFixPasswordRequirements', 'Please meet all the password requirements'),
+        position: 'bottom',
+        duration: 'error',
+      });
+      return;
+    }
+    // Without the current password the server would save the profile and leave the password as it was.
+    if (passwords.currentPassword === '') {
+      ToastService.error({
+        title: tr('passwordRequired', 'Password Required'),
+        message: tr('currentPasswordRequired', 'Current password is required to change your password.'),
+        position: 'bottom',
+        duration: 'error',
+      });
+      return;
+    }
+    await handleSave();
+  }, [passwordRulesHold, passwords.currentPassword, handleSave]);
+
+  const handleLogout = useCallback(async () => {
+    let signedOut = false;
+    try {
+      signedOut = await AuthUtils.performLogout();
+    } catch {
+      signedOut = false;
+    }
+    if (signedOut) {
+      ToastService.success({
+        title: tr('success', 'Success'),
+        message: tr('loggedOut', 'Logged out'),
+        position: 'bottom',
+        duration: 'normal',
+      });
+      router.replace(LOGIN_ROUTE);
+      return;
+    }
+    ToastService.error({
+      title: tr('error', 'Error'),
+      message: tr('logoutFailed', 'Failed to logout'),
+      position: 'bottom',
+      duration: 'error',
+    });
+  }, []);
+
+  const handleLanguageChange = useCallback(async (language: LanguageCode) => {
+    try {
+      await setLanguage(language);
+    } catch {
+      ToastService.error({
+        title: tr('error', 'Error'),
+        message: tr('failedToChangeLanguage', 'Failed to change language'),
+        position: 'top',
+        duration: 'error',
+      });
+      return;
+    }
+    if (mounted.current) setSelectedLanguage(language);
+    ToastService.success({
+      title: tr('success', 'Success'),
+      message: tr('languageChanged', 'Language changed'),
+      position: 'top',
+      duration: 'success',
+    });
+  }, []);
+
+  const handleEnvironmentSwitch = useCallback(async (name: EnvironmentName) => {
+    try {
+      await switchEnvironmentWithLogout(name);
+    } catch {
+      ToastService.error({
+        title: tr('error', 'Error'),
+        message: tr('failedToSwitchEnvironment', 'Failed to switch environment'),
+        position: 'bottom',
+        duration: 'error',
+      });
+      return;
+    }
+    if (mounted.current) setCurrentEnvironment(name);
+    ToastService.success({
+      title: tr('success', 'Success'),
+      message: tr('environmentSwitched', 'Environment switched successfully'),
+      position: 'bottom',
+      duration: 'normal',
+    });
+  }, []);
+
+  const handleDeleteAccount = useCallback(async () => {
+    setDeleting(true);
+    try {
+      const result = await authService.deleteAccount();
+      if (result.success) {
+        ToastService.success({
+          title: tr('success', 'Success'),
+          message: tr('accountDeletedSuccessfully', 'Account deleted successfully'),
+          position: 'bottom',
+          duration: 'long',
+        });
+        router.replace(LOGIN_ROUTE);
+      } else {
+        ToastService.error({
+          title: tr('error', 'Error'),
+          message: result.message || tr('accountDeletionFailed', 'Failed to delete account'),
+          position: 'bottom',
+          duration: 'error',
+        });
+      }
+    } catch {
+      ToastService.error({
+        title: tr('error', 'Error'),
+        message: tr('accountDeletionFailed', 'Failed to delete account'),
+        position: 'bottom',
+        duration: 'error',
+      });
+    } finally {
+      if (mounted.current) {
+        setDeleting(false);
+        setDeleteDialogOpen(false);
+      }
+    }
+  }, []);
+
+  return {
+    values,
+    setName: (text: string) => setField('name', text),
+    setUsername: (text: string) => setField('username', text),
+    setVatNumber: (text: string) => setField('vatNumber', text),
+    setIban: (text: string) => setField('iban', text),
+    toggleProfilePublic: () => setField('isProfilePublic', !values.isProfilePublic),
+    toggleAllowDiscovery: () => setField('allowDiscovery', !values.allowDiscovery),
+    currentUsername,
+    passwords,
+    setCurrentPassword: (text: string) => setPasswordField('currentPassword', text),
+    setNewPassword: (text: string) => setPasswordField('newPassword', text),
+    setConfirmNewPassword: (text: string) => setPasswordField('confirmNewPassword', text),
+    rules,
+    passwordRulesHold,
+    loadState,
+    loaded,
+    saving,
+    canSave: loaded && !saving,
+    canUpdatePassword: loaded && !saving && passwordRulesHold,
+    passwordSectionOpen,
+    togglePasswordSection: () => setPasswordSectionOpen((open) => !open),
+    environmentSwitching,
+    currentEnvironment,
+    deleteDialogOpen,
+    openDeleteDialog: () => setDeleteDialogOpen(true),
+    closeDeleteDialog: () => setDeleteDialogOpen(false),
+    deleting,
+    selectedLanguage,
+    reload: () => {
+      setLoadState('loading');
+      void fetchProfile();
+    },
+    handleSave,
+    handlePasswordSave,
+    handleLogout,
+    handleLanguageChange,
+    handleEnvironmentSwitch,
+    handleDeleteAccount,
+  };
+}
+
+export type ProfileForm = ReturnType<typeof useProfileForm>;

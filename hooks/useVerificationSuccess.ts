@@ -1,0 +1,35 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { removePendingVerification } from '@/services/sessionStore';
+import { tr } from '@/utils/authValidation';
+import { showAlert } from '@/utils/alert';
+
+export const VERIFIED_ALERT_DELAY_MS = 500;
+
+/**
+ * The verified screen's one job: half a second after it opens, tell the user
+ * and forget the pending registration; the alert's OK opens the tabs.
+ */
+export function useVerificationSuccess(): void {
+
+  useEffect(() => {
+    const openTabs = () => router.replace('/(tabs)');
+    const handleVerificationSuccess = async () => {
+      try {
+        showAlert(
+          tr('account_verified', 'Account Verified!'),
+          tr('account_verified_success', 'Your account has been successfully verified! Welcome to VORLA.'),
+          [{ text: 'OK', onPress: openTabs }],
+        );
+        await removePendingVerification();
+      } catch {
+        showAlert(tr('verification_complete', 'Verification Complete'), tr('welcome_to_vorla', 'Welcome to Vorla!'), [
+          { text: 'OK', onPress: openTabs },
+        ]);
+      }
+    };
+    const timer = setTimeout(() => void handleVerificationSuccess(), VERIFIED_ALERT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}

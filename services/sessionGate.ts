@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { loadPendingVerification, USER_KEY } from '@/services/sessionStore';
+
+/** Where the session gate sends someone it does not let through. */
+export type GateRedirect = '/login' | '/verify-email';
+
+export type GateEntry = { authenticated: true } | { authenticated: false; redirect: GateRedirect };
+
+type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'removeItem'>;
+
+async function turnedAway(): Promise<GateEntry> {
+  // A registration still waiting for its e-mail code goes back to the code screen.
+  const pending = await loadPendingVerification();
+  return { authenticated: false, redirect: pending.status === 'found' ? '/verify-email' : '/login' };
+}
+
+/**
+ * The gate's check of the stored user record, without asking the server:
+ * a record that parses lets the user through; an unreadable one is removed.
+ * Never fails.
+ */
+export async function checkGateEntry(store: KeyValueStore = AsyncStorage): Promise<GateEntry> {
+  let text: string | null;
+  try {
+    text = await store.getItem(USER_KEY);
+  } catch {
+    return { authenticated: false, redirect: '/login' };
+  }
+  if (text === null) return turnedAway();
+  try {
+    JSON.parse(text);
+    return { authenticated: true };
+  } catch {
+    try {
+      await store.removeItem(USER_KEY);
+    } catch {
+      // The next check removes it.
+    }
+    return turnedAway();
+  }
+}

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearCsrfToken, getSharedCsrfToken } from '@/services/apiClient';
+import { authService } from '@/services/authService';
+import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
+import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import {
+  ENVIRONMENTS,
+  getApiBaseUrl,
+  getCurrentEnvironmentSync,
+  initializeEnvironment,
+  switchEnvironmentWithLogout,
+  type EnvironmentName,
+} from '@/utils/environment';
+import { appEvents, type AppEventName } from '@/utils/eventBus';
+
+const SESSION = { token: 'bearer', refreshToken: 'refresh', user: userFixture() };
+const SIGNED_OUT = { token: undefined, refreshToken: undefined, user: undefined };
+const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
+
+let events: { event: AppEventName; payload: unknown }[];
+let removers: (() => void)[];
+let logConsole: () => string;
+
+beforeEach(async () => {
+  logConsole = captureConsole();
+  await resetStores();
+  await AsyncStorage.setItem('app_environment', 'local');
+  await initializeEnvironment();
+  clearCsrfToken();
+  events = [];
+  removers = WATCHED.map((event) =>
+    appEvents.on(event, 'switch-env-test', (payload) => events.push({ event, payload })),
+  );
+});
+
+afterEach(() => {
+  removers.forEach((remove) => remove());
+  jest.restoreAllMocks();
+});
+
+describe('switchEnvironmentWithLogout', () => {
+  type Row = { what: string; target: EnvironmentName; logout: FakeRoute };
+  it.each<Row>([
+    { what: 'the server signs out', target: 'development', logout: { body: { message: 'Bye' } } },
+    { what: 'the server cannot be reached', target: 'development', logout: 'offline' },
+    { what: 'the target is the current environment', target: 'local', logout: { body: {} } },
+  ])('$what: signs out on the old origin, switches, then emits "user_logout"', async ({ target, logout }) => {
+    await seedSession(SESSION);
+    const oldOrigin = getApiBaseUrl();
+    const server = installFakeServer({ 'GET /logout': logout });
+
+    await switchEnvironmentWithLogout(target);
+
+    expect(server.sent('GET /logout').map((request) => request.origin)).toEqual([oldOrigin]);
+    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    expect(getCurrentEnvironmentSync()).toBe(target);
+    await expect(AsyncStorage.getItem('app_environment')).resolves.toBe(target);
+    expect(events).toEqual([
+      { event: 'environment_changed', payload: target },
+      { event: 'user_logout', payload: undefined },
+    ]);
+  });
+
+  it('a raising server sign-out is only a warning', async () => {
+    await seedSession(SESSION);
+    installFakeServer();
+    jest.spyOn(authService, 'logout').mockRejectedValueOnce(new Error('boom'));
+
+    await switchEnvironmentWithLogout('development');
+
+    expect(logConsole()).toContain('Logout failed during environment switch (this is ok):');
+    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    expect(events.map((entry) => entry.event)).toEqual(['environment_changed', 'user_logout']);
+  });
+
+  it("forgets the old server's CSRF token, so the new server is asked for one", async () => {
+    await seedSession(SESSION);
+    const server = installFakeServer({ 'GET /logout': { body: {} } });
+    await getSharedCsrfToken();
+
+    await switchEnvironmentWithLogout('development');
+    await getSharedCsrfToken();
+
+    const csrfOrigins = server.sent('GET /csrf-token').map((request) => request.origin);
+    expect(csrfOrigins[csrfOrigins.length - 1]).toBe(new URL(ENVIRONMENTS.development.apiBaseUrl).origin);
+  });
+
+  it('a failing store passes the failure on and stops before the switch', async () => {
+    await seedSession(SESSION);
+    installFakeServer();
+    jest.spyOn(authService, 'logout').mockResolvedValueOnce({ success: true, message: 'ok', data: { message: 'ok' } });
+    const failure = new Error('store broken');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(failure);
+
+    await expect(switchEnvironmentWithLogout('development')).rejects.toBe(failure);
+
+    expect(logConsole()).toContain('Failed to switch environment with logout:');
+    expect(getCurrentEnvironmentSync()).toBe('local');
+    expect(events).toEqual([]);
+  });
+});

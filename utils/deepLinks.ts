@@ -1,0 +1,99 @@
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+
+import { showAlert } from '@/utils/alert';
+import { logger } from '@/utils/logger';
+import { t } from '@/utils/translate';
+
+/** What the root does for an incoming address; event and shared-list links are the router's own. */
+export type DeepLinkAction = 'none' | 'openTabs' | 'accountVerified';
+
+export interface DeepLinkNavigation {
+  replace(path: '/(tabs)'): void;
+  showAccountVerified(): void;
+}
+
+export const ACCOUNT_VERIFIED_ALERT_DELAY_MS = 1000;
+
+const TABS_PATH = '/(tabs)';
+const SCHEME = /^([a-z][a-z0-9+.-]*):(.*)$/i;
+const WEB_SCHEMES = new Set(['http', 'https']);
+// Development clients put the app's own path after "/--/".
+const DEV_CLIENT_PATH_MARK = '/--/';
+
+function withoutQuery(text: string): string {
+  return text.replace(/[?#].*$/, '');
+}
+
+/**
+ * The path of an incoming address. On the app's own scheme the host is the
+ * first segment ("vorla://list/1" is "/list/1"); on http(s) the host is dropped.
+ * Anything that is not an address gives null.
+ */
+export function linkPath(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const address = url.trim();
+  if (!address) return null;
+
+  const scheme = SCHEME.exec(address);
+  if (!scheme) return address.startsWith('/') ? withoutQuery(address) : null;
+
+  let rest = withoutQuery(scheme[2]);
+  if (rest.startsWith('//')) {
+    rest = rest.slice(2);
+    const slash = rest.indexOf('/');
+    const host = slash === -1 ? rest : rest.slice(0, slash);
+    const path = slash === -1 ? '' : rest.slice(slash);
+    rest = WEB_SCHEMES.has(scheme[1].toLowerCase()) ? path : `${host ? `/${host}` : ''}${path}`;
+  }
+  const devMark = rest.indexOf(DEV_CLIENT_PATH_MARK);
+  if (devMark !== -1) rest = rest.slice(devMark + DEV_CLIENT_PATH_MARK.length - 1);
+  return rest.startsWith('/') ? rest : `/${rest}`;
+}
+
+/** The tests run in this order, so a path with both "/event/" and "/list/" is an event link. */
+export function deepLinkAction(url: unknown): DeepLinkAction {
+  const path = linkPath(url);
+  if (!path) return 'none';
+  if (path.includes('/event/') || path.includes('/shared/')) return 'none';
+  if (path.includes('/list/')) return 'openTabs';
+  if (path.includes('/auth/verified')) return 'accountVerified';
+  return 'none';
+}
+
+export function showAccountVerifiedAlert(): void {
+  showAlert(
+    t('account_verified'),
+    t('account_verified_success', undefined, undefined, 'Your account has been successfully verified! Welcome to VORLA.'),
+    [{ text: t('ok') }],
+  );
+}
+
+const routerNavigation: DeepLinkNavigation = {
+  replace: (path) => router.replace(path),
+  showAccountVerified: showAccountVerifiedAlert,
+};
+
+/** Opens the Home tab for list and verification links; an unreadable address or a failed navigation is ignored. */
+export function handleDeepLink(url: unknown, navigation: DeepLinkNavigation = routerNavigation): void {
+  const action = deepLinkAction(url);
+  if (action === 'none') return;
+  try {
+    navigation.replace(TABS_PATH);
+  } catch (error) {
+    logger.warn('Incoming link could not be opened', error instanceof Error ? error.message : error);
+    return;
+  }
+  if (action === 'accountVerified') setTimeout(() => navigation.showAccountVerified(), ACCOUNT_VERIFIED_ALERT_DELAY_MS);
+}
+
+/** Handles the address that opened the app and every later one; returns the remover of the listener. */
+export function subscribeDeepLinks(handler: (url: string) => void = (url) => handleDeepLink(url)): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => handler(url));
+  Linking.getInitialURL()
+    .then((url) => {
+      if (url) handler(url);
+    })
+    .catch(() => {});
+  return () => subscription.remove();
+}

@@ -1,0 +1,15 @@
+import type { ReactElement } from 'react';
+
+// The web build has no card sheet: card payments are unavailable and the provider passes its children through.
+
+export function getStripePublishableKey(): string {
+  return '';
+}
+
+export function isCardPaymentAvailable(): boolean {
+  return false;
+}
+
+export function PaymentProvider({ children }: { children: ReactElement | ReactElement[] }) {
+  return <>{children}</>;
+}
