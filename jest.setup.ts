@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
 // One place for the native-module mocks that every test needs.
 process.env.EXPO_PUBLIC_BUILD_FLAVOR = process.env.EXPO_PUBLIC_BUILD_FLAVOR ?? 'development';
 
@@ -98,12 +99,6 @@ jest.mock('expo-web-browser', () => ({
 }));
 
 // ---- Accounts and session services ----
-// expo-router pulls in `standard-navigation`, an ES module that jest does not transform; this is its
-// whole export, so anything that imports expo-router (the push navigation behind the sign-out) loads.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 // ---- Push notifications ----
 // expo-notifications warns about Expo Go and Android channels when loaded in jest; a quiet stand-in.
 jest.mock('expo-notifications', () => ({

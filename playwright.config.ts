@@ -26,6 +26,8 @@ export default defineConfig({
     launchOptions: { executablePath },
     viewport: { width: 390, height: 844 },
     locale: 'en-GB',
+    actionTimeout: 10_000,
+    navigationTimeout: 20_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -83,6 +83,7 @@ export default function LoginScreenIOS() {
                 style={styles.checkboxRow}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: form.rememberMe }}
+                aria-checked={form.rememberMe}
                 accessibilityLabel={tr('remember_me', 'Remember me')}
               >
                 <View style={[styles.checkbox, form.rememberMe && styles.checkboxChecked]}>

@@ -8,7 +8,7 @@ import { SharedHeader } from '@/app/components/SharedHeader';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import UsernameInput from '@/app/components/UsernameInput';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
-import { tr } from '@/utils/authValidation';
+import { tr, type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
 
@@ -286,6 +286,7 @@ function ProfileSwitch({
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
     >
       <View style={styles.switchTexts}>
         <Text style={styles.switchTitle}>{title}</Text>
@@ -356,10 +357,10 @@ function PasswordCard({ form }: { form: ProfileForm }) {
           {showRules ? (
             <View style={styles.rules} testID="profile-password-rules">
               <Text style={styles.rulesTitle}>{tr('passwordRequirements', 'Password Requirements')}</Text>
-              <RuleRow holds={rules.minLength} text={tr('passwordMinLength', 'Minimum 6 characters')} />
-              <RuleRow holds={rules.hasLetter} text={tr('passwordContainsLetters', 'Contains letters')} />
-              <RuleRow holds={rules.hasNumber} text={tr('passwordContainsNumbers', 'Contains numbers')} />
-              <RuleRow holds={rules.passwordsMatch} text={tr('passwordsMatch', 'Passwords match')} />
+              <RuleRow rule="minLength" holds={rules.minLength} text={tr('passwordMinLength', 'Minimum 6 characters')} />
+              <RuleRow rule="hasLetter" holds={rules.hasLetter} text={tr('passwordContainsLetters', 'Contains letters')} />
+              <RuleRow rule="hasNumber" holds={rules.hasNumber} text={tr('passwordContainsNumbers', 'Contains numbers')} />
+              <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={tr('passwordsMatch', 'Passwords match')} />
             </View>
           ) : null}
           <Pressable
@@ -386,9 +387,9 @@ function PasswordCard({ form }: { form: ProfileForm }) {
   );
 }
 
-function RuleRow({ holds, text }: { holds: boolean; text: string }) {
+function RuleRow({ rule, holds, text }: { rule: keyof PasswordRules; holds: boolean; text: string }) {
   return (
-    <View style={styles.ruleRow} accessibilityState={{ checked: holds }} accessibilityLabel={text}>
+    <View style={styles.ruleRow} testID={`profile-rule-${rule}`} accessible accessibilityLabel={text}>
       <MaterialIcons
         name={holds ? 'check-circle' : 'radio-button-unchecked'}
         size={RULE_ICON_SIZE}

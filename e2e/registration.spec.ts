@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { codeScreen, expectTabs, loginScreen, registerScreen, signIn, signOut, storedSession } from './screens';
+import { codeScreen, expectTabs, loginScreen, registerScreen, shownText, signIn, signOut, storedSession } from './screens';
 
 // The username differs from the e-mail's local part, so signing in with it proves the server got it.
 const NEWCOMER = { name: 'Rita Mendes', email: 'rita.mendes@vorla.test', username: 'ritam', password: 'kite-2030' };
@@ -40,7 +40,7 @@ test.describe('registration with e-mail', () => {
     const screen = codeScreen(page);
     await screen.firstBox.fill(code === '000000' ? '111111' : '000000');
     await expect(screen.refusedToast).toBeVisible();
-    await expect(page.getByText('Invalid verification code').first()).toBeVisible();
+    await expect(shownText(page, 'Invalid verification code')).toBeVisible();
     await expect(screen.firstBox).toHaveValue('');
 
     // Past the server's own cool-down for the code e-mailed at registration.

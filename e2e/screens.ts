@@ -1,8 +1,15 @@
 // Where the browser tests find things: the texts and roles users see, or the screen's test id.
 import { type Locator, type Page, expect } from '@playwright/test';
 
-const either = (page: Page, testId: string | RegExp, seen: Locator): Locator => page.getByTestId(testId).or(seen).first();
-const text = (page: Page, value: string): Locator => page.getByText(value, { exact: true }).first();
+// The stack keeps the screens below the current one in the page, hidden: only visible elements count.
+const either = (page: Page, testId: string | RegExp, seen: Locator): Locator =>
+  page.getByTestId(testId).or(seen).filter({ visible: true }).first();
+const text = (page: Page, value: string): Locator => shownText(page, value, { exact: true });
+
+/** The first visible element with the text. */
+export function shownText(page: Page, value: string | RegExp, options: { exact?: boolean } = {}): Locator {
+  return page.getByText(value, options).filter({ visible: true }).first();
+}
 
 export function loginScreen(page: Page) {
   return {
@@ -47,7 +54,7 @@ export function signedInShell(page: Page) {
     title: text(page, 'VORLA'),
     bell: either(page, 'notification-bell', page.getByRole('button', { name: /notification/i })),
     profile: either(page, 'profile-button', page.getByRole('button', { name: /^(profile|perfil)$/i })),
-    banner: page.getByText(/^(Reconnecting\.\.\.|Disconnected from server)$/).first(),
+    banner: page.getByText(/^(Reconnecting\.\.\.|Disconnected from server)$/).filter({ visible: true }).first(),
   };
 }
 
@@ -75,10 +82,16 @@ export async function signIn(page: Page, identifier: string, password: string, o
   const login = loginScreen(page);
   await login.identifier.fill(identifier);
   await login.password.fill(password);
-  if (options.rememberMe !== undefined && (await login.rememberMe.isChecked()) !== options.rememberMe) {
-    await login.rememberMe.click();
-  }
+  if (options.rememberMe !== undefined) await setChecked(login.rememberMe, options.rememberMe);
   await login.submit.click();
+}
+
+/** Ticks or unticks a checkbox by the state it tells assistive technology (`aria-checked`). */
+async function setChecked(box: Locator, checked: boolean): Promise<void> {
+  const state = await box.getAttribute('aria-checked');
+  if (state === null) throw new Error('The checkbox tells no checked state: it has no aria-checked attribute');
+  if ((state === 'true') !== checked) await box.click();
+  await expect(box).toHaveAttribute('aria-checked', String(checked));
 }
 
 /** Sign-out is the profile screen's Logout button, reached from the header. */

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTabs, loginScreen, notificationsScreen, seenOpacity, signIn, signedInShell } from './screens';
+import { expectTabs, loginScreen, notificationsScreen, seenOpacity, shownText, signIn, signedInShell } from './screens';
 import { OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
@@ -14,8 +14,8 @@ test.describe('app shell', () => {
 
   test('an unknown path shows the not-found screen', async ({ page }) => {
     await page.goto('/no/such/page');
-    await expect(page.getByText("This screen doesn't exist.", { exact: true })).toBeVisible();
-    await expect(page.getByText('Go to home screen!', { exact: true })).toBeVisible();
+    await expect(shownText(page, "This screen doesn't exist.", { exact: true })).toBeVisible();
+    await expect(shownText(page, 'Go to home screen!', { exact: true })).toBeVisible();
   });
 
   test.describe('signed in as the demo owner', () => {
@@ -38,10 +38,10 @@ test.describe('app shell', () => {
       await shell.bell.click();
       const screen = notificationsScreen(page);
       await expect(screen.title).toBeVisible();
-      await expect(page.getByText('Paper kite').first()).toBeVisible();
+      await expect(shownText(page, 'Paper kite')).toBeVisible();
 
       await screen.markAllRead.click();
-      await expect(page.getByText('Paper kite')).toHaveCount(0);
+      await expect(shownText(page, 'Paper kite')).toBeHidden();
       await expect(screen.empty).toBeVisible();
     });
 

@@ -123,13 +123,6 @@ export interface PasswordRules {
   passwordsMatch: boolean;
 }
 
-export const NO_PASSWORD_RULES: PasswordRules = {
-  minLength: false,
-  hasLetter: false,
-  hasNumber: false,
-  passwordsMatch: false,
-};
-
 // Only the unaccented ASCII letters count.
 const ASCII_LETTER = /[A-Za-z]/;
 const DIGIT = /[0-9]/;

@@ -75,6 +75,7 @@ export default function AndroidRegisterScreen() {
             style={styles.termsRow}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.termsAccepted }}
+            aria-checked={form.termsAccepted}
             accessibilityLabel={`${tr('i_accept', 'I accept the')} ${tr('terms_and_conditions', 'Terms and Conditions')}`}
           >
             <View style={[styles.checkbox, form.termsAccepted && styles.checkboxChecked]}>
