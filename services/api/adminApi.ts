@@ -143,18 +143,18 @@ function refusalText(reply: unknown, failedText: string): string {
   return (isRecord(reply) ? readNonEmptyString(reply.message) : undefined) ?? failedText;
 }
 
-async function adminRead<T>(spec: ReadSpec<T>): Promise<AdminReadResult<T>> {
+async function adminRead<T>(read: ReadSpec<T>): Promise<AdminReadResult<T>> {
   const fail = (error: string): AdminReadResult<T> => {
-    log(LogLevel.ERROR, spec.fn, spec.failedText, error);
-    return { success: false, error, data: spec.fallback() };
+    log(LogLevel.ERROR, read.fn, read.failedText, error);
+    return { success: false, error, data: read.fallback() };
   };
   try {
     const token = await readBearerToken();
     if (!token) return fail(NO_AUTH_TOKEN);
-    const { ok, reply } = await fetchJson(token, 'GET', spec.path);
-    const accepted = spec.rule === 'status' ? ok : isRecord(reply) && reply.success === true;
-    if (!accepted) return fail(refusalText(reply, spec.failedText));
-    return { success: true, data: spec.pick(reply) ?? spec.fallback() };
+    const { ok, reply } = await fetchJson(token, 'GET', read.path);
+    const accepted = read.rule === 'status' ? ok : isRecord(reply) && reply.success === true;
+    if (!accepted) return fail(refusalText(reply, read.failedText));
+    return { success: true, data: read.pick(reply) ?? read.fallback() };
   } catch (error) {
     return fail(errorMessage(error));
   }

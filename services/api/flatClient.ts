@@ -177,10 +177,10 @@ function jsonHeaders(accept?: boolean): Record<string, string> {
     : { 'Content-Type': 'application/json' };
 }
 
-function jsonInit(spec: RequestSpec, headers: Record<string, string>): RequestInit {
-  const init: RequestInit = { method: spec.method, headers };
-  if (spec.body !== undefined) init.body = JSON.stringify(spec.body);
-  if (spec.cookies) init.credentials = 'include';
+function jsonInit(request: RequestSpec, headers: Record<string, string>): RequestInit {
+  const init: RequestInit = { method: request.method, headers };
+  if (request.body !== undefined) init.body = JSON.stringify(request.body);
+  if (request.cookies) init.credentials = 'include';
   return init;
 }
 
@@ -190,13 +190,13 @@ export async function readBearerToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-export function sendPublic(spec: RequestSpec): Promise<RawReply> {
-  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit(spec, jsonHeaders(spec.accept)));
+export function sendPublic(request: RequestSpec): Promise<RawReply> {
+  return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, jsonHeaders(request.accept)));
 }
 
-export function sendBearer(token: string, spec: RequestSpec): Promise<RawReply> {
-  const headers = { ...jsonHeaders(spec.accept), Authorization: `Bearer ${token}` };
-  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit(spec, headers));
+export function sendBearer(token: string, request: RequestSpec): Promise<RawReply> {
+  const headers = { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}` };
+  return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, headers));
 }
 
 /** A multipart upload: only the "Authorization" header; the transport sets the multipart type. */
@@ -211,21 +211,21 @@ interface CsrfRequestSpec {
   body?: (csrfToken: string) => JsonBody;
 }
 
-function sendWithCsrf(spec: CsrfRequestSpec, csrfToken: string): Promise<RawReply> {
+function sendWithCsrf(request: CsrfRequestSpec, csrfToken: string): Promise<RawReply> {
   const headers = { 'Content-Type': 'application/json', 'X-CSRF-Token': csrfToken };
-  return send(`${getApiBaseUrl()}${spec.path}`, jsonInit({ ...spec, body: spec.body?.(csrfToken), cookies: true }, headers));
+  return send(`${getApiBaseUrl()}${request.path}`, jsonInit({ ...request, body: request.body?.(csrfToken), cookies: true }, headers));
 }
 
 /**
  * A request with the CSRF token. A 403 that names the token (the server's
  * session moved on) fetches a fresh token and sends the request once more.
  */
-export async function sendCsrf(spec: CsrfRequestSpec): Promise<RawReply> {
-  const first = await sendWithCsrf(spec, await getCsrfToken());
+export async function sendCsrf(request: CsrfRequestSpec): Promise<RawReply> {
+  const first = await sendWithCsrf(request, await getCsrfToken());
   if (!namesCsrfToken(first)) return first;
-  log(LogLevel.WARN, 'sendCsrf', 'CSRF token refused, fetching a new one', { path: spec.path });
+  log(LogLevel.WARN, 'sendCsrf', 'CSRF token refused, fetching a new one', { path: request.path });
   clearCsrfToken();
-  return sendWithCsrf(spec, await getCsrfToken());
+  return sendWithCsrf(request, await getCsrfToken());
 }
 
 // ---------------------------------------------------------------- shared requests

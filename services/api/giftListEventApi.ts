@@ -197,14 +197,14 @@ export async function getEventPublicData(shortUrl: string): Promise<ServerReply>
 /** A bearer request of the event editor: "HTTP <status>: <body>" on a refusal. */
 async function eventBearerRequest(
   fn: string,
-  spec: { method: HttpMethod; path: string; body?: JsonBody },
+  request: { method: HttpMethod; path: string; body?: JsonBody },
   noTokenText: string,
   unwrapData: boolean,
 ): Promise<ReplyOrFailure> {
   try {
     const token = await readBearerToken();
     if (!token) return failure(noTokenText);
-    const response = await sendBearer(token, { ...spec, accept: true });
+    const response = await sendBearer(token, { ...request, accept: true });
     if (!response.ok) return failure(httpFailureText(response));
     const reply = parseReply(response.text);
     return unwrapData ? dataOrReply(reply) : reply;
