@@ -1,7 +1,9 @@
+import '@/utils/silenceReleaseConsole';
+
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { LogBox, useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -13,15 +15,11 @@ import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
 import { useSessionFlags } from '@/hooks/useSessionFlags';
 import { useSocketConnected } from '@/hooks/useSocketConnected';
 import { sessionController } from '@/services/sessionController';
-import { isReleaseBuild } from '@/utils/buildFlavor';
-import { silenceConsole } from '@/utils/consoleSilencer';
-import { subscribeDeepLinks } from '@/utils/deepLinks';
+import { createDeepLinkGate, subscribeDeepLinks } from '@/utils/deepLinks';
 import { PaymentProvider } from '@/utils/paymentProvider';
 import { toastConfig } from '@/utils/toastConfig';
 
 export { ErrorBoundary } from 'expo-router';
-
-if (isReleaseBuild()) silenceConsole();
 
 export const unstable_settings = { initialRouteName: 'login' };
 
@@ -65,22 +63,25 @@ export default function RootLayout() {
   const isSocketConnected = useSocketConnected();
   const { authChecked, sessionConfirmed } = useSessionFlags();
   const colorScheme = useColorScheme();
+  const [linkGate] = useState(createDeepLinkGate);
   const ready = fontsLoaded && authChecked;
 
   useEffect(() => sessionController.start(), []);
 
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MAX_MS);
-    const removeDeepLinks = subscribeDeepLinks();
+    const removeDeepLinks = subscribeDeepLinks(linkGate.receive);
     return () => {
       clearTimeout(timer);
       removeDeepLinks();
     };
-  }, []);
+  }, [linkGate]);
 
   useEffect(() => {
-    if (ready) hideSplash();
-  }, [ready]);
+    if (!ready) return;
+    hideSplash();
+    linkGate.open();
+  }, [ready, linkGate]);
 
   if (fontError) throw fontError;
   if (!ready) return null;

@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SharedHeader } from '@/app/components/SharedHeader';
+import { BRAND_COLOR } from '@/constants/Colors';
 import { useNotifications } from '@/hooks/useNotifications';
 import type { NotificationRecord } from '@/services/notificationService';
 import { describeNotification } from '@/utils/notificationRow';
 import { t } from '@/utils/translate';
 
-const BRAND_COLOR = '#845ec2';
 const ROW_ICON_SIZE = 24;
 const EMPTY_ICON_SIZE = 64;
 

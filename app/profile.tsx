@@ -1,29 +1,30 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import DialogModal from '@/app/components/DialogModal';
+import { OptimizedTextInput, type OptimizedTextInputProps } from '@/app/components/OptimizedTextInput';
+import PrimaryButton from '@/app/components/PrimaryButton';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import UsernameInput from '@/app/components/UsernameInput';
+import { AuthColors, BUSY_OPACITY } from '@/constants/AuthTheme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
 import { tr, type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
 
-const ACCENT = '#845ec2';
-const RED = '#dc2626';
-const GREEN = '#22c55e';
-const ORANGE = '#f59e0b';
-const GREY = '#9ca3af';
+const ACCENT = AuthColors.accent;
+const RED = AuthColors.error;
+const GREEN = AuthColors.success;
+const ORANGE = AuthColors.warning;
+const GREY = AuthColors.muted;
 const BORDER = '#e5e7eb';
-const DIMMED_OPACITY = 0.6;
 const CARD_ICON_SIZE = 22;
 const MARK_SIZE = 20;
 const RULE_ICON_SIZE = 18;
 const WARNING_ICON_SIZE = 56;
-const PLACEHOLDER_GREY = '#999';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -69,16 +70,13 @@ function ProfileContent({ form }: { form: ProfileForm }) {
       ) : null}
 
       <Card icon="person" title={tr('profileInformation', 'Profile Information')}>
-        <FieldLabel text={tr('name', 'Name')} />
-        <OptimizedTextInput
+        <ProfileField
+          label={tr('name', 'Name')}
           testID="profile-name"
           fieldType="name"
           value={values.name}
           onChangeText={form.setName}
           placeholder={tr('enterYourName', 'Enter your name')}
-          accessibilityLabel={tr('name', 'Name')}
-          placeholderTextColor={PLACEHOLDER_GREY}
-          style={styles.input}
         />
         <UsernameInput
           testID="profile-username"
@@ -89,41 +87,37 @@ function ProfileContent({ form }: { form: ProfileForm }) {
           showSuggestions
           currentUsername={form.currentUsername}
         />
-        <FieldLabel text={tr('email', 'Email')} />
-        <OptimizedTextInput
+        <ProfileField
+          label={tr('email', 'Email')}
           testID="profile-email"
           fieldType="email"
           value={values.email}
           editable={false}
           placeholder={tr('email', 'Email')}
-          accessibilityLabel={tr('email', 'Email')}
-          placeholderTextColor={PLACEHOLDER_GREY}
-          style={[styles.input, styles.readOnly]}
+          inputStyle={styles.readOnly}
         />
         <Text style={styles.hint}>{tr('emailCannotBeChanged', 'Email cannot be changed')}</Text>
       </Card>
 
       <Card icon="account-balance" title={tr('financialInformation', 'Financial Information')}>
-        <FieldLabel text={tr('vatNumber', 'VAT Number')} />
         <VerifiedField
+          label={tr('vatNumber', 'VAT Number')}
           testID="profile-vat"
           fieldType="vatNumber"
           value={values.vatNumber}
           onChangeText={form.setVatNumber}
           placeholder={tr('enterVATNumber', 'Enter VAT number')}
-          label={tr('vatNumber', 'VAT Number')}
           verified={values.isVATValidated}
           verifiedText={tr('vatVerified', 'VAT Number verified')}
           notVerifiedText={tr('vatNotVerified', 'VAT Number not verified')}
         />
-        <FieldLabel text={tr('iban', 'IBAN')} />
         <VerifiedField
+          label={tr('iban', 'IBAN')}
           testID="profile-iban"
           fieldType="iban"
           value={values.iban}
           onChangeText={form.setIban}
           placeholder={tr('enterIBAN', 'Enter IBAN')}
-          label={tr('iban', 'IBAN')}
           verified={values.isIBANValidated}
           verifiedText={tr('ibanVerified', 'IBAN verified')}
           notVerifiedText={tr('ibanNotVerified', 'IBAN not verified')}
@@ -169,99 +163,122 @@ function ProfileContent({ form }: { form: ProfileForm }) {
       {form.environmentSwitching ? <EnvironmentCard form={form} /> : null}
 
       <Card icon="settings" title={tr('actions', 'Actions')}>
-        <Pressable
+        <PrimaryButton
           testID="profile-save"
-          onPress={form.handleSave}
+          label={tr('saveProfile', 'Save Profile')}
+          onPress={() => void form.handleSave()}
           disabled={!form.canSave}
-          style={[styles.primaryButton, !form.canSave && styles.dimmed]}
-          accessibilityRole="button"
-          accessibilityLabel={tr('saveProfile', 'Save Profile')}
-          accessibilityState={{ disabled: !form.canSave, busy: form.saving }}
-        >
-          {form.saving ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <Text style={styles.primaryText}>{tr('saveProfile', 'Save Profile')}</Text>
-          )}
-        </Pressable>
-        <Pressable
-          testID="profile-logout"
-          onPress={form.handleLogout}
-          style={styles.outlinedRed}
-          accessibilityRole="button"
-        >
-          <Text style={styles.outlinedRedText}>{tr('logout', 'Logout')}</Text>
-        </Pressable>
-        <Pressable
+          busy={form.saving}
+          spinner={form.saving}
+          dimmed={!form.canSave}
+          style={styles.buttonGap}
+        />
+        <OutlinedRedButton testID="profile-logout" label={tr('logout', 'Logout')} onPress={form.handleLogout} />
+        <OutlinedRedButton
           testID="profile-delete"
+          label={tr('deleteAccount', 'Delete Account')}
           onPress={form.openDeleteDialog}
-          style={styles.outlinedRed}
-          accessibilityRole="button"
-        >
-          <Text style={styles.outlinedRedText}>{tr('deleteAccount', 'Delete Account')}</Text>
-        </Pressable>
+        />
       </Card>
     </SmoothScrollView>
   );
 }
 
-function Card({ icon, title, children }: { icon: IconName; title: ReactNode; children: ReactNode }) {
+interface CardProps {
+  icon: IconName;
+  title: ReactNode;
+  children: ReactNode;
+  /** Makes the whole title row open and close the card's content. */
+  collapsible?: { testID: string; open: boolean; onToggle: () => void };
+}
+
+function Card({ icon, title, children, collapsible }: CardProps) {
+  const titleRow = (
+    <>
+      <MaterialIcons name={icon} size={CARD_ICON_SIZE} color={ACCENT} />
+      <Text style={[styles.cardTitle, collapsible && styles.flex]}>{title}</Text>
+      {collapsible ? (
+        <MaterialIcons
+          name={collapsible.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={CARD_ICON_SIZE}
+          color={AuthColors.body}
+        />
+      ) : null}
+    </>
+  );
   return (
     <View style={styles.card}>
-      <View style={styles.cardTitleRow}>
-        <MaterialIcons name={icon} size={CARD_ICON_SIZE} color={ACCENT} />
-        <Text style={styles.cardTitle}>{title}</Text>
-      </View>
-      {children}
+      {collapsible ? (
+        <Pressable
+          testID={collapsible.testID}
+          onPress={collapsible.onToggle}
+          style={styles.cardTitleRow}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: collapsible.open }}
+        >
+          {titleRow}
+        </Pressable>
+      ) : (
+        <View style={styles.cardTitleRow}>{titleRow}</View>
+      )}
+      {collapsible && !collapsible.open ? null : children}
     </View>
   );
 }
 
-function FieldLabel({ text }: { text: string }) {
-  return <Text style={styles.label}>{text}</Text>;
-}
-
-interface VerifiedFieldProps {
-  testID: string;
-  fieldType: 'vatNumber' | 'iban';
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
+type ProfileFieldProps = Omit<OptimizedTextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
+  /** Shown above the field, and its accessible label. */
   label: string;
-  verified: boolean;
-  verifiedText: string;
-  notVerifiedText: string;
-}
+  testID: string;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Drawn inside the field at its right end. */
+  mark?: ReactNode;
+};
 
-/** A field with the server's verification mark and status line while it holds text. */
-function VerifiedField({ verified, verifiedText, notVerifiedText, label, testID, ...input }: VerifiedFieldProps) {
-  const filled = input.value !== '';
+function ProfileField({ label, inputStyle, mark, ...input }: ProfileFieldProps) {
   return (
-    <View>
+    <>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.fieldRow}>
         <OptimizedTextInput
-          testID={testID}
           {...input}
           accessibilityLabel={label}
-          placeholderTextColor={PLACEHOLDER_GREY}
-          style={[styles.input, styles.withMark]}
+          placeholderTextColor={AuthColors.placeholder}
+          style={[styles.input, inputStyle]}
         />
-        {filled ? (
+        {mark ? (
           <View style={styles.mark} pointerEvents="none">
-            <MaterialIcons
-              name={verified ? 'verified' : 'error'}
-              size={MARK_SIZE}
-              color={verified ? GREEN : ORANGE}
-            />
+            {mark}
           </View>
         ) : null}
       </View>
+    </>
+  );
+}
+
+type VerifiedFieldProps = ProfileFieldProps & {
+  verified: boolean;
+  verifiedText: string;
+  notVerifiedText: string;
+};
+
+/** A field with the server's verification mark and status line while it holds text. */
+function VerifiedField({ verified, verifiedText, notVerifiedText, ...field }: VerifiedFieldProps) {
+  const filled = field.value !== '';
+  const color = verified ? GREEN : ORANGE;
+  return (
+    <>
+      <ProfileField
+        {...field}
+        inputStyle={styles.withMark}
+        mark={filled ? <MaterialIcons name={verified ? 'verified' : 'error'} size={MARK_SIZE} color={color} /> : null}
+      />
       {filled ? (
-        <Text testID={`${testID}-status`} style={[styles.status, { color: verified ? GREEN : ORANGE }]}>
+        <Text testID={`${field.testID}-status`} style={[styles.status, { color }]}>
           {verified ? verifiedText : notVerifiedText}
         </Text>
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -302,88 +319,58 @@ function ProfileSwitch({
 function PasswordCard({ form }: { form: ProfileForm }) {
   const { passwords, rules } = form;
   const showRules = passwords.newPassword !== '' || passwords.confirmNewPassword !== '';
+  const confirmNewPassword = tr('confirmNewPassword', 'Confirm your new password');
   return (
-    <View style={styles.card}>
-      <Pressable
-        testID="profile-password-toggle"
-        onPress={form.togglePasswordSection}
-        style={styles.cardTitleRow}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: form.passwordSectionOpen }}
-      >
-        <MaterialIcons name="vpn-key" size={CARD_ICON_SIZE} color={ACCENT} />
-        <Text style={[styles.cardTitle, styles.flex]}>{tr('changePassword', 'Change Password')}</Text>
-        <MaterialIcons
-          name={form.passwordSectionOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={CARD_ICON_SIZE}
-          color="#444"
-        />
-      </Pressable>
-      {form.passwordSectionOpen ? (
-        <View>
-          <FieldLabel text={tr('currentPassword', 'Current Password')} />
-          <OptimizedTextInput
-            testID="profile-current-password"
-            fieldType="currentPassword"
-            value={passwords.currentPassword}
-            onChangeText={form.setCurrentPassword}
-            placeholder={tr('enterCurrentPassword', 'Enter your current password')}
-            accessibilityLabel={tr('currentPassword', 'Current Password')}
-            placeholderTextColor={PLACEHOLDER_GREY}
-            style={styles.input}
-          />
-          <FieldLabel text={tr('newPassword', 'New Password')} />
-          <OptimizedTextInput
-            testID="profile-new-password"
-            fieldType="newPassword"
-            value={passwords.newPassword}
-            onChangeText={form.setNewPassword}
-            placeholder={tr('enterNewPassword', 'Enter your new password')}
-            accessibilityLabel={tr('newPassword', 'New Password')}
-            placeholderTextColor={PLACEHOLDER_GREY}
-            style={styles.input}
-          />
-          <FieldLabel text={tr('confirmNewPassword', 'Confirm your new password')} />
-          <OptimizedTextInput
-            testID="profile-confirm-password"
-            fieldType="newPassword"
-            value={passwords.confirmNewPassword}
-            onChangeText={form.setConfirmNewPassword}
-            placeholder={tr('confirmNewPassword', 'Confirm your new password')}
-            accessibilityLabel={tr('confirmNewPassword', 'Confirm your new password')}
-            placeholderTextColor={PLACEHOLDER_GREY}
-            style={styles.input}
-          />
-          {showRules ? (
-            <View style={styles.rules} testID="profile-password-rules">
-              <Text style={styles.rulesTitle}>{tr('passwordRequirements', 'Password Requirements')}</Text>
-              <RuleRow rule="minLength" holds={rules.minLength} text={tr('passwordMinLength', 'Minimum 6 characters')} />
-              <RuleRow rule="hasLetter" holds={rules.hasLetter} text={tr('passwordContainsLetters', 'Contains letters')} />
-              <RuleRow rule="hasNumber" holds={rules.hasNumber} text={tr('passwordContainsNumbers', 'Contains numbers')} />
-              <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={tr('passwordsMatch', 'Passwords match')} />
-            </View>
-          ) : null}
-          <Pressable
-            testID="profile-update-password"
-            onPress={form.handlePasswordSave}
-            disabled={!form.canUpdatePassword}
-            style={[styles.primaryButton, !form.canUpdatePassword && styles.greyed]}
-            accessibilityRole="button"
-            accessibilityLabel={tr('updatePassword', 'Update Password')}
-            accessibilityState={{ disabled: !form.canUpdatePassword, busy: form.saving }}
-          >
-            {form.saving ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <>
-                <MaterialIcons name="lock-reset" size={MARK_SIZE} color="#fff" />
-                <Text style={[styles.primaryText, styles.iconGap]}>{tr('updatePassword', 'Update Password')}</Text>
-              </>
-            )}
-          </Pressable>
+    <Card
+      icon="vpn-key"
+      title={tr('changePassword', 'Change Password')}
+      collapsible={{ testID: 'profile-password-toggle', open: form.passwordSectionOpen, onToggle: form.togglePasswordSection }}
+    >
+      <ProfileField
+        label={tr('currentPassword', 'Current Password')}
+        testID="profile-current-password"
+        fieldType="currentPassword"
+        value={passwords.currentPassword}
+        onChangeText={form.setCurrentPassword}
+        placeholder={tr('enterCurrentPassword', 'Enter your current password')}
+      />
+      <ProfileField
+        label={tr('newPassword', 'New Password')}
+        testID="profile-new-password"
+        fieldType="newPassword"
+        value={passwords.newPassword}
+        onChangeText={form.setNewPassword}
+        placeholder={tr('enterNewPassword', 'Enter your new password')}
+      />
+      <ProfileField
+        label={confirmNewPassword}
+        testID="profile-confirm-password"
+        fieldType="newPassword"
+        value={passwords.confirmNewPassword}
+        onChangeText={form.setConfirmNewPassword}
+        placeholder={confirmNewPassword}
+      />
+      {showRules ? (
+        <View style={styles.rules} testID="profile-password-rules">
+          <Text style={styles.rulesTitle}>{tr('passwordRequirements', 'Password Requirements')}</Text>
+          <RuleRow rule="minLength" holds={rules.minLength} text={tr('passwordMinLength', 'Minimum 6 characters')} />
+          <RuleRow rule="hasLetter" holds={rules.hasLetter} text={tr('passwordContainsLetters', 'Contains letters')} />
+          <RuleRow rule="hasNumber" holds={rules.hasNumber} text={tr('passwordContainsNumbers', 'Contains numbers')} />
+          <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={tr('passwordsMatch', 'Passwords match')} />
         </View>
       ) : null}
-    </View>
+      <PrimaryButton
+        testID="profile-update-password"
+        label={tr('updatePassword', 'Update Password')}
+        icon={<MaterialIcons name="lock-reset" size={MARK_SIZE} color={AuthColors.onAccent} />}
+        onPress={() => void form.handlePasswordSave()}
+        disabled={!form.canUpdatePassword}
+        busy={form.saving}
+        spinner={form.saving}
+        greyed={!form.canUpdatePassword}
+        style={styles.buttonGap}
+      />
+    </Card>
   );
 }
 
@@ -397,6 +384,14 @@ function RuleRow({ rule, holds, text }: { rule: keyof PasswordRules; holds: bool
       />
       <Text style={[styles.ruleText, holds && styles.ruleHolds]}>{text}</Text>
     </View>
+  );
+}
+
+function OutlinedRedButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.outlinedRed} accessibilityRole="button">
+      <Text style={styles.outlinedRedText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -470,54 +465,45 @@ function EnvironmentCard({ form }: { form: ProfileForm }) {
 
 function DeleteAccountDialog({ form }: { form: ProfileForm }) {
   return (
-    <Modal
-      visible={form.deleteDialogOpen}
-      transparent
-      animationType="fade"
-      onRequestClose={form.closeDeleteDialog}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.dialog} testID="profile-delete-dialog">
-          <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={RED} />
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            {tr('deleteAccountTitle', 'Delete Account')}
-          </Text>
-          <Text style={styles.dialogMessage}>
-            {tr(
-              'deleteAccountWarning',
-              'Are you sure you want to delete your account? This action cannot be undone and will permanently remove all your data including gift lists, events, and donations.',
-            )}
-          </Text>
-          <View style={styles.buttonRow}>
-            <Pressable
-              testID="profile-delete-cancel"
-              onPress={form.closeDeleteDialog}
-              disabled={form.deleting}
-              style={[styles.dialogButton, styles.cancelButton]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: form.deleting }}
-            >
-              <Text style={styles.cancelText}>{tr('cancel', 'Cancel')}</Text>
-            </Pressable>
-            <Pressable
-              testID="profile-delete-confirm"
-              onPress={form.handleDeleteAccount}
-              disabled={form.deleting}
-              style={[styles.dialogButton, styles.deleteButton, form.deleting && styles.dimmed]}
-              accessibilityRole="button"
-              accessibilityLabel={tr('deleteAccount', 'Delete Account')}
-              accessibilityState={{ disabled: form.deleting, busy: form.deleting }}
-            >
-              {form.deleting ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.deleteText}>{tr('deleteAccount', 'Delete Account')}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
+    <DialogModal visible={form.deleteDialogOpen} onRequestClose={form.closeDeleteDialog} testID="profile-delete-dialog">
+      <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={RED} />
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        {tr('deleteAccountTitle', 'Delete Account')}
+      </Text>
+      <Text style={styles.dialogMessage}>
+        {tr(
+          'deleteAccountWarning',
+          'Are you sure you want to delete your account? This action cannot be undone and will permanently remove all your data including gift lists, events, and donations.',
+        )}
+      </Text>
+      <View style={styles.buttonRow}>
+        <Pressable
+          testID="profile-delete-cancel"
+          onPress={form.closeDeleteDialog}
+          disabled={form.deleting}
+          style={[styles.dialogButton, styles.cancelButton]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: form.deleting }}
+        >
+          <Text style={styles.cancelText}>{tr('cancel', 'Cancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="profile-delete-confirm"
+          onPress={form.handleDeleteAccount}
+          disabled={form.deleting}
+          style={[styles.dialogButton, styles.deleteButton, form.deleting && styles.dimmed]}
+          accessibilityRole="button"
+          accessibilityLabel={tr('deleteAccount', 'Delete Account')}
+          accessibilityState={{ disabled: form.deleting, busy: form.deleting }}
+        >
+          {form.deleting ? (
+            <ActivityIndicator size="small" color={AuthColors.onAccent} />
+          ) : (
+            <Text style={styles.deleteText}>{tr('deleteAccount', 'Delete Account')}</Text>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -544,7 +530,7 @@ const styles = StyleSheet.create({
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   cardTitle: { marginLeft: 8, fontSize: 17, fontWeight: '700', color: '#11181C' },
   label: { fontSize: 15, fontWeight: '500', color: '#333', marginBottom: 6 },
-  input: { borderColor: BORDER, backgroundColor: '#fafafa' },
+  input: { borderColor: BORDER, backgroundColor: AuthColors.fieldBackground },
   readOnly: { backgroundColor: '#eeeeee', color: '#777' },
   hint: { fontSize: 13, color: '#777', marginTop: -4, marginBottom: 4 },
   fieldRow: { justifyContent: 'center' },
@@ -564,20 +550,8 @@ const styles = StyleSheet.create({
   ruleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   ruleText: { marginLeft: 8, fontSize: 13, color: '#666' },
   ruleHolds: { color: GREEN },
-  primaryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 10,
-    paddingVertical: 13,
-    minHeight: 48,
-    marginTop: 4,
-  },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  iconGap: { marginLeft: 8 },
-  dimmed: { opacity: DIMMED_OPACITY },
-  greyed: { backgroundColor: GREY },
+  buttonGap: { marginTop: 4 },
+  dimmed: { opacity: BUSY_OPACITY },
   outlinedRed: {
     borderWidth: 1.5,
     borderColor: RED,
@@ -604,13 +578,11 @@ const styles = StyleSheet.create({
   badge: { fontSize: 12, fontWeight: '700', color: ORANGE },
   envLine: { fontSize: 14, color: '#333', marginBottom: 6 },
   envWarning: { fontSize: 13, color: ORANGE, marginBottom: 12 },
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 16, padding: 24, alignItems: 'center' },
   dialogTitle: { fontSize: 20, fontWeight: '700', color: '#11181C', marginTop: 12 },
   dialogMessage: { fontSize: 15, color: '#444', textAlign: 'center', marginVertical: 16 },
   dialogButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
   cancelButton: { borderWidth: 1, borderColor: BORDER },
   cancelText: { color: '#333', fontSize: 15, fontWeight: '600' },
   deleteButton: { backgroundColor: RED },
-  deleteText: { color: '#fff', fontSize: 15, fontWeight: '700' },
+  deleteText: { color: AuthColors.onAccent, fontSize: 15, fontWeight: '700' },
 });

@@ -1,20 +1,19 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import AuthHeading from '@/app/components/AuthHeading';
+import AuthScreen from '@/app/components/AuthScreen';
+import { AuthColors, CARD_MAX_WIDTH } from '@/constants/AuthTheme';
 import { useEmailCodeVerification } from '@/hooks/useEmailCodeVerification';
 import { tr } from '@/utils/authValidation';
 import { t } from '@/utils/translate';
 import { CODE_LENGTH, withSeconds } from '@/utils/verificationCode';
 
-const ACCENT = '#845ec2';
-const ACCENT_SOFT = '#efe8fa';
-const BOX_BORDER = '#ddd';
+const ACCENT = AuthColors.accent;
 const GREYED = '#b8a9d1';
 const RESEND_DIMMED_OPACITY = 0.5;
 const BADGE_SIZE = 88;
-const COLUMN_MAX_WIDTH = 420;
+const ENVELOPE_SIZE = 38;
 
 function digitLabel(index: number): string {
   const position = index + 1;
@@ -40,110 +39,105 @@ export default function VerifyEmailScreen() {
   const resendDisabled = !screen.canResend;
 
   return (
-    <SafeAreaView style={styles.safeArea}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <SmoothScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={styles.badge}>
-              <FontAwesome name="envelope" size={38} color={ACCENT} />
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {tr('verifyYourEmail', 'Verify Your Email')}
-            </Text>
-            <Text style={styles.subtitle}>
+    <AuthScreen contentStyle={styles.content}>
+      <View style={styles.column}>
+        <View style={styles.badge}>
+          <FontAwesome name="envelope" size={ENVELOPE_SIZE} color={ACCENT} />
+        </View>
+        <AuthHeading
+          title={tr('verifyYourEmail', 'Verify Your Email')}
+          subtitle={
+            <>
               {tr('weSentCodeTo', "We've sent a 6-digit code to")}
               {'\n'}
               <Text testID="verify-email-address" style={styles.email}>
                 {screen.pending.email}
               </Text>
-            </Text>
+            </>
+          }
+          centered
+        />
 
-            <Text style={styles.label}>{tr('enterVerificationCode', 'Enter verification code')}</Text>
-            <View style={styles.boxes}>
-              {screen.code.map((digit, index) => (
-                <TextInput
-                  key={index}
-                  ref={screen.registerBox(index)}
-                  testID={`code-input-${index}`}
-                  accessibilityLabel={digitLabel(index)}
-                  value={digit}
-                  onChangeText={(text) => screen.handleCodeChange(text, index)}
-                  onKeyPress={(event) => screen.handleKeyPress(event, index)}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  maxLength={CODE_LENGTH}
-                  autoFocus={index === 0}
-                  selectTextOnFocus
-                  autoComplete={index === 0 ? 'one-time-code' : 'off'}
-                  textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-                  style={[styles.box, digit !== '' && styles.boxFilled]}
-                />
-              ))}
+        <Text style={styles.label}>{tr('enterVerificationCode', 'Enter verification code')}</Text>
+        <View style={styles.boxes}>
+          {screen.code.map((digit, index) => (
+            <TextInput
+              key={index}
+              ref={screen.registerBox(index)}
+              testID={`code-input-${index}`}
+              accessibilityLabel={digitLabel(index)}
+              value={digit}
+              onChangeText={(text) => screen.handleCodeChange(text, index)}
+              onKeyPress={(event) => screen.handleKeyPress(event, index)}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={CODE_LENGTH}
+              autoFocus={index === 0}
+              selectTextOnFocus
+              autoComplete={index === 0 ? 'one-time-code' : 'off'}
+              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+              style={[styles.box, digit !== '' && styles.boxFilled]}
+            />
+          ))}
+        </View>
+
+        <Pressable
+          testID="verify-submit"
+          onPress={() => void screen.handleVerifyCode()}
+          disabled={!screen.canVerify}
+          style={[styles.verifyButton, screen.verifying && styles.verifyButtonGreyed]}
+          accessibilityRole="button"
+          accessibilityLabel={tr('verifyEmail', 'Verify Email')}
+          accessibilityState={{ disabled: !screen.canVerify, busy: screen.verifying }}
+        >
+          {screen.verifying ? (
+            <View style={styles.row}>
+              <ActivityIndicator color="#fff" />
+              {screen.validating ? (
+                <Text style={[styles.verifyText, styles.validatingText]}>
+                  {tr('validatingAccount', 'Validating your account...')}
+                </Text>
+              ) : null}
             </View>
+          ) : (
+            <Text style={styles.verifyText}>{tr('verifyEmail', 'Verify Email')}</Text>
+          )}
+        </Pressable>
 
-            <Pressable
-              testID="verify-submit"
-              onPress={() => void screen.handleVerifyCode()}
-              disabled={!screen.canVerify}
-              style={[styles.verifyButton, screen.verifying && styles.verifyButtonGreyed]}
-              accessibilityRole="button"
-              accessibilityLabel={tr('verifyEmail', 'Verify Email')}
-              accessibilityState={{ disabled: !screen.canVerify, busy: screen.verifying }}
-            >
-              {screen.verifying ? (
-                <View style={styles.row}>
-                  <ActivityIndicator color="#fff" />
-                  {screen.validating ? (
-                    <Text style={[styles.verifyText, styles.validatingText]}>
-                      {tr('validatingAccount', 'Validating your account...')}
-                    </Text>
-                  ) : null}
-                </View>
-              ) : (
-                <Text style={styles.verifyText}>{tr('verifyEmail', 'Verify Email')}</Text>
-              )}
-            </Pressable>
+        <Text style={styles.prompt}>{tr('didntReceiveCode', "Didn't receive the code?")}</Text>
+        <Pressable
+          testID="resend-code"
+          onPress={() => void screen.handleResendCode()}
+          disabled={resendDisabled}
+          style={[styles.resendButton, resendDisabled && styles.resendDimmed]}
+          accessibilityRole="button"
+          accessibilityLabel={resendLabel}
+          accessibilityState={{ disabled: resendDisabled, busy: screen.resending }}
+        >
+          {screen.resending ? <ActivityIndicator color={ACCENT} /> : <Text style={styles.resendText}>{resendLabel}</Text>}
+        </Pressable>
 
-            <Text style={styles.prompt}>{tr('didntReceiveCode', "Didn't receive the code?")}</Text>
-            <Pressable
-              testID="resend-code"
-              onPress={() => void screen.handleResendCode()}
-              disabled={resendDisabled}
-              style={[styles.resendButton, resendDisabled && styles.resendDimmed]}
-              accessibilityRole="button"
-              accessibilityLabel={resendLabel}
-              accessibilityState={{ disabled: resendDisabled, busy: screen.resending }}
-            >
-              {screen.resending ? <ActivityIndicator color={ACCENT} /> : <Text style={styles.resendText}>{resendLabel}</Text>}
-            </Pressable>
-
-            <Pressable testID="back-to-login" onPress={screen.handleBackToLogin} accessibilityRole="link" style={styles.back}>
-              <Text style={styles.backText}>{tr('backToLogin', '← Back to Login')}</Text>
-            </Pressable>
-          </View>
-        </SmoothScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        <Pressable testID="back-to-login" onPress={screen.handleBackToLogin} accessibilityRole="link" style={styles.back}>
+          <Text style={styles.backText}>{tr('backToLogin', '← Back to Login')}</Text>
+        </Pressable>
+      </View>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  safeArea: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignItems: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AuthColors.screen },
+  content: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignItems: 'center' },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: AuthColors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  title: { fontSize: 26, fontWeight: '700', color: '#11181C', marginBottom: 8, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: '#687076', textAlign: 'center', lineHeight: 22, marginBottom: 28 },
   email: { color: ACCENT, fontWeight: '700' },
   label: { fontSize: 14, color: '#444', marginBottom: 12 },
   boxes: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
@@ -152,15 +146,15 @@ const styles = StyleSheet.create({
     height: 56,
     marginHorizontal: 4,
     borderWidth: 1.5,
-    borderColor: BOX_BORDER,
+    borderColor: AuthColors.fieldBorder,
     borderRadius: 10,
     textAlign: 'center',
     fontSize: 22,
     fontWeight: '700',
-    color: '#11181C',
-    backgroundColor: '#fafafa',
+    color: AuthColors.title,
+    backgroundColor: AuthColors.fieldBackground,
   },
-  boxFilled: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
+  boxFilled: { borderColor: ACCENT, backgroundColor: AuthColors.accentSoft },
   verifyButton: {
     alignSelf: 'stretch',
     backgroundColor: ACCENT,

@@ -1,5 +1,8 @@
+/** The brand purple: accents, active tabs, buttons. */
+export const BRAND_COLOR = '#845ec2';
+
 // App colour table for the two device colour schemes.
-const tintColorLight = '#845ec2';
+const tintColorLight = BRAND_COLOR;
 const tintColorDark = '#d0bfff';
 
 export const Colors = {

@@ -9,21 +9,11 @@ import { announceSession, loadRememberMePreference, storeRememberChoice } from '
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
 import { failureText, hasNoErrors, tr, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage } from '@/utils/translate';
 
 /** The two sign-in layouts differ in how an unanswered Apple sign-in is reported. */
 export type LoginVariant = 'android' | 'ios';
-
-const APPLE_CANCELLED = /APPLE_SIGNIN_CANCELLED|cancelled|canceled/;
-const APPLE_UNAVAILABLE = 'not available';
-
-function showGoogleSignInFailed(text: string | undefined): void {
-  ToastService.error({
-    title: tr('google_signin_error', 'Google Sign-In Error'),
-    message: text || tr('google_signin_failed', 'Failed to sign in with Google'),
-    duration: 'error',
-  });
-}
 
 function showAppleFailure(variant: LoginVariant, text: string | undefined): void {
   if (variant === 'ios' && text && APPLE_CANCELLED.test(text)) {
@@ -35,11 +25,7 @@ function showAppleFailure(variant: LoginVariant, text: string | undefined): void
     return;
   }
   if (variant === 'ios' && text?.includes(APPLE_UNAVAILABLE)) {
-    ToastService.error({
-      title: 'Apple Sign-In Unavailable',
-      message: 'Apple Sign-In is not available on this device. Please use email/password or Google Sign-In.',
-      duration: 'long',
-    });
+    showAppleUnavailable();
     return;
   }
   ToastService.error({
@@ -76,10 +62,15 @@ export function useLoginForm(variant: LoginVariant) {
     router.replace('/(tabs)');
   }, []);
 
-  const handleLogin = useCallback(async () => {
+  /** Sets both error texts; answers whether both fields are acceptable. */
+  const validateFields = useCallback((): boolean => {
     const found = validateLoginFields(identifier, password);
     setErrors(found);
-    if (!hasNoErrors(found)) return;
+    return hasNoErrors(found);
+  }, [identifier, password]);
+
+  const handleLogin = useCallback(async () => {
+    if (!validateFields()) return;
 
     setBusy(true);
     try {
@@ -102,7 +93,7 @@ export function useLoginForm(variant: LoginVariant) {
         duration: 'error',
       });
     }
-  }, [identifier, password, rememberMe, enterApp]);
+  }, [validateFields, identifier, password, rememberMe, enterApp]);
 
   /** A Google sign-in is always remembered, whatever the checkbox shows. */
   const handleGoogleLogin = useCallback(
@@ -134,11 +125,11 @@ export function useLoginForm(variant: LoginVariant) {
     try {
       answer = await googleAuth.signIn();
     } catch (error) {
-      showGoogleSignInFailed(failureText(error));
+      showGoogleSignInError(failureText(error));
       return;
     }
     if (answer.success && answer.idToken) await handleGoogleLogin(answer.idToken);
-    else showGoogleSignInFailed(answer.error);
+    else showGoogleSignInError(answer.error);
   }, [handleGoogleLogin]);
 
   const handleAppleLoginPress = useCallback(async () => {
@@ -175,6 +166,7 @@ export function useLoginForm(variant: LoginVariant) {
     busy,
     errors,
     appleAvailable,
+    validateFields,
     handleLogin,
     handleGoogleLoginPress,
     handleAppleLoginPress,

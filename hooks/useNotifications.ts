@@ -3,12 +3,11 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { notificationService, readNotificationRecord, type NotificationRecord } from '@/services/notificationService';
+import { USER_KEY } from '@/services/sessionStore';
 import { showError } from '@/services/ToastService';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
-
-const USER_KEY = 'user';
 
 export type NotificationsState = {
   notifications: NotificationRecord[];

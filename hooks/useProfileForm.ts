@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { authService } from '@/services/authService';
-import { ToastService } from '@/services/ToastService';
+import { ToastService, type ToastDuration, type ToastPosition } from '@/services/ToastService';
 import { AuthUtils } from '@/utils/authUtils';
 import { allPasswordRulesHold, passwordRules, tr } from '@/utils/authValidation';
 import {
@@ -21,6 +21,14 @@ const LOGIN_ROUTE = '/login';
 export type ProfileLoadState = 'loading' | 'loaded' | 'failed';
 
 const EMPTY_PASSWORDS = { currentPassword: '', newPassword: '', confirmNewPassword: '' };
+
+function showError(message: string, position: ToastPosition = 'bottom'): void {
+  ToastService.error({ title: tr('error', 'Error'), message, position, duration: 'error' });
+}
+
+function showSuccess(message: string, position: ToastPosition, duration: ToastDuration): void {
+  ToastService.success({ title: tr('success', 'Success'), message, position, duration });
+}
 
 /** The profile as the server keeps it; undefined when it could not be loaded or read. */
 async function loadProfileValues(): Promise<ProfileFormValues | undefined> {
@@ -68,12 +76,7 @@ export function useProfileForm() {
     setValues(EMPTY_PROFILE);
     setCurrentUsername('');
     setLoadState('failed');
-    ToastService.error({
-      title: tr('error', 'Error'),
-      message: tr('failedToLoadProfile', 'Failed to load profile'),
-      position: 'bottom',
-      duration: 'error',
-    });
+    showError(tr('failedToLoadProfile', 'Failed to load profile'));
   }, []);
 
   const loadLanguage = useCallback(
@@ -133,12 +136,7 @@ export function useProfileForm() {
     try {
       const result = await authService.updateUserProfile(buildProfileUpdate(values, passwords));
       if (result.success) {
-        ToastService.success({
-          title: tr('success', 'Success'),
-          message: tr('profileUpdated', 'Profile updated'),
-          position: 'top',
-          duration: 'normal',
-        });
+        showSuccess(tr('profileUpdated', 'Profile updated'), 'top', 'normal');
         if (!mounted.current) return;
         setPasswords(EMPTY_PASSWORDS);
         setPasswordSectionOpen(false);
@@ -160,12 +158,7 @@ export function useProfileForm() {
 
   const handlePasswordSave = useCallback(async () => {
     if (!passwordRulesHold) {
-      ToastService.error({
-        title: tr('error', 'Error'),
-        message: tr('pleaseFixPasswordRequirements', 'Please meet all the password requirements'),
-        position: 'bottom',
-        duration: 'error',
-      });
+      showError(tr('pleaseFixPasswordRequirements', 'Please meet all the password requirements'));
       return;
     }
     // Without the current password the server would save the profile and leave the password as it was.
@@ -189,63 +182,33 @@ export function useProfileForm() {
       signedOut = false;
     }
     if (signedOut) {
-      ToastService.success({
-        title: tr('success', 'Success'),
-        message: tr('loggedOut', 'Logged out'),
-        position: 'bottom',
-        duration: 'normal',
-      });
+      showSuccess(tr('loggedOut', 'Logged out'), 'bottom', 'normal');
       router.replace(LOGIN_ROUTE);
       return;
     }
-    ToastService.error({
-      title: tr('error', 'Error'),
-      message: tr('logoutFailed', 'Failed to logout'),
-      position: 'bottom',
-      duration: 'error',
-    });
+    showError(tr('logoutFailed', 'Failed to logout'));
   }, []);
 
   const handleLanguageChange = useCallback(async (language: LanguageCode) => {
     try {
       await setLanguage(language);
     } catch {
-      ToastService.error({
-        title: tr('error', 'Error'),
-        message: tr('failedToChangeLanguage', 'Failed to change language'),
-        position: 'top',
-        duration: 'error',
-      });
+      showError(tr('failedToChangeLanguage', 'Failed to change language'), 'top');
       return;
     }
     if (mounted.current) setSelectedLanguage(language);
-    ToastService.success({
-      title: tr('success', 'Success'),
-      message: tr('languageChanged', 'Language changed'),
-      position: 'top',
-      duration: 'success',
-    });
+    showSuccess(tr('languageChanged', 'Language changed'), 'top', 'success');
   }, []);
 
   const handleEnvironmentSwitch = useCallback(async (name: EnvironmentName) => {
     try {
       await switchEnvironmentWithLogout(name);
     } catch {
-      ToastService.error({
-        title: tr('error', 'Error'),
-        message: tr('failedToSwitchEnvironment', 'Failed to switch environment'),
-        position: 'bottom',
-        duration: 'error',
-      });
+      showError(tr('failedToSwitchEnvironment', 'Failed to switch environment'));
       return;
     }
     if (mounted.current) setCurrentEnvironment(name);
-    ToastService.success({
-      title: tr('success', 'Success'),
-      message: tr('environmentSwitched', 'Environment switched successfully'),
-      position: 'bottom',
-      duration: 'normal',
-    });
+    showSuccess(tr('environmentSwitched', 'Environment switched successfully'), 'bottom', 'normal');
   }, []);
 
   const handleDeleteAccount = useCallback(async () => {
@@ -253,28 +216,13 @@ export function useProfileForm() {
     try {
       const result = await authService.deleteAccount();
       if (result.success) {
-        ToastService.success({
-          title: tr('success', 'Success'),
-          message: tr('accountDeletedSuccessfully', 'Account deleted successfully'),
-          position: 'bottom',
-          duration: 'long',
-        });
+        showSuccess(tr('accountDeletedSuccessfully', 'Account deleted successfully'), 'bottom', 'long');
         router.replace(LOGIN_ROUTE);
       } else {
-        ToastService.error({
-          title: tr('error', 'Error'),
-          message: result.message || tr('accountDeletionFailed', 'Failed to delete account'),
-          position: 'bottom',
-          duration: 'error',
-        });
+        showError(result.message || tr('accountDeletionFailed', 'Failed to delete account'));
       }
     } catch {
-      ToastService.error({
-        title: tr('error', 'Error'),
-        message: tr('accountDeletionFailed', 'Failed to delete account'),
-        position: 'bottom',
-        duration: 'error',
-      });
+      showError(tr('accountDeletionFailed', 'Failed to delete account'));
     } finally {
       if (mounted.current) {
         setDeleting(false);

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
+import type { EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
 import {
   hasNoErrors,
   validateIOSRegistration,
@@ -85,6 +86,11 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     router.replace(LOGIN_ROUTE);
   }, []);
 
+  const confirmationModal = useMemo<EmailConfirmationProps & { visible: boolean }>(
+    () => ({ ...confirmation, onClose: closeConfirmation, onConfirmed: closeConfirmation }),
+    [confirmation, closeConfirmation],
+  );
+
   return {
     form,
     setName: setField('name'),
@@ -103,6 +109,8 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     appleAvailable,
     confirmation,
     closeConfirmation,
+    /** The props of the e-mail confirmation modal that both forms hold. */
+    confirmationModal,
     validateFields,
     handleRegister,
     handleGoogleRegisterPress,

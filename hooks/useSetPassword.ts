@@ -21,10 +21,15 @@ export function useSetPassword() {
   const [errors, setErrors] = useState<FieldErrors<SetPasswordField>>({});
   const [busy, setBusy] = useState(false);
 
-  const handleSetPassword = useCallback(async () => {
+  /** Sets both error texts; answers whether the password may be sent. */
+  const validateFields = useCallback((): boolean => {
     const found = validateNewPassword(password, confirmPassword);
     setErrors(found);
-    if (!hasNoErrors(found)) return;
+    return hasNoErrors(found);
+  }, [password, confirmPassword]);
+
+  const handleSetPassword = useCallback(async () => {
+    if (!validateFields()) return;
 
     setBusy(true);
     try {
@@ -48,7 +53,7 @@ export function useSetPassword() {
     } finally {
       setBusy(false);
     }
-  }, [password, confirmPassword]);
+  }, [validateFields, password]);
 
   const handleSkip = useCallback(async () => {
     try {
@@ -65,6 +70,7 @@ export function useSetPassword() {
     setConfirmPassword,
     errors,
     busy,
+    validateFields,
     handleSetPassword,
     handleSkip,
   };

@@ -12,6 +12,9 @@ export function useSocketConnected(): boolean {
   useEffect(() => {
     const removeUp = appEvents.on('socketConnected', LISTENER_ID, () => setConnected(true));
     const removeDown = appEvents.on('socketDisconnected', LISTENER_ID, () => setConnected(false));
+    // The connection may have dropped between the first draw and the mount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!socketService.isConnected()) setConnected(false);
     return () => {
       removeUp();
       removeDown();

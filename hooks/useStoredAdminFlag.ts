@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
-const USER_KEY = 'user';
+import { USER_KEY } from '@/services/sessionStore';
 
 /** True exactly when the stored user record says `isAdmin: true`; never fails. */
 export async function readStoredAdminFlag(): Promise<boolean> {

@@ -8,6 +8,7 @@ import {
   watchNotificationArrivals,
 } from '@/services/notificationCount';
 import { notificationService } from '@/services/notificationService';
+import { USER_KEY } from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
@@ -15,8 +16,6 @@ import { logger } from '@/utils/logger';
 export const BELL_POLL_INTERVAL_MS = 300_000;
 export const ARRIVAL_REFRESH_DELAY_MS = 500;
 export const READ_PENDING_MS = 100;
-
-const USER_KEY = 'user';
 
 export type UnreadCountState = {
   /** The number this bell shows. */

@@ -12,7 +12,6 @@ export const VERIFIED_ALERT_DELAY_MS = 500;
  * and forget the pending registration; the alert's OK opens the tabs.
  */
 export function useVerificationSuccess(): void {
-
   useEffect(() => {
     const openTabs = () => router.replace('/(tabs)');
     const handleVerificationSuccess = async () => {

@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { randomUuidV4 } from '@/utils/randomUuid';
+import { isRecord } from '@/utils/valueReaders';
 
 /** A stable identifier of this installation, sent as `deviceId` with reservation requests. */
 export type DeviceId = string;
@@ -61,10 +62,6 @@ function shortForLog(id: string): string {
 
 function presentText(value: string | null | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class DeviceIdService {

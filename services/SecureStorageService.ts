@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureCredentialStore, type SecureCredentialStore } from '@/services/secureStoreBackend';
 import { logger, LogLevel } from '@/utils/logger';
+import { errorMessage, isRecord } from '@/utils/valueReaders';
 
 /** The part of the key-value store this service uses. */
 export type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem' | 'multiRemove'>;
@@ -18,10 +19,6 @@ const PROBE_SECRET = 'krii_mbuil';
 
 type TokenKind = 'auth' | 'refresh' | 'push';
 
-function isRecord(value: unknown): value is StoredUserData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function parseRecord(text: string): StoredUserData | null {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -29,10 +26,6 @@ function parseRecord(text: string): StoredUserData | null {
   } catch {
     return null;
   }
-}
-
-function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -89,7 +82,7 @@ export class SecureStorageService {
     try {
       text = JSON.stringify(userData);
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'User data cannot be stored', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'User data cannot be stored', errorMessage(error));
       return false;
     }
     return this.storePlainEntry(this.USER_DATA_KEY, text, 'user data');
@@ -100,7 +93,7 @@ export class SecureStorageService {
     try {
       secret = await this.readSecret(this.USER_DATA_KEY);
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Failed to read user data from secure storage', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Failed to read user data from secure storage', errorMessage(error));
       return this.userDataFromKeyValueStore();
     }
     if (!secret) {
@@ -122,7 +115,7 @@ export class SecureStorageService {
     try {
       secret = await this.readSecret(this.USER_ID_KEY);
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Failed to read user id from secure storage', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Failed to read user id from secure storage', errorMessage(error));
       return this.readPlainFallback(this.USER_ID_KEY, 'user id');
     }
     if (!secret) {
@@ -145,7 +138,7 @@ export class SecureStorageService {
       await this.keyValue.setItem(this.REMEMBER_ME_KEY, rememberMe ? 'true' : 'false');
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Failed to store remember-me', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Failed to store remember-me', errorMessage(error));
       return false;
     }
   }
@@ -154,7 +147,7 @@ export class SecureStorageService {
     try {
       return (await this.keyValue.getItem(this.REMEMBER_ME_KEY)) === 'true';
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Failed to read remember-me', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Failed to read remember-me', errorMessage(error));
       return false;
     }
   }
@@ -189,7 +182,7 @@ export class SecureStorageService {
       logger.auth(LogLevel.INFO, 'Token move to secure storage finished');
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Error during migration', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Error during migration', errorMessage(error));
       return false;
     }
   }
@@ -201,7 +194,7 @@ export class SecureStorageService {
       await this.store.removeEntry(PROBE_KEY);
       return entry?.secret === PROBE_SECRET;
     } catch (error) {
-      logger.auth(LogLevel.WARN, 'Secure storage is not available', describeFailure(error));
+      logger.auth(LogLevel.WARN, 'Secure storage is not available', errorMessage(error));
       return false;
     }
   }
@@ -223,7 +216,7 @@ export class SecureStorageService {
       logger.auth(LogLevel.ERROR, `Secure storage did not store the ${kind} token`);
       return false;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to store ${kind} token`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to store ${kind} token`, errorMessage(error));
       return false;
     }
   }
@@ -238,7 +231,7 @@ export class SecureStorageService {
       logger.auth(LogLevel.WARN, `No ${kind} token in secure storage`);
       return null;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to read ${kind} token`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to read ${kind} token`, errorMessage(error));
       return null;
     }
   }
@@ -254,7 +247,7 @@ export class SecureStorageService {
       logger.auth(LogLevel.INFO, `Removed ${what}`);
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to remove ${what}`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to remove ${what}`, errorMessage(error));
       return false;
     }
   }
@@ -266,14 +259,14 @@ export class SecureStorageService {
       logger.auth(LogLevel.ERROR, `Secure storage did not store the ${what}`);
       return false;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to store ${what} securely`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to store ${what} securely`, errorMessage(error));
     }
     try {
       await this.keyValue.setItem(key, text);
       logger.auth(LogLevel.WARN, `Stored ${what} in the key-value store instead`);
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to store ${what}`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to store ${what}`, errorMessage(error));
       return false;
     }
   }
@@ -284,7 +277,7 @@ export class SecureStorageService {
       if (value !== null) logger.auth(LogLevel.WARN, `Read ${what} from the key-value store`);
       return value;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, `Failed to read ${what}`, describeFailure(error));
+      logger.auth(LogLevel.ERROR, `Failed to read ${what}`, errorMessage(error));
       return null;
     }
   }
@@ -304,7 +297,7 @@ export class SecureStorageService {
       logger.auth(LogLevel.INFO, includeRememberMe ? 'Cleared all secure data' : 'Cleared sensitive data');
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Failed to clear secure data', describeFailure(error));
+      logger.auth(LogLevel.ERROR, 'Failed to clear secure data', errorMessage(error));
       return false;
     }
   }

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/services/SecureStorageService';
+import { USER_KEY } from '@/services/sessionStore';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { logger, LogLevel } from '@/utils/logger';
+import { isRecord } from '@/utils/valueReaders';
 
 /** The result of every request of `ApiClient`; it never throws. */
 export type ApiSuccess<T = unknown> = {
@@ -63,7 +65,6 @@ const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
 const FAILURE_STATUS = 500;
 
-const USER_RECORD_KEY = 'user';
 const CSRF_TOKEN_PATH = '/csrf-token';
 const AUTH_EXEMPT_PATHS = ['/login', '/register', '/apple', '/google'];
 const JSON_CONTENT_TYPE = 'application/json';
@@ -126,10 +127,6 @@ function notifyAuthExpired(): void {
 let cachedCsrfToken: string | null = null;
 let pendingCsrfToken: Promise<string> | null = null;
 let csrfGeneration = 0;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Asks the server for a new CSRF token (cookies sent and kept) and caches it. */
 export async function fetchCsrfToken(): Promise<string> {
@@ -273,7 +270,7 @@ export class ApiClient {
 
     logger.api(LogLevel.WARN, 'Authentication error detected, clearing session', { status: response.status, context });
     try {
-      await AsyncStorage.removeItem(USER_RECORD_KEY);
+      await AsyncStorage.removeItem(USER_KEY);
       await secureStorage.removeAuthToken();
     } catch (error) {
       logger.api(LogLevel.ERROR, 'Failed to clear session on auth error', describeFailure(error));

@@ -8,6 +8,7 @@ import { PushNotificationService } from '@/src/services/PushNotificationService'
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
+import { describeError, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 export type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 
@@ -84,19 +85,6 @@ const NOT_STORED: AuthResult = {
   error: 'STORAGE_ERROR',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 function readAmount(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
@@ -107,18 +95,23 @@ function readAmount(value: unknown): number {
 function readSessionReply(body: Record<string, unknown>, tokenFields: TokenField[]): SessionReply {
   let token: string | undefined;
   for (const field of tokenFields) {
-    token = token ?? nonEmptyText(body[field]);
+    token = token ?? readNonEmptyString(body[field]);
   }
   return {
     token,
-    refreshToken: nonEmptyText(body.refreshToken),
+    refreshToken: readNonEmptyString(body.refreshToken),
     user: isRecord(body.user) ? (body.user as StoredUser) : undefined,
-    message: nonEmptyText(body.message),
+    message: readNonEmptyString(body.message),
   };
 }
 
 function log(level: LogLevel, message: string, data?: unknown): void {
   logger.auth(level, message, data);
+}
+
+/** Logs how an operation ended, with the message it answered. */
+function logOutcome(outcome: { success: boolean; message?: string }, succeeded: string, failed: string): void {
+  log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? succeeded : failed, { message: outcome.message });
 }
 
 /**
@@ -138,9 +131,7 @@ export class AuthService {
       'login',
     );
     const outcome = await this.signIn(result, ['accessToken', 'token'], true, 'Login failed');
-    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Login succeeded' : 'Login failed', {
-      message: outcome.message,
-    });
+    logOutcome(outcome, 'Login succeeded', 'Login failed');
     if (!outcome.success) return outcome;
     return { success: true, message: outcome.message, user: outcome.user, data: outcome.user };
   }
@@ -152,7 +143,7 @@ export class AuthService {
       // First: dropping the push token on the server needs the bearer token removed below.
       await PushNotificationService.clearPushTokenOnLogout();
     } catch (error) {
-      log(LogLevel.WARN, 'Push token clean-up failed', describe(error));
+      log(LogLevel.WARN, 'Push token clean-up failed', describeError(error));
     }
 
     let rememberMe = false;
@@ -162,7 +153,7 @@ export class AuthService {
 
       const reply = await this.client.sessionRequest('/logout', { method: 'GET' }, 'logout');
       if (reply.success) {
-        message = isRecord(reply.data) ? (nonEmptyText(reply.data.message) ?? 'Session logged out successfully') : 'Session logged out successfully';
+        message = isRecord(reply.data) ? (readNonEmptyString(reply.data.message) ?? 'Session logged out successfully') : 'Session logged out successfully';
       } else {
         log(LogLevel.WARN, 'Server logout failed; clearing locally', reply.message);
         message = 'Logged out successfully';
@@ -172,7 +163,7 @@ export class AuthService {
       if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed during logout');
       await AsyncStorage.removeItem(USER_KEY);
     } catch (error) {
-      log(LogLevel.ERROR, 'Logout failed; clearing the session locally', describe(error));
+      log(LogLevel.ERROR, 'Logout failed; clearing the session locally', describeError(error));
       await this.clearLocally(rememberMe);
       message = 'Session cleared locally';
     }
@@ -248,7 +239,7 @@ export class AuthService {
       if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed');
       await AsyncStorage.removeItem(USER_KEY);
     } catch (error) {
-      log(LogLevel.ERROR, 'Clearing the session failed', describe(error));
+      log(LogLevel.ERROR, 'Clearing the session failed', describeError(error));
     }
   }
 
@@ -268,7 +259,7 @@ export class AuthService {
     try {
       token = await secureStorage.getAuthToken();
     } catch (error) {
-      const text = describe(error);
+      const text = describeError(error);
       if (/Network|fetch/.test(text)) {
         return { success: false, message: 'Network error during validation', error: 'NETWORK_ERROR' };
       }
@@ -302,7 +293,7 @@ export class AuthService {
       try {
         await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
       } catch (error) {
-        log(LogLevel.ERROR, 'Storing the validated profile failed', describe(error));
+        log(LogLevel.ERROR, 'Storing the validated profile failed', describeError(error));
       }
     }
     log(LogLevel.INFO, 'Token is valid');
@@ -327,8 +318,8 @@ export class AuthService {
       }
 
       const reply = result.data;
-      const accessToken = nonEmptyText(reply.accessToken);
-      const newRefreshToken = nonEmptyText(reply.refreshToken);
+      const accessToken = readNonEmptyString(reply.accessToken);
+      const newRefreshToken = readNonEmptyString(reply.refreshToken);
       const user = isRecord(reply.user) ? (reply.user as StoredUser) : undefined;
       if (accessToken && !(await secureStorage.storeAuthToken(accessToken))) {
         throw new Error('The refreshed token could not be stored');
@@ -345,54 +336,34 @@ export class AuthService {
         message: 'Token refreshed successfully',
       };
     } catch (error) {
-      log(LogLevel.ERROR, 'Token refresh failed', describe(error));
-      return { success: false, message: 'Token refresh failed', error: describe(error) };
+      log(LogLevel.ERROR, 'Token refresh failed', describeError(error));
+      return { success: false, message: 'Token refresh failed', error: describeError(error) };
     }
   }
 
-  async googleLogin(idToken: string): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Google login started');
-    const result = await this.client.publicRequest(
-      '/api/v1/auth/google/mobile',
-      { method: 'POST', body: { idToken } },
-      'googleLogin',
-    );
-    const outcome = await this.signIn(result, ['accessToken', 'token'], false, 'Google login failed');
-    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Google login succeeded' : 'Google login failed', {
-      message: outcome.message,
-    });
-    return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
+  googleLogin(idToken: string): Promise<AuthResult> {
+    return this.providerSignIn('Google', '/api/v1/auth/google/mobile', { idToken }, 'googleLogin', false);
   }
 
   async registerWithGoogle(idToken: string): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Google registration started');
-    const result = await this.client.publicRequest(
+    const result = await this.providerRequest(
+      'Google registration',
       '/api/v1/auth/google/register/mobile',
-      { method: 'POST', body: { idToken } },
+      { idToken },
       'registerWithGoogle',
     );
     return this.registration(result, ['token'], false, 'Google registration failed');
   }
 
-  async loginWithApple(identityToken: string): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Apple login started');
-    const result = await this.client.publicRequest(
-      '/api/v1/auth/apple/mobile',
-      { method: 'POST', body: { identityToken } },
-      'loginWithApple',
-    );
-    const outcome = await this.signIn(result, ['accessToken', 'token'], true, 'Apple login failed');
-    log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? 'Apple login succeeded' : 'Apple login failed', {
-      message: outcome.message,
-    });
-    return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
+  loginWithApple(identityToken: string): Promise<AuthResult> {
+    return this.providerSignIn('Apple', '/api/v1/auth/apple/mobile', { identityToken }, 'loginWithApple', true);
   }
 
   async registerWithApple(identityToken: string): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Apple registration started');
-    const result = await this.client.publicRequest(
+    const result = await this.providerRequest(
+      'Apple registration',
       '/api/v1/auth/apple/register/mobile',
-      { method: 'POST', body: { identityToken } },
+      { identityToken },
       'registerWithApple',
     );
     return this.registration(result, ['accessToken', 'token'], true, 'Apple registration failed');
@@ -405,9 +376,7 @@ export class AuthService {
       { method: 'POST', body: { email, purpose } },
       'sendVerificationCode',
     );
-    log(result.success ? LogLevel.INFO : LogLevel.WARN, result.success ? 'Verification code sent' : 'Sending the code failed', {
-      message: result.message,
-    });
+    logOutcome(result, 'Verification code sent', 'Sending the code failed');
     return { success: result.success, data: result.data, message: result.message };
   }
 
@@ -421,9 +390,7 @@ export class AuthService {
     if (result.success && isRecord(result.data)) {
       await this.storeSession(readSessionReply(result.data, ['accessToken', 'token']), true);
     }
-    log(result.success ? LogLevel.INFO : LogLevel.WARN, result.success ? 'E-mail verified' : 'E-mail verification failed', {
-      message: result.message,
-    });
+    logOutcome(result, 'E-mail verified', 'E-mail verification failed');
     return { success: result.success, data: result.data, message: result.message };
   }
 
@@ -481,7 +448,7 @@ export class AuthService {
     const offered = Array.isArray(suggestions) ? suggestions.filter((s): s is string => typeof s === 'string') : [];
     return {
       available,
-      message: nonEmptyText(message) ?? (available ? 'Username is available' : 'Username is already taken'),
+      message: readNonEmptyString(message) ?? (available ? 'Username is available' : 'Username is already taken'),
       ...(offered.length > 0 ? { suggestions: offered } : {}),
     };
   }
@@ -507,6 +474,26 @@ export class AuthService {
       return { ...NOT_STORED };
     }
     return { success: true, message: session.message, user: session.user };
+  }
+
+  /** A Google or Apple sign-in: the provider's token goes to `path`; on success the reply's body comes back as `data`. */
+  private async providerSignIn(
+    provider: 'Google' | 'Apple',
+    path: string,
+    body: Record<string, string>,
+    operation: string,
+    keepsRefreshToken: boolean,
+  ): Promise<AuthResult> {
+    const result = await this.providerRequest(`${provider} login`, path, body, operation);
+    const outcome = await this.signIn(result, ['accessToken', 'token'], keepsRefreshToken, `${provider} login failed`);
+    logOutcome(outcome, `${provider} login succeeded`, `${provider} login failed`);
+    return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
+  }
+
+  /** Posts a Google or Apple token, logging "<what> started" first. */
+  private providerRequest(what: string, path: string, body: Record<string, string>, operation: string): Promise<ApiResult> {
+    log(LogLevel.INFO, `${what} started`);
+    return this.client.publicRequest(path, { method: 'POST', body }, operation);
   }
 
   /** Registrations succeed without a user record and store what the reply carries. */
@@ -550,7 +537,7 @@ export class AuthService {
       }
       if (session.user && stored) await AsyncStorage.setItem(USER_KEY, JSON.stringify(session.user));
     } catch (error) {
-      log(LogLevel.ERROR, 'Storing the session failed', describe(error));
+      log(LogLevel.ERROR, 'Storing the session failed', describeError(error));
       stored = false;
     }
     return stored;
@@ -563,7 +550,7 @@ export class AuthService {
       await secureStorage.removeRefreshToken();
       if (!rememberMe) await AsyncStorage.removeItem(REMEMBER_ME_KEY);
     } catch (error) {
-      log(LogLevel.ERROR, 'Clearing the session locally failed', describe(error));
+      log(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
     }
   }
 

@@ -1,4 +1,5 @@
 import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import { isRecord } from '@/utils/valueReaders';
 
 /** One in-app notification, as listed and as sent over the socket. */
 export type NotificationRecord = {
@@ -33,10 +34,6 @@ type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 
 const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const PUSH_TOKEN_PATH = '/api/v1/auth/push-token';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -18,6 +18,7 @@ import { verifyEnvironment } from '@/utils/buildCheck';
 import { initializeEnvironment, refreshEnvironmentCache } from '@/utils/environment';
 import { appEvents, type AppEventListener, type AppEventName } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
+import { errorMessage } from '@/utils/valueReaders';
 
 /** What the root draws from: nothing until `authChecked`, then the signed-in stack while `sessionConfirmed`. */
 export interface SessionFlags {
@@ -91,12 +92,8 @@ function defaultDeps(): SessionControllerDeps {
   };
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function warn(functionName: string, message: string, error?: unknown): void {
-  logger.warn(message, error === undefined ? undefined : describe(error), { function: functionName });
+  logger.warn(message, error === undefined ? undefined : errorMessage(error), { function: functionName });
 }
 
 /** A failure without an answer from the server: no network, or the client's own time-out. */

@@ -4,9 +4,11 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { secureStorage } from '@/services/SecureStorageService';
+import { USER_KEY } from '@/services/sessionStore';
 import { appEvents } from '@/utils/eventBus';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
+import { isRecord } from '@/utils/valueReaders';
 
 export const MAX_RECONNECT_ATTEMPTS = 10;
 export const RECONNECT_BASE_DELAY_MS = 1000;
@@ -20,7 +22,6 @@ export const NETWORK_BACK_DELAY_MS = 1000;
 export const PROBE_TIMEOUT_MS = 5000;
 
 const PROBE_PATH = '/api/test-connection';
-const USER_KEY = 'user';
 const TRANSACTION_KEY = 'transactionID';
 const LISTENER_ID = 'socketService';
 
@@ -55,10 +56,6 @@ export type PaymentUpdate = {
   paymentMethod?: string;
   [field: string]: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The declined payment as the app relays it: never a success, whatever the server sent. */
 export function toDeclinedPaymentUpdate(payload: unknown): PaymentUpdate {

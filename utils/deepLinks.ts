@@ -87,6 +87,33 @@ export function handleDeepLink(url: unknown, navigation: DeepLinkNavigation = ro
   if (action === 'accountVerified') setTimeout(() => navigation.showAccountVerified(), ACCOUNT_VERIFIED_ALERT_DELAY_MS);
 }
 
+export interface DeepLinkGate {
+  receive(url: string): void;
+  /** The root's stack is drawn: handles the held addresses in order, and every later one at once. */
+  open(): void;
+}
+
+/**
+ * Holds incoming addresses until the root draws its stack: a navigation asked
+ * for before a navigator is mounted would be dropped, so the address that
+ * opened the app is handled once the splash work is done.
+ */
+export function createDeepLinkGate(handler: (url: string) => void = (url) => handleDeepLink(url)): DeepLinkGate {
+  let opened = false;
+  const held: string[] = [];
+  return {
+    receive(url) {
+      if (opened) handler(url);
+      else held.push(url);
+    },
+    open() {
+      if (opened) return;
+      opened = true;
+      for (const url of held.splice(0)) handler(url);
+    },
+  };
+}
+
 /** Handles the address that opened the app and every later one; returns the remover of the listener. */
 export function subscribeDeepLinks(handler: (url: string) => void = (url) => handleDeepLink(url)): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => handler(url));

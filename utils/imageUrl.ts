@@ -3,6 +3,7 @@ import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
 import { isValidUrl } from '@/utils/validators';
+import { isRecord } from '@/utils/valueReaders';
 
 /**
  * Addresses for the image references in server data, and the calls that ask
@@ -129,10 +130,6 @@ async function authorisedPost(path: string, body: unknown): Promise<unknown> {
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Unknown error';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asReply(value: unknown): Record<string, unknown> {

@@ -10,6 +10,7 @@ import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import { failureText, tr, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { appEvents } from '@/utils/eventBus';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage } from '@/utils/translate';
 
 /** The registration flows of the two registration forms, apart from their screens. */
@@ -40,9 +41,10 @@ function somethingWentWrong(): string {
   return tr('something_went_wrong', 'Something went wrong');
 }
 
-function showWelcome(position?: 'bottom'): void {
+/** The e-mail form titles it "registration_successful", the Google and Apple flows "registrationSuccessful". */
+function showWelcome(titleKey: 'registration_successful' | 'registrationSuccessful', position?: 'bottom'): void {
   ToastService.success({
-    title: tr('registration_successful', 'Registration Successful'),
+    title: tr(titleKey, 'Registration Successful'),
     message: tr('welcome_to_vorla', 'Welcome to Vorla!'),
     duration: 'short',
     ...(position ? { position } : {}),
@@ -113,14 +115,6 @@ export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: R
   }
 }
 
-function showGoogleSignInError(text: string | undefined): void {
-  ToastService.error({
-    title: tr('google_signin_error', 'Google Sign-In Error'),
-    message: text || tr('google_signin_failed', 'Failed to sign in with Google'),
-    duration: 'error',
-  });
-}
-
 /** `handleGoogleRegister` of the Android form. */
 export async function runAndroidGoogleRegister(
   idToken: string,
@@ -186,7 +180,7 @@ export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: Re
       return;
     }
     if (result.user?.isAdmin && (await hasStoredAuthToken())) {
-      showWelcome(IOS_EMAIL_TOAST_POSITION);
+      showWelcome('registration_successful', IOS_EMAIL_TOAST_POSITION);
       await openTabs(ctx.router, { awaitLanguage: false });
       return;
     }
@@ -273,7 +267,7 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
     }
     if (user.hasPassword) {
       if (await hasStoredAuthToken()) {
-        showWelcome();
+        showWelcome('registrationSuccessful');
         await openTabs(ctx.router, { awaitLanguage: true });
       } else {
         await sendToCodeScreen('ios', ctx.router, user.email ?? '', user.id);
@@ -297,8 +291,6 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
   }
 }
 
-const APPLE_CANCELLED = /APPLE_SIGNIN_CANCELLED|cancelled|canceled/;
-const APPLE_UNAVAILABLE = 'not available';
 const APPLE_NOT_YET_VERIFIED = 'not yet verified';
 
 function reportAppleFailure(text: string | undefined): void {
@@ -309,11 +301,7 @@ function reportAppleFailure(text: string | undefined): void {
       duration: 'normal',
     });
   } else if (text?.includes(APPLE_UNAVAILABLE)) {
-    ToastService.error({
-      title: 'Apple Sign-In Unavailable',
-      message: 'Apple Sign-In is not available on this device. Please use email/password or Google Sign-In.',
-      duration: 'long',
-    });
+    showAppleUnavailable();
   } else {
     ToastService.error({
       title: tr('appleRegisterError', 'Apple Registration Error'),
@@ -353,7 +341,7 @@ export async function runAppleRegistration(variant: RegistrationVariant, ctx: Re
     if (!result.success) throw new Error(result.message || 'Backend registration failed');
 
     if (await hasStoredAuthToken()) {
-      showWelcome();
+      showWelcome('registrationSuccessful');
       await openTabs(ctx.router, { awaitLanguage: false });
     } else {
       await sendToCodeScreen(variant, ctx.router, user?.email ?? appleEmail ?? '', user?.id);

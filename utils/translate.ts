@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
 import { authService } from '@/services/authService';
+import { USER_KEY } from '@/services/sessionStore';
 import { translations } from '@/utils/translations';
 import type { LanguageCode, TextTable } from '@/utils/translations/types';
 
@@ -12,7 +13,6 @@ export { translations };
 export type PlaceholderValues = Record<string, string | number | null | undefined>;
 
 const LANGUAGE_STORAGE_KEY = 'language';
-const USER_STORAGE_KEY = 'user';
 const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
 let currentLanguage: LanguageCode | undefined;
@@ -39,7 +39,7 @@ function readProfileLanguage(data: unknown): LanguageCode | undefined {
 async function languageFromProfile(): Promise<LanguageCode | undefined> {
   let storedUser: string | null;
   try {
-    storedUser = await AsyncStorage.getItem(USER_STORAGE_KEY);
+    storedUser = await AsyncStorage.getItem(USER_KEY);
   } catch {
     return undefined;
   }
@@ -103,7 +103,7 @@ export async function setLanguage(language: LanguageCode, syncToProfile = true):
   await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
   if (!syncToProfile) return;
   try {
-    const storedUser = await AsyncStorage.getItem(USER_STORAGE_KEY);
+    const storedUser = await AsyncStorage.getItem(USER_KEY);
     if (storedUser) await updateUserLanguagePreference(language);
   } catch (error) {
     console.error('Failed to sync language to profile:', error);

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { ActivityIndicator, Image, Text } from 'react-native';
 
+import { EnhancedOptimizedImage } from '@/app/components/EnhancedOptimizedImage';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { SimpleEnhancedImage } from '@/app/components/SimpleEnhancedImage';
 import { simpleFallbackIconSize } from '@/utils/imageSource';
@@ -45,5 +46,39 @@ describe('SimpleEnhancedImage', () => {
     { style: {}, size: 24 },
   ])('icon size for $style is $size', ({ style, size }) => {
     expect(simpleFallbackIconSize(style)).toBe(size);
+  });
+});
+
+describe('EnhancedOptimizedImage', () => {
+  it('draws the icon box, sized to a third of the width, when there is no picture at all', () => {
+    render(<EnhancedOptimizedImage source={null} fallbackIcon="gift" style={{ width: 90 }} />);
+    expect(screen.getByTestId('enhanced-image-fallback')).toHaveStyle({ width: 90, backgroundColor: '#f3f4f6' });
+    expect(screen.UNSAFE_getByProps({ name: 'gift' }).props.size).toBe(30);
+  });
+
+  it("draws the caller's fallback instead of the icon box", () => {
+    render(<EnhancedOptimizedImage source={null} fallbackComponent={<Text>No photo</Text>} />);
+    expect(screen.getByText('No photo')).toBeTruthy();
+    expect(screen.queryByTestId('enhanced-image-fallback')).toBeNull();
+  });
+
+  it('covers a remote picture with the spinner until it has loaded', () => {
+    const onLoad = jest.fn();
+    const { UNSAFE_getByType, UNSAFE_queryByType } = render(<EnhancedOptimizedImage source={REMOTE} onLoad={onLoad} />);
+    expect(UNSAFE_getByType(ActivityIndicator).props.color).toBe('#845ec2');
+    fireEvent(UNSAFE_getByType(Image), 'load');
+    expect(UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries a failed remote picture twice when maxRetries is 0, then shows the icon box', () => {
+    const onError = jest.fn();
+    const { UNSAFE_getByType } = render(<EnhancedOptimizedImage source={REMOTE} maxRetries={0} onError={onError} />);
+    fireEvent(UNSAFE_getByType(Image), 'error');
+    fireEvent(UNSAFE_getByType(Image), 'error');
+    expect(onError).not.toHaveBeenCalled();
+    fireEvent(UNSAFE_getByType(Image), 'error');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('enhanced-image-fallback')).toBeTruthy();
   });
 });

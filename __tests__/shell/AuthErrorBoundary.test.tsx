@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
-import { readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { EMPTY_SESSION, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import * as alertModule from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
 import { appEvents } from '@/utils/eventBus';
 
@@ -68,7 +69,7 @@ describe('AuthErrorBoundary', () => {
     await act(async () => {});
 
     expect(screen.getByText('Authentication Error')).toBeTruthy();
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(await AsyncStorage.getItem('rememberMe')).toBe('true');
     expect(logout).toHaveBeenCalledTimes(1);
 
@@ -102,6 +103,66 @@ describe('AuthErrorBoundary', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('screen')).toBeTruthy();
     expect(retry).toHaveBeenCalledTimes(1);
+    removeListener();
+  });
+});
+
+describe('AuthErrorBoundary logout routine', () => {
+  let failure: string | null = null;
+  function Screen() {
+    if (failure) throw new Error(failure);
+    return <Text>screen</Text>;
+  }
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await resetStores();
+    await seedSession(SESSION);
+    (router.replace as jest.Mock).mockClear();
+    failure = 'Cannot read properties of undefined';
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('"Logout" removes the session with "rememberMe", emits "user_logout" once and opens the login screen', async () => {
+    const logout = jest.fn();
+    const removeListener = appEvents.on('user_logout', 'test', logout);
+    render(
+      <AuthErrorBoundary>
+        <Screen />
+      </AuthErrorBoundary>,
+    );
+    failure = null;
+
+    await act(async () => fireEvent.press(screen.getByText('Logout')));
+
+    expect(await readSession()).toEqual(EMPTY_SESSION);
+    expect(await AsyncStorage.getItem('rememberMe')).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/login');
+    expect(screen.getByText('screen')).toBeTruthy();
+    removeListener();
+  });
+
+  it('keeps its screen, emits nothing and says so when the session cannot be removed', async () => {
+    const alert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const logout = jest.fn();
+    const removeListener = appEvents.on('user_logout', 'test', logout);
+    render(
+      <AuthErrorBoundary>
+        <Screen />
+      </AuthErrorBoundary>,
+    );
+
+    await act(async () => fireEvent.press(screen.getByText('Logout')));
+
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to logout. Please restart the app.');
+    expect(logout).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     removeListener();
   });
 });

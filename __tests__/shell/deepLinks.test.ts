@@ -1,6 +1,7 @@
 import { showAlert } from '@/utils/alert';
 import {
   ACCOUNT_VERIFIED_ALERT_DELAY_MS,
+  createDeepLinkGate,
   deepLinkAction,
   handleDeepLink,
   linkPath,
@@ -104,5 +105,23 @@ describe('showAccountVerifiedAlert', () => {
       'Your account has been successfully verified! Welcome to VORLA.',
       [{ text: 'OK' }],
     );
+  });
+});
+
+describe('createDeepLinkGate', () => {
+  it('holds the addresses that arrive before the stack is drawn and handles them in order once, then passes later ones at once', () => {
+    const handled: string[] = [];
+    const gate = createDeepLinkGate((url) => handled.push(url));
+
+    gate.receive('vorla://list/42');
+    gate.receive('vorla://auth/verified');
+    expect(handled).toEqual([]);
+
+    gate.open();
+    gate.open();
+    expect(handled).toEqual(['vorla://list/42', 'vorla://auth/verified']);
+
+    gate.receive('vorla://list/7');
+    expect(handled).toEqual(['vorla://list/42', 'vorla://auth/verified', 'vorla://list/7']);
   });
 });

@@ -11,7 +11,14 @@ import {
 } from '@/services/sessionController';
 import { secureStorage } from '@/services/SecureStorageService';
 import { installFakeServer, type FakeReply, type FakeRoute, type FakeServer } from '@/services/testing/fakeServer';
-import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import {
+  captureConsole,
+  EMPTY_SESSION,
+  readSession,
+  resetStores,
+  seedSession,
+  userFixture,
+} from '@/services/testing/sessionFixtures';
 import { AuthUtils } from '@/utils/authUtils';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
@@ -223,7 +230,7 @@ describe('checkAuthStatus without an answer from the server', () => {
 
     await run(UNREACHABLE_RECHECK_DELAY_MS);
     expect(controller.getFlags()).toEqual({ authChecked: true, sessionConfirmed: false });
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(deps.authUtils.emergencyLogout).not.toHaveBeenCalled();
   });
 });
@@ -254,7 +261,7 @@ describe('checkAuthStatus after a refresh whose reply has no user record', () =>
     await run();
 
     expect(controller.getFlags()).toEqual({ authChecked: true, sessionConfirmed: false });
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(deps.socket.initialize).not.toHaveBeenCalled();
   });
 });
@@ -297,7 +304,7 @@ describe('auth expired on a request of the app', () => {
     expect(result).toMatchObject({ success: false, message: 'Authentication expired' });
     expect(deps.authUtils.emergencyLogout).toHaveBeenCalledTimes(1);
     expect(controller.getFlags().sessionConfirmed).toBe(false);
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(await AsyncStorage.getItem('rememberMe')).toBeNull();
   });
 
@@ -360,5 +367,185 @@ describe('push set-up and badge', () => {
     await run();
 
     expect(deps.push.syncBadgeWithNotifications).toHaveBeenCalledTimes(badgeSyncs);
+  });
+});
+
+describe('initializeApp decisions on the stored session', () => {
+  type Row = {
+    what: string;
+    seed: Parameters<typeof seedSession>[0];
+    signedIn: boolean;
+    requests: number;
+    kept: Record<string, string | null>;
+    session: Awaited<ReturnType<typeof readSession>>;
+  };
+  it.each<Row>([
+    {
+      what: 'remember-me on without a stored session: the one-shot flag goes, "rememberMe" stays',
+      seed: { keys: { rememberMe: 'true', autoLoginFlag: 'true' } },
+      signedIn: false,
+      requests: 0,
+      kept: { rememberMe: 'true', autoLoginFlag: null },
+      session: EMPTY_SESSION,
+    },
+    {
+      what: 'an unreadable user record with remember-me on: the session and the flag go, "rememberMe" stays',
+      seed: { ...REMEMBERED, user: '{broken' },
+      signedIn: false,
+      requests: 0,
+      kept: { rememberMe: 'true', autoLoginFlag: null },
+      session: EMPTY_SESSION,
+    },
+    {
+      what: 'an unreadable user record without remember-me: "rememberMe" goes too',
+      seed: { ...NOT_REMEMBERED, user: '{broken', keys: { rememberMe: 'false', autoLoginFlag: 'true' } },
+      signedIn: false,
+      requests: 0,
+      kept: { rememberMe: null, autoLoginFlag: null },
+      session: EMPTY_SESSION,
+    },
+    {
+      what: 'a user record without a bearer token: the clean-up signs out before the check',
+      seed: { user: USER, keys: { rememberMe: 'true' } },
+      signedIn: false,
+      requests: 0,
+      kept: { rememberMe: null, autoLoginFlag: null },
+      session: EMPTY_SESSION,
+    },
+    {
+      what: 'a token the server refuses, also on the refresh: the session goes, both flags stay',
+      seed: { ...SESSION, keys: { rememberMe: 'false', autoLoginFlag: 'true' } },
+      signedIn: false,
+      requests: 2,
+      kept: { rememberMe: 'false', autoLoginFlag: 'true' },
+      session: EMPTY_SESSION,
+    },
+  ])('$what', async ({ seed, signedIn, requests, kept, session }) => {
+    await seedSession(seed);
+    const { controller, server } = startController({
+      [PROFILE]: { status: 401, body: { message: 'Invalid token' } },
+      [REFRESH]: { status: 401, body: { message: 'Invalid refresh token' } },
+    });
+    await run();
+
+    expect(controller.getFlags()).toEqual({ authChecked: true, sessionConfirmed: signedIn });
+    expect(server.sent(PROFILE).length + server.sent(REFRESH).length).toBe(requests);
+    expect(await readSession()).toEqual(session);
+    expect({
+      rememberMe: await AsyncStorage.getItem('rememberMe'),
+      autoLoginFlag: await AsyncStorage.getItem('autoLoginFlag'),
+    }).toEqual(kept);
+  });
+
+  type FailureRow = { rememberMe: string; validated: boolean };
+  it.each<FailureRow>([
+    { rememberMe: 'true', validated: false },
+    { rememberMe: 'false', validated: true },
+  ])('a failing read in the start-up steps goes straight to the check: "rememberMe" $rememberMe, validated with the server: $validated', async ({ rememberMe, validated }) => {
+    await seedSession({ ...SESSION, keys: { rememberMe } });
+    const storage = {
+      getItem: async (key: string) => {
+        if (key === 'autoLoginFlag') throw new Error('read failed');
+        return AsyncStorage.getItem(key);
+      },
+      setItem: AsyncStorage.setItem,
+      removeItem: AsyncStorage.removeItem,
+    };
+    const { controller, server } = startController({ [PROFILE]: { body: USER } }, { storage });
+    await run();
+
+    expect(controller.getFlags()).toEqual({ authChecked: true, sessionConfirmed: true });
+    expect(server.sent(PROFILE)).toHaveLength(validated ? 1 : 0);
+  });
+});
+
+describe('"user_auto_login"', () => {
+  type Row = {
+    what: string;
+    seed: Parameters<typeof seedSession>[0];
+    signedIn: boolean;
+    autoLoginFlag: string | null;
+    pushSetUp: boolean;
+  };
+  it.each<Row>([
+    {
+      what: 'both flags and a stored session: signed in without a request, the flag removed, push set up 500 ms later',
+      seed: REMEMBERED,
+      signedIn: true,
+      autoLoginFlag: null,
+      pushSetUp: true,
+    },
+    {
+      what: 'only "rememberMe": the stored session is accepted at once',
+      seed: { ...SESSION, keys: { rememberMe: 'true' } },
+      signedIn: true,
+      autoLoginFlag: null,
+      pushSetUp: true,
+    },
+    {
+      what: 'the code screen\'s flag without "rememberMe": stays signed out and the flag stays',
+      seed: { ...SESSION, keys: { autoLoginFlag: 'true' } },
+      signedIn: false,
+      autoLoginFlag: 'true',
+      pushSetUp: false,
+    },
+    {
+      what: 'both flags without a bearer token: stays signed out, nothing else removed',
+      seed: { user: USER, keys: { rememberMe: 'true', autoLoginFlag: 'true' } },
+      signedIn: false,
+      autoLoginFlag: null,
+      pushSetUp: false,
+    },
+  ])('$what', async ({ seed, signedIn, autoLoginFlag, pushSetUp }) => {
+    const { controller, server, deps } = startController();
+    await run();
+    await seedSession(seed);
+
+    appEvents.emit('user_auto_login');
+    await run();
+
+    expect(controller.getFlags()).toEqual({ authChecked: true, sessionConfirmed: signedIn });
+    expect(server.requests.filter((request) => request.path !== '/csrf-token')).toHaveLength(0);
+    expect(await AsyncStorage.getItem('autoLoginFlag')).toBe(autoLoginFlag);
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    expect(deps.socket.initialize).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+
+    await run(PUSH_BOOTSTRAP_DELAY_MS);
+    expect(deps.push.checkPermissions).toHaveBeenCalledTimes(pushSetUp ? 1 : 0);
+  });
+});
+
+describe('push set-up retries and the end of the root', () => {
+  type Row = { what: string; permissionFails: boolean; setUps: number };
+  it.each<Row>([
+    { what: 'a failed set-up is scheduled again at the next confirmed check', permissionFails: true, setUps: 2 },
+    { what: 'a set-up that ran is not repeated within the same sign-in', permissionFails: false, setUps: 1 },
+  ])('$what', async ({ permissionFails, setUps }) => {
+    await seedSession(REMEMBERED);
+    const { deps } = startController();
+    const checkPermissions = deps.push.checkPermissions as jest.Mock;
+    if (permissionFails) checkPermissions.mockRejectedValueOnce(new Error('permissions unavailable'));
+    await run();
+    await run(PUSH_BOOTSTRAP_DELAY_MS + PUSH_PERMISSION_WAIT_MS);
+    expect(checkPermissions).toHaveBeenCalledTimes(1);
+    expect(deps.push.registerForPushNotificationsAsync).toHaveBeenCalledTimes(permissionFails ? 0 : 1);
+
+    appEvents.emit('user_login');
+    await run(LOGIN_CHECK_DELAY_MS + PUSH_BOOTSTRAP_DELAY_MS);
+    expect(checkPermissions).toHaveBeenCalledTimes(setUps);
+  });
+
+  it('removes the one pair of push listeners and stops answering session events when the root unmounts', async () => {
+    await seedSession(REMEMBERED);
+    const { controller, deps, stop } = startController();
+    await run();
+    const pair = (deps.push.setupNotificationListeners as jest.Mock).mock.results[0].value;
+
+    stop();
+    appEvents.emit('user_logout');
+
+    expect(deps.push.setupNotificationListeners).toHaveBeenCalledTimes(1);
+    expect(deps.push.removeNotificationListeners).toHaveBeenCalledWith(pair);
+    expect(controller.getFlags().sessionConfirmed).toBe(true);
   });
 });

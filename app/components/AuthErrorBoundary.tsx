@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Component, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BRAND_COLOR } from '@/constants/Colors';
 import { clearStoredSession } from '@/services/sessionClearing';
 import { showAlert } from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 24, width: '100%', maxWidth: 400, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
   message: { fontSize: 16, color: '#4b5563', marginVertical: 12, textAlign: 'center' },
-  primary: { backgroundColor: '#845ec2', paddingVertical: 12, borderRadius: 8, alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  primary: { backgroundColor: BRAND_COLOR, paddingVertical: 12, borderRadius: 8, alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
   primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   secondary: {
     borderWidth: 1,

@@ -4,14 +4,15 @@ import { useEffect, useId, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BRAND_COLOR } from '@/constants/Colors';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const ACTIVE_COLOR = '#845ec2';
+const ACTIVE_COLOR = BRAND_COLOR;
 const INACTIVE_COLOR = '#999';
-const ADD_COLOR = '#845ec2';
+const ADD_COLOR = BRAND_COLOR;
 const FIRST_LIST_COLOR = '#4CAF50';
 const TAB_ICON_SIZE = 24;
 const CENTRE_ICON_SIZE = 28;

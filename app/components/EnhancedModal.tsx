@@ -12,9 +12,12 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BRAND_COLOR } from '@/constants/Colors';
 import {
   DEFAULT_SWIPE_THRESHOLD,
   dragPosition,
@@ -22,7 +25,8 @@ import {
   shouldCaptureSwipe,
 } from '@/utils/sheetGesture';
 
-export interface EnhancedModalProps {
+/** What both modals take. */
+export interface ModalSheetProps {
   visible: boolean;
   onClose: () => void;
   title?: string;
@@ -32,16 +36,19 @@ export interface EnhancedModalProps {
   totalSteps?: number;
   scrollable?: boolean;
   fullScreen?: boolean;
+}
+
+export interface EnhancedModalProps extends ModalSheetProps {
   enableSwipeToClose?: boolean;
   enableTouchOutsideToClose?: boolean;
   swipeThreshold?: number;
 }
 
-const PURPLE = '#845ec2';
 const CLOSE_ANIMATION_MS = 250;
 const CLOSED_OFFSET = 800;
 const SPRING = { tension: 100, friction: 8 };
 const KEYBOARD_OFFSET = 20;
+const CLOSE_ICON_SIZE = 28;
 
 function EnhancedModalBase({
   visible,
@@ -114,7 +121,7 @@ function EnhancedModalBase({
   const content = scrollable ? (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={sheetStyles.scrollContent}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       bounces={false}
@@ -128,7 +135,7 @@ function EnhancedModalBase({
       {children}
     </ScrollView>
   ) : (
-    <View style={styles.plainContent}>{children}</View>
+    <View style={sheetStyles.plainContent}>{children}</View>
   );
 
   return (
@@ -137,29 +144,19 @@ function EnhancedModalBase({
         accessible={false}
         onPress={enableTouchOutsideToClose ? onClose : undefined}
       >
-        <View style={[styles.backdrop, fullScreen && styles.fullScreenBackdrop]}>
+        <View style={[sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}>
           <KeyboardAvoidingView
             style={styles.fill}
             behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
             keyboardVerticalOffset={KEYBOARD_OFFSET}
           >
-            <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+            <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']}>
               <Animated.View
-                style={[styles.sheet, { opacity, transform: [{ translateY: offset }] }]}
+                style={[sheetStyles.sheet, { opacity, transform: [{ translateY: offset }] }]}
                 {...panResponder.panHandlers}
               >
                 {enableSwipeToClose ? <View style={styles.handle} /> : null}
-                <View style={styles.header}>
-                  <Text style={styles.title}>{title}</Text>
-                  <TouchableOpacity
-                    style={styles.closeButton}
-                    onPress={onClose}
-                    accessibilityRole="button"
-                    accessibilityLabel="Close modal"
-                  >
-                    <Ionicons name="close" size={28} color={PURPLE} />
-                  </TouchableOpacity>
-                </View>
+                <ModalHeader title={title} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
                 {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
                 {content}
               </Animated.View>
@@ -174,6 +171,31 @@ function EnhancedModalBase({
 export const EnhancedModal = memo(EnhancedModalBase);
 export default EnhancedModal;
 
+export interface ModalHeaderProps {
+  title?: string;
+  onClose: () => void;
+  /** The room around the title, which differs between the modals. */
+  style?: StyleProp<ViewStyle>;
+  closeButtonStyle?: StyleProp<ViewStyle>;
+}
+
+/** The title and the close button of both modals. */
+export function ModalHeader({ title, onClose, style, closeButtonStyle }: ModalHeaderProps) {
+  return (
+    <View style={[headerStyles.header, style]}>
+      <Text style={headerStyles.title}>{title}</Text>
+      <TouchableOpacity
+        style={[headerStyles.closeButton, closeButtonStyle]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close modal"
+      >
+        <Ionicons name="close" size={CLOSE_ICON_SIZE} color={BRAND_COLOR} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 export function StepDots({ current, total }: { current: number; total: number }) {
   return (
     <View style={styles.steps} accessibilityRole="progressbar">
@@ -181,15 +203,15 @@ export function StepDots({ current, total }: { current: number; total: number })
         <View
           key={index}
           testID={`step-dot-${index + 1}`}
-          style={[styles.dot, { backgroundColor: index + 1 === current ? PURPLE : '#eee' }]}
+          style={[styles.dot, { backgroundColor: index + 1 === current ? BRAND_COLOR : '#eee' }]}
         />
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+/** The backdrop, the sheet and the content box of both modals. */
+export const sheetStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   fullScreenBackdrop: { backgroundColor: '#fff' },
   safeArea: { flex: 1, justifyContent: 'flex-end' },
@@ -200,6 +222,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
+  scrollContent: { paddingHorizontal: 20, paddingBottom: 40, flexGrow: 1 },
+  plainContent: { flex: 1, paddingHorizontal: 20 },
+});
+
+const headerStyles = StyleSheet.create({
+  header: { paddingBottom: 12, paddingHorizontal: 56, alignItems: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', color: BRAND_COLOR, textAlign: 'center' },
+  closeButton: { position: 'absolute', right: 16 },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -209,11 +243,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
   },
-  header: { paddingTop: 16, paddingBottom: 12, paddingHorizontal: 56, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: PURPLE, textAlign: 'center' },
-  closeButton: { position: 'absolute', right: 16, top: 12 },
+  header: { paddingTop: 16 },
+  closeButton: { top: 12 },
   steps: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 20 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  scrollContent: { paddingHorizontal: 20, paddingBottom: 40, flexGrow: 1 },
-  plainContent: { flex: 1, paddingHorizontal: 20 },
 });

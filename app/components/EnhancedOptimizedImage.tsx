@@ -1,34 +1,26 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { imageStyles } from './OptimizedImage';
+import {
+  ImageFallbackBox,
+  ImageLoadingCover,
+  imageStyles,
+  type ImageBaseProps,
+  type ImageIconName,
+} from './OptimizedImage';
 import { chooseEnhancedImageSource } from '@/utils/enhancedImageSource';
 import { enhancedFallbackIconSize, hasRemoteUri } from '@/utils/imageSource';
 
-export interface EnhancedOptimizedImageProps {
+export interface EnhancedOptimizedImageProps extends ImageBaseProps {
   source?: ImageSourcePropType | null;
   processedImagePath?: string;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  fallbackIcon?: ComponentProps<typeof Ionicons>['name'];
+  fallbackIcon?: ImageIconName;
   showLoadingIndicator?: boolean;
   enableRetry?: boolean;
   maxRetries?: number;
   fallbackSource?: ImageSourcePropType;
   debug?: boolean;
   fallbackComponent?: ReactNode;
-  onLoad?: () => void;
-  onError?: () => void;
 }
 
 const DEFAULT_MAX_RETRIES = 2;
@@ -54,8 +46,10 @@ export function EnhancedOptimizedImage({
   const [retryCount, setRetryCount] = useState(0);
 
   const chosen = chooseEnhancedImageSource({ source, processedImagePath, failed, fallbackSource });
+  // Every attempt at a remote picture failed and there is nothing to fall back to: show the icon box.
+  const exhausted = failed && !fallbackSource && hasRemoteUri(source);
 
-  if (chosen || (!failed && source)) {
+  if (!exhausted && (chosen || (!failed && source))) {
     return (
       <View style={style}>
         {chosen ? (
@@ -88,20 +82,19 @@ export function EnhancedOptimizedImage({
             }}
           />
         ) : null}
-        {loading && showLoadingIndicator ? (
-          <View style={imageStyles.cover}>
-            <ActivityIndicator size="small" color="#845ec2" />
-          </View>
-        ) : null}
+        {loading && showLoadingIndicator ? <ImageLoadingCover /> : null}
       </View>
     );
   }
 
   if (fallbackComponent) return <>{fallbackComponent}</>;
   return (
-    <View style={[imageStyles.fallback, style]} testID="enhanced-image-fallback">
-      <Ionicons name={fallbackIcon} size={enhancedFallbackIconSize(StyleSheet.flatten(style))} color="#9ca3af" />
-    </View>
+    <ImageFallbackBox
+      style={style}
+      icon={fallbackIcon}
+      size={enhancedFallbackIconSize(StyleSheet.flatten(style))}
+      testID="enhanced-image-fallback"
+    />
   );
 }
 

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BRAND_COLOR } from '@/constants/Colors';
+
 export interface ErrorFallbackProps {
   error: Error | null;
   resetError: () => void;
@@ -33,12 +35,12 @@ export class ErrorBoundary extends Component<Props, State> {
     const Fallback = this.props.fallback;
     if (Fallback) return <Fallback error={this.state.error} resetError={this.resetError} />;
     return (
-      <View style={styles.container}>
+      <View style={messageScreenStyles.container}>
         <MaterialIcons name="error-outline" size={64} color="#e74c3c" />
         <Text style={styles.title}>Oops! Something went wrong</Text>
-        <Text style={styles.message}>{this.state.error?.message || 'An unexpected error occurred'}</Text>
-        <TouchableOpacity style={styles.button} onPress={this.resetError} accessibilityRole="button">
-          <Text style={styles.buttonText}>Try Again</Text>
+        <Text style={messageScreenStyles.message}>{this.state.error?.message || 'An unexpected error occurred'}</Text>
+        <TouchableOpacity style={messageScreenStyles.button} onPress={this.resetError} accessibilityRole="button">
+          <Text style={messageScreenStyles.buttonText}>Try Again</Text>
         </TouchableOpacity>
       </View>
     );
@@ -47,10 +49,14 @@ export class ErrorBoundary extends Component<Props, State> {
 
 export default ErrorBoundary;
 
-const styles = StyleSheet.create({
+/** A whole screen that says one thing and offers one button: this fallback and the offline screen. */
+export const messageScreenStyles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
   message: { fontSize: 16, color: '#666', marginVertical: 12, textAlign: 'center' },
-  button: { backgroundColor: '#845ec2', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  button: { backgroundColor: BRAND_COLOR, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
   buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
 });

@@ -2,12 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { BRAND_COLOR } from '@/constants/Colors';
 import { useUnreadCount } from '@/hooks/useUnreadCount';
 import { t } from '@/utils/translate';
 
 export const MAX_SHOWN_COUNT = 99;
 
-const BELL_COLOR = '#845ec2';
+const BELL_COLOR = BRAND_COLOR;
 const BELL_SIZE = 24;
 const PENDING_COLOR = '#ff6b6b';
 const BADGE_COLOR = '#e74c3c';

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { messageScreenStyles } from '@/app/components/ErrorBoundary';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
@@ -13,11 +14,11 @@ export function OfflineScreen({ onRetry, onOnline }: OfflineScreenProps) {
   useEffect(() => appEvents.on('socketConnected', 'offline-screen', () => onOnline()), [onOnline]);
 
   return (
-    <View style={styles.container}>
+    <View style={messageScreenStyles.container}>
       <Text style={styles.title}>{t('offline')}</Text>
-      <Text style={styles.message}>{t('you_are_offline')}</Text>
-      <TouchableOpacity style={styles.button} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.buttonText}>{t('retry')}</Text>
+      <Text style={messageScreenStyles.message}>{t('you_are_offline')}</Text>
+      <TouchableOpacity style={messageScreenStyles.button} onPress={onRetry} accessibilityRole="button">
+        <Text style={messageScreenStyles.buttonText}>{t('retry')}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -26,9 +27,5 @@ export function OfflineScreen({ onRetry, onOnline }: OfflineScreenProps) {
 export default OfflineScreen;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#e74c3c' },
-  message: { fontSize: 16, color: '#666', marginVertical: 12, textAlign: 'center' },
-  button: { backgroundColor: '#845ec2', paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

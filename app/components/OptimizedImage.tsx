@@ -11,17 +11,27 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { BRAND_COLOR } from '@/constants/Colors';
 import { isRemoteSource } from '@/utils/imageSource';
 
-export interface OptimizedImageProps {
-  source: ImageSourcePropType;
+export type ImageIconName = ComponentProps<typeof Ionicons>['name'];
+
+/** What the three image components take alike. */
+export interface ImageBaseProps {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
-  fallbackIcon?: ComponentProps<typeof Ionicons>['name'];
-  showLoadingIndicator?: boolean;
   onLoad?: () => void;
   onError?: () => void;
 }
+
+export interface OptimizedImageProps extends ImageBaseProps {
+  source: ImageSourcePropType;
+  fallbackIcon?: ImageIconName;
+  showLoadingIndicator?: boolean;
+}
+
+const FALLBACK_ICON_SIZE = 24;
+const FALLBACK_ICON_COLOR = '#9ca3af';
 
 export function OptimizedImage({
   source,
@@ -38,9 +48,7 @@ export function OptimizedImage({
 
   if (failed && remote) {
     return (
-      <View style={[imageStyles.fallback, style]} testID="optimized-image-fallback">
-        <Ionicons name={fallbackIcon} size={24} color="#9ca3af" />
-      </View>
+      <ImageFallbackBox style={style} icon={fallbackIcon} size={FALLBACK_ICON_SIZE} testID="optimized-image-fallback" />
     );
   }
 
@@ -68,16 +76,40 @@ export function OptimizedImage({
           onError?.();
         }}
       />
-      {loading && showLoadingIndicator ? (
-        <View style={imageStyles.cover} testID="optimized-image-loading">
-          <ActivityIndicator size="small" color="#845ec2" />
-        </View>
-      ) : null}
+      {loading && showLoadingIndicator ? <ImageLoadingCover testID="optimized-image-loading" /> : null}
     </View>
   );
 }
 
 export default OptimizedImage;
+
+/** The grey box with an icon that stands where a picture could not be drawn. */
+export function ImageFallbackBox({
+  style,
+  icon,
+  size,
+  testID,
+}: {
+  style?: StyleProp<ImageStyle>;
+  icon: ImageIconName;
+  size: number;
+  testID: string;
+}) {
+  return (
+    <View style={[imageStyles.fallback, style]} testID={testID}>
+      <Ionicons name={icon} size={size} color={FALLBACK_ICON_COLOR} />
+    </View>
+  );
+}
+
+/** The cover with a spinner over a picture that is still loading. */
+export function ImageLoadingCover({ testID }: { testID?: string }) {
+  return (
+    <View style={imageStyles.cover} testID={testID}>
+      <ActivityIndicator size="small" color={BRAND_COLOR} />
+    </View>
+  );
+}
 
 export const imageStyles = StyleSheet.create({
   fallback: { backgroundColor: '#f3f4f6', alignItems: 'center', justifyContent: 'center' },
@@ -89,4 +121,3 @@ export const imageStyles = StyleSheet.create({
   },
   hidden: { opacity: 0 },
 });
-

@@ -1,31 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StepDots } from './EnhancedModal';
+import { ModalHeader, sheetStyles, StepDots, type ModalSheetProps } from './EnhancedModal';
 
-export interface OptimizedModalProps {
-  visible: boolean;
-  onClose: () => void;
-  title?: string;
-  children?: ReactNode;
-  showSteps?: boolean;
-  currentStep?: number;
-  totalSteps?: number;
-  scrollable?: boolean;
-  fullScreen?: boolean;
-}
-
-const PURPLE = '#845ec2';
+export type OptimizedModalProps = ModalSheetProps;
 
 export function OptimizedModal({
   visible,
@@ -41,21 +19,11 @@ export function OptimizedModal({
   return (
     <Modal visible={visible} transparent={!fullScreen} animationType="slide" onRequestClose={onClose}>
       <TouchableWithoutFeedback accessible={false} onPress={onClose}>
-        <View style={[styles.backdrop, fullScreen && styles.fullScreenBackdrop]}>
-          <SafeAreaView style={styles.safeArea} edges={['top', 'bottom']}>
+        <View style={[sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}>
+          <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']}>
             <TouchableWithoutFeedback accessible={false}>
-              <View style={styles.sheet}>
-                <View style={styles.header}>
-                  <Text style={styles.title}>{title}</Text>
-                  <TouchableOpacity
-                    style={styles.closeButton}
-                    onPress={onClose}
-                    accessibilityRole="button"
-                    accessibilityLabel="Close modal"
-                  >
-                    <Ionicons name="close" size={28} color={PURPLE} />
-                  </TouchableOpacity>
-                </View>
+              <View style={sheetStyles.sheet}>
+                <ModalHeader title={title} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
                 {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
                 {scrollable ? (
                   <ScrollView
@@ -65,12 +33,12 @@ export function OptimizedModal({
                     overScrollMode="never"
                     scrollEventThrottle={16}
                     removeClippedSubviews
-                    contentContainerStyle={styles.scrollContent}
+                    contentContainerStyle={sheetStyles.scrollContent}
                   >
                     {children}
                   </ScrollView>
                 ) : (
-                  <View style={styles.plainContent}>{children}</View>
+                  <View style={sheetStyles.plainContent}>{children}</View>
                 )}
               </View>
             </TouchableWithoutFeedback>
@@ -84,19 +52,6 @@ export function OptimizedModal({
 export default OptimizedModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  fullScreenBackdrop: { backgroundColor: '#fff' },
-  safeArea: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    flex: 1,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  header: { paddingTop: 32, paddingBottom: 12, paddingHorizontal: 56, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: PURPLE, textAlign: 'center' },
-  closeButton: { position: 'absolute', right: 16, top: 28 },
-  scrollContent: { paddingHorizontal: 20, paddingBottom: 40, flexGrow: 1 },
-  plainContent: { flex: 1, paddingHorizontal: 20 },
+  header: { paddingTop: 32 },
+  closeButton: { top: 28 },
 });

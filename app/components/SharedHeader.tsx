@@ -6,11 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
 import { NotificationBell } from '@/app/components/NotificationBell';
+import { BRAND_COLOR } from '@/constants/Colors';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
 import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
-const BRAND_COLOR = '#845ec2';
 const ICON_SIZE = 20;
 const TOP_GAP = 8;
 const BACK_ICON_SIZE = 24;

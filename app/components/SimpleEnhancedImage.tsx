@@ -1,25 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  View,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-import { imageStyles } from './OptimizedImage';
+import { ImageFallbackBox, type ImageBaseProps } from './OptimizedImage';
 import { hasRemoteUri, isRemoteSource, simpleFallbackIconSize } from '@/utils/imageSource';
 
-export interface SimpleEnhancedImageProps {
+export interface SimpleEnhancedImageProps extends ImageBaseProps {
   source?: ImageSourcePropType | null;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
   fallbackComponent?: ReactNode;
   debug?: boolean;
-  onLoad?: () => void;
-  onError?: () => void;
 }
 
 export function SimpleEnhancedImage({
@@ -56,9 +44,7 @@ export function SimpleEnhancedImage({
   if (fallbackComponent) return <>{fallbackComponent}</>;
   const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
   return (
-    <View style={[imageStyles.fallback, style]} testID="simple-image-fallback">
-      <Ionicons name="image" size={simpleFallbackIconSize(flat)} color="#9ca3af" />
-    </View>
+    <ImageFallbackBox style={style} icon="image" size={simpleFallbackIconSize(flat)} testID="simple-image-fallback" />
   );
 }
 

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { SMOOTH_SCROLLING, smoothStyles } from './SmoothScrollView';
 
 export type SmoothFlatListProps<T> = FlatListProps<T> & {
   enableNestedScroll?: boolean;
@@ -29,27 +31,15 @@ function SmoothFlatListBase<T>({
     : {};
   return (
     <FlatList
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      decelerationRate="fast"
+      {...SMOOTH_SCROLLING}
       nestedScrollEnabled={enableNestedScroll}
       {...performance}
       {...rest}
-      style={[styles.fill, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      style={[smoothStyles.fill, style]}
+      contentContainerStyle={[smoothStyles.content, contentContainerStyle]}
     />
   );
 }
 
 export const SmoothFlatList = memo(SmoothFlatListBase) as typeof SmoothFlatListBase;
 export default SmoothFlatList;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1 },
-});

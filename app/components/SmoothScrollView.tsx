@@ -7,6 +7,20 @@ export type SmoothScrollViewProps = ScrollViewProps & {
   optimizeForPerformance?: boolean;
 };
 
+const SCROLL_EVENT_INTERVAL_MS = 16;
+
+/** The scrolling feel of the smooth scroll view and the smooth list; their own properties come after. */
+export const SMOOTH_SCROLLING = {
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+  showsVerticalScrollIndicator: false,
+  showsHorizontalScrollIndicator: false,
+  bounces: false,
+  overScrollMode: 'never',
+  scrollEventThrottle: SCROLL_EVENT_INTERVAL_MS,
+  decelerationRate: 'fast',
+} as const satisfies ScrollViewProps;
+
 function SmoothScrollViewBase({
   children,
   enableNestedScroll = false,
@@ -17,21 +31,14 @@ function SmoothScrollViewBase({
 }: SmoothScrollViewProps) {
   return (
     <ScrollView
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      decelerationRate="fast"
+      {...SMOOTH_SCROLLING}
       directionalLockEnabled
       scrollEnabled
       nestedScrollEnabled={enableNestedScroll}
       removeClippedSubviews={optimizeForPerformance}
       {...rest}
-      style={[styles.fill, style]}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      style={[smoothStyles.fill, style]}
+      contentContainerStyle={[smoothStyles.content, contentContainerStyle]}
     >
       {children}
     </ScrollView>
@@ -41,7 +48,7 @@ function SmoothScrollViewBase({
 export const SmoothScrollView = memo(SmoothScrollViewBase);
 export default SmoothScrollView;
 
-const styles = StyleSheet.create({
+export const smoothStyles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { AuthColors } from '@/constants/AuthTheme';
 import {
   USERNAME_COLORS,
   useUsernameValidation,
@@ -78,7 +79,7 @@ export default function UsernameInput({
           onBlur={handleBlur}
           placeholder={placeholder ?? tr('enterYourUsername', 'Enter your username')}
           accessibilityLabel={label ?? tr('username', 'Username')}
-          placeholderTextColor="#999"
+          placeholderTextColor={AuthColors.placeholder}
           style={[styles.input, { borderColor: usernameBorderColor(validation, value) }, style]}
         />
         <View style={styles.iconSlot} pointerEvents="none">
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     borderWidth: BORDER_WIDTH,
     paddingRight: ICON_ROOM,
     marginBottom: 0,
-    backgroundColor: '#fafafa',
+    backgroundColor: AuthColors.fieldBackground,
   },
   iconSlot: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   message: { fontSize: 13, marginTop: 4 },
@@ -140,12 +141,12 @@ const styles = StyleSheet.create({
   suggestionsCaption: { fontSize: 13, color: '#555', marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    backgroundColor: '#f0eaf8',
+    backgroundColor: AuthColors.accentSoft,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipText: { fontSize: 14, color: '#845ec2', fontWeight: '500' },
+  chipText: { fontSize: 14, color: AuthColors.accent, fontWeight: '500' },
 });

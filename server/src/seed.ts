@@ -125,13 +125,14 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   gift(birthday.id, { name: 'The Little Prince (hardcover)', price: 12.5 });
   gift(birthday.id, { name: 'Dinner at the river restaurant', price: 80, totalReceived: 80 });
 
+  const weddingDate = isoDay(now + 150 * DAY_MS);
   const wedding = list({
     name: 'Ana & Pedro wedding',
     description: 'Helping us start our home together.',
     type: '2',
     shareCode: 'anapedro',
-    dueDate: isoDay(now + 150 * DAY_MS),
-    eventDate: isoDay(now + 150 * DAY_MS),
+    dueDate: weddingDate,
+    eventDate: weddingDate,
     visibility: 'unlisted',
     enableReservationVerification: true,
   });
@@ -139,12 +140,13 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   gift(wedding.id, { name: 'Dinner set for twelve', price: 240 });
   gift(wedding.id, { name: 'Stand mixer', price: 399, disabled: 1 });
 
+  const christmasDate = isoDay(now - 20 * DAY_MS);
   const christmas = list({
     name: 'Christmas at home',
     type: '1',
     shareCode: 'natalana',
-    dueDate: isoDay(now - 20 * DAY_MS),
-    eventDate: isoDay(now - 20 * DAY_MS),
+    dueDate: christmasDate,
+    eventDate: christmasDate,
   });
   gift(christmas.id, { name: 'Wool scarf', price: 35, totalReceived: 35 });
   gift(christmas.id, { name: 'Board game', price: 45, reserved: 2 });

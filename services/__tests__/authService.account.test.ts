@@ -1,32 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCsrfToken } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
+import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
 import {
   captureConsole,
+  EMPTY_SESSION,
+  NEW_USER,
+  OLD_SESSION,
+  OLD_USER,
   readSession,
-  resetStores,
   seedSession,
-  userFixture,
   type StoredSession,
 } from '@/services/testing/sessionFixtures';
-import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { setLanguage } from '@/utils/translate';
-
-const OLD_USER = userFixture({ id: 1, email: 'old@vorla.test' });
-const NEW_USER = userFixture({ id: 2, email: 'new@vorla.test' });
-const OLD_SESSION = { token: 'old-bearer', refreshToken: 'old-refresh', user: OLD_USER };
-const EMPTY: StoredSession = { token: undefined, refreshToken: undefined, user: undefined };
 
 let service: AuthService;
 
 beforeEach(async () => {
   captureConsole();
-  await resetStores();
-  await initializeEnvironment();
-  clearCsrfToken();
+  await resetClientState();
   service = new AuthService();
 });
 
@@ -71,7 +65,7 @@ describe('register', () => {
 
     await service.register({ name: 'Ana', email: 'new@vorla.test', password: 'pw' });
 
-    await expect(readSession()).resolves.toEqual({ ...EMPTY, user: NEW_USER });
+    await expect(readSession()).resolves.toEqual({ ...EMPTY_SESSION, user: NEW_USER });
   });
 });
 
@@ -140,7 +134,7 @@ describe('registerWithGoogle and registerWithApple', () => {
     installFakeServer({ 'POST /api/v1/auth/google/register/mobile': { body: reply } });
 
     await expect(service.registerWithGoogle('id-token')).resolves.toEqual({ success: true, data: reply, message: 'Registered' });
-    await expect(readSession()).resolves.toEqual({ ...EMPTY, token: 'g-bearer' });
+    await expect(readSession()).resolves.toEqual({ ...EMPTY_SESSION, token: 'g-bearer' });
   });
 
   it('an Apple registration stores `accessToken` and the refresh token', async () => {
@@ -173,7 +167,7 @@ describe('e-mail codes', () => {
       success: false,
       message: 'Invalid code',
     });
-    await expect(readSession()).resolves.toEqual({ ...EMPTY, user: OLD_USER });
+    await expect(readSession()).resolves.toEqual({ ...EMPTY_SESSION, user: OLD_USER });
   });
 
   it('an accepted verifyEmailCode stores the session it carries', async () => {
@@ -214,7 +208,7 @@ describe('deleteAccount', () => {
 
     expect(result.success).toBe(true);
     expect(events).toEqual(['user_logout']);
-    await expect(readSession()).resolves.toEqual(EMPTY);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(AsyncStorage.multiGet(['rememberMe', 'token', 'autoLoginFlag'])).resolves.toEqual([
       ['rememberMe', null],
       ['token', null],

@@ -1,35 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StoredUser } from '@/services/api/types';
-import { clearCsrfToken, DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
+import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
 import {
   captureConsole,
+  EMPTY_SESSION,
+  NEW_USER,
+  OLD_SESSION,
+  OLD_USER,
   readSession,
-  resetStores,
   secureMock,
   seedSession,
-  userFixture,
   type StoredSession,
 } from '@/services/testing/sessionFixtures';
-import { initializeEnvironment } from '@/utils/environment';
 
 const LOGIN = 'POST /api/v1/auth/login';
 const PROFILE = 'GET /api/v1/auth/profile';
 const REFRESH = 'POST /api/v1/auth/refresh';
 
-const OLD_USER = userFixture({ id: 1, email: 'old@vorla.test' });
-const NEW_USER = userFixture({ id: 2, email: 'new@vorla.test' });
-const OLD_SESSION = { token: 'old-bearer', refreshToken: 'old-refresh', user: OLD_USER };
-
 let service: AuthService;
 
 beforeEach(async () => {
   captureConsole();
-  await resetStores();
-  await initializeEnvironment();
-  clearCsrfToken();
+  await resetClientState();
   service = new AuthService();
 });
 
@@ -108,7 +104,7 @@ describe('login', () => {
     const result = await service.login({ email: 'new@vorla.test', password: 'pw' });
 
     expect(result.success).toBe(false);
-    await expect(readSession()).resolves.toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
   });
 });
 
@@ -262,7 +258,7 @@ describe('clearSession', () => {
   it('removes both tokens, "user" and "rememberMe"', async () => {
     await seedSession({ ...OLD_SESSION, keys: { rememberMe: 'true' } });
     await service.clearSession();
-    await expect(readSession()).resolves.toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(AsyncStorage.getItem('rememberMe')).resolves.toBeNull();
   });
 });

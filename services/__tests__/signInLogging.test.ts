@@ -1,9 +1,8 @@
 import * as apiService from '@/apiService';
-import { clearCsrfToken } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
+import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
-import { captureConsole, resetStores, userFixture } from '@/services/testing/sessionFixtures';
-import { initializeEnvironment } from '@/utils/environment';
+import { captureConsole, userFixture } from '@/services/testing/sessionFixtures';
 
 const PASSWORD = 'S3cret-Pass!';
 const BEARER = 'bearer-4f9a1c';
@@ -35,9 +34,7 @@ async function signInEverywhere(service: AuthService): Promise<void> {
 }
 
 beforeEach(async () => {
-  await resetStores();
-  await initializeEnvironment();
-  clearCsrfToken();
+  await resetClientState();
 });
 
 afterEach(() => {

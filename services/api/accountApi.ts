@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   describeError,
+  httpErrorText,
   isRecord,
   log,
   parseReply,
@@ -17,10 +18,10 @@ import {
 } from '@/services/api/flatClient';
 import type { AuthResult, ServerReply, SetPasswordResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 import { secureStorage } from '@/services/SecureStorageService';
+import { USER_KEY } from '@/services/sessionStore';
 import { LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
 
-const USER_KEY = 'user';
 const USER_PROFILE_KEY = 'userProfile';
 const NETWORK_ERROR = 'Network error';
 const DEFAULT_PURPOSE = 'registration';
@@ -331,7 +332,7 @@ export async function checkUsernameAvailability(username: string): Promise<Usern
   const level = dataLevel(reply) ?? reply;
   const available = readBoolean(level.available);
   if (!response.ok || available === undefined) {
-    throw new Error(readString(reply.message) ?? `HTTP error! status: ${response.status}`);
+    throw new Error(readString(reply.message) ?? httpErrorText(response.status));
   }
   const suggestions = Array.isArray(level.suggestions)
     ? level.suggestions.filter((item): item is string => typeof item === 'string')

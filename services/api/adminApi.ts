@@ -5,6 +5,7 @@ import {
   isRecord,
   log,
   missingIdText,
+  NO_AUTH_TOKEN,
   readBearerToken,
   readNonEmptyString,
   sendBearer,
@@ -28,7 +29,6 @@ import type {
 } from '@/services/api/types';
 import { LogLevel } from '@/utils/logger';
 
-const NO_AUTH_TOKEN = 'No auth token found';
 const FIRST_PAGE = 1;
 const DEFAULT_PAGE_LIMIT = 20;
 const DEFAULT_LOG_LIMIT = 50;

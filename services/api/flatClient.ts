@@ -2,6 +2,7 @@ import { clearCsrfToken, getSharedCsrfToken, withRequestTimeout } from '@/servic
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
 import { logger, LogLevel } from '@/utils/logger';
+import { describeError, isRecord, readString } from '@/utils/valueReaders';
 
 import type { ServerReply } from '@/services/api/types';
 
@@ -9,6 +10,16 @@ import type { ServerReply } from '@/services/api/types';
  * The shared frame of the flat REST client: origin, time-outs, the CSRF token,
  * the three request styles and the readers of a reply.
  */
+
+export {
+  describeError,
+  errorMessage,
+  isRecord,
+  readBoolean,
+  readNonEmptyString,
+  readNumber,
+  readString,
+} from '@/utils/valueReaders';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type JsonBody = Record<string, unknown>;
@@ -24,6 +35,13 @@ const HTTP_FORBIDDEN = 403;
 const HTTP_OK_MIN = 200;
 const HTTP_OK_MAX = 299;
 const CSRF_MENTION = /csrf/i;
+
+/** The failure of a bearer call made without a stored token. */
+export const NO_AUTH_TOKEN = 'No auth token found';
+
+export function httpErrorText(status: number): string {
+  return `HTTP error! status: ${status}`;
+}
 
 export function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
   logger.api(level, message, data, { function: fn });
@@ -86,26 +104,6 @@ export function withQuery(path: string, params: [string, string | number | undef
 
 // ---------------------------------------------------------------- readers
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function readString(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-export function readNonEmptyString(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-export function readNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-export function readBoolean(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
-}
-
 /** Parses a body as a JSON object; anything else throws. */
 export function parseReply(text: string, notJsonMessage?: string): ServerReply {
   let parsed: unknown;
@@ -125,17 +123,6 @@ export function parseReplyOrEmpty(text: string): ServerReply {
   } catch {
     return {};
   }
-}
-
-/** "Error: message" (the failure's kind and its message). */
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 // ---------------------------------------------------------------- CSRF token

@@ -1,6 +1,7 @@
 import {
   apiPath,
   errorMessage,
+  httpErrorText,
   isPresentId,
   isRecord,
   log,
@@ -179,7 +180,7 @@ export async function getPublicGiftList(shareCode: string): Promise<ServerReply>
   });
   const reply = parseReply(response.text, 'Invalid JSON response');
   if (!response.ok) {
-    return { ...reply, success: false, message: readString(reply.message) ?? `HTTP error! status: ${response.status}` };
+    return { ...reply, success: false, message: readString(reply.message) ?? httpErrorText(response.status) };
   }
   if (isRecord(reply.data)) return { ...reply.data, success: reply.success };
   return reply;

@@ -3,10 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   apiPath,
   errorMessage,
+  httpErrorText,
   isPresentId,
   isRecord,
   log,
   missingIdText,
+  NO_AUTH_TOKEN,
   parseReply,
   parseReplyOrEmpty,
   readBearerToken,
@@ -25,17 +27,12 @@ import type {
   ReservationRequest,
   ServerReply,
 } from '@/services/api/types';
+import { USER_KEY } from '@/services/sessionStore';
 import { LogLevel } from '@/utils/logger';
 import { getUserId } from '@/utils/userId';
 
-const USER_KEY = 'user';
-const NO_AUTH_TOKEN = 'No auth token found';
 const DEFAULT_CODE_LANGUAGE = 'pt';
 const PIN_NETWORK_ERROR = 'Network error occurred. Please try again.';
-
-function httpErrorText(status: number): string {
-  return `HTTP error! status: ${status}`;
-}
 
 async function requireBearerToken(): Promise<string> {
   const token = await readBearerToken();

@@ -19,6 +19,10 @@ export function userFixture(fields: Partial<StoredUser> = {}): StoredUser {
   return { id: 7, email: 'ana@vorla.test', name: 'Ana Silva', username: 'ana.silva', isAdmin: false, ...fields };
 }
 
+/** The account signed in before a test's reply, and the one the reply hands over. */
+export const OLD_USER = userFixture({ id: 1, email: 'old@vorla.test' });
+export const NEW_USER = userFixture({ id: 2, email: 'new@vorla.test' });
+
 export async function resetStores(): Promise<void> {
   await AsyncStorage.clear();
   secureMock.__store.clear();
@@ -40,11 +44,16 @@ export async function seedSession({ token, refreshToken, user, keys = {} }: Sess
   for (const [key, value] of Object.entries(keys)) await AsyncStorage.setItem(key, value);
 }
 
+/** The stored session of `OLD_USER`. */
+export const OLD_SESSION = { token: 'old-bearer', refreshToken: 'old-refresh', user: OLD_USER };
+
 export interface StoredSession {
   token: string | undefined;
   refreshToken: string | undefined;
   user: unknown;
 }
+
+export const EMPTY_SESSION: StoredSession = { token: undefined, refreshToken: undefined, user: undefined };
 
 export async function readSession(): Promise<StoredSession> {
   const user = await AsyncStorage.getItem('user');

@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearCsrfToken, getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
-import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import {
+  captureConsole,
+  EMPTY_SESSION,
+  readSession,
+  resetStores,
+  seedSession,
+  userFixture,
+} from '@/services/testing/sessionFixtures';
 import {
   ENVIRONMENTS,
   getApiBaseUrl,
@@ -15,7 +22,6 @@ import {
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 const SESSION = { token: 'bearer', refreshToken: 'refresh', user: userFixture() };
-const SIGNED_OUT = { token: undefined, refreshToken: undefined, user: undefined };
 const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
 
 let events: { event: AppEventName; payload: unknown }[];
@@ -53,7 +59,7 @@ describe('switchEnvironmentWithLogout', () => {
     await switchEnvironmentWithLogout(target);
 
     expect(server.sent('GET /logout').map((request) => request.origin)).toEqual([oldOrigin]);
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     expect(getCurrentEnvironmentSync()).toBe(target);
     await expect(AsyncStorage.getItem('app_environment')).resolves.toBe(target);
     expect(events).toEqual([
@@ -70,7 +76,7 @@ describe('switchEnvironmentWithLogout', () => {
     await switchEnvironmentWithLogout('development');
 
     expect(logConsole()).toContain('Logout failed during environment switch (this is ok):');
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     expect(events.map((entry) => entry.event)).toEqual(['environment_changed', 'user_logout']);
   });
 

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import { AuthColors } from '@/constants/AuthTheme';
+
+export interface AuthScreenProps {
+  children: ReactNode;
+  /** Laid over the scrolling column's padded, vertically centred layout. */
+  contentStyle?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+}
+
+/** The frame of the account forms: a safe area with one scrolling column that makes room for the keyboard. */
+export default function AuthScreen({ children, contentStyle, backgroundColor = AuthColors.screen }: AuthScreenProps) {
+  return (
+    <SafeAreaView style={[styles.safeArea, { backgroundColor }]}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SmoothScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
+          {children}
+        </SmoothScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  flex: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+});

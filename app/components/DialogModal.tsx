@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { AuthColors, CARD_MAX_WIDTH } from '@/constants/AuthTheme';
+
+export interface DialogModalProps {
+  visible: boolean;
+  /** The system back action. */
+  onRequestClose: () => void;
+  /** Test id of the card. */
+  testID: string;
+  children: ReactNode;
+}
+
+/** A centred white card over the dimmed screen, faded in. */
+export default function DialogModal({ visible, onRequestClose, testID, children }: DialogModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.overlay}>
+        <View style={styles.card} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: AuthColors.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    backgroundColor: AuthColors.screen,
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+  },
+});
