@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { ImageFallbackBox, type ImageBaseProps } from './OptimizedImage';
 import { hasRemoteUri, isRemoteSource, simpleFallbackIconSize } from '@/utils/imageSource';
@@ -42,7 +42,7 @@ export function SimpleEnhancedImage({
   }
 
   if (fallbackComponent) return <>{fallbackComponent}</>;
-  const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
+  const flat = StyleSheet.flatten(style);
   return (
     <ImageFallbackBox style={style} icon="image" size={simpleFallbackIconSize(flat)} testID="simple-image-fallback" />
   );
