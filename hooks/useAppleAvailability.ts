@@ -2,20 +2,20 @@ import { useEffect, useState } from 'react';
 
 import { appleAuth } from '@/services/appleAuth';
 
-/** Whether the device offers Apple sign-in; false until the answer arrives, and on a failure. */
+/** Whether the device offers Apple sign-in; a failure counts as no. */
+export function checkAppleSignInAvailability(): Promise<boolean> {
+  return appleAuth.isAvailable().catch(() => false);
+}
+
+/** Apple availability of a sign-in or registration form: false until the answer arrives. */
 export function useAppleAvailability(): boolean {
   const [available, setAvailable] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    appleAuth
-      .isAvailable()
-      .then((answer) => {
-        if (mounted) setAvailable(answer);
-      })
-      .catch(() => {
-        // The button stays hidden.
-      });
+    void checkAppleSignInAvailability().then((answer) => {
+      if (mounted) setAvailable(answer);
+    });
     return () => {
       mounted = false;
     };
