@@ -98,7 +98,6 @@ jest.mock('expo-web-browser', () => ({
   dismissBrowser: jest.fn(),
 }));
 
-// ---- Accounts and session services ----
 // ---- Push notifications ----
 // expo-notifications warns about Expo Go and Android channels when loaded in jest; a quiet stand-in.
 jest.mock('expo-notifications', () => ({

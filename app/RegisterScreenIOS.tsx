@@ -5,7 +5,7 @@ import RegistrationButtons from '@/app/components/RegistrationButtons';
 import RegistrationFields from '@/app/components/RegistrationFields';
 import { LinkRow } from '@/app/components/TextLink';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 /** The iPhone registration form: adds Apple, waits for an Apple account's e-mail confirmation in a modal. */
 export default function RegisterScreenIOS() {

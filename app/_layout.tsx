@@ -3,7 +3,7 @@ import '@/utils/silenceReleaseConsole';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { LogBox, useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -28,15 +28,20 @@ LogBox.ignoreAllLogs(true);
 
 const SPLASH_MAX_MS = 5000;
 const COMPONENT_ROUTE_PREFIX = 'components/';
+const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
 
-type ScreenDeclaration = { name: string; presentation?: 'card' | 'modal' };
+type ScreenOptions = { headerShown: false; presentation?: 'card' | 'modal' };
+type ScreenDeclaration = { name: string; options?: ScreenOptions };
+
+const STACK_OPTIONS: ScreenOptions = { headerShown: false };
+const CARD: ScreenOptions = { headerShown: false, presentation: 'card' };
 
 // Every route opens in either stack; a declaration fixes only how its route is presented.
 const SIGNED_OUT_SCREENS: readonly ScreenDeclaration[] = [{ name: 'login' }, { name: 'register' }];
 
 const SIGNED_IN_SCREENS: readonly ScreenDeclaration[] = [
-  { name: '(tabs)', presentation: 'card' },
-  { name: 'profile', presentation: 'card' },
+  { name: '(tabs)', options: CARD },
+  { name: 'profile', options: CARD },
 ];
 
 function hideSplash(): void {
@@ -48,18 +53,19 @@ function screenLayout({ route, children }: { route: { name: string }; children: 
   return route.name.startsWith(COMPONENT_ROUTE_PREFIX) ? <NotFoundScreen /> : children;
 }
 
-function RootStack({ screens }: { screens: readonly ScreenDeclaration[] }) {
+// Not redrawn when only the root's connection flag changes.
+const RootStack = memo(function RootStack({ screens }: { screens: readonly ScreenDeclaration[] }) {
   return (
-    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-      {screens.map(({ name, presentation }) => (
-        <Stack.Screen key={name} name={name} options={presentation ? { headerShown: false, presentation } : undefined} />
+    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
+      {screens.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} options={options} />
       ))}
     </Stack>
   );
-}
+});
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({ SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') });
+  const [fontsLoaded, fontError] = useFonts(FONTS);
   const isSocketConnected = useSocketConnected();
   const { authChecked, sessionConfirmed } = useSessionFlags();
   const colorScheme = useColorScheme();

@@ -11,7 +11,8 @@ import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import UsernameInput from '@/app/components/UsernameInput';
 import { AuthColors, BUSY_OPACITY } from '@/constants/AuthTheme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
-import { tr, type PasswordRules } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
+import { type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
 

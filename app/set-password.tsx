@@ -8,7 +8,7 @@ import AuthTextField from '@/app/components/AuthTextField';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { AuthColors } from '@/constants/AuthTheme';
 import { useSetPassword } from '@/hooks/useSetPassword';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 const LOCK_ICON_SIZE = 64;
 

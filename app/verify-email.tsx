@@ -5,8 +5,7 @@ import AuthHeading from '@/app/components/AuthHeading';
 import AuthScreen from '@/app/components/AuthScreen';
 import { AuthColors, CARD_MAX_WIDTH } from '@/constants/AuthTheme';
 import { useEmailCodeVerification } from '@/hooks/useEmailCodeVerification';
-import { tr } from '@/utils/authValidation';
-import { t } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 import { CODE_LENGTH, withSeconds } from '@/utils/verificationCode';
 
 const ACCENT = AuthColors.accent;

@@ -1,6 +1,8 @@
 // Where the browser tests find things: the texts and roles users see, or the screen's test id.
 import { type Locator, type Page, expect } from '@playwright/test';
 
+import { OWNER } from './standIn';
+
 // The stack keeps the screens below the current one in the page, hidden: only visible elements count.
 const either = (page: Page, testId: string | RegExp, seen: Locator): Locator =>
   page.getByTestId(testId).or(seen).filter({ visible: true }).first();
@@ -54,7 +56,7 @@ export function signedInShell(page: Page) {
     title: text(page, 'VORLA'),
     bell: either(page, 'notification-bell', page.getByRole('button', { name: /notification/i })),
     profile: either(page, 'profile-button', page.getByRole('button', { name: /^(profile|perfil)$/i })),
-    banner: page.getByText(/^(Reconnecting\.\.\.|Disconnected from server)$/).filter({ visible: true }).first(),
+    banner: shownText(page, /^(Reconnecting\.\.\.|Disconnected from server)$/),
   };
 }
 
@@ -84,6 +86,13 @@ export async function signIn(page: Page, identifier: string, password: string, o
   await login.password.fill(password);
   if (options.rememberMe !== undefined) await setChecked(login.rememberMe, options.rememberMe);
   await login.submit.click();
+}
+
+/** Opens the login screen and signs in as the demo owner, up to the tabs. */
+export async function signInAsOwner(page: Page): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, OWNER.email, OWNER.password);
+  await expectTabs(page);
 }
 
 /** Ticks or unticks a checkbox by the state it tells assistive technology (`aria-checked`). */

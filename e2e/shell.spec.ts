@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTabs, loginScreen, notificationsScreen, seenOpacity, shownText, signIn, signedInShell } from './screens';
+import { loginScreen, notificationsScreen, seenOpacity, shownText, signInAsOwner, signedInShell } from './screens';
 import { OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
@@ -20,9 +20,7 @@ test.describe('app shell', () => {
 
   test.describe('signed in as the demo owner', () => {
     test.beforeEach(async ({ page, standIn }) => {
-      await page.goto('/login');
-      await signIn(page, OWNER.email, OWNER.password);
-      await expectTabs(page);
+      await signInAsOwner(page);
       await expect.poll(() => standIn.joinedSockets(OWNER.email), { timeout: SOCKET_WAIT_MS }).toBeGreaterThan(0);
     });
 

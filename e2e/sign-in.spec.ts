@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectTabs, loginScreen, signIn, signOut, storedSession } from './screens';
+import { loginScreen, signIn, signInAsOwner, signOut, storedSession } from './screens';
 import { OWNER } from './standIn';
 
 test.describe('sign-in', () => {
@@ -20,9 +20,7 @@ test.describe('sign-in', () => {
   });
 
   test('the demo owner signs in to the tabs, and signing out returns to the login screen', async ({ page }) => {
-    await page.goto('/login');
-    await signIn(page, OWNER.email, OWNER.password);
-    await expectTabs(page);
+    await signInAsOwner(page);
     await signOut(page);
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiService';
+import { useCountdown } from '@/hooks/useCountdown';
 import { secureStorage } from '@/services/SecureStorageService';
 import {
   announceSession,
@@ -15,11 +16,9 @@ import {
 } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { tr } from '@/utils/authValidation';
-import { initializeLanguage } from '@/utils/translate';
+import { initializeLanguage, tr } from '@/utils/translate';
 import { applyCodeEntry, CODE_LENGTH, emptyCode, isCodeComplete, resendCooldownSeconds } from '@/utils/verificationCode';
 
-const COUNTDOWN_STEP_MS = 1000;
 /** Gives the root layout time to take the new session before the tabs open. */
 const SIGN_IN_SETTLE_MS = 2000;
 
@@ -47,7 +46,7 @@ export function useEmailCodeVerification() {
   const [verifying, setVerifying] = useState(false);
   const [validating, setValidating] = useState(false);
   const [resending, setResending] = useState(false);
-  const [countdown, setCountdown] = useState(0);
+  const { seconds: countdown, start: startCountdown } = useCountdown();
 
   // Read synchronously by handlers that may run twice before a render.
   const codeRef = useRef<string[]>(code);
@@ -93,12 +92,6 @@ export function useEmailCodeVerification() {
       mounted = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), COUNTDOWN_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [countdown]);
 
   /** Stores the new session from an accepted code and opens the tabs. */
   const completeSignIn = useCallback(async (result: AuthResult) => {
@@ -202,7 +195,7 @@ export function useEmailCodeVerification() {
           message: tr('newCodeSentToEmail', 'A new verification code has been sent to your email.'),
           duration: 'normal',
         });
-        setCountdown(resendCooldownSeconds(refusedCodes.current));
+        startCountdown(resendCooldownSeconds(refusedCodes.current));
         updateCode(emptyCode());
         focusBox(0);
       } else {
@@ -217,7 +210,7 @@ export function useEmailCodeVerification() {
     } finally {
       setResending(false);
     }
-  }, [pending, countdown, resending, updateCode, focusBox]);
+  }, [pending, countdown, resending, startCountdown, updateCode, focusBox]);
 
   const handleBackToLogin = useCallback(() => {
     removePendingVerification().catch(() => {

@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { resendEmailConfirmation } from '@/apiService';
+import { useCountdown } from '@/hooks/useCountdown';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 import { appEvents } from '@/utils/eventBus';
 
 export const RESEND_COOLDOWN_SECONDS = 60;
-const COOLDOWN_TICK_MS = 1000;
 export const REDIRECT_AFTER_VERIFIED_MS = 1000;
 const LISTENER_ID = 'EmailConfirmationModal';
 
@@ -26,21 +26,10 @@ export interface EmailConfirmationProps {
  */
 export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: EmailConfirmationProps) {
   const [sending, setSending] = useState(false);
-  const [cooldown, setCooldown] = useState(0);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { seconds: cooldown, start: startCooldown } = useCountdown();
   const sendingRef = useRef(false);
 
-  const stopTicker = useCallback(() => {
-    if (ticker.current !== null) clearInterval(ticker.current);
-    ticker.current = null;
-  }, []);
-
-  useEffect(() => {
-    return () => {
-      stopTicker();
-      socketService.cleanupEmailVerification();
-    };
-  }, [stopTicker]);
+  useEffect(() => () => socketService.cleanupEmailVerification(), []);
 
   useEffect(
     () =>
@@ -64,16 +53,6 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
     onClose();
   }, [onClose]);
 
-  useEffect(() => {
-    if (cooldown === 0) stopTicker();
-  }, [cooldown, stopTicker]);
-
-  const startCooldown = useCallback(() => {
-    stopTicker();
-    setCooldown(RESEND_COOLDOWN_SECONDS);
-    ticker.current = setInterval(() => setCooldown((seconds) => Math.max(seconds - 1, 0)), COOLDOWN_TICK_MS);
-  }, [stopTicker]);
-
   const handleResendConfirmation = useCallback(async () => {
     if (cooldown > 0 || sendingRef.current) return;
     sendingRef.current = true;
@@ -85,7 +64,7 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
           title: tr('email_sent', 'Email Sent'),
           message: tr('confirmation_email_resent', 'Confirmation email has been resent'),
         });
-        startCooldown();
+        startCooldown(RESEND_COOLDOWN_SECONDS);
       } else {
         ToastService.error({
           title: tr('error', 'Error'),

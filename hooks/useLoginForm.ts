@@ -8,9 +8,9 @@ import { googleAuth } from '@/services/googleAuth';
 import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
-import { failureText, hasNoErrors, tr, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
+import { failureText, hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
-import { initializeLanguage } from '@/utils/translate';
+import { initializeLanguage, tr } from '@/utils/translate';
 
 /** The two sign-in layouts differ in how an unanswered Apple sign-in is reported. */
 export type LoginVariant = 'android' | 'ios';

@@ -45,7 +45,7 @@ export function useNotifications(): NotificationsState {
       }
       if (current()) setLoading(true);
       const list = await notificationService.getNotifications();
-      if (current()) setNotifications(Array.isArray(list) ? list : []);
+      if (current()) setNotifications(list);
     } catch {
       if (current()) showError(t('error'), t('failed_to_load_notifications'));
     } finally {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { authService } from '@/services/authService';
 import { ToastService, type ToastDuration, type ToastPosition } from '@/services/ToastService';
 import { AuthUtils } from '@/utils/authUtils';
-import { allPasswordRulesHold, passwordRules, tr } from '@/utils/authValidation';
+import { allPasswordRulesHold, passwordRules } from '@/utils/authValidation';
 import {
   getCurrentEnvironment,
   isEnvironmentSwitchingEnabled,
@@ -12,7 +12,7 @@ import {
   type EnvironmentName,
 } from '@/utils/environment';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
-import { getLanguageAsync, setLanguage, type LanguageCode } from '@/utils/translate';
+import { getLanguageAsync, setLanguage, type LanguageCode, tr } from '@/utils/translate';
 
 export const LEAVE_AFTER_SAVE_MS = 1000;
 const LOGIN_ROUTE = '/login';
@@ -245,9 +245,7 @@ export function useProfileForm() {
     setNewPassword: (text: string) => setPasswordField('newPassword', text),
     setConfirmNewPassword: (text: string) => setPasswordField('confirmNewPassword', text),
     rules,
-    passwordRulesHold,
     loadState,
-    loaded,
     saving,
     canSave: loaded && !saving,
     canUpdatePassword: loaded && !saving && passwordRulesHold,

@@ -107,8 +107,6 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     busy,
     errors,
     appleAvailable,
-    confirmation,
-    closeConfirmation,
     /** The props of the e-mail confirmation modal that both forms hold. */
     confirmationModal,
     validateFields,

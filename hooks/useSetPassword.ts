@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { setPassword as sendPassword } from '@/apiService';
 import { announceSession } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
-import { hasNoErrors, tr, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
-import { initializeLanguage } from '@/utils/translate';
+import { hasNoErrors, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
+import { initializeLanguage, tr } from '@/utils/translate';
 
 /** Both ways out end on the tabs with the session announced. */
 async function enterApp(): Promise<void> {

@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
-import { USER_KEY } from '@/services/sessionStore';
+import { readStoredUser } from '@/services/sessionStore';
 
 /** True exactly when the stored user record says `isAdmin: true`; never fails. */
 export async function readStoredAdminFlag(): Promise<boolean> {
   try {
-    const raw = await AsyncStorage.getItem(USER_KEY);
-    if (!raw) return false;
-    const user: unknown = JSON.parse(raw);
-    return typeof user === 'object' && user !== null && (user as { isAdmin?: unknown }).isAdmin === true;
+    return (await readStoredUser())?.isAdmin === true;
   } catch {
     return false;
   }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { removePendingVerification } from '@/services/sessionStore';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 import { showAlert } from '@/utils/alert';
 
 export const VERIFIED_ALERT_DELAY_MS = 500;

@@ -34,4 +34,4 @@ function requireChromium(env = process.env) {
   return found;
 }
 
-module.exports = { CHROMIUM_MISSING, findChromium, requireChromium };
+module.exports = { requireChromium };

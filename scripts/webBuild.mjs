@@ -33,7 +33,7 @@ function readMarker() {
 }
 
 /** Why the build must be made again, or null when dist/ is up to date for this flavour. */
-export function staleReason(flavor) {
+function staleReason(flavor) {
   if (!existsSync(path.join(DIST, 'index.html'))) return 'no web build yet';
   const marker = readMarker();
   if (!marker) return 'the web build was not made by this script';

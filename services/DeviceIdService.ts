@@ -4,7 +4,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { randomUuidV4 } from '@/utils/randomUuid';
-import { isRecord } from '@/utils/valueReaders';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** A stable identifier of this installation, sent as `deviceId` with reservation requests. */
 export type DeviceId = string;
@@ -58,10 +58,6 @@ export const expoDeviceFacts: DeviceFacts = {
 
 function shortForLog(id: string): string {
   return `${id.slice(0, LOGGED_ID_CHARS)}...`;
-}
-
-function presentText(value: string | null | undefined): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export class DeviceIdService {
@@ -154,10 +150,10 @@ export class DeviceIdService {
 
   createDeviceInfo(deviceId: DeviceId): DeviceInfo {
     const now = new Date().toISOString();
-    const osVersion = presentText(this.safe(() => this.facts.osVersion()));
-    const deviceName = presentText(this.safe(() => this.facts.deviceName()));
-    const brand = presentText(this.safe(() => this.facts.brand()));
-    const modelName = presentText(this.safe(() => this.facts.modelName()));
+    const osVersion = readNonEmptyString(this.safe(() => this.facts.osVersion()));
+    const deviceName = readNonEmptyString(this.safe(() => this.facts.deviceName()));
+    const brand = readNonEmptyString(this.safe(() => this.facts.brand()));
+    const modelName = readNonEmptyString(this.safe(() => this.facts.modelName()));
     return {
       deviceId,
       platform: this.facts.platform(),

@@ -4,7 +4,7 @@ import { secureStorage } from '@/services/SecureStorageService';
 import { USER_KEY } from '@/services/sessionStore';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { logger, LogLevel } from '@/utils/logger';
-import { isRecord } from '@/utils/valueReaders';
+import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The result of every request of `ApiClient`; it never throws. */
 export type ApiSuccess<T = unknown> = {
@@ -60,6 +60,8 @@ type ReadResponse = {
 export const PRODUCTION_REQUEST_TIMEOUT_MS = 60000;
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 const MS_PER_SECOND = 1000;
+const HTTP_OK_MIN = 200;
+const HTTP_OK_MAX = 299;
 const HTTP_NOT_MODIFIED = 304;
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
@@ -68,12 +70,34 @@ const FAILURE_STATUS = 500;
 const CSRF_TOKEN_PATH = '/csrf-token';
 const AUTH_EXEMPT_PATHS = ['/login', '/register', '/apple', '/google'];
 const JSON_CONTENT_TYPE = 'application/json';
+const CSRF_MENTION = /csrf/i;
 
 /** Time-out of a request to `url`: 60 s on the production origin, 30 s elsewhere. */
 export function getRequestTimeout(url: string): number {
   return url.includes(getProductionHost()) && !url.includes('dev.')
     ? PRODUCTION_REQUEST_TIMEOUT_MS
     : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+export function isOkStatus(status: number): boolean {
+  return status >= HTTP_OK_MIN && status <= HTTP_OK_MAX;
+}
+
+/**
+ * Whether a refusal blames the CSRF token (the server's session moved on): a
+ * 403 whose `message` or `error` names it, or, without either, whose body does.
+ */
+export function namesCsrfToken(status: number, text: string | undefined): boolean {
+  if (status !== HTTP_FORBIDDEN || !text) return false;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return CSRF_MENTION.test(text);
+  }
+  const said = isRecord(body) ? [readNonEmptyString(body.message), readNonEmptyString(body.error)] : [];
+  const texts = said.filter((field): field is string => field !== undefined);
+  return texts.length > 0 ? texts.some((field) => CSRF_MENTION.test(field)) : CSRF_MENTION.test(text);
 }
 
 function timeoutMessage(timeoutMs: number): string {
@@ -113,7 +137,7 @@ export function setAuthExpiredHandler(handler: AuthExpiredHandler | null): void 
 function notifyAuthExpired(): void {
   const handler = authExpiredHandler;
   if (!handler) return;
-  const report = (error: unknown) => logger.api(LogLevel.WARN, 'Auth-expired handler failed', describeFailure(error));
+  const report = (error: unknown) => logger.api(LogLevel.WARN, 'Auth-expired handler failed', errorMessage(error));
   try {
     const outcome = handler();
     if (outcome && typeof outcome.then === 'function') outcome.then(undefined, report);
@@ -129,12 +153,12 @@ let pendingCsrfToken: Promise<string> | null = null;
 let csrfGeneration = 0;
 
 /** Asks the server for a new CSRF token (cookies sent and kept) and caches it. */
-export async function fetchCsrfToken(): Promise<string> {
+async function fetchCsrfToken(): Promise<string> {
   const generation = csrfGeneration;
   const url = `${getApiBaseUrl()}${CSRF_TOKEN_PATH}`;
   const text = await withRequestTimeout(url, async (signal) => {
     const response = await fetch(url, { method: 'GET', credentials: 'include', signal });
-    if (response.status < 200 || response.status >= 300) throw new Error('Failed to get CSRF token');
+    if (!isOkStatus(response.status)) throw new Error('Failed to get CSRF token');
     return response.text();
   });
   let body: unknown;
@@ -170,11 +194,6 @@ export function clearCsrfToken(): void {
 }
 
 // ---- helpers ----
-
-function describeFailure(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : 'Unknown error';
-}
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -217,18 +236,6 @@ function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-/** Whether a refusal's body names the CSRF token. */
-function namesCsrfToken(text: string | undefined): boolean {
-  if (!text) return false;
-  let body: unknown = null;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return /csrf/i.test(text);
-  }
-  if (!isRecord(body)) return /csrf/i.test(text);
-  return [body.message, body.error].some((field) => typeof field === 'string' && /csrf/i.test(field));
-}
 
 /**
  * The layered HTTP client: bearer, session (CSRF) and public requests on the
@@ -246,7 +253,7 @@ export class ApiClient {
     try {
       return await secureStorage.getAuthToken();
     } catch (error) {
-      logger.api(LogLevel.ERROR, 'Failed to get auth token from storage', describeFailure(error));
+      logger.api(LogLevel.ERROR, 'Failed to get auth token from storage', errorMessage(error));
       return null;
     }
   }
@@ -256,7 +263,7 @@ export class ApiClient {
     try {
       return await fetchCsrfToken();
     } catch (error) {
-      logger.api(LogLevel.ERROR, 'Failed to get CSRF token', describeFailure(error));
+      logger.api(LogLevel.ERROR, 'Failed to get CSRF token', errorMessage(error));
       return null;
     }
   }
@@ -273,7 +280,7 @@ export class ApiClient {
       await AsyncStorage.removeItem(USER_KEY);
       await secureStorage.removeAuthToken();
     } catch (error) {
-      logger.api(LogLevel.ERROR, 'Failed to clear session on auth error', describeFailure(error));
+      logger.api(LogLevel.ERROR, 'Failed to clear session on auth error', errorMessage(error));
     }
     notifyAuthExpired();
     throw new Error('Authentication expired');
@@ -360,7 +367,7 @@ export class ApiClient {
   private async execute(kind: RequestKind, url: string, merged: MergedOptions, context?: string): Promise<ApiResult> {
     try {
       let response = await this.send(url, merged, context);
-      if (kind === 'session' && response.status === HTTP_FORBIDDEN && namesCsrfToken(response.text)) {
+      if (kind === 'session' && namesCsrfToken(response.status, response.text)) {
         // A stale CSRF token: one fresh token, one more try.
         clearCsrfToken();
         const token = await this.getCsrfToken();
@@ -376,7 +383,7 @@ export class ApiClient {
         return { success: true, data: {}, status: HTTP_NOT_MODIFIED };
       }
 
-      if (response.status >= 200 && response.status < 300) {
+      if (isOkStatus(response.status)) {
         if (response.readError !== undefined) throw response.readError;
         const text = response.text ?? '';
         const data: unknown = text.trim() === '' ? {} : JSON.parse(text);
@@ -419,7 +426,7 @@ export class ApiClient {
   private failureMessage(response: ReadResponse): string {
     const fallback = `HTTP error! status: ${response.status}`;
     if (response.readError !== undefined || response.text === undefined) {
-      logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, describeFailure(response.readError));
+      logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, errorMessage(response.readError));
       return fallback;
     }
     const text = response.text;
@@ -432,8 +439,7 @@ export class ApiClient {
     }
     logger.api(LogLevel.ERROR, `HTTP ${response.status} error`, body);
     if (!isRecord(body)) return fallback;
-    const pick = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
-    return pick(body.message) ?? pick(body.error) ?? fallback;
+    return readNonEmptyString(body.message) ?? readNonEmptyString(body.error) ?? fallback;
   }
 }
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
-import { REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
+import { readStoredUser, REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
@@ -76,6 +76,13 @@ interface SessionReply {
 }
 
 type TokenField = 'accessToken' | 'token';
+type Provider = 'Google' | 'Apple';
+
+/** Where each provider's replies put the bearer token on registration, and whether a refresh token is kept. */
+const PROVIDER_RULES: Record<Provider, { registrationTokenFields: TokenField[]; keepsRefreshToken: boolean }> = {
+  Google: { registrationTokenFields: ['token'], keepsRefreshToken: false },
+  Apple: { registrationTokenFields: ['accessToken', 'token'], keepsRefreshToken: true },
+};
 
 const NO_USER: AuthResult = { success: false, message: 'No user data received', error: 'No user data' };
 const NO_TOKEN: AuthResult = { success: false, message: 'No authentication token received', error: 'No token received' };
@@ -288,7 +295,7 @@ export class AuthService {
     let user = result.data as StoredUser;
     if (Object.keys(user).length === 0) {
       // A 304 carries no body: the stored record is still the current one.
-      user = (await this.readStoredUser()) ?? user;
+      user = (await readStoredUser().catch(() => null)) ?? user;
     } else {
       try {
         await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
@@ -342,31 +349,19 @@ export class AuthService {
   }
 
   googleLogin(idToken: string): Promise<AuthResult> {
-    return this.providerSignIn('Google', '/api/v1/auth/google/mobile', { idToken }, 'googleLogin', false);
+    return this.providerSignIn('Google', '/api/v1/auth/google/mobile', { idToken }, 'googleLogin');
   }
 
-  async registerWithGoogle(idToken: string): Promise<AuthResult> {
-    const result = await this.providerRequest(
-      'Google registration',
-      '/api/v1/auth/google/register/mobile',
-      { idToken },
-      'registerWithGoogle',
-    );
-    return this.registration(result, ['token'], false, 'Google registration failed');
+  registerWithGoogle(idToken: string): Promise<AuthResult> {
+    return this.providerRegistration('Google', '/api/v1/auth/google/register/mobile', { idToken }, 'registerWithGoogle');
   }
 
   loginWithApple(identityToken: string): Promise<AuthResult> {
-    return this.providerSignIn('Apple', '/api/v1/auth/apple/mobile', { identityToken }, 'loginWithApple', true);
+    return this.providerSignIn('Apple', '/api/v1/auth/apple/mobile', { identityToken }, 'loginWithApple');
   }
 
-  async registerWithApple(identityToken: string): Promise<AuthResult> {
-    const result = await this.providerRequest(
-      'Apple registration',
-      '/api/v1/auth/apple/register/mobile',
-      { identityToken },
-      'registerWithApple',
-    );
-    return this.registration(result, ['accessToken', 'token'], true, 'Apple registration failed');
+  registerWithApple(identityToken: string): Promise<AuthResult> {
+    return this.providerRegistration('Apple', '/api/v1/auth/apple/register/mobile', { identityToken }, 'registerWithApple');
   }
 
   async sendVerificationCode(email: string, purpose = 'registration'): Promise<AuthResult> {
@@ -478,13 +473,13 @@ export class AuthService {
 
   /** A Google or Apple sign-in: the provider's token goes to `path`; on success the reply's body comes back as `data`. */
   private async providerSignIn(
-    provider: 'Google' | 'Apple',
+    provider: Provider,
     path: string,
     body: Record<string, string>,
     operation: string,
-    keepsRefreshToken: boolean,
   ): Promise<AuthResult> {
     const result = await this.providerRequest(`${provider} login`, path, body, operation);
+    const { keepsRefreshToken } = PROVIDER_RULES[provider];
     const outcome = await this.signIn(result, ['accessToken', 'token'], keepsRefreshToken, `${provider} login failed`);
     logOutcome(outcome, `${provider} login succeeded`, `${provider} login failed`);
     return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
@@ -496,18 +491,20 @@ export class AuthService {
     return this.client.publicRequest(path, { method: 'POST', body }, operation);
   }
 
-  /** Registrations succeed without a user record and store what the reply carries. */
-  private async registration(
-    result: ApiResult,
-    tokenFields: TokenField[],
-    keepsRefreshToken: boolean,
-    fallback: string,
+  /** A Google or Apple registration: succeeds without a user record and stores what the reply carries. */
+  private async providerRegistration(
+    provider: Provider,
+    path: string,
+    body: Record<string, string>,
+    operation: string,
   ): Promise<AuthResult> {
+    const result = await this.providerRequest(`${provider} registration`, path, body, operation);
     if (!result.success || !isRecord(result.data)) {
       log(LogLevel.WARN, 'Registration failed', result.message);
-      return { success: false, message: result.message || fallback, error: result.error };
+      return { success: false, message: result.message || `${provider} registration failed`, error: result.error };
     }
-    const session = readSessionReply(result.data, tokenFields);
+    const { registrationTokenFields, keepsRefreshToken } = PROVIDER_RULES[provider];
+    const session = readSessionReply(result.data, registrationTokenFields);
     await this.storeSession(session, keepsRefreshToken);
     log(LogLevel.INFO, 'Registration succeeded', { hasUser: Boolean(session.user) });
     return { success: true, data: result.data, message: session.message };
@@ -551,16 +548,6 @@ export class AuthService {
       if (!rememberMe) await AsyncStorage.removeItem(REMEMBER_ME_KEY);
     } catch (error) {
       log(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
-    }
-  }
-
-  private async readStoredUser(): Promise<StoredUser | undefined> {
-    try {
-      const text = await AsyncStorage.getItem(USER_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : undefined;
-      return isRecord(parsed) ? (parsed as StoredUser) : undefined;
-    } catch {
-      return undefined;
     }
   }
 }

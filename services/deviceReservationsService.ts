@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
+import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 
 /** A gift reservation made from this device. */
 export interface DeviceReservation {
@@ -31,9 +32,8 @@ function cutOff(now: Date): number {
 }
 
 function reservedAfter(record: unknown, limit: number): boolean {
-  if (typeof record !== 'object' || record === null) return false;
-  const reservedAt = (record as { reservedAt?: unknown }).reservedAt;
-  if (typeof reservedAt !== 'string') return false;
+  const reservedAt = isRecord(record) ? readString(record.reservedAt) : undefined;
+  if (reservedAt === undefined) return false;
   const time = Date.parse(reservedAt);
   return Number.isFinite(time) && time > limit;
 }
@@ -63,7 +63,7 @@ export class DeviceReservationsService {
       await this.cleanupOldReservations();
       return this.reservations;
     } catch (error) {
-      logger.warn('Could not load the device reservations', error instanceof Error ? error.message : error);
+      logger.warn('Could not load the device reservations', errorMessage(error));
       this.reservations = [];
       return [];
     }
@@ -74,7 +74,7 @@ export class DeviceReservationsService {
       await this.store.setItem(DEVICE_RESERVATIONS_KEY, JSON.stringify(this.reservations));
       appEvents.emit('device_reservations_updated', this.reservations);
     } catch (error) {
-      logger.warn('Could not save the device reservations', error instanceof Error ? error.message : error);
+      logger.warn('Could not save the device reservations', errorMessage(error));
     }
   }
 

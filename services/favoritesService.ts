@@ -3,14 +3,8 @@
  * Start-up awaits `initialize` once; it never fails towards its caller.
  */
 export class FavoritesService {
-  private initialized = false;
-
   async initialize(): Promise<void> {
-    this.initialized = true;
-  }
-
-  isInitialized(): boolean {
-    return this.initialized;
+    // The history itself comes with the favourites screens; start-up only needs the call to resolve.
   }
 }
 

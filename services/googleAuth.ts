@@ -9,6 +9,7 @@ import {
 import { nativeGoogleAuth } from '@/services/nativeGoogleAuth';
 import { errorMessage, type GoogleSignInUser, type SocialSignInResult } from '@/services/socialSignIn';
 import { logger, LogLevel } from '@/utils/logger';
+import { isRecord } from '@/utils/valueReaders';
 
 export * from '@/services/googleAuthConfig';
 
@@ -109,8 +110,8 @@ export class UnifiedGoogleAuthService {
       const parts = idToken.split('.');
       if (parts.length < 2) return { ...UNKNOWN_USER };
       const payload: unknown = JSON.parse(decodeBase64Url(parts[1]));
-      if (typeof payload !== 'object' || payload === null) return { ...UNKNOWN_USER };
-      const { sub, email, name, picture } = payload as Record<string, unknown>;
+      if (!isRecord(payload)) return { ...UNKNOWN_USER };
+      const { sub, email, name, picture } = payload;
       return {
         id: typeof sub === 'string' ? sub : '',
         email: typeof email === 'string' ? email : '',

@@ -38,6 +38,15 @@ export function getIosClientId(): string {
   return setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
 }
 
+function configWithoutWebClientId(): Omit<GoogleAuthConfig, 'webClientId'> {
+  return {
+    scopes: [...GOOGLE_SCOPES],
+    iosClientId: getIosClientId(),
+    androidClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
+    redirectUri: setting(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI) || DEFAULT_REDIRECT_URI,
+  };
+}
+
 export function getGoogleAuthConfig(): GoogleAuthConfig {
   const androidWeb = getAndroidWebClientId();
   const generalWeb = getGeneralWebClientId();
@@ -45,13 +54,7 @@ export function getGoogleAuthConfig(): GoogleAuthConfig {
     throw new Error('No web client ID available for Google authentication');
   }
   const webClientId = Platform.OS === 'android' ? androidWeb || generalWeb : generalWeb || androidWeb;
-  return {
-    webClientId,
-    scopes: [...GOOGLE_SCOPES],
-    iosClientId: getIosClientId(),
-    androidClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
-    redirectUri: setting(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI) || DEFAULT_REDIRECT_URI,
-  };
+  return { webClientId, ...configWithoutWebClientId() };
 }
 
 /** Builds of the cloud build service and all others use the device's Google sign-in. */
@@ -67,12 +70,7 @@ function readConfig(): Partial<GoogleAuthConfig> {
   try {
     return getGoogleAuthConfig();
   } catch {
-    return {
-      scopes: [...GOOGLE_SCOPES],
-      iosClientId: getIosClientId(),
-      androidClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
-      redirectUri: setting(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI) || DEFAULT_REDIRECT_URI,
-    };
+    return configWithoutWebClientId();
   }
 }
 

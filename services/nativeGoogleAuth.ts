@@ -9,6 +9,7 @@ import {
   type SocialSignInResult,
 } from '@/services/socialSignIn';
 import { logger, LogLevel } from '@/utils/logger';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 export const GOOGLE_SIGNIN_TIMEOUT_MS = 60000;
 const PROFILE_IMAGE_SIZE = 120;
@@ -25,37 +26,28 @@ interface ReadAnswer {
   cancelled: boolean;
 }
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
-function readUser(value: unknown): GoogleSignInUser | undefined {
-  const user = asRecord(value);
-  if (!user) return undefined;
-  const photo = text(user.photo);
+function readUser(user: unknown): GoogleSignInUser | undefined {
+  if (!isRecord(user)) return undefined;
+  const photo = readNonEmptyString(user.photo);
   return {
     id: typeof user.id === 'string' ? user.id : '',
     email: typeof user.email === 'string' ? user.email : '',
-    name: text(user.name) ?? '',
+    name: readNonEmptyString(user.name) ?? '',
     ...(photo ? { photo } : {}),
   };
 }
 
 /** Reads the SDK's answer in its newer form (under `data`) or the older flat one. */
 function readAnswer(answer: unknown): ReadAnswer {
-  const top = asRecord(answer) ?? {};
-  const data = asRecord(top.data);
-  const type = text(top.type);
+  const top: Record<string, unknown> = isRecord(answer) ? answer : {};
+  const data = isRecord(top.data) ? top.data : undefined;
+  const type = readNonEmptyString(top.type);
   const user = readUser(top.user) ?? readUser(data?.user);
   return {
     type,
-    idToken: text(top.idToken) ?? text(data?.idToken),
+    idToken: readNonEmptyString(top.idToken) ?? readNonEmptyString(data?.idToken),
     user,
-    hasServerCode: Boolean(text(top.serverAuthCode) ?? text(data?.serverAuthCode)),
+    hasServerCode: Boolean(readNonEmptyString(top.serverAuthCode) ?? readNonEmptyString(data?.serverAuthCode)),
     email: user?.email,
     scopes: top.scopes ?? data?.scopes,
     cancelled: type === 'cancelled' || top.data === null,

@@ -1,7 +1,5 @@
 import { GOOGLE_NOT_AVAILABLE, type SocialSignInResult } from '@/services/socialSignIn';
 
-export const GOOGLE_SIGNIN_TIMEOUT_MS = 60000;
-
 /** The browser build has no device Google sign-in. */
 export class NativeGoogleAuthService {
   isConfigured = false;

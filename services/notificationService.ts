@@ -1,5 +1,5 @@
 import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
-import { isRecord } from '@/utils/valueReaders';
+import { isRecord, readBoolean, readNumber, readString } from '@/utils/valueReaders';
 
 /** One in-app notification, as listed and as sent over the socket. */
 export type NotificationRecord = {
@@ -35,12 +35,9 @@ type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const PUSH_TOKEN_PATH = '/api/v1/auth/push-token';
 
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
+/** A number, or a number sent as text. */
 function optionalNumber(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'number') return readNumber(value);
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);
     if (Number.isFinite(parsed)) return parsed;
@@ -55,18 +52,18 @@ export function readNotificationRecord(value: unknown): NotificationRecord | nul
   if (typeof id !== 'string' && typeof id !== 'number') return null;
   return {
     id,
-    type: optionalText(value.type),
-    isRSVP: typeof value.isRSVP === 'boolean' ? value.isRSVP : undefined,
-    eventTitle: optionalText(value.eventTitle),
-    attendeeName: optionalText(value.attendeeName),
+    type: readString(value.type),
+    isRSVP: readBoolean(value.isRSVP),
+    eventTitle: readString(value.eventTitle),
+    attendeeName: readString(value.attendeeName),
     numberOfGuests: optionalNumber(value.numberOfGuests),
-    donorName: optionalText(value.donorName),
+    donorName: readString(value.donorName),
     // An amount sent as text is not a donation amount to show.
-    amount: typeof value.amount === 'number' && Number.isFinite(value.amount) ? value.amount : undefined,
-    giftName: optionalText(value.giftName),
-    message: optionalText(value.message),
-    giftListName: optionalText(value.giftListName),
-    createdAt: optionalText(value.createdAt),
+    amount: readNumber(value.amount),
+    giftName: readString(value.giftName),
+    message: readString(value.message),
+    giftListName: readString(value.giftListName),
+    createdAt: readString(value.createdAt),
   };
 }
 
@@ -146,7 +143,7 @@ export class NotificationService {
     );
     const body = isRecord(result.data) ? result.data : undefined;
     if (result.success && body?.success) return body;
-    const message = optionalText(body?.message) || optionalText(result.message) || 'Unknown error';
+    const message = readString(body?.message) || readString(result.message) || 'Unknown error';
     throw new Error(`Server returned error: ${message}`);
   }
 
@@ -166,3 +163,11 @@ export class NotificationService {
 
 export const notificationService = new NotificationService();
 export default notificationService;
+
+export const getNotifications = () => notificationService.getNotifications();
+export const markAllNotificationsAsRead = () => notificationService.markAllNotificationsAsRead();
+export const markNotificationAsRead = (id: string | number) => notificationService.markNotificationAsRead(id);
+export const getUnreadNotificationCount = () => notificationService.getUnreadNotificationCount();
+export const updatePushToken = (pushToken: string) => notificationService.updatePushToken(pushToken);
+export const testRSVPPush = () => notificationService.testRSVPPush();
+export const checkPushToken = () => notificationService.checkPushToken();

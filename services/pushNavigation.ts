@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 
-/** A route of the app: a path of the route table and its route parameters. */
-export type AppRoute = { pathname: string; params?: Record<string, string> };
+import type { AppRoute } from '@/utils/appPaths';
 
 /** Pushes `route` onto the navigation stack. */
 export function openAppRoute(route: AppRoute): void {

@@ -18,7 +18,7 @@ import { verifyEnvironment } from '@/utils/buildCheck';
 import { initializeEnvironment, refreshEnvironmentCache } from '@/utils/environment';
 import { appEvents, type AppEventListener, type AppEventName } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
-import { errorMessage } from '@/utils/valueReaders';
+import { errorMessage, isRecord } from '@/utils/valueReaders';
 
 /** What the root draws from: nothing until `authChecked`, then the signed-in stack while `sessionConfirmed`. */
 export interface SessionFlags {
@@ -45,6 +45,14 @@ type AppStateSource = {
 };
 
 type FailureText = { success: boolean; error?: string; message?: string };
+
+/** The stored session as one check reads it: the user record's text and the bearer token. */
+type StoredSession = { userText: string | null; token: string | null };
+
+const NOTHING_STORED: StoredSession = { userText: null, token: null };
+
+/** How the start-up check runs, with what the start-up steps already read. */
+type StartupCheck = { skipValidation: boolean; epoch: number; stored?: StoredSession };
 
 export interface SessionControllerDeps {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -97,14 +105,14 @@ function warn(functionName: string, message: string, error?: unknown): void {
 }
 
 /** A failure without an answer from the server: no network, or the client's own time-out. */
-export function isUnreachable(result: FailureText): boolean {
+function isUnreachable(result: FailureText): boolean {
   if (result.success) return false;
   if (result.error === 'NETWORK_ERROR') return true;
   return [result.error, result.message].some((text) => typeof text === 'string' && UNREACHABLE_TEXT.test(text));
 }
 
 function isFilledRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return isRecord(value) && Object.keys(value).length > 0;
 }
 
 /**
@@ -141,10 +149,6 @@ export class SessionController {
       this.subscribers.delete(listener);
     };
   };
-
-  isPushInitialized(): boolean {
-    return this.pushInitialized;
-  }
 
   /** The root's mount; returns what its unmount runs. */
   start(): () => void {
@@ -189,57 +193,20 @@ export class SessionController {
   }
 
   async initializeApp(): Promise<void> {
-    let skipValidation: boolean;
+    let start: StartupCheck;
     try {
-      skipValidation = await this.runStartupSteps();
+      start = await this.runStartupSteps();
     } catch (error) {
       warn('initializeApp', 'Start-up step failed', error);
-      skipValidation = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
+      const rememberMe = await this.readQuietly(REMEMBER_ME_KEY);
+      start = { skipValidation: rememberMe === 'true', epoch: this.sessionEpoch };
     }
-    await this.checkAuthStatus(skipValidation);
+    await this.runCheck(start.skipValidation, start.epoch, start.stored);
   }
 
   /** Runs to its end and never fails; applies its outcome only when no session event came since it began. */
-  async checkAuthStatus(skipValidation = false): Promise<void> {
-    const epoch = this.sessionEpoch;
-    const current = () => epoch === this.sessionEpoch;
-    const { storage, tokens } = this.deps;
-    try {
-      const userText = await storage.getItem(USER_KEY);
-      const token = await tokens.getAuthToken();
-      if (!userText || !token) {
-        if (current()) this.setFlags({ sessionConfirmed: false });
-        return;
-      }
-      JSON.parse(userText);
-
-      if (!skipValidation) {
-        const verdict = await this.validateStoredSession();
-        if (!current()) return;
-        if (verdict === 'refused') {
-          await this.removeRefusedSession();
-          this.setFlags({ sessionConfirmed: false });
-          return;
-        }
-        if (verdict === 'unreachable') {
-          if (!(await this.hasStoredSession())) {
-            this.setFlags({ sessionConfirmed: false });
-            return;
-          }
-          this.scheduleRecheck();
-        }
-      }
-      if (!current()) return;
-      await this.confirmSession(current);
-    } catch (error) {
-      warn('checkAuthStatus', 'Session check failed', error);
-      if (current()) {
-        await this.clearUnreadableSession();
-        this.setFlags({ sessionConfirmed: false });
-      }
-    } finally {
-      this.setFlags({ authChecked: true });
-    }
+  checkAuthStatus(skipValidation = false): Promise<void> {
+    return this.runCheck(skipValidation, this.sessionEpoch);
   }
 
   async bootstrapPushNotifications(): Promise<void> {
@@ -256,7 +223,8 @@ export class SessionController {
     }
   }
 
-  private async runStartupSteps(): Promise<boolean> {
+  /** The start-up services, then the reads that decide the first check; the check reuses them. */
+  private async runStartupSteps(): Promise<StartupCheck> {
     const { environment, storage, tokens, authUtils } = this.deps;
     environment.verifyEnvironment();
     await environment.initializeEnvironment();
@@ -266,19 +234,61 @@ export class SessionController {
     await tokens.migrateFromKeyValueStore();
     await authUtils.cleanupInconsistentState();
 
+    const epoch = this.sessionEpoch;
     const rememberMe = await storage.getItem(REMEMBER_ME_KEY);
-    const user = await storage.getItem(USER_KEY);
-    const token = await tokens.getAuthToken();
+    const stored = await this.readStoredSession();
     const autoLogin = await storage.getItem(AUTO_LOGIN_FLAG_KEY);
-    if (rememberMe !== 'true') return false;
-    if (user && token) {
+    if (rememberMe !== 'true') return { skipValidation: false, epoch, stored };
+    if (stored.userText && stored.token) {
       if (autoLogin === 'true') await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
-      return true;
+      return { skipValidation: true, epoch, stored };
     }
     await storage.removeItem(USER_KEY);
     await tokens.removeAuthToken();
     await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
-    return false;
+    return { skipValidation: false, epoch, stored: NOTHING_STORED };
+  }
+
+  /** The session check begun at `epoch`, on the stored session read now unless it was just read. */
+  private async runCheck(skipValidation: boolean, epoch: number, stored?: StoredSession): Promise<void> {
+    const current = this.epochGuard(epoch);
+    try {
+      const accepted = await this.acceptsSession(skipValidation, stored ?? (await this.readStoredSession()), current);
+      if (!current()) return;
+      if (accepted) await this.confirmSession(current);
+      else this.setFlags({ sessionConfirmed: false });
+    } catch (error) {
+      warn('checkAuthStatus', 'Session check failed', error);
+      if (current()) {
+        await this.clearUnreadableSession();
+        this.setFlags({ sessionConfirmed: false });
+      }
+    } finally {
+      this.setFlags({ authChecked: true });
+    }
+  }
+
+  /** Whether the stored session stands; removes one the server refused. Throws on an unreadable user record. */
+  private async acceptsSession(
+    skipValidation: boolean,
+    { userText, token }: StoredSession,
+    current: () => boolean,
+  ): Promise<boolean> {
+    if (!userText || !token) return false;
+    JSON.parse(userText);
+    if (skipValidation) return true;
+
+    const verdict = await this.validateStoredSession();
+    if (!current()) return false;
+    if (verdict === 'valid') return true;
+    if (verdict === 'refused') {
+      await this.removeSession();
+      return false;
+    }
+    // No answer from the server: what is still stored stands, and is asked about again later.
+    if (!(await this.hasStoredSession())) return false;
+    this.scheduleRecheck();
+    return true;
   }
 
   /** Asks the server about the stored bearer token; only a refusal by the server ends the session. */
@@ -312,10 +322,16 @@ export class SessionController {
     return (await this.readQuietly(USER_KEY)) ? 'valid' : 'refused';
   }
 
-  private async hasStoredSession(): Promise<boolean> {
-    const user = await this.deps.storage.getItem(USER_KEY);
+  private async readStoredSession(): Promise<StoredSession> {
+    const userText = await this.deps.storage.getItem(USER_KEY);
     const token = await this.deps.tokens.getAuthToken();
-    return Boolean(user && token);
+    return { userText, token };
+  }
+
+  /** Read again after the server was asked: a refused request removes the user record and the token. */
+  private async hasStoredSession(): Promise<boolean> {
+    const { userText, token } = await this.readStoredSession();
+    return Boolean(userText && token);
   }
 
   private async confirmSession(current: () => boolean): Promise<void> {
@@ -350,27 +366,22 @@ export class SessionController {
     });
   }
 
-  private async removeRefusedSession(): Promise<void> {
-    try {
-      await this.deps.storage.removeItem(USER_KEY);
-      await this.deps.tokens.removeAuthToken();
-      await this.deps.tokens.removeRefreshToken();
-    } catch (error) {
-      warn('checkAuthStatus', 'Could not remove the refused session', error);
-    }
+  /** A user record that does not parse, or a failing storage call: the flags go too, "rememberMe" only when not "true". */
+  private async clearUnreadableSession(): Promise<void> {
+    const keepRememberMe = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
+    await this.removeSession(keepRememberMe ? [AUTO_LOGIN_FLAG_KEY] : [AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY]);
   }
 
-  private async clearUnreadableSession(): Promise<void> {
+  /** Removes the user record, both tokens and the given flags; a failure is logged and stops there. */
+  private async removeSession(flags: readonly string[] = []): Promise<void> {
     const { storage, tokens } = this.deps;
     try {
-      const keepRememberMe = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
       await storage.removeItem(USER_KEY);
       await tokens.removeAuthToken();
       await tokens.removeRefreshToken();
-      await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
-      if (!keepRememberMe) await storage.removeItem(REMEMBER_ME_KEY);
+      for (const key of flags) await storage.removeItem(key);
     } catch (error) {
-      warn('checkAuthStatus', 'Could not clear the unreadable session', error);
+      warn('checkAuthStatus', 'Could not remove the stored session', error);
     }
   }
 
@@ -381,9 +392,8 @@ export class SessionController {
 
   private async handleAutoLogin(): Promise<void> {
     this.sessionEpoch += 1;
-    const epoch = this.sessionEpoch;
-    const current = () => epoch === this.sessionEpoch;
-    const { storage, tokens } = this.deps;
+    const current = this.epochGuard(this.sessionEpoch);
+    const { storage } = this.deps;
     try {
       const autoLogin = await storage.getItem(AUTO_LOGIN_FLAG_KEY);
       const rememberMe = await storage.getItem(REMEMBER_ME_KEY);
@@ -396,8 +406,7 @@ export class SessionController {
         return;
       }
       await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
-      const userText = await storage.getItem(USER_KEY);
-      const token = await tokens.getAuthToken();
+      const { userText, token } = await this.readStoredSession();
       const user: unknown = userText ? JSON.parse(userText) : null;
       if (!current()) return;
       if (!isFilledRecord(user) || !token) {
@@ -443,6 +452,11 @@ export class SessionController {
     } catch (error) {
       warn('removePushListeners', 'Push listeners could not be removed', error);
     }
+  }
+
+  /** True while no session event came after `epoch`. */
+  private epochGuard(epoch: number): () => boolean {
+    return () => epoch === this.sessionEpoch;
   }
 
   private async readQuietly(key: string): Promise<string | null> {

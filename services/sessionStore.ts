@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { StoredUser } from '@/services/api/types';
 import { secureStorage } from '@/services/SecureStorageService';
 import { appEvents } from '@/utils/eventBus';
+import { isRecord } from '@/utils/valueReaders';
 
-/** The screen side of the stored session: the remember-me flags and the registration waiting for its code. */
+/** The screen side of the stored session: the user record, the remember-me flags and the registration waiting for its code. */
 
 export const REMEMBER_ME_KEY = 'rememberMe';
 export const AUTO_LOGIN_FLAG_KEY = 'autoLoginFlag';
@@ -11,6 +13,23 @@ export const PENDING_VERIFICATION_KEY = 'pendingVerification';
 export const USER_KEY = 'user';
 /** Written by no current code; removed wherever it is found. */
 export const LEGACY_TOKEN_KEY = 'token';
+
+/**
+ * The stored "user" record; null when none is stored or its text is not a JSON
+ * object (`onUnreadable` hears of text that is not JSON). A failing store read throws.
+ */
+export async function readStoredUser(onUnreadable?: (error: unknown) => void): Promise<StoredUser | null> {
+  const text = await AsyncStorage.getItem(USER_KEY);
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    onUnreadable?.(error);
+    return null;
+  }
+  return isRecord(parsed) ? (parsed as StoredUser) : null;
+}
 
 /** Hands a fresh registration to the code screen. */
 export interface PendingVerification {

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { secureStorage } from '@/services/SecureStorageService';
-import { USER_KEY } from '@/services/sessionStore';
+import { readStoredUser, USER_KEY } from '@/services/sessionStore';
 import { appEvents } from '@/utils/eventBus';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
@@ -64,16 +64,8 @@ export function toDeclinedPaymentUpdate(payload: unknown): PaymentUpdate {
 
 /** The `id` of the stored user record; none for a missing or unreadable record. */
 async function readStoredUserId(): Promise<string | undefined> {
-  const raw = await AsyncStorage.getItem(USER_KEY);
-  if (!raw) return undefined;
-  try {
-    const user: unknown = JSON.parse(raw);
-    if (!isRecord(user)) return undefined;
-    const { id } = user;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-  } catch {
-    return undefined;
-  }
+  const id = (await readStoredUser())?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
 /** A plain GET of the origin's probe path; its answer and failure are ignored. */

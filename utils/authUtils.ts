@@ -8,12 +8,14 @@ import {
   AUTO_LOGIN_FLAG_KEY,
   LEGACY_TOKEN_KEY,
   PENDING_VERIFICATION_KEY,
+  readStoredUser,
   REMEMBER_ME_KEY,
   USER_KEY,
 } from '@/services/sessionStore';
 import { CACHED_NOTIFICATION_COUNT_KEY } from '@/src/services/PushNotificationService';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
+import { errorMessage } from '@/utils/valueReaders';
 
 /** What `validateAuthState` found in the stored session. */
 export interface AuthStateReport {
@@ -35,10 +37,6 @@ const ISSUE_TOKEN_WITHOUT_USER = 'JWT token exists but no user data found';
 const ISSUE_USER_WITHOUT_TOKEN = 'User data exists but no JWT token found';
 const ISSUE_VALIDATION_FAILED = 'Auth state validation failed';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Sign-out and the consistency of the stored session. */
 export class AuthUtils {
   /** The sign-out a user asks for: server sign-out, local clearing, "user_logout". */
@@ -51,7 +49,7 @@ export class AuthUtils {
       appEvents.emit('user_logout');
       return true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Logout failed; signing out locally', describe(error));
+      logger.auth(LogLevel.ERROR, 'Logout failed; signing out locally', errorMessage(error));
       return AuthUtils.emergencyLogout();
     }
   }
@@ -66,7 +64,7 @@ export class AuthUtils {
       await AsyncStorage.multiRemove([USER_KEY, REMEMBER_ME_KEY, LEGACY_TOKEN_KEY]);
       await AuthUtils.clearAuthCache(options.keepPendingVerification ? [PENDING_VERIFICATION_KEY] : []);
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Local sign-out could not clear the session', describe(error));
+      logger.auth(LogLevel.ERROR, 'Local sign-out could not clear the session', errorMessage(error));
       cleared = false;
     }
     appEvents.emit('user_logout');
@@ -101,7 +99,7 @@ export class AuthUtils {
 
       return { isAuthenticated: hasValidToken && hasUserData, hasValidToken, hasUserData, issues };
     } catch (error) {
-      logger.auth(LogLevel.WARN, ISSUE_VALIDATION_FAILED, describe(error));
+      logger.auth(LogLevel.WARN, ISSUE_VALIDATION_FAILED, errorMessage(error));
       return { isAuthenticated: false, hasValidToken: false, hasUserData: false, issues: [ISSUE_VALIDATION_FAILED] };
     }
   }
@@ -136,9 +134,7 @@ export class AuthUtils {
   static async getCurrentUser(): Promise<StoredUser | null> {
     try {
       if (!(await AuthUtils.isAuthenticated())) return null;
-      const text = await AsyncStorage.getItem(USER_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as StoredUser) : null;
+      return await readStoredUser();
     } catch {
       return null;
     }

@@ -1,11 +1,6 @@
-import { t } from '@/utils/translate';
+import { tr } from '@/utils/translate';
 
 /** Field rules of the sign-in, registration and set-password forms; each answers the messages to show. */
-
-/** `t` with the English text as fallback, for keys one of the tables lacks. */
-export function tr(key: string, fallback?: string): string {
-  return t(key, undefined, undefined, fallback);
-}
 
 // Nothing is trimmed before these: a blank at either end fails them.
 const EMAIL_FORM = /^\S+@\S+\.\S+$/;

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
 import { t } from '@/utils/translate';
+import { errorMessage } from '@/utils/valueReaders';
 
 /** What the root does for an incoming address; event and shared-list links are the router's own. */
 export type DeepLinkAction = 'none' | 'openTabs' | 'accountVerified';
@@ -81,7 +82,7 @@ export function handleDeepLink(url: unknown, navigation: DeepLinkNavigation = ro
   try {
     navigation.replace(TABS_PATH);
   } catch (error) {
-    logger.warn('Incoming link could not be opened', error instanceof Error ? error.message : error);
+    logger.warn('Incoming link could not be opened', errorMessage(error));
     return;
   }
   if (action === 'accountVerified') setTimeout(() => navigation.showAccountVerified(), ACCOUNT_VERIFIED_ALERT_DELAY_MS);

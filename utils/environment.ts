@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '@/services/SecureStorageService';
+import { USER_KEY } from '@/services/sessionStore';
 import { isReleaseBuild } from '@/utils/buildFlavor';
 import { appEvents } from '@/utils/eventBus';
 import { resolveLocalOrigin } from '@/utils/localOrigin';
@@ -201,7 +202,7 @@ export async function switchEnvironmentWithLogout(name: EnvironmentName): Promis
   }
 
   try {
-    await AsyncStorage.removeItem('user');
+    await AsyncStorage.removeItem(USER_KEY);
     await secureStorage.removeAuthToken();
     await secureStorage.removeRefreshToken();
     clearCsrfToken();

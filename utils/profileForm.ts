@@ -1,5 +1,6 @@
 import type { ProfileUpdate } from '@/services/authService';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
+import { isRecord } from '@/utils/valueReaders';
 
 /** The account fields of the profile screen, as loaded from the server. */
 export interface ProfileFormValues {
@@ -33,10 +34,6 @@ export interface PasswordChange {
 }
 
 type WireRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is WireRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The first of `keys` that holds a non-empty text (numbers are taken as text). */
 function firstText(record: WireRecord, keys: string[]): string {

@@ -8,10 +8,10 @@ import { hasStoredAuthToken, storePendingVerification } from '@/services/session
 import type { AppleSignInUser, GoogleSignInUser } from '@/services/socialSignIn';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { failureText, tr, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
+import { failureText, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { appEvents } from '@/utils/eventBus';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
-import { initializeLanguage } from '@/utils/translate';
+import { initializeLanguage, tr } from '@/utils/translate';
 
 /** The registration flows of the two registration forms, apart from their screens. */
 

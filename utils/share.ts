@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { joinShareText } from '@/utils/shareText';
+
 export interface ShareContentInput {
   /** Subject line where the target offers one (the Android chooser title). */
   title?: string;
@@ -18,12 +20,8 @@ export interface ShareOutcome {
   copied: boolean;
 }
 
-function shareText({ message, url }: ShareContentInput): string {
-  return url ? `${message}\n${url}` : message;
-}
-
 /** Opens the system share sheet; rejects when it cannot be opened. */
 export async function shareContent(content: ShareContentInput): Promise<ShareOutcome> {
-  const result = await Share.share({ title: content.title, message: shareText(content) });
+  const result = await Share.share({ title: content.title, message: joinShareText(content.message, content.url) });
   return { shared: result.action === Share.sharedAction, copied: false };
 }

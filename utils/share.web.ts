@@ -1,12 +1,10 @@
 import { setStringAsync } from 'expo-clipboard';
 
+import { joinShareText } from '@/utils/shareText';
+
 import type { ShareContentInput, ShareOutcome } from './share';
 
 export type { ShareContentInput, ShareOutcome };
-
-function shareText({ message, url }: ShareContentInput): string {
-  return url ? `${message}\n${url}` : message;
-}
 
 function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
@@ -26,7 +24,7 @@ export async function shareContent(content: ShareContentInput): Promise<ShareOut
       if (isCancel(error)) return { shared: false, copied: false };
     }
   }
-  const copied = await setStringAsync(shareText(content));
+  const copied = await setStringAsync(joinShareText(content.message, content.url));
   if (!copied) throw new Error('Could not copy the text to the clipboard');
   return { shared: false, copied: true };
 }

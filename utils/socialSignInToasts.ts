@@ -1,5 +1,5 @@
 import { ToastService } from '@/services/ToastService';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 /** The toasts that the sign-in and registration forms show alike for the device's Google and Apple sign-ins. */
 

@@ -111,9 +111,7 @@ export async function setLanguage(language: LanguageCode, syncToProfile = true):
 }
 
 function tableFor(language: string): TextTable | undefined {
-  return Object.prototype.hasOwnProperty.call(translations, language)
-    ? translations[language as LanguageCode]
-    : undefined;
+  return isLanguageCode(language) ? translations[language] : undefined;
 }
 
 function fillPlaceholders(text: string, values: PlaceholderValues): string {
@@ -140,4 +138,9 @@ export function t(
   const text =
     table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : (fallback ?? key);
   return values ? fillPlaceholders(text, values) : text;
+}
+
+/** `t` in the current language with the English text as fallback, for keys one of the tables lacks. */
+export function tr(key: string, fallback?: string): string {
+  return t(key, undefined, undefined, fallback);
 }

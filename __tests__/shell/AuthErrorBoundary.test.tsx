@@ -7,12 +7,37 @@ import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import { EMPTY_SESSION, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
 import * as alertModule from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
-import { appEvents } from '@/utils/eventBus';
+import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
 const LOGIN_REDIRECT_DELAY_MS = 500;
 const SESSION = { token: 'bearer-1', refreshToken: 'refresh-1', user: userFixture(), keys: { rememberMe: 'true' } };
+
+let failure: string | null = null;
+function Screen() {
+  if (failure) throw new Error(failure);
+  return <Text>screen</Text>;
+}
+const renderBoundary = () =>
+  render(
+    <AuthErrorBoundary>
+      <Screen />
+    </AuthErrorBoundary>,
+  );
+
+let removers: (() => void)[] = [];
+/** A listener of the app event, removed after the test. */
+function listen(event: AppEventName): jest.Mock {
+  const listener = jest.fn();
+  removers.push(appEvents.on(event, 'test', listener));
+  return listener;
+}
+
+afterEach(() => {
+  for (const remove of removers) remove();
+  removers = [];
+});
 
 describe('classifyError', () => {
   type Row = { message: string; kind: ErrorClass };
@@ -35,18 +60,6 @@ describe('classifyError', () => {
 });
 
 describe('AuthErrorBoundary', () => {
-  let failure: string | null = null;
-  function Screen() {
-    if (failure) throw new Error(failure);
-    return <Text>screen</Text>;
-  }
-  const renderBoundary = () =>
-    render(
-      <AuthErrorBoundary>
-        <Screen />
-      </AuthErrorBoundary>,
-    );
-
   beforeEach(async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -62,8 +75,7 @@ describe('AuthErrorBoundary', () => {
   });
 
   it('clears the session at once for an auth error and opens the login screen 500 ms later, also after unmounting', async () => {
-    const logout = jest.fn();
-    const removeListener = appEvents.on('user_logout', 'test', logout);
+    const logout = listen('user_logout');
     failure = 'Authentication expired';
     const { unmount } = renderBoundary();
     await act(async () => {});
@@ -78,7 +90,6 @@ describe('AuthErrorBoundary', () => {
     expect(router.replace).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(router.replace).toHaveBeenCalledWith('/login');
-    removeListener();
   });
 
   it('keeps the session for a message that only holds "auth" inside a word', async () => {
@@ -93,8 +104,7 @@ describe('AuthErrorBoundary', () => {
   });
 
   it('offers Retry for a network error, which draws the screen again', async () => {
-    const retry = jest.fn();
-    const removeListener = appEvents.on('retry_auth', 'test', retry);
+    const retry = listen('retry_auth');
     failure = 'Request timeout after 30s';
     renderBoundary();
     expect(screen.getByText('Connection Error')).toBeTruthy();
@@ -103,17 +113,10 @@ describe('AuthErrorBoundary', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('screen')).toBeTruthy();
     expect(retry).toHaveBeenCalledTimes(1);
-    removeListener();
   });
 });
 
 describe('AuthErrorBoundary logout routine', () => {
-  let failure: string | null = null;
-  function Screen() {
-    if (failure) throw new Error(failure);
-    return <Text>screen</Text>;
-  }
-
   beforeEach(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await resetStores();
@@ -127,13 +130,8 @@ describe('AuthErrorBoundary logout routine', () => {
   });
 
   it('"Logout" removes the session with "rememberMe", emits "user_logout" once and opens the login screen', async () => {
-    const logout = jest.fn();
-    const removeListener = appEvents.on('user_logout', 'test', logout);
-    render(
-      <AuthErrorBoundary>
-        <Screen />
-      </AuthErrorBoundary>,
-    );
+    const logout = listen('user_logout');
+    renderBoundary();
     failure = null;
 
     await act(async () => fireEvent.press(screen.getByText('Logout')));
@@ -143,19 +141,13 @@ describe('AuthErrorBoundary logout routine', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/login');
     expect(screen.getByText('screen')).toBeTruthy();
-    removeListener();
   });
 
   it('keeps its screen, emits nothing and says so when the session cannot be removed', async () => {
     const alert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage unavailable'));
-    const logout = jest.fn();
-    const removeListener = appEvents.on('user_logout', 'test', logout);
-    render(
-      <AuthErrorBoundary>
-        <Screen />
-      </AuthErrorBoundary>,
-    );
+    const logout = listen('user_logout');
+    renderBoundary();
 
     await act(async () => fireEvent.press(screen.getByText('Logout')));
 
@@ -163,6 +155,5 @@ describe('AuthErrorBoundary logout routine', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    removeListener();
   });
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthColors } from '@/constants/AuthTheme';
 import { useVerificationSuccess } from '@/hooks/useVerificationSuccess';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 const ICON_SIZE = 80;
 

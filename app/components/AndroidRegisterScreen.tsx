@@ -9,7 +9,7 @@ import RegistrationButtons from '@/app/components/RegistrationButtons';
 import RegistrationFields from '@/app/components/RegistrationFields';
 import { LinkRow, linkStyles } from '@/app/components/TextLink';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 /** The registration form of the route "/register". */
 export default function AndroidRegisterScreen() {

@@ -46,8 +46,8 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
     return { hasError: true, error, errorType: classifyError(error) };
   }
 
-  componentDidCatch(error: Error) {
-    if (classifyError(error) === 'auth') void this.clearSessionForAuthError();
+  componentDidCatch() {
+    if (this.state.errorType === 'auth') void this.clearSessionForAuthError();
   }
 
   private async clearSessionForAuthError() {

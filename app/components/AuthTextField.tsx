@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import FieldError from '@/app/components/FieldError';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { AuthColors } from '@/constants/AuthTheme';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 import type { TextFieldType } from '@/utils/textFieldTypes';
 
 const EYE_SIZE = 20;

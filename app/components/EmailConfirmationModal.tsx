@@ -5,7 +5,7 @@ import DialogModal from '@/app/components/DialogModal';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { AuthColors } from '@/constants/AuthTheme';
 import { useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 const HEADER_ICON_SIZE = 48;
 const HINT_ICON_SIZE = 16;

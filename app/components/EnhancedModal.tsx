@@ -25,15 +25,19 @@ import {
   shouldCaptureSwipe,
 } from '@/utils/sheetGesture';
 
-/** What both modals take. */
-export interface ModalSheetProps {
-  visible: boolean;
-  onClose: () => void;
+/** The title and the step dots of both modals. */
+export interface SheetHeadingProps {
   title?: string;
-  children?: ReactNode;
   showSteps?: boolean;
   currentStep?: number;
   totalSteps?: number;
+}
+
+/** What both modals take. */
+export interface ModalSheetProps extends SheetHeadingProps {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
   scrollable?: boolean;
   fullScreen?: boolean;
 }
@@ -53,16 +57,13 @@ const CLOSE_ICON_SIZE = 28;
 function EnhancedModalBase({
   visible,
   onClose,
-  title,
   children,
-  showSteps = false,
-  currentStep = 1,
-  totalSteps = 3,
   scrollable = true,
   fullScreen = false,
   enableSwipeToClose = true,
   enableTouchOutsideToClose = true,
   swipeThreshold = DEFAULT_SWIPE_THRESHOLD,
+  ...heading
 }: EnhancedModalProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
@@ -156,8 +157,7 @@ function EnhancedModalBase({
                 {...panResponder.panHandlers}
               >
                 {enableSwipeToClose ? <View style={styles.handle} /> : null}
-                <ModalHeader title={title} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
-                {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
+                <SheetHeading {...heading} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
                 {content}
               </Animated.View>
             </SafeAreaView>
@@ -171,32 +171,42 @@ function EnhancedModalBase({
 export const EnhancedModal = memo(EnhancedModalBase);
 export default EnhancedModal;
 
-export interface ModalHeaderProps {
-  title?: string;
+export interface SheetHeadingViewProps extends SheetHeadingProps {
   onClose: () => void;
   /** The room around the title, which differs between the modals. */
   style?: StyleProp<ViewStyle>;
   closeButtonStyle?: StyleProp<ViewStyle>;
 }
 
-/** The title and the close button of both modals. */
-export function ModalHeader({ title, onClose, style, closeButtonStyle }: ModalHeaderProps) {
+/** The title with the close button, then the step dots when asked for: the top of both modals. */
+export function SheetHeading({
+  title,
+  showSteps = false,
+  currentStep = 1,
+  totalSteps = 3,
+  onClose,
+  style,
+  closeButtonStyle,
+}: SheetHeadingViewProps) {
   return (
-    <View style={[headerStyles.header, style]}>
-      <Text style={headerStyles.title}>{title}</Text>
-      <TouchableOpacity
-        style={[headerStyles.closeButton, closeButtonStyle]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close modal"
-      >
-        <Ionicons name="close" size={CLOSE_ICON_SIZE} color={BRAND_COLOR} />
-      </TouchableOpacity>
-    </View>
+    <>
+      <View style={[headerStyles.header, style]}>
+        <Text style={headerStyles.title}>{title}</Text>
+        <TouchableOpacity
+          style={[headerStyles.closeButton, closeButtonStyle]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close modal"
+        >
+          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={BRAND_COLOR} />
+        </TouchableOpacity>
+      </View>
+      {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
+    </>
   );
 }
 
-export function StepDots({ current, total }: { current: number; total: number }) {
+function StepDots({ current, total }: { current: number; total: number }) {
   return (
     <View style={styles.steps} accessibilityRole="progressbar">
       {Array.from({ length: Math.max(0, total) }, (_, index) => (

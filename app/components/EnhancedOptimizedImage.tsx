@@ -7,9 +7,10 @@ import {
   imageStyles,
   type ImageBaseProps,
   type ImageIconName,
-} from './OptimizedImage';
+} from '@/app/components/OptimizedImage';
 import { chooseEnhancedImageSource } from '@/utils/enhancedImageSource';
 import { enhancedFallbackIconSize, hasRemoteUri } from '@/utils/imageSource';
+import { logger } from '@/utils/logger';
 
 export interface EnhancedOptimizedImageProps extends ImageBaseProps {
   source?: ImageSourcePropType | null;
@@ -72,7 +73,7 @@ export function EnhancedOptimizedImage({
             onError={() => {
               setLoading(false);
               if (enableRetry && retryCount < retryLimit && hasRemoteUri(source)) {
-                if (debug) console.warn('[EnhancedOptimizedImage] retrying load');
+                if (debug) logger.debug('Enhanced image load failed; retrying');
                 setRetryCount((count) => count + 1);
                 setLoading(true);
                 return;

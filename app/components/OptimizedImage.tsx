@@ -62,9 +62,6 @@ export function OptimizedImage({
           setLoading(true);
           setFailed(false);
         }}
-        onLoadEnd={() => {
-          setLoading(false);
-        }}
         onLoad={() => {
           setLoading(false);
           setFailed(false);

@@ -1,20 +1,17 @@
 import { Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ModalHeader, sheetStyles, StepDots, type ModalSheetProps } from './EnhancedModal';
+import { SheetHeading, sheetStyles, type ModalSheetProps } from '@/app/components/EnhancedModal';
 
 export type OptimizedModalProps = ModalSheetProps;
 
 export function OptimizedModal({
   visible,
   onClose,
-  title,
   children,
-  showSteps = false,
-  currentStep = 1,
-  totalSteps = 3,
   scrollable = true,
   fullScreen = false,
+  ...heading
 }: OptimizedModalProps) {
   return (
     <Modal visible={visible} transparent={!fullScreen} animationType="slide" onRequestClose={onClose}>
@@ -23,8 +20,7 @@ export function OptimizedModal({
           <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']}>
             <TouchableWithoutFeedback accessible={false}>
               <View style={sheetStyles.sheet}>
-                <ModalHeader title={title} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
-                {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
+                <SheetHeading {...heading} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
                 {scrollable ? (
                   <ScrollView
                     keyboardShouldPersistTaps="handled"

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthColors } from '@/constants/AuthTheme';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 /** "Or" between two lines, above the Google and Apple buttons. */
 export default function OrDivider() {

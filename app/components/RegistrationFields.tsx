@@ -1,6 +1,6 @@
 import AuthTextField from '@/app/components/AuthTextField';
 import type { RegistrationFormState } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 export interface RegistrationFieldsProps {
   form: RegistrationFormState;

@@ -73,7 +73,7 @@ export function SharedHeader({
           </TouchableOpacity>
         )}
         {showNotifications && <NotificationBell onPress={onNotificationPress} />}
-        {showProfile !== false && (
+        {showProfile && (
           <TouchableOpacity
             testID="profile-button"
             style={[styles.circle, styles.profileButton]}

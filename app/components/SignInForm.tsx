@@ -8,7 +8,7 @@ import PrimaryButton from '@/app/components/PrimaryButton';
 import SocialButton from '@/app/components/SocialButton';
 import TextLink, { LinkRow, linkStyles } from '@/app/components/TextLink';
 import type { LoginForm, LoginVariant } from '@/hooks/useLoginForm';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 export interface SignInFormProps {
   form: LoginForm;

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { ImageFallbackBox, type ImageBaseProps } from './OptimizedImage';
+import { ImageFallbackBox, type ImageBaseProps } from '@/app/components/OptimizedImage';
 import { hasRemoteUri, isRemoteSource, simpleFallbackIconSize } from '@/utils/imageSource';
+import { logger } from '@/utils/logger';
 
 export interface SimpleEnhancedImageProps extends ImageBaseProps {
   source?: ImageSourcePropType | null;
@@ -33,7 +34,7 @@ export function SimpleEnhancedImage({
           onLoad?.();
         }}
         onError={() => {
-          if (debug) console.warn('[SimpleEnhancedImage] load failed');
+          if (debug) logger.debug('Simple image load failed');
           setFailed(true);
           onError?.();
         }}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
-import { SMOOTH_SCROLLING, smoothStyles } from './SmoothScrollView';
+import { SMOOTH_SCROLLING, smoothStyles } from '@/app/components/SmoothScrollView';
 
 export type SmoothFlatListProps<T> = FlatListProps<T> & {
   enableNestedScroll?: boolean;
@@ -13,6 +13,14 @@ const WINDOW_SCREENS = 10;
 const FIRST_ROWS = 10;
 const BATCH_INTERVAL_MS = 50;
 
+const BATCHED_RENDERING = {
+  removeClippedSubviews: true,
+  maxToRenderPerBatch: BATCH_ROWS,
+  windowSize: WINDOW_SCREENS,
+  initialNumToRender: FIRST_ROWS,
+  updateCellsBatchingPeriod: BATCH_INTERVAL_MS,
+} as const;
+
 function SmoothFlatListBase<T>({
   enableNestedScroll = false,
   optimizeForPerformance = true,
@@ -20,20 +28,11 @@ function SmoothFlatListBase<T>({
   contentContainerStyle,
   ...rest
 }: SmoothFlatListProps<T>) {
-  const performance = optimizeForPerformance
-    ? {
-        removeClippedSubviews: true,
-        maxToRenderPerBatch: BATCH_ROWS,
-        windowSize: WINDOW_SCREENS,
-        initialNumToRender: FIRST_ROWS,
-        updateCellsBatchingPeriod: BATCH_INTERVAL_MS,
-      }
-    : {};
   return (
     <FlatList
       {...SMOOTH_SCROLLING}
       nestedScrollEnabled={enableNestedScroll}
-      {...performance}
+      {...(optimizeForPerformance ? BATCHED_RENDERING : undefined)}
       {...rest}
       style={[smoothStyles.fill, style]}
       contentContainerStyle={[smoothStyles.content, contentContainerStyle]}

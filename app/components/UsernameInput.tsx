@@ -10,13 +10,20 @@ import {
   usernameBorderColor,
   usernameIcon,
   usernameMessageColor,
+  type UsernameIcon,
 } from '@/hooks/useUsernameValidation';
-import { tr } from '@/utils/authValidation';
+import { tr } from '@/utils/translate';
 
 const FIELD_HEIGHT = 50;
 const BORDER_WIDTH = 2;
 const ICON_SIZE = 22;
 const ICON_ROOM = 44;
+
+const ICON_COLORS: Record<Exclude<UsernameIcon, 'checking' | 'none'>, string> = {
+  error: USERNAME_COLORS.warning,
+  'check-circle': USERNAME_COLORS.available,
+  cancel: USERNAME_COLORS.taken,
+};
 
 export interface UsernameInputProps {
   value: string;
@@ -84,13 +91,9 @@ export default function UsernameInput({
         />
         <View style={styles.iconSlot} pointerEvents="none">
           {icon === 'checking' ? <ActivityIndicator size="small" testID={`${testID}-checking`} /> : null}
-          {icon === 'error' ? (
-            <MaterialIcons name="error" size={ICON_SIZE} color={USERNAME_COLORS.warning} />
+          {icon !== 'checking' && icon !== 'none' ? (
+            <MaterialIcons name={icon} size={ICON_SIZE} color={ICON_COLORS[icon]} />
           ) : null}
-          {icon === 'check-circle' ? (
-            <MaterialIcons name="check-circle" size={ICON_SIZE} color={USERNAME_COLORS.available} />
-          ) : null}
-          {icon === 'cancel' ? <MaterialIcons name="cancel" size={ICON_SIZE} color={USERNAME_COLORS.taken} /> : null}
         </View>
       </View>
 

@@ -42,7 +42,7 @@ async function advance(ms = 0): Promise<void> {
   });
 }
 
-/** The countdown sets its next timer after each render, so it is driven one second at a time. */
+/** Drives the countdown one second at a time, letting each tick render. */
 async function advanceSeconds(seconds: number): Promise<void> {
   for (let i = 0; i < seconds; i += 1) await advance(1000);
 }

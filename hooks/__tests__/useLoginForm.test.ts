@@ -9,7 +9,7 @@ import { authService } from '@/services/authService';
 import { googleAuth } from '@/services/googleAuth';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { installFakeServer } from '@/services/testing/fakeServer';
-import { captureConsole, keyValueEntries, readSession, resetStores, userFixture } from '@/services/testing/sessionFixtures';
+import { captureConsole, EMPTY_SESSION, keyValueEntries, readSession, resetStores, userFixture } from '@/services/testing/sessionFixtures';
 import { ToastService } from '@/services/ToastService';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
@@ -146,7 +146,7 @@ describe('useLoginForm: e-mail sign-in against the server', () => {
     expect(toastError).toHaveBeenCalledTimes(1);
     expect(toastError.mock.calls[0][0]).toMatchObject({ title: 'Login Failed', duration: 'error' });
     expect(toastError.mock.calls[0][0].message).toContain('Invalid email or password');
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(await keyValueEntries()).not.toHaveProperty('rememberMe');
     expect(await keyValueEntries()).not.toHaveProperty('autoLoginFlag');
     expect(events).toEqual([]);

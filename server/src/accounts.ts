@@ -24,17 +24,18 @@ export function signedInReply(
   return { success: true, message, token: accessToken, accessToken, refreshToken, user: userView(user), ...extra };
 }
 
-const secondsLeft = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
+/** Refuses a re-send within the cool-down after `lastSentAt`, with the seconds left as `timeUntilResend`. */
+function checkCooldown(lastSentAt: number | undefined, now: number, what: string): void {
+  if (lastSentAt === undefined || now - lastSentAt >= RESEND_COOLDOWN_MS) return;
+  const wait = Math.max(1, Math.ceil((RESEND_COOLDOWN_MS - (now - lastSentAt)) / 1000));
+  throw tooManyRequests(`Please wait ${wait} seconds before requesting ${what}`, { timeUntilResend: wait });
+}
 
 /** E-mails a fresh 6-digit code; refused with `timeUntilResend` when one went out moments ago, unless forced. */
 export function sendCode(ctx: ServerContext, email: string, purpose: string, force = false): { expiresIn: number } {
   const key = codeKey(purpose, email);
-  const previous = ctx.store.codes.get(key);
   const now = ctx.now();
-  if (!force && previous && now - previous.sentAt < RESEND_COOLDOWN_MS) {
-    const wait = secondsLeft(RESEND_COOLDOWN_MS - (now - previous.sentAt));
-    throw tooManyRequests(`Please wait ${wait} seconds before requesting a new code`, { timeUntilResend: wait });
-  }
+  if (!force) checkCooldown(ctx.store.codes.get(key)?.sentAt, now, 'a new code');
   const code = randomCode();
   ctx.store.codes.set(key, {
     email,
@@ -71,11 +72,7 @@ export function checkCode(ctx: ServerContext, email: string, purpose: string, co
 /** E-mails the confirmation link of an account that waits for its e-mail confirmation. */
 export function sendConfirmation(ctx: ServerContext, user: UserRecord, force = false): void {
   const now = ctx.now();
-  const last = ctx.store.confirmationSentAt.get(user.id);
-  if (!force && last !== undefined && now - last < RESEND_COOLDOWN_MS) {
-    const wait = secondsLeft(RESEND_COOLDOWN_MS - (now - last));
-    throw tooManyRequests(`Please wait ${wait} seconds before requesting another email`, { timeUntilResend: wait });
-  }
+  if (!force) checkCooldown(ctx.store.confirmationSentAt.get(user.id), now, 'another email');
   const token = randomToken();
   ctx.store.confirmations.set(digest(token), { userId: user.id, expiresAt: now + CONFIRMATION_TTL_MS });
   ctx.store.confirmationSentAt.set(user.id, now);

@@ -31,7 +31,6 @@ export interface ServerOptions {
 
 export interface StandInServer {
   app: FastifyInstance;
-  ctx: ServerContext;
   /** Starts listening; answers the origin to open. */
   listen: (port: number, host?: string) => Promise<string>;
   close: () => Promise<void>;
@@ -109,7 +108,6 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   return {
     app,
-    ctx,
     listen: async (port, host = '0.0.0.0') => {
       await app.listen({ port, host });
       const address = app.server.address();

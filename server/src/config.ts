@@ -4,7 +4,7 @@ export const DEFAULT_PORT = 8081;
 export const DEFAULT_HOST = '0.0.0.0';
 
 const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
+export const DAY_MS = 24 * 60 * MINUTE_MS;
 
 export const ACCESS_TOKEN_TTL_MS = 7 * DAY_MS;
 export const REFRESH_TOKEN_TTL_MS = 30 * DAY_MS;
@@ -22,6 +22,7 @@ export const CONFIRMATION_TTL_MS = DAY_MS;
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_TEXT_LENGTH = 200;
 export const MAX_PASSWORD_LENGTH = 200;
+export const MAX_USERNAME_LENGTH = 30;
 export const MAX_PUSH_TOKEN_LENGTH = 500;
 export const USERNAME_SUGGESTIONS = 3;
 

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { MAX_TEXT_LENGTH } from './config';
+import { MAX_TEXT_LENGTH, MIN_PASSWORD_LENGTH } from './config';
 import { badRequest } from './errors';
+import type { Language } from './store';
 
 export type Fields = Record<string, unknown>;
 
@@ -26,23 +27,24 @@ interface TextRule {
   max?: number;
 }
 
+function checkedText(value: unknown, rule: TextRule): string {
+  if (typeof value !== 'string') throw badRequest(`${rule.label} must be text`);
+  if (value.length > (rule.max ?? MAX_TEXT_LENGTH)) throw badRequest(`${rule.label} is too long`);
+  return value;
+}
+
 /** A text that must be present and not blank; returned as sent. */
 export function requiredText(fields: Fields, key: string, rule: TextRule): string {
   const value = fields[key];
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
     throw badRequest(`${rule.label} is required`);
   }
-  if (typeof value !== 'string') throw badRequest(`${rule.label} must be text`);
-  if (value.length > (rule.max ?? MAX_TEXT_LENGTH)) throw badRequest(`${rule.label} is too long`);
-  return value;
+  return checkedText(value, rule);
 }
 
 export function optionalText(fields: Fields, key: string, rule: TextRule): string | undefined {
   const value = fields[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw badRequest(`${rule.label} must be text`);
-  if (value.length > (rule.max ?? MAX_TEXT_LENGTH)) throw badRequest(`${rule.label} is too long`);
-  return value;
+  return value === undefined || value === null ? undefined : checkedText(value, rule);
 }
 
 export function optionalBoolean(fields: Fields, key: string, label: string): boolean | undefined {
@@ -76,4 +78,18 @@ export function requiredEmail(fields: Fields, key = 'email'): string {
   const email = requiredText(fields, key, { label: 'Email' }).trim().toLowerCase();
   if (!isValidEmail(email)) throw badRequest('Please enter a valid email address');
   return email;
+}
+
+/** A password about to be set: long enough. */
+export function checkNewPassword(password: string): string {
+  if (password.length < MIN_PASSWORD_LENGTH) throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  return password;
+}
+
+const isLanguage = (value: string): value is Language => value === 'en' || value === 'pt';
+
+export function optionalLanguage(fields: Fields): Language | undefined {
+  const language = optionalText(fields, 'language', { label: 'Language' });
+  if (language !== undefined && !isLanguage(language)) throw badRequest('Language must be "en" or "pt"');
+  return language;
 }

@@ -1,8 +1,8 @@
 // The stand-in sends no e-mail: each message is printed on the console and kept for the test routes.
 
-export type Mail =
-  | { kind: 'code'; to: string; purpose: string; code: string; sentAt: string }
-  | { kind: 'confirmation'; to: string; url: string; sentAt: string };
+type CodeMail = { kind: 'code'; to: string; purpose: string; code: string; sentAt: string };
+type ConfirmationMail = { kind: 'confirmation'; to: string; url: string; sentAt: string };
+export type Mail = CodeMail | ConfirmationMail;
 
 const OUTBOX_LIMIT = 200;
 
@@ -24,26 +24,24 @@ export class Mailer {
     this.print(`[mail] to ${to}: confirm your e-mail address at ${url}`);
   }
 
-  lastCode(to: string, purpose?: string): Extract<Mail, { kind: 'code' }> | undefined {
+  lastCode(to: string, purpose?: string): CodeMail | undefined {
     const wanted = to.toLowerCase();
-    for (let i = this.outbox.length - 1; i >= 0; i -= 1) {
-      const mail = this.outbox[i];
-      if (mail?.kind === 'code' && mail.to === wanted && (!purpose || mail.purpose === purpose)) return mail;
-    }
-    return undefined;
+    return this.newestFirst().find(
+      (mail): mail is CodeMail => mail.kind === 'code' && mail.to === wanted && (!purpose || mail.purpose === purpose),
+    );
   }
 
-  lastConfirmation(to: string): Extract<Mail, { kind: 'confirmation' }> | undefined {
+  lastConfirmation(to: string): ConfirmationMail | undefined {
     const wanted = to.toLowerCase();
-    for (let i = this.outbox.length - 1; i >= 0; i -= 1) {
-      const mail = this.outbox[i];
-      if (mail?.kind === 'confirmation' && mail.to === wanted) return mail;
-    }
-    return undefined;
+    return this.newestFirst().find((mail): mail is ConfirmationMail => mail.kind === 'confirmation' && mail.to === wanted);
   }
 
   clear(): void {
     this.outbox.length = 0;
+  }
+
+  private newestFirst(): Mail[] {
+    return [...this.outbox].reverse();
   }
 
   private keep(mail: Mail): void {

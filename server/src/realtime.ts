@@ -80,10 +80,6 @@ export class Realtime {
     this.io.to(userRoom(userId)).emit(event, payload);
   }
 
-  emitToTransaction(transactionId: string, event: string, payload: unknown): void {
-    this.io.to(transactionRoom(transactionId)).emit(event, payload);
-  }
-
   accountVerified(userId: number, email: string): void {
     this.io.to([userRoom(userId), verificationRoom(userId)]).emit('account_verified', { userId, email, verified: true });
   }

@@ -1,12 +1,11 @@
-import { demoAccounts } from './config';
+import { DAY_MS, type DemoAccount, demoAccounts } from './config';
 import { hashPassword } from './secrets';
-import type { GiftListRecord, GiftRecord, NotificationRecord, Store } from './store';
-import { createUser } from './users';
+import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
+import { type NewUser, createUser } from './users';
 
 export const DEMO_SHARE_CODE = 'anaparty';
 export const DEMO_EVENT_SHORT_URL = 'festa-ana';
 
-const DAY_MS = 86_400_000;
 const isoDay = (time: number): string => new Date(time).toISOString().slice(0, 10);
 
 /** Fills an empty store with the demo accounts, lists, gifts, an event and a few notifications. */
@@ -14,43 +13,26 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   const accounts = demoAccounts();
   const createdAt = new Date(now - 90 * DAY_MS).toISOString();
 
-  const owner = createUser(store, {
-    email: accounts.owner.email,
-    name: accounts.owner.name,
-    username: accounts.owner.username,
-    passwordHash: await hashPassword(accounts.owner.password),
-    provider: 'password',
-    emailVerified: true,
-    language: 'en',
-    createdAt,
-  });
+  const demoUser = async (account: DemoAccount, extra: Partial<NewUser> = {}): Promise<UserRecord> =>
+    createUser(store, {
+      email: account.email,
+      name: account.name,
+      username: account.username,
+      passwordHash: await hashPassword(account.password),
+      provider: 'password',
+      emailVerified: true,
+      createdAt,
+      ...extra,
+    });
+
+  const owner = await demoUser(accounts.owner);
   owner.vatNumber = '123456789';
   owner.iban = 'PT50000201231234567890154';
   owner.isProfilePublic = true;
   owner.balance = 185.5;
   owner.pendingWithdraw = 40;
-
-  const admin = createUser(store, {
-    email: accounts.admin.email,
-    name: accounts.admin.name,
-    username: accounts.admin.username,
-    passwordHash: await hashPassword(accounts.admin.password),
-    provider: 'password',
-    emailVerified: true,
-    isAdmin: true,
-    createdAt,
-  });
-  admin.language = 'pt';
-
-  const guest = createUser(store, {
-    email: accounts.guest.email,
-    name: accounts.guest.name,
-    username: accounts.guest.username,
-    passwordHash: await hashPassword(accounts.guest.password),
-    provider: 'password',
-    emailVerified: true,
-    createdAt,
-  });
+  await demoUser(accounts.admin, { isAdmin: true, language: 'pt' });
+  const guest = await demoUser(accounts.guest);
 
   const list = (fields: Partial<GiftListRecord> & Pick<GiftListRecord, 'name' | 'type' | 'shareCode'>): GiftListRecord => {
     const record: GiftListRecord = {
@@ -151,7 +133,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   gift(christmas.id, { name: 'Wool scarf', price: 35, totalReceived: 35 });
   gift(christmas.id, { name: 'Board game', price: 45, reserved: 2 });
 
-  const event = {
+  const event: EventRecord = {
     id: store.nextId('event'),
     ownerId: owner.id,
     shortUrl: DEMO_EVENT_SHORT_URL,
@@ -160,7 +142,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     location: 'Rua Augusta 100, Lisboa',
     date: birthdayDate,
     time: '20:00:00',
-    visibility: 'public' as const,
+    visibility: 'public',
     isDiscoverable: true,
     tags: ['birthday', 'party'],
     eventImage: null,

@@ -65,12 +65,6 @@ export class Sessions {
     return { user, tokens: this.issueTokens(user.id, grant.sessionKey) };
   }
 
-  revokeUserTokens(userId: number): void {
-    for (const tokens of [this.store.accessTokens, this.store.refreshTokens]) {
-      for (const [key, grant] of tokens) if (grant.userId === userId) tokens.delete(key);
-    }
-  }
-
   /** The cookie session the request carries, when it is known and not expired. */
   current(request: FastifyRequest): CurrentSession | undefined {
     const cookie = request.cookies[SESSION_COOKIE];
@@ -116,9 +110,7 @@ export class Sessions {
     const current = this.current(request);
     if (!current) return;
     current.session.userId = null;
-    for (const tokens of [this.store.accessTokens, this.store.refreshTokens]) {
-      for (const [key, grant] of tokens) if (grant.sessionKey === current.key) tokens.delete(key);
-    }
+    this.store.dropTokens((grant) => grant.sessionKey === current.key);
   }
 
   /** A CSRF request: the token (header "X-CSRF-Token" or body `_csrf`) must be the one of the cookie session. */

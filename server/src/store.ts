@@ -175,24 +175,16 @@ export class Store {
     return id;
   }
 
+  /** Empties every table, the id counters included. */
   clear(): void {
-    for (const map of [
-      this.users,
-      this.sessions,
-      this.accessTokens,
-      this.refreshTokens,
-      this.codes,
-      this.confirmations,
-      this.confirmationSentAt,
-      this.notifications,
-      this.giftLists,
-      this.gifts,
-      this.events,
-      this.rsvps,
-    ] as Map<unknown, unknown>[]) {
-      map.clear();
+    for (const value of Object.values(this)) if (value instanceof Map) value.clear();
+  }
+
+  /** Revokes every bearer and refresh token that `match` picks. */
+  dropTokens(match: (grant: TokenGrant) => boolean): void {
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [key, grant] of tokens) if (match(grant)) tokens.delete(key);
     }
-    this.lastIds.clear();
   }
 
   userByEmail(email: string): UserRecord | undefined {
@@ -215,9 +207,7 @@ export class Store {
   /** Ends everything that belongs to a user: sessions stay, but lose their sign-in. */
   deleteUser(userId: number): void {
     this.users.delete(userId);
-    for (const tokens of [this.accessTokens, this.refreshTokens]) {
-      for (const [key, grant] of tokens) if (grant.userId === userId) tokens.delete(key);
-    }
+    this.dropTokens((grant) => grant.userId === userId);
     for (const session of this.sessions.values()) if (session.userId === userId) session.userId = null;
     for (const [key, link] of this.confirmations) if (link.userId === userId) this.confirmations.delete(key);
     for (const [id, note] of this.notifications) if (note.userId === userId) this.notifications.delete(id);

@@ -106,5 +106,3 @@ export function createUser(store: Store, input: NewUser): UserRecord {
   store.users.set(user.id, user);
   return user;
 }
-
-export const isLanguage = (value: string): value is Language => value === 'en' || value === 'pt';

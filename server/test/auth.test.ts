@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { ACCESS_TOKEN_TTL_MS } from '../src/config';
-import { OWNER, type TestServer, signIn, startTestServer } from './helpers';
+import { OWNER, serverForSuite, signIn } from './helpers';
 
 describe('bearer requests', () => {
-  let test: TestServer;
-  before(async () => {
-    test = await startTestServer();
-  });
-  after(() => test.server.close());
+  const test = serverForSuite();
 
   const refusals: { name: string; authorization?: string; message: string }[] = [
     { name: 'no Authorization header', message: 'Authentication required' },
@@ -37,11 +33,7 @@ describe('bearer requests', () => {
 });
 
 describe('sign-in', () => {
-  let test: TestServer;
-  before(async () => {
-    test = await startTestServer();
-  });
-  after(() => test.server.close());
+  const test = serverForSuite();
 
   const accepted: { name: string; email: string }[] = [
     { name: 'the e-mail address', email: OWNER.email },

@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { type TestServer, csrfSession, startTestServer } from './helpers';
+import { csrfSession, serverForSuite, startTestServer } from './helpers';
 
 const SEND_CODE = '/api/v2/auth/send-verification-code';
 
 describe('CSRF requests', () => {
-  let test: TestServer;
+  const test = serverForSuite();
   let pendingEmail: string;
-  before(async () => {
-    test = await startTestServer();
-  });
   beforeEach(async () => {
     await test.request({ method: 'POST', url: '/__test/reset' });
     // An account waiting for its code, so that a code may be sent to it.
@@ -23,7 +20,6 @@ describe('CSRF requests', () => {
     assert.equal(registered.statusCode, 201);
     test.clock.time += 60_000; // past the resend cool-down
   });
-  after(() => test.server.close());
 
   it('answers one CSRF token per cookie session', async () => {
     const first = await csrfSession(test);
@@ -119,11 +115,7 @@ describe('CSRF requests', () => {
 });
 
 describe('registration and the e-mailed code', () => {
-  let test: TestServer;
-  before(async () => {
-    test = await startTestServer();
-  });
-  after(() => test.server.close());
+  const test = serverForSuite();
 
   it('e-mails the code at once and signs the account in once the code is verified', async () => {
     const email = 'fresh@vorla.test';
@@ -165,11 +157,7 @@ describe('registration and the e-mailed code', () => {
 });
 
 describe('code re-send cool-down', () => {
-  let test: TestServer;
-  before(async () => {
-    test = await startTestServer();
-  });
-  after(() => test.server.close());
+  const test = serverForSuite();
 
   it('refuses a new code moments after registration with `timeUntilResend`, and sends one once the clock has moved past it', async () => {
     const email = 'cooldown@vorla.test';

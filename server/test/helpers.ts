@@ -2,6 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import type { LightMyRequestResponse } from 'fastify';
 
 import { type ServerOptions, type StandInServer, createServer } from '../src/app';
@@ -63,6 +65,16 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       ...(body !== undefined ? { payload: JSON.stringify(body) } : {}),
     });
   return { server, clock, printed, request };
+}
+
+/** A server started before the suite's tests and closed after them; its fields are there once the tests run. */
+export function serverForSuite(options: ServerOptions = {}): TestServer {
+  const suite = {} as TestServer;
+  before(async () => {
+    Object.assign(suite, await startTestServer(options));
+  });
+  after(() => suite.server.close());
+  return suite;
 }
 
 /** The "name=value" part of the session cookie a reply sets. */

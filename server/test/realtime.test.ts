@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, before, describe, it } from 'node:test';
 
 import { type Socket, io } from 'socket.io-client';
 
-import { GUEST, type TestServer, csrfSession, signIn, startTestServer } from './helpers';
+import { GUEST, csrfSession, serverForSuite, signIn } from './helpers';
 
 const EVENT_WAIT_MS = 2000;
 
@@ -30,7 +30,7 @@ function silence(socket: Socket, event: string, waitMs = 300): Promise<void> {
 }
 
 describe('real-time channel', () => {
-  let test: TestServer;
+  const test = serverForSuite();
   let origin: string;
   const sockets: Socket[] = [];
   const connect = (query: Record<string, string>): Socket => {
@@ -40,13 +40,11 @@ describe('real-time channel', () => {
   };
 
   before(async () => {
-    test = await startTestServer();
     origin = await test.server.listen(0, '127.0.0.1');
   });
   afterEach(() => {
     for (const socket of sockets.splice(0)) socket.disconnect();
   });
-  after(() => test.server.close());
 
   it('lets a socket with a valid token join its own room, and delivers its notifications there', async () => {
     const owner = await signIn(test);

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { INDEX_MARKER, type TestServer, startTestServer, webRootFixture } from './helpers';
+import { INDEX_MARKER, serverForSuite, startTestServer, webRootFixture } from './helpers';
 
 const PAGE = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 describe('web build and fallback', () => {
-  let test: TestServer;
-  before(async () => {
-    test = await startTestServer({ webRoot: webRootFixture() });
-  });
-  after(() => test.server.close());
+  const test = serverForSuite({ webRoot: webRootFixture() });
 
   const pages = ['/', '/login', '/shared/anaparty', '/event/festa-ana', '/(tabs)'];
   for (const url of pages) {

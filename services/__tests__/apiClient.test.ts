@@ -6,6 +6,7 @@ import {
   clearCsrfToken,
   getRequestTimeout,
   getSharedCsrfToken,
+  namesCsrfToken,
   setAuthExpiredHandler,
   type ApiRequestOptions,
   type ApiResult,
@@ -383,6 +384,20 @@ describe('ApiClient CSRF retry limit', () => {
     const calls = installFetch((url) => (url.endsWith('/csrf-token') ? csrfReply() : json(403, { message: 'Not your list' })));
     await client.sessionRequest('/api/v1/auth/login', { method: 'POST' }, 'login');
     expect(calls.filter((c) => c.url.endsWith('/login'))).toHaveLength(1);
+  });
+});
+
+describe('namesCsrfToken', () => {
+  it.each<{ what: string; status: number; body: string | undefined; names: boolean }>([
+    { what: 'a 403 whose message names the token', status: 403, body: '{"message":"invalid csrf token"}', names: true },
+    { what: 'a 403 whose error names the token', status: 403, body: '{"error":"CSRF token mismatch"}', names: true },
+    { what: 'a 403 whose message blames something else', status: 403, body: '{"message":"Forbidden","code":"EBADCSRFTOKEN"}', names: false },
+    { what: 'a 403 record without message or error', status: 403, body: '{"code":"EBADCSRFTOKEN"}', names: true },
+    { what: 'a 403 plain-text body', status: 403, body: 'Invalid CSRF token', names: true },
+    { what: 'a 403 without a body', status: 403, body: undefined, names: false },
+    { what: 'a 401 naming the token', status: 401, body: '{"message":"invalid csrf token"}', names: false },
+  ])('$what: $names', ({ status, body, names }) => {
+    expect(namesCsrfToken(status, body)).toBe(names);
   });
 });
 

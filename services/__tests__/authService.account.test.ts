@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AuthService } from '@/services/authService';
-import { resetClientState } from '@/services/testing/clientState';
+import type { AuthService } from '@/services/authService';
+import { freshAuthService } from '@/services/testing/clientState';
 import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
 import {
-  captureConsole,
   EMPTY_SESSION,
   NEW_USER,
   OLD_SESSION,
@@ -19,9 +18,7 @@ import { setLanguage } from '@/utils/translate';
 let service: AuthService;
 
 beforeEach(async () => {
-  captureConsole();
-  await resetClientState();
-  service = new AuthService();
+  service = await freshAuthService();
 });
 
 afterEach(() => {

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StoredUser } from '@/services/api/types';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
-import { AuthService } from '@/services/authService';
-import { resetClientState } from '@/services/testing/clientState';
+import type { AuthService } from '@/services/authService';
+import { freshAuthService } from '@/services/testing/clientState';
 import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
 import {
-  captureConsole,
   EMPTY_SESSION,
   NEW_USER,
   OLD_SESSION,
@@ -24,9 +23,7 @@ const REFRESH = 'POST /api/v1/auth/refresh';
 let service: AuthService;
 
 beforeEach(async () => {
-  captureConsole();
-  await resetClientState();
-  service = new AuthService();
+  service = await freshAuthService();
 });
 
 afterEach(() => {

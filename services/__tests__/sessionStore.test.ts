@@ -6,11 +6,12 @@ import {
   loadPendingVerification,
   loadRememberMePreference,
   readPendingVerification,
+  readStoredUser,
   removePendingVerification,
   storePendingVerification,
   storeRememberChoice,
 } from '@/services/sessionStore';
-import { keyValueEntries, resetStores, seedSession } from '@/services/testing/sessionFixtures';
+import { keyValueEntries, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 beforeEach(async () => {
@@ -87,5 +88,31 @@ describe('hasStoredAuthToken', () => {
   ])('token $token: $expected', async ({ token, expected }) => {
     await seedSession({ token });
     await expect(hasStoredAuthToken()).resolves.toBe(expected);
+  });
+});
+
+describe('readStoredUser', () => {
+  it('reads the stored record', async () => {
+    await seedSession({ user: userFixture({ isAdmin: true }) });
+    await expect(readStoredUser()).resolves.toEqual(userFixture({ isAdmin: true }));
+  });
+
+  type Row = { case: string; stored: string | undefined; unreadable: boolean };
+  it.each<Row>([
+    { case: 'no record', stored: undefined, unreadable: false },
+    { case: 'an empty text', stored: '', unreadable: false },
+    { case: 'JSON that is not an object', stored: '[1]', unreadable: false },
+    { case: 'JSON null', stored: 'null', unreadable: false },
+    { case: 'text that is not JSON', stored: '{broken', unreadable: true },
+  ])('is null for $case; unreadable reported: $unreadable', async ({ stored, unreadable }) => {
+    if (stored !== undefined) await AsyncStorage.setItem('user', stored);
+    const onUnreadable = jest.fn();
+    await expect(readStoredUser(onUnreadable)).resolves.toBeNull();
+    expect(onUnreadable).toHaveBeenCalledTimes(unreadable ? 1 : 0);
+  });
+
+  it('passes a failing store read on to the caller', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+    await expect(readStoredUser()).rejects.toThrow('unreadable');
   });
 });

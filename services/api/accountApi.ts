@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  dataRecord,
   describeError,
   httpErrorText,
   isRecord,
@@ -39,10 +40,6 @@ function readUser(value: unknown): StoredUser | undefined {
 /** The bearer token of a sign-in reply: `accessToken` or `token`. */
 function readSessionToken(reply: Record<string, unknown>): string | undefined {
   return readNonEmptyString(reply.accessToken) ?? readNonEmptyString(reply.token);
-}
-
-function dataLevel(reply: ServerReply): Record<string, unknown> | undefined {
-  return isRecord(reply.data) ? reply.data : undefined;
 }
 
 async function storeUser(user: StoredUser): Promise<void> {
@@ -88,7 +85,7 @@ export async function register(name: string, email: string, password: string, us
     if (!response.ok || !reply.success) {
       return { success: false, message: readString(reply.message) ?? 'Registration failed', error: readString(reply.error) };
     }
-    const level = dataLevel(reply);
+    const level = dataRecord(reply);
     const user = readUser(level?.user) ?? readUser(reply.user);
     if (!user) return { success: false, message: 'No user data received', error: 'No user data' };
     await removeSessionTokens();
@@ -224,7 +221,7 @@ export async function verifyEmailCode(email: string, code: string, purpose: stri
     });
     const reply = parseReply(response.text);
     if (response.ok && reply.success) {
-      const level = dataLevel(reply) ?? reply;
+      const level = dataRecord(reply) ?? reply;
       return {
         success: true,
         message: readString(level.message) ?? readString(reply.message) ?? 'Email verified successfully',
@@ -329,7 +326,7 @@ export async function checkUsernameAvailability(username: string): Promise<Usern
     path: withQuery('/api/v1/auth/username-available', [['username', username]]),
   });
   const reply = parseReply(response.text);
-  const level = dataLevel(reply) ?? reply;
+  const level = dataRecord(reply) ?? reply;
   const available = readBoolean(level.available);
   if (!response.ok || available === undefined) {
     throw new Error(readString(reply.message) ?? httpErrorText(response.status));

@@ -1,8 +1,8 @@
-import { clearCsrfToken, getSharedCsrfToken, withRequestTimeout } from '@/services/apiClient';
+import { clearCsrfToken, getSharedCsrfToken, isOkStatus, namesCsrfToken, withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
 import { logger, LogLevel } from '@/utils/logger';
-import { describeError, isRecord, readString } from '@/utils/valueReaders';
+import { describeError, isRecord } from '@/utils/valueReaders';
 
 import type { ServerReply } from '@/services/api/types';
 
@@ -31,11 +31,6 @@ export interface RawReply {
   text: string;
 }
 
-const HTTP_FORBIDDEN = 403;
-const HTTP_OK_MIN = 200;
-const HTTP_OK_MAX = 299;
-const CSRF_MENTION = /csrf/i;
-
 /** The failure of a bearer call made without a stored token. */
 export const NO_AUTH_TOKEN = 'No auth token found';
 
@@ -57,10 +52,6 @@ export function getApiBaseUrl(): string {
     log(LogLevel.WARN, 'getApiBaseUrl', 'Environment origin unavailable, falling back to production', describeError(error));
     return getProductionWebOrigin();
   }
-}
-
-export function isOkStatus(status: number): boolean {
-  return status >= HTTP_OK_MIN && status <= HTTP_OK_MAX;
 }
 
 /** One request, body read as text, within the time-out. */
@@ -116,6 +107,11 @@ export function parseReply(text: string, notJsonMessage?: string): ServerReply {
   return parsed as ServerReply;
 }
 
+/** The reply's `data` when it is a record (the payload level of most replies). */
+export function dataRecord(reply: ServerReply): ServerReply | undefined {
+  return isRecord(reply.data) ? (reply.data as ServerReply) : undefined;
+}
+
 /** Like `parseReply`, but an unreadable body counts as an empty record. */
 export function parseReplyOrEmpty(text: string): ServerReply {
   try {
@@ -141,13 +137,6 @@ export function prefetchCsrfToken(): Promise<string> {
 
 export { clearCsrfToken };
 
-function namesCsrfToken(reply: RawReply): boolean {
-  if (reply.status !== HTTP_FORBIDDEN) return false;
-  const body = parseReplyOrEmpty(reply.text);
-  const said = [readString(body.message), readString(body.error)].filter((text): text is string => !!text);
-  return said.length > 0 ? said.some((text) => CSRF_MENTION.test(text)) : CSRF_MENTION.test(reply.text);
-}
-
 // ---------------------------------------------------------------- request styles
 
 interface RequestSpec {
@@ -172,9 +161,8 @@ function jsonInit(request: RequestSpec, headers: Record<string, string>): Reques
 }
 
 /** The stored bearer token, or null when there is none. */
-export async function readBearerToken(): Promise<string | null> {
-  const token = await secureStorage.getAuthToken();
-  return token ? token : null;
+export function readBearerToken(): Promise<string | null> {
+  return secureStorage.getAuthToken();
 }
 
 export function sendPublic(request: RequestSpec): Promise<RawReply> {
@@ -209,7 +197,7 @@ function sendWithCsrf(request: CsrfRequestSpec, csrfToken: string): Promise<RawR
  */
 export async function sendCsrf(request: CsrfRequestSpec): Promise<RawReply> {
   const first = await sendWithCsrf(request, await getCsrfToken());
-  if (!namesCsrfToken(first)) return first;
+  if (!namesCsrfToken(first.status, first.text)) return first;
   log(LogLevel.WARN, 'sendCsrf', 'CSRF token refused, fetching a new one', { path: request.path });
   clearCsrfToken();
   return sendWithCsrf(request, await getCsrfToken());

@@ -1,9 +1,9 @@
 import {
   apiPath,
+  dataRecord,
   errorMessage,
   httpErrorText,
   isPresentId,
-  isRecord,
   log,
   missingIdText,
   parseReply,
@@ -44,7 +44,7 @@ function flag(value: boolean | undefined): '1' | '0' {
 }
 
 /** The wire body of a gift list: switches as "1"/"0", the server's singular `allowReservation`. */
-export function giftListBody(input: GiftListInput): JsonBody {
+function giftListBody(input: GiftListInput): JsonBody {
   return {
     name: input.name,
     type: input.type,
@@ -59,11 +59,6 @@ export function giftListBody(input: GiftListInput): JsonBody {
     tags: input.tags ?? null,
     location: input.location ?? null,
   };
-}
-
-/** The reply's `data` when it carries one, else the reply itself. */
-function dataOrReply(reply: ServerReply): ServerReply {
-  return isRecord(reply.data) ? (reply.data as ServerReply) : reply;
 }
 
 function httpFailureText(response: RawReply): string {
@@ -163,7 +158,8 @@ export async function getSharedGiftData(shareCode: string): Promise<ServerReply>
   if (!isPresentId(shareCode)) throw new Error(missingIdText('share code'));
   const response = await sendCsrf({ method: 'GET', path: apiPath`/api/shared/${shareCode}` });
   if (!response.ok) throw new Error('Failed to fetch shared gift data');
-  return dataOrReply(parseReply(response.text));
+  const reply = parseReply(response.text);
+  return dataRecord(reply) ?? reply;
 }
 
 /**
@@ -182,8 +178,8 @@ export async function getPublicGiftList(shareCode: string): Promise<ServerReply>
   if (!response.ok) {
     return { ...reply, success: false, message: readString(reply.message) ?? httpErrorText(response.status) };
   }
-  if (isRecord(reply.data)) return { ...reply.data, success: reply.success };
-  return reply;
+  const data = dataRecord(reply);
+  return data ? { ...data, success: reply.success } : reply;
 }
 
 // ---------------------------------------------------------------- events
@@ -192,7 +188,8 @@ export async function getEventPublicData(shortUrl: string): Promise<ServerReply>
   if (!isPresentId(shortUrl)) throw new Error(missingIdText('event short URL'));
   const response = await sendCsrf({ method: 'GET', path: apiPath`/api/event/${shortUrl}` });
   if (!response.ok) throw new Error('Failed to fetch event public data');
-  return dataOrReply(parseReply(response.text));
+  const reply = parseReply(response.text);
+  return dataRecord(reply) ?? reply;
 }
 
 /** A bearer request of the event editor: "HTTP <status>: <body>" on a refusal. */
@@ -208,7 +205,7 @@ async function eventBearerRequest(
     const response = await sendBearer(token, { ...request, accept: true });
     if (!response.ok) return failure(httpFailureText(response));
     const reply = parseReply(response.text);
-    return unwrapData ? dataOrReply(reply) : reply;
+    return (unwrapData ? dataRecord(reply) : undefined) ?? reply;
   } catch (error) {
     log(LogLevel.ERROR, fn, 'Request failed', errorMessage(error));
     return failure(errorMessage(error));

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   apiPath,
+  dataRecord,
   errorMessage,
   httpErrorText,
   isPresentId,
-  isRecord,
   log,
   missingIdText,
   NO_AUTH_TOKEN,
@@ -27,7 +25,7 @@ import type {
   ReservationRequest,
   ServerReply,
 } from '@/services/api/types';
-import { USER_KEY } from '@/services/sessionStore';
+import { readStoredUser } from '@/services/sessionStore';
 import { LogLevel } from '@/utils/logger';
 import { getUserId } from '@/utils/userId';
 
@@ -91,11 +89,10 @@ export async function verifyAndReserveGift(
     });
     if (response.ok) return parseReply(response.text);
     const reply = parseReplyOrEmpty(response.text);
-    const nested = isRecord(reply.data) ? readString(reply.data.message) : undefined;
     return {
       ...reply,
       success: false,
-      message: readString(reply.message) ?? nested ?? httpErrorText(response.status),
+      message: readString(reply.message) ?? readString(dataRecord(reply)?.message) ?? httpErrorText(response.status),
       status: response.status,
     };
   } catch (error) {
@@ -105,15 +102,10 @@ export async function verifyAndReserveGift(
 }
 
 async function storedUserId(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(USER_KEY);
-  if (!text) return null;
-  try {
-    const user: unknown = JSON.parse(text);
-    return isRecord(user) && user.id !== undefined ? user.id : null;
-  } catch (error) {
-    log(LogLevel.WARN, 'cancelReservation', 'Failed to parse user data:', errorMessage(error));
-    return null;
-  }
+  const user = await readStoredUser((error) =>
+    log(LogLevel.WARN, 'cancelReservation', 'Failed to parse user data:', errorMessage(error)),
+  );
+  return user?.id ?? null;
 }
 
 /** Cancels a reservation, adding the signed-in user's id; throws on a refusal. */

@@ -1,5 +1,6 @@
 import { clearCsrfToken } from '@/services/apiClient';
-import { resetStores } from '@/services/testing/sessionFixtures';
+import { AuthService } from '@/services/authService';
+import { captureConsole, resetStores } from '@/services/testing/sessionFixtures';
 import { initializeEnvironment } from '@/utils/environment';
 
 /** Where every service test against the fake server starts: empty stores, the local origin, no CSRF token kept. */
@@ -7,4 +8,11 @@ export async function resetClientState(): Promise<void> {
   await resetStores();
   await initializeEnvironment();
   clearCsrfToken();
+}
+
+/** A new sign-in service on reset client state, with the console silenced. */
+export async function freshAuthService(): Promise<AuthService> {
+  captureConsole();
+  await resetClientState();
+  return new AuthService();
 }

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setGlobalNotificationCount } from '@/services/notificationCount';
 import { notificationService } from '@/services/notificationService';
 import { pushAdapter, type PushChannel, type PushSubscription } from '@/services/pushAdapter';
-import { openAppRoute, type AppRoute } from '@/services/pushNavigation';
+import { openAppRoute } from '@/services/pushNavigation';
 import { secureStorage } from '@/services/SecureStorageService';
+import { parseAppPath, type AppRoute } from '@/utils/appPaths';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
-
-export type { AppRoute } from '@/services/pushNavigation';
+import { isRecord, readString } from '@/utils/valueReaders';
 
 export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
 export const DEFAULT_REGISTRATION_ATTEMPTS = 3;
@@ -75,109 +76,14 @@ export const NOTIFICATION_TAP_ROUTES: readonly NotificationTapRoute[] = [
 
 const FALLBACK_TAP_ROUTE: AppRoute = { pathname: '/notifications' };
 
-/** Addresses of the route table's screens; bracketed segments take one path segment. */
-export const APP_ROUTE_PATHS: readonly string[] = [
-  '/',
-  '/(tabs)',
-  '/two',
-  '/debug-index',
-  '/login',
-  '/register',
-  '/verify-email',
-  '/set-password',
-  '/auth/verified',
-  '/profile',
-  '/LoginScreenIOS',
-  '/RegisterScreenIOS',
-  '/notifications',
-  '/deleted-items',
-  '/event-details',
-  '/event-public',
-  '/event/[id]',
-  '/shared-gifts',
-  '/shared/[shareCode]',
-  '/explore',
-  '/favorites',
-  '/Feed',
-  '/admin-dashboard',
-  '/admin-dashboard-new',
-  '/environment-settings',
-  '/google-debug',
-  '/SocketDebugPanel',
-  '/modal',
-];
-
-function decodeComponent(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
-function matchPath(path: string): AppRoute | null {
-  if (path === '/') return { pathname: '/' };
-  const segments = path.slice(1).split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
-  for (const pattern of APP_ROUTE_PATHS) {
-    const parts = pattern.slice(1).split('/');
-    if (parts.length !== segments.length) continue;
-    const params: Record<string, string> = {};
-    const fits = parts.every((part, index) => {
-      const dynamic = /^\[(\w+)\]$/.exec(part);
-      if (!dynamic) return part === segments[index];
-      const value = decodeComponent(segments[index]);
-      if (!value) return false;
-      params[dynamic[1]] = value;
-      return true;
-    });
-    if (fits) return Object.keys(params).length ? { pathname: pattern, params } : { pathname: pattern };
-  }
-  return null;
-}
-
-/**
- * Turns an app path ("/shared/AB12?x=1") into a route of the route table, its
- * segment and query values as route parameters. Anything else (a scheme, "//",
- * a path the table does not know) gives null.
- */
-export function parseAppPath(link: unknown): AppRoute | null {
-  if (typeof link !== 'string') return null;
-  const queryAt = link.indexOf('?');
-  const path = queryAt === -1 ? link : link.slice(0, queryAt);
-  const query = queryAt === -1 ? '' : link.slice(queryAt + 1);
-  if (!path.startsWith('/') || path.includes('//') || /[\s\\:#%]/.test(path.replace(/%[0-9A-Fa-f]{2}/g, ''))) {
-    return null;
-  }
-  const route = matchPath(path);
-  if (!route) return null;
-  const queryParams: Record<string, string> = {};
-  for (const pair of query.split('&')) {
-    if (!pair) continue;
-    const equalsAt = pair.indexOf('=');
-    const name = decodeComponent(equalsAt === -1 ? pair : pair.slice(0, equalsAt));
-    const value = decodeComponent(equalsAt === -1 ? '' : pair.slice(equalsAt + 1));
-    if (name === null || value === null) return null;
-    if (name) queryParams[name] = value;
-  }
-  const params = { ...queryParams, ...route.params };
-  return Object.keys(params).length ? { pathname: route.pathname, params } : { pathname: route.pathname };
-}
-
-/** True for an app path that the route table knows. */
-export function isKnownAppPath(link: unknown): boolean {
-  return parseAppPath(link) !== null;
-}
-
 function payloadText(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
 }
 
-export function readPushPayloadData(data: unknown): PushPayloadData | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const source = data as Record<string, unknown>;
+export function readPushPayloadData(source: unknown): PushPayloadData | null {
+  if (!isRecord(source)) return null;
   return {
     type: payloadText(source.type),
     eventId: payloadText(source.eventId),
@@ -185,7 +91,7 @@ export function readPushPayloadData(data: unknown): PushPayloadData | null {
     eventCode: payloadText(source.eventCode),
     shareCode: payloadText(source.shareCode),
     conversationId: payloadText(source.conversationId),
-    deepLink: typeof source.deepLink === 'string' ? source.deepLink : undefined,
+    deepLink: readString(source.deepLink),
   };
 }
 
@@ -327,41 +233,53 @@ export class PushNotificationService {
     await PushNotificationService.clearBadge();
   }
 
+  /**
+   * Shows `count` on the app-icon badge and caches it under "cachedNotificationCount",
+   * so that a later sync without a count falls back to what the badge last showed.
+   */
   static async setBadgeCount(count: number): Promise<void> {
+    await PushNotificationService.showBadgeCount(count);
+  }
+
+  /** Sets the badge to 0; the cached count stays (sign-out removes it). */
+  static async clearBadge(): Promise<void> {
     try {
-      await pushAdapter.setBadgeCount(count);
+      await pushAdapter.setBadgeCount(0);
     } catch (error) {
-      warn('setBadgeCount', 'Could not set the badge', error);
+      warn('clearBadge', 'Could not clear the badge', error);
     }
   }
 
-  static clearBadge(): Promise<void> {
-    return PushNotificationService.setBadgeCount(0);
-  }
-
   /**
-   * Sets the badge to the server's unread count and caches it. A failed read
-   * leaves the badge and the cache as they are; a reply without a count falls
-   * back to the cached one.
+   * Sets every bell and the badge to the server's unread count and caches it.
+   * A failed read leaves them and the cache as they are; a reply without a
+   * count falls back to the cached one.
    */
   static async syncBadgeWithNotifications(): Promise<void> {
     try {
       const reply = await notificationService.getUnreadNotificationCount();
       if (!reply.success) return;
       if (reply.unreadCount !== undefined) {
-        try {
-          await pushAdapter.setBadgeCount(reply.unreadCount);
-          await AsyncStorage.setItem(CACHED_NOTIFICATION_COUNT_KEY, String(reply.unreadCount));
-          return;
-        } catch (error) {
-          warn('syncBadgeWithNotifications', 'Could not store the unread count', error);
-        }
+        setGlobalNotificationCount(reply.unreadCount);
+        if (await PushNotificationService.showBadgeCount(reply.unreadCount)) return;
       }
       const cached = await AsyncStorage.getItem(CACHED_NOTIFICATION_COUNT_KEY);
       const count = cached === null ? NaN : parseInt(cached, 10);
       if (Number.isFinite(count)) await pushAdapter.setBadgeCount(count);
     } catch (error) {
       warn('syncBadgeWithNotifications', 'Badge sync failed', error);
+    }
+  }
+
+  /** The one writer of a known count to the badge and its cache; false when either failed. */
+  private static async showBadgeCount(count: number): Promise<boolean> {
+    try {
+      await pushAdapter.setBadgeCount(count);
+      await AsyncStorage.setItem(CACHED_NOTIFICATION_COUNT_KEY, String(count));
+      return true;
+    } catch (error) {
+      warn('setBadgeCount', 'Could not set or store the badge count', error);
+      return false;
     }
   }
 

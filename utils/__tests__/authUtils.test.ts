@@ -1,25 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCsrfToken, getSharedCsrfToken } from '@/services/apiClient';
+import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
+import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeServer } from '@/services/testing/fakeServer';
 import {
   captureConsole,
+  EMPTY_SESSION,
   keyValueEntries,
+  OLD_SESSION,
   readSession,
-  resetStores,
   seedSession,
   userFixture,
 } from '@/services/testing/sessionFixtures';
 import { AuthUtils, performLogout } from '@/utils/authUtils';
-import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 
 const USER = userFixture();
-const SESSION = { token: 'bearer', refreshToken: 'refresh', user: USER };
 const ONE_SHOT_KEYS = { autoLoginFlag: 'true', pendingVerification: '{"email":"a@b.c"}', cachedNotificationCount: '3' };
-const SIGNED_OUT = { token: undefined, refreshToken: undefined, user: undefined };
 
 let logouts: number;
 let removeListener: () => void;
@@ -27,9 +26,7 @@ let logConsole: () => string;
 
 beforeEach(async () => {
   logConsole = captureConsole();
-  await resetStores();
-  await initializeEnvironment();
-  clearCsrfToken();
+  await resetClientState();
   logouts = 0;
   removeListener = appEvents.on('user_logout', 'authUtils-test', () => {
     logouts += 1;
@@ -56,49 +53,49 @@ describe('performLogout', () => {
     { rememberMe: 'true', kept: 'true' },
     { rememberMe: 'false', kept: null },
   ])('with "rememberMe" "$rememberMe" leaves it as $kept and clears the rest', async ({ rememberMe, kept }) => {
-    await seedSession({ ...SESSION, keys: { rememberMe, token: 'legacy', ...ONE_SHOT_KEYS } });
+    await seedSession({ ...OLD_SESSION, keys: { rememberMe, token: 'legacy', ...ONE_SHOT_KEYS } });
     const server = installFakeServer({ 'GET /logout': { body: { message: 'Bye' } } });
 
     await expect(AuthUtils.performLogout()).resolves.toBe(true);
 
     expect(server.sent('GET /logout')).toHaveLength(1);
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     // The legacy key waits for the next start-up check.
     await expect(keyValueEntries()).resolves.toEqual({ token: 'legacy', ...(kept ? { rememberMe: kept } : {}) });
     expect(logouts).toBe(1);
   });
 
   it('offline: both server calls fail, the session is cleared, "user_logout" emitted, answer true', async () => {
-    await seedSession({ ...SESSION, keys: ONE_SHOT_KEYS });
+    await seedSession({ ...OLD_SESSION, keys: ONE_SHOT_KEYS });
     installFakeServer({ 'GET /csrf-token': 'offline', 'GET /logout': 'offline' });
 
     await expect(AuthUtils.performLogout()).resolves.toBe(true);
 
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(keyValueEntries()).resolves.toEqual({});
     expect(logouts).toBe(1);
   });
 
   it('hands over to the local sign-out when the server sign-out raises', async () => {
-    await seedSession({ ...SESSION, keys: { rememberMe: 'true' } });
+    await seedSession({ ...OLD_SESSION, keys: { rememberMe: 'true' } });
     installFakeServer();
     jest.spyOn(authService, 'logout').mockRejectedValue(new Error('boom'));
 
     await expect(AuthUtils.performLogout()).resolves.toBe(true);
 
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(AsyncStorage.getItem('rememberMe')).resolves.toBeNull();
     expect(logouts).toBe(1);
   });
 
   it('forgets the cached CSRF token, so the next session asks for a new one', async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     const server = installFakeServer({ 'GET /logout': { body: {} } });
     await expect(csrfRequestsAfter(server, () => AuthUtils.performLogout())).resolves.toBe(1);
   });
 
   it('the deprecated free function warns and signs out', async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     installFakeServer({ 'GET /logout': { body: {} } });
     await expect(performLogout()).resolves.toBe(true);
     expect(logConsole()).toContain('deprecated');
@@ -108,19 +105,19 @@ describe('performLogout', () => {
 
 describe('emergencyLogout', () => {
   it('removes both tokens, "user", "rememberMe" (also "true"), the legacy "token" and the one-shot keys', async () => {
-    await seedSession({ ...SESSION, keys: { rememberMe: 'true', token: 'legacy', language: 'pt', ...ONE_SHOT_KEYS } });
+    await seedSession({ ...OLD_SESSION, keys: { rememberMe: 'true', token: 'legacy', language: 'pt', ...ONE_SHOT_KEYS } });
     const server = installFakeServer();
 
     await expect(AuthUtils.emergencyLogout()).resolves.toBe(true);
 
     expect(server.requests).toHaveLength(0);
-    await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(keyValueEntries()).resolves.toEqual({ language: 'pt' });
     expect(logouts).toBe(1);
   });
 
   it('a failing removal skips the rest, still emits "user_logout" and answers false', async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     installFakeServer();
     jest.spyOn(secureStorage, 'removeAuthToken').mockResolvedValue(false);
 
@@ -138,7 +135,7 @@ describe('emergencyLogout', () => {
 
 describe('validateAuthState', () => {
   it('a consistent session with a legacy "token": one issue, the key removed, still authenticated', async () => {
-    await seedSession({ ...SESSION, keys: { token: 'legacy' } });
+    await seedSession({ ...OLD_SESSION, keys: { token: 'legacy' } });
 
     await expect(AuthUtils.validateAuthState()).resolves.toEqual({
       isAuthenticated: true,
@@ -148,7 +145,7 @@ describe('validateAuthState', () => {
     });
     await expect(AsyncStorage.getItem('token')).resolves.toBeNull();
     await expect(AuthUtils.cleanupInconsistentState()).resolves.toBe(false);
-    await expect(readSession()).resolves.toEqual(SESSION);
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
   });
 });
 
@@ -171,7 +168,7 @@ describe('cleanupInconsistentState', () => {
     await expect(AuthUtils.cleanupInconsistentState()).resolves.toBe(ended);
 
     expect(logouts).toBe(ended ? 1 : 0);
-    if (ended) await expect(readSession()).resolves.toEqual(SIGNED_OUT);
+    if (ended) await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     else await expect(AsyncStorage.getItem('rememberMe')).resolves.toBe('true');
   });
 

@@ -10,6 +10,7 @@ import { installFakeServer, type FakeReply, type FakeServer } from '@/services/t
 import {
   BEARER_ENTRY,
   captureConsole,
+  EMPTY_SESSION,
   readSession,
   resetStores,
   secureMock,
@@ -169,7 +170,7 @@ describe('runAndroidGoogleRegistration', () => {
 
     expect(server.sent(GOOGLE)).toHaveLength(0);
     expect(toastError).toHaveBeenCalledWith(expect.objectContaining({ title: 'Google Sign-In Error', message: 'SIGN_IN_CANCELLED' }));
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
   });
 
   it('signs in at once when the registration stored a bearer token', async () => {
@@ -256,7 +257,7 @@ describe('runIOSGoogleRegistration', () => {
 
     expect(pushMock).toHaveBeenCalledWith('/login');
     expect(tokenAtPush).toBe(false);
-    expect(await readSession()).toEqual({ token: undefined, refreshToken: undefined, user: undefined });
+    expect(await readSession()).toEqual(EMPTY_SESSION);
     expect(toastInfo).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Registration Successful', message: 'Please check your email to verify your account.' }),
     );

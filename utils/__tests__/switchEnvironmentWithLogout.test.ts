@@ -1,27 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCsrfToken, getSharedCsrfToken } from '@/services/apiClient';
+import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
+import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
-import {
-  captureConsole,
-  EMPTY_SESSION,
-  readSession,
-  resetStores,
-  seedSession,
-  userFixture,
-} from '@/services/testing/sessionFixtures';
+import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/services/testing/sessionFixtures';
 import {
   ENVIRONMENTS,
   getApiBaseUrl,
   getCurrentEnvironmentSync,
-  initializeEnvironment,
   switchEnvironmentWithLogout,
   type EnvironmentName,
 } from '@/utils/environment';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
-const SESSION = { token: 'bearer', refreshToken: 'refresh', user: userFixture() };
 const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
 
 let events: { event: AppEventName; payload: unknown }[];
@@ -30,10 +22,8 @@ let logConsole: () => string;
 
 beforeEach(async () => {
   logConsole = captureConsole();
-  await resetStores();
-  await AsyncStorage.setItem('app_environment', 'local');
-  await initializeEnvironment();
-  clearCsrfToken();
+  // Nothing stored: the environment starts as "local".
+  await resetClientState();
   events = [];
   removers = WATCHED.map((event) =>
     appEvents.on(event, 'switch-env-test', (payload) => events.push({ event, payload })),
@@ -52,7 +42,7 @@ describe('switchEnvironmentWithLogout', () => {
     { what: 'the server cannot be reached', target: 'development', logout: 'offline' },
     { what: 'the target is the current environment', target: 'local', logout: { body: {} } },
   ])('$what: signs out on the old origin, switches, then emits "user_logout"', async ({ target, logout }) => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     const oldOrigin = getApiBaseUrl();
     const server = installFakeServer({ 'GET /logout': logout });
 
@@ -69,7 +59,7 @@ describe('switchEnvironmentWithLogout', () => {
   });
 
   it('a raising server sign-out is only a warning', async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     installFakeServer();
     jest.spyOn(authService, 'logout').mockRejectedValueOnce(new Error('boom'));
 
@@ -81,7 +71,7 @@ describe('switchEnvironmentWithLogout', () => {
   });
 
   it("forgets the old server's CSRF token, so the new server is asked for one", async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     const server = installFakeServer({ 'GET /logout': { body: {} } });
     await getSharedCsrfToken();
 
@@ -93,7 +83,7 @@ describe('switchEnvironmentWithLogout', () => {
   });
 
   it('a failing store passes the failure on and stops before the switch', async () => {
-    await seedSession(SESSION);
+    await seedSession(OLD_SESSION);
     installFakeServer();
     jest.spyOn(authService, 'logout').mockResolvedValueOnce({ success: true, message: 'ok', data: { message: 'ok' } });
     const failure = new Error('store broken');

@@ -1,15 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CONFIRM_EMAIL_PATH, checkCode, confirmAccount, sendCode, sendConfirmation, signedInReply } from '../accounts';
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../config';
+import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH } from '../config';
 import type { ServerContext } from '../context';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
 import {
   type Fields,
   USERNAME_RULE_MESSAGE,
   bodyFields,
+  checkNewPassword,
   isValidUsername,
   optionalId,
+  optionalLanguage,
   optionalText,
   queryFields,
   requiredEmail,
@@ -17,20 +19,15 @@ import {
 } from '../input';
 import { digest, hashPassword, verifyPassword } from '../secrets';
 import type { UserRecord } from '../store';
-import { createUser, isLanguage, userView } from '../users';
+import { createUser, userView } from '../users';
 
 const REGISTRATION = 'registration';
 const PURPOSE_PATTERN = /^[A-Za-z_-]{1,50}$/;
-const CODE_PATTERN = /^\d{6}$/;
-const MAX_USERNAME_LENGTH = 30;
+const CODE_PATTERN = new RegExp(`^\\d{${CODE_LENGTH}}$`);
 const MAX_TOKEN_LENGTH = 200;
 
-function newPassword(fields: Fields, key = 'password'): string {
-  const password = requiredText(fields, key, { label: 'Password', max: MAX_PASSWORD_LENGTH });
-  if (password.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-  }
-  return password;
+function newPassword(fields: Fields): string {
+  return checkNewPassword(requiredText(fields, 'password', { label: 'Password', max: MAX_PASSWORD_LENGTH }));
 }
 
 function purposeOf(fields: Fields): string {
@@ -41,9 +38,9 @@ function purposeOf(fields: Fields): string {
 
 function codeOf(fields: Fields): string {
   const raw = fields.code;
-  const code = typeof raw === 'number' ? String(raw).padStart(6, '0') : raw;
+  const code = typeof raw === 'number' ? String(raw).padStart(CODE_LENGTH, '0') : raw;
   if (typeof code !== 'string' || code.trim() === '') throw badRequest('Verification code is required');
-  if (!CODE_PATTERN.test(code.trim())) throw badRequest('Verification code must be 6 digits');
+  if (!CODE_PATTERN.test(code.trim())) throw badRequest(`Verification code must be ${CODE_LENGTH} digits`);
   return code.trim();
 }
 
@@ -96,8 +93,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const password = newPassword(fields);
     const username = optionalText(fields, 'username', { label: 'Username', max: MAX_USERNAME_LENGTH }) || undefined;
     if (username !== undefined && !isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
-    const language = optionalText(fields, 'language', { label: 'Language' });
-    if (language !== undefined && !isLanguage(language)) throw badRequest('Language must be "en" or "pt"');
+    const language = optionalLanguage(fields);
 
     const existing = ctx.store.userByEmail(email);
     // Registering again before the code was entered only resends the code, and only with the same password.
@@ -118,7 +114,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
         passwordHash: await hashPassword(password),
         provider: 'password',
         emailVerified: false,
-        language: language ?? 'en',
+        language,
         createdAt: new Date(ctx.now()).toISOString(),
       });
     if (isRetry) {

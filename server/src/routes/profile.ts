@@ -1,21 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { MAX_PASSWORD_LENGTH, MAX_PUSH_TOKEN_LENGTH, MIN_PASSWORD_LENGTH } from '../config';
+import { MAX_PASSWORD_LENGTH, MAX_PUSH_TOKEN_LENGTH, MAX_USERNAME_LENGTH } from '../config';
 import type { ServerContext } from '../context';
 import { badRequest, conflict } from '../errors';
 import {
   USERNAME_RULE_MESSAGE,
   bodyFields,
+  checkNewPassword,
   isValidUsername,
   optionalBoolean,
+  optionalLanguage,
   optionalText,
   queryFields,
   requiredText,
 } from '../input';
 import { hashPassword, verifyPassword } from '../secrets';
-import { isLanguage, usernameSuggestions, userView } from '../users';
+import { usernameSuggestions, userView } from '../users';
 
-const MAX_USERNAME_LENGTH = 30;
 const MAX_VAT_LENGTH = 20;
 const MAX_IBAN_LENGTH = 40;
 const PUSH_TOKEN_PREVIEW_LENGTH = 20;
@@ -35,7 +36,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const iban = optionalText(fields, 'iban', { label: 'IBAN', max: MAX_IBAN_LENGTH });
     const isProfilePublic = optionalBoolean(fields, 'isProfilePublic', 'isProfilePublic');
     const allowDiscovery = optionalBoolean(fields, 'allowDiscovery', 'allowDiscovery');
-    const language = optionalText(fields, 'language', { label: 'Language' });
+    const language = optionalLanguage(fields);
     const currentPassword = optionalText(fields, 'currentPassword', { label: 'Current password', max: MAX_PASSWORD_LENGTH });
     const newPassword = optionalText(fields, 'newPassword', { label: 'New password', max: MAX_PASSWORD_LENGTH });
     const confirmNewPassword = optionalText(fields, 'confirmNewPassword', { label: 'Password confirmation', max: MAX_PASSWORD_LENGTH });
@@ -46,15 +47,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
       const holder = ctx.store.userByUsername(username);
       if (holder && holder.id !== user.id) throw conflict('Username already exists');
     }
-    if (language !== undefined && !isLanguage(language)) throw badRequest('Language must be "en" or "pt"');
 
     let passwordHash: string | undefined;
     if (newPassword) {
       if (!currentPassword) throw badRequest('Current password is required');
       if (newPassword !== confirmNewPassword) throw badRequest('New passwords do not match');
-      if (newPassword.length < MIN_PASSWORD_LENGTH) {
-        throw badRequest(`Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
-      }
+      checkNewPassword(newPassword);
       if (user.passwordHash === null) throw badRequest('This account has no password yet: set one first');
       if (!(await verifyPassword(currentPassword, user.passwordHash))) throw badRequest('Current password is incorrect');
       passwordHash = await hashPassword(newPassword);
@@ -66,7 +64,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     if (iban !== undefined) user.iban = iban.replace(/\s/g, '').toUpperCase();
     if (isProfilePublic !== undefined) user.isProfilePublic = isProfilePublic;
     if (allowDiscovery !== undefined) user.allowDiscovery = allowDiscovery;
-    if (language !== undefined && isLanguage(language)) user.language = language;
+    if (language !== undefined) user.language = language;
     if (passwordHash !== undefined) user.passwordHash = passwordHash;
     return { success: true, message: 'Profile updated successfully', user: userView(user) };
   });

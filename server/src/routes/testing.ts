@@ -27,6 +27,13 @@ function readNotification(value: unknown): NotificationInput {
   return input;
 }
 
+function secondsOf(value: unknown, max: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max) {
+    throw badRequest(`seconds must be a number from 0 to ${max}`);
+  }
+  return value;
+}
+
 /** Routes for the browser tests; registered only in `--test` mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/__test/last-code', async (request) => {
@@ -64,10 +71,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // Body: { seconds }. Moves the server's clock forward, e.g. past the code re-send cool-down.
   app.post('/__test/advance-clock', async (request) => {
-    const seconds = bodyFields(request).seconds;
-    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_ADVANCE_SECONDS) {
-      throw badRequest(`seconds must be a number from 0 to ${MAX_ADVANCE_SECONDS}`);
-    }
+    const seconds = secondsOf(bodyFields(request).seconds, MAX_ADVANCE_SECONDS);
     ctx.advanceClock(seconds * 1000);
     return { success: true, advancedSeconds: seconds, serverTime: new Date(ctx.now()).toISOString() };
   });
@@ -81,10 +85,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // Body: { seconds }. Closes every socket's transport and refuses new sockets for that long.
   app.post('/__test/drop-sockets', async (request) => {
-    const seconds = bodyFields(request).seconds ?? 0;
-    if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0 || seconds > MAX_DROP_SECONDS) {
-      throw badRequest(`seconds must be a number from 0 to ${MAX_DROP_SECONDS}`);
-    }
+    const seconds = secondsOf(bodyFields(request).seconds ?? 0, MAX_DROP_SECONDS);
     const dropped = ctx.realtime.dropConnections(seconds);
     return { success: true, dropped, refusingForSeconds: seconds };
   });

@@ -12,7 +12,7 @@ const API_PATHS = new Set(['/api', '/logout', '/csrf-token', '/health', '/produt
 const EVENT_ATTENDANCE = /^\/event\/[^/]+\/attendance$/;
 const FILE_EXTENSION = /\.[A-Za-z0-9]{1,8}$/;
 
-export function isApiPath(urlPath: string): boolean {
+function isApiPath(urlPath: string): boolean {
   const pathOnly = (urlPath.split('?')[0] ?? '').replace(/\/+$/, '') || '/';
   return (
     API_PATHS.has(pathOnly) ||

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { notificationService } from '@/services/notificationService';
 import { pushAdapter } from '@/services/pushAdapter';
-import { openAppRoute, type AppRoute } from '@/services/pushNavigation';
+import { getGlobalNotificationCount, setGlobalNotificationCount } from '@/services/notificationCount';
+import { openAppRoute } from '@/services/pushNavigation';
 import { secureStorage } from '@/services/SecureStorageService';
 import {
   PushNotificationService,
   TOKEN_REFRESH_INTERVAL_MS,
-  isKnownAppPath,
-  parseAppPath,
   routesForNotificationTap,
 } from '@/src/services/PushNotificationService';
+import type { AppRoute } from '@/utils/appPaths';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('@/services/pushAdapter', () => ({
@@ -105,36 +105,6 @@ describe('routesForNotificationTap', () => {
   });
 });
 
-describe('isKnownAppPath', () => {
-  it.each<[string, boolean]>([
-    ['/profile', true],
-    ['/', true],
-    ['/event/evt26ab', true],
-    ['/event-public?id=evt26ab', true],
-    ['/auth/verified', true],
-    ['/no-such-screen', false],
-    ['/list/abc', false],
-    ['https://evil.test/profile', false],
-    ['vorla://profile', false],
-    ['//evil.test/profile', false],
-    ['/profile//x', false],
-    ['profile', false],
-    ['/event/a/b', false],
-    ['/event/', false],
-    ['/javascript:alert(1)', false],
-    ['/shared/%E0%A4%A', false],
-  ])('%s → %s', (link, known) => {
-    expect(isKnownAppPath(link)).toBe(known);
-  });
-
-  it('keeps the query and the segment as decoded route parameters', () => {
-    expect(parseAppPath('/shared/A%20B?from=push&id=1')).toEqual({
-      pathname: '/shared/[shareCode]',
-      params: { from: 'push', id: '1', shareCode: 'A B' },
-    });
-  });
-});
-
 describe('registerForPushNotificationsAsync', () => {
   it('returns none on a device that is not physical, without asking', async () => {
     adapter.isPhysicalDevice.mockReturnValue(false);
@@ -206,6 +176,23 @@ describe('syncBadgeWithNotifications', () => {
     expect(await AsyncStorage.getItem('cachedNotificationCount')).toBe('4');
   });
 
+  it('gives the bells the same count as the badge', async () => {
+    setGlobalNotificationCount(9);
+    notifications.getUnreadNotificationCount.mockResolvedValue({ success: true, unreadCount: 4 });
+    await PushNotificationService.syncBadgeWithNotifications();
+    expect(getGlobalNotificationCount()).toBe(4);
+  });
+
+  it('falls back to the count a bell last put on the badge, not an older sync', async () => {
+    notifications.getUnreadNotificationCount.mockResolvedValueOnce({ success: true, unreadCount: 2 });
+    await PushNotificationService.syncBadgeWithNotifications();
+    await PushNotificationService.setBadgeCount(5);
+    notifications.getUnreadNotificationCount.mockResolvedValueOnce({ success: true });
+    adapter.setBadgeCount.mockClear();
+    await PushNotificationService.syncBadgeWithNotifications();
+    expect(adapter.setBadgeCount).toHaveBeenCalledWith(5);
+  });
+
   it('keeps the badge and the cached count when the count cannot be read', async () => {
     await AsyncStorage.setItem('cachedNotificationCount', '3');
     notifications.getUnreadNotificationCount.mockResolvedValue({ success: false, unreadCount: 0 });
@@ -215,10 +202,12 @@ describe('syncBadgeWithNotifications', () => {
   });
 
   it('falls back to the cached count when the reply has none (304)', async () => {
+    setGlobalNotificationCount(1);
     await AsyncStorage.setItem('cachedNotificationCount', '6');
     notifications.getUnreadNotificationCount.mockResolvedValue({ success: true });
     await PushNotificationService.syncBadgeWithNotifications();
     expect(adapter.setBadgeCount).toHaveBeenCalledWith(6);
+    expect(getGlobalNotificationCount()).toBe(1);
   });
 });
 

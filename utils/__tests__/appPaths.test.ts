@@ -1,0 +1,31 @@
+import { isKnownAppPath, parseAppPath } from '@/utils/appPaths';
+
+describe('isKnownAppPath', () => {
+  it.each<[string, boolean]>([
+    ['/profile', true],
+    ['/', true],
+    ['/event/evt26ab', true],
+    ['/event-public?id=evt26ab', true],
+    ['/auth/verified', true],
+    ['/no-such-screen', false],
+    ['/list/abc', false],
+    ['https://evil.test/profile', false],
+    ['vorla://profile', false],
+    ['//evil.test/profile', false],
+    ['/profile//x', false],
+    ['profile', false],
+    ['/event/a/b', false],
+    ['/event/', false],
+    ['/javascript:alert(1)', false],
+    ['/shared/%E0%A4%A', false],
+  ])('%s → %s', (link, known) => {
+    expect(isKnownAppPath(link)).toBe(known);
+  });
+
+  it('keeps the query and the segment as decoded route parameters', () => {
+    expect(parseAppPath('/shared/A%20B?from=push&id=1')).toEqual({
+      pathname: '/shared/[shareCode]',
+      params: { from: 'push', id: '1', shareCode: 'A B' },
+    });
+  });
+});
