@@ -10,6 +10,7 @@ const isCi = Boolean(process.env.CI);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // One stand-in server with one store: tests run one at a time and each starts from the demo data.
   workers: 1,
   fullyParallel: false,
