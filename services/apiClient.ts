@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '@/services/SecureStorageService';
 import { USER_KEY } from '@/services/sessionStore';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
+import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -424,7 +425,7 @@ export class ApiClient {
   }
 
   private failureMessage(response: ReadResponse): string {
-    const fallback = `HTTP error! status: ${response.status}`;
+    const fallback = httpErrorText(response.status);
     if (response.readError !== undefined || response.text === undefined) {
       logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, errorMessage(response.readError));
       return fallback;
@@ -435,7 +436,7 @@ export class ApiClient {
       body = JSON.parse(text);
     } catch {
       logger.api(LogLevel.ERROR, `HTTP ${response.status} error (text)`, text);
-      return text.trim() ? text : fallback;
+      return readPlainErrorBody(text) ?? fallback;
     }
     logger.api(LogLevel.ERROR, `HTTP ${response.status} error`, body);
     if (!isRecord(body)) return fallback;

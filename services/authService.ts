@@ -184,12 +184,12 @@ export class AuthService {
 
   async getUserBalance(): Promise<BalanceResult> {
     const result = await this.client.authenticatedRequest('/api/v1/auth/balance', {}, 'getUserBalance');
-    if (!result.success) {
-      log(LogLevel.WARN, 'Balance fetch failed', result.message);
+    // A body that is not a record (null, a list, a number) carries no balance.
+    if (!result.success || !isRecord(result.data)) {
+      log(LogLevel.WARN, 'Balance fetch failed', result.success ? 'the reply is not a record' : result.message);
       return { success: false, balance: 0, pendingWithdraw: 0, message: result.message || 'Failed to fetch balance' };
     }
-    const body = isRecord(result.data) ? result.data : {};
-    return { success: true, balance: readAmount(body.balance), pendingWithdraw: readAmount(body.pendingWithdraw) };
+    return { success: true, balance: readAmount(result.data.balance), pendingWithdraw: readAmount(result.data.pendingWithdraw) };
   }
 
   updatePushToken(pushToken: string): Promise<ApiResult> {

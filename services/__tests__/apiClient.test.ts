@@ -143,6 +143,31 @@ describe('ApiClient result envelope', () => {
   });
 });
 
+describe('ApiClient malformed error bodies', () => {
+  const PROXY_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+  const status = (code: number) => `HTTP error! status: ${code}`;
+
+  type Row = { what: string; reply: Reply; message: string };
+  it.each<Row>([
+    { what: "a proxy's HTML page", reply: { status: 502, body: PROXY_PAGE }, message: status(502) },
+    { what: 'one line of markup', reply: { status: 500, body: '<b>down</b>' }, message: status(500) },
+    { what: 'two lines of text', reply: { status: 503, body: 'Gateway down\nretry later' }, message: status(503) },
+    { what: 'a stack trace', reply: { status: 500, body: 'TypeError: x is undefined\r\n    at handler (app.js:1:1)' }, message: status(500) },
+    { what: '200 characters of text', reply: { status: 500, body: 'a'.repeat(200) }, message: 'a'.repeat(200) },
+    { what: '201 characters of text', reply: { status: 500, body: 'a'.repeat(201) }, message: status(500) },
+    { what: 'one line with a final line break', reply: { status: 502, body: '  Gateway down\n' }, message: 'Gateway down' },
+    { what: 'JSON null', reply: { status: 500, body: 'null' }, message: status(500) },
+    { what: 'a JSON list', reply: { status: 500, body: '[{"message":"in a list"}]' }, message: status(500) },
+    { what: 'a JSON number', reply: { status: 500, body: '42' }, message: status(500) },
+    { what: 'a JSON text', reply: { status: 500, body: '"Gateway down"' }, message: status(500) },
+    { what: 'a `message` that is not text', reply: json(500, { message: 42, error: 'E_DOWN' }), message: 'E_DOWN' },
+    { what: 'neither field as text', reply: json(500, { message: { text: 'x' }, error: ['E'] }), message: status(500) },
+  ])('an error answer with $what', async ({ reply, message }) => {
+    installFetch(() => reply);
+    await expect(client.publicRequest('/x')).resolves.toEqual({ success: false, status: 500, message, error: `Error: ${message}` });
+  });
+});
+
 describe('ApiClient 401/403 rule', () => {
   it.each([401, 403])('a bearer %i removes "user" and the bearer token, keeps the refresh token, then calls the hook', async (status) => {
     await signIn();

@@ -577,8 +577,8 @@ const ENDPOINTS: EndpointRow[] = [
     body: { giftId: 5, email: 'rui@vorla.test', pin: '654321' },
     onOk: resolves(OK_BODY),
     onRefused: resolves({ ...REFUSED_BODY, status: 500 }),
-    onNetwork: resolves({ success: false, message: PIN_NETWORK_ERROR, error: expect.any(TypeError) }),
-    noToken: resolves({ success: false, message: PIN_NETWORK_ERROR, error: expect.any(Error) }),
+    onNetwork: resolves({ success: false, message: PIN_NETWORK_ERROR, error: `TypeError: ${NETWORK}` }),
+    noToken: resolves({ success: false, message: PIN_NETWORK_ERROR, error: 'Error: No auth token found' }),
   },
   throwingBearerRow(
     'cancelReservation',
@@ -815,6 +815,76 @@ describe('flat client endpoints', () => {
     await expectOutcome(row.call(), row.noToken!);
     expect(sent).toHaveLength(0);
     expect(csrfRequests).toBe(0);
+  });
+});
+
+describe('malformed replies to the flat client', () => {
+  const NEVER_SHOWN = 'Bad Gateway';
+  const PROXY_PAGE = `<!DOCTYPE html>\n<html><head><title>502 ${NEVER_SHOWN}</title></head><body><h1>${NEVER_SHOWN}</h1></body></html>`;
+
+  type Body = { what: string; text: string; isRecord: boolean };
+  const BODIES: Body[] = [
+    { what: "a proxy's HTML page", text: PROXY_PAGE, isRecord: false },
+    { what: 'two lines of text', text: `Service Unavailable\n${NEVER_SHOWN}`, isRecord: false },
+    { what: 'a long line of text', text: `${'x'.repeat(250)} ${NEVER_SHOWN}`, isRecord: false },
+    { what: 'JSON null', text: 'null', isRecord: false },
+    { what: 'a JSON list', text: '[{"success":true}]', isRecord: false },
+    { what: 'a JSON number', text: '42', isRecord: false },
+    { what: 'wrong-typed fields', text: JSON.stringify({ success: 'true', message: 42, error: { code: 'E_DOWN' } }), isRecord: true },
+  ];
+  /** Reads that may take the whole reply as their list. */
+  const TAKES_LIST_REPLY = ['getPaymentConfigurations'];
+
+  type Settled = { value: unknown } | { thrown: unknown };
+
+  function faultsOf(name: string, body: Body, settled: Settled): string[] {
+    if ('thrown' in settled) {
+      const { thrown } = settled;
+      if (!(thrown instanceof Error)) return ['throws something that is not an Error'];
+      return thrown.message.includes(NEVER_SHOWN) ? ['throws the body as its message'] : [];
+    }
+    const result = settled.value as Record<string, unknown>;
+    const faults: string[] = [];
+    for (const field of ['message', 'error'] as const) {
+      const value = result[field];
+      if (value !== undefined && typeof value !== 'string') faults.push(`\`${field}\` is not text`);
+      if (typeof value === 'string' && value.includes(NEVER_SHOWN)) faults.push(`\`${field}\` shows the body`);
+    }
+    if (result.success !== undefined && typeof result.success !== 'boolean') faults.push('`success` is not a boolean');
+    const listTaken = TAKES_LIST_REPLY.includes(name) && body.text.startsWith('[');
+    if (!body.isRecord && result.success === true && !listTaken) faults.push('reports success');
+    return faults;
+  }
+
+  it.each(ENDPOINTS)('$name shows no raw body, gives text in `message` and `error`, and takes no garbage for success', async (row) => {
+    const found: string[] = [];
+    for (const status of [200, 500]) {
+      for (const body of BODIES) {
+        answerEndpoint = () => ({ status, body: body.text });
+        const settled = await row.call().then(
+          (value): Settled => ({ value }),
+          (thrown: unknown): Settled => ({ thrown }),
+        );
+        found.push(...faultsOf(row.name, body, settled).map((fault) => `${status} with ${body.what}: ${fault}`));
+      }
+    }
+    expect(found).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['register', () => api.register('Ana', 'ana@vorla.test', 'pw-1')],
+    ['googleLogin', () => api.googleLogin('g-id')],
+    ['registerWithApple', () => api.registerWithApple('a-id')],
+    ['sendVerificationCode', () => api.sendVerificationCode('ana@vorla.test')],
+    ['verifyEmailCode', () => api.verifyEmailCode('ana@vorla.test', '123456')],
+    ['resendEmailConfirmation', () => api.resendEmailConfirmation('ana@vorla.test', 9)],
+    ['setPasswordForGoogleUser', () => api.setPasswordForGoogleUser(null, 'pw-2')],
+    ['deleteAccount', () => api.deleteAccount()],
+  ])('%s takes a `success` of "true" (text) for a refusal and stores nothing', async (_name, call) => {
+    okBody = { success: 'true', message: 'Done', user: USER, token: 'bearer-new', data: { user: USER } };
+    await expect(call()).resolves.toMatchObject({ success: false });
+    expect(secure.__store.get('auth_token')).toBe('bearer-1');
+    expect(await AsyncStorage.getItem('user')).toBe(JSON.stringify({ id: 7 }));
   });
 });
 

@@ -186,6 +186,22 @@ describe('getUserBalance', () => {
     await expect(service.getUserBalance()).resolves.toEqual({ success: false, balance: 0, pendingWithdraw: 0, message });
   });
 
+  it.each<{ what: string; body: unknown }>([
+    { what: 'null', body: null },
+    { what: 'a list', body: [{ balance: 12.5 }] },
+    { what: 'a number', body: 12.5 },
+    { what: 'a text', body: '12.5' },
+  ])('a 200 whose body is $what is a failure, not a balance of 0', async ({ body }) => {
+    await seedSession(OLD_SESSION);
+    installFakeServer({ 'GET /api/v1/auth/balance': { body } });
+    await expect(service.getUserBalance()).resolves.toEqual({
+      success: false,
+      balance: 0,
+      pendingWithdraw: 0,
+      message: 'Failed to fetch balance',
+    });
+  });
+
   it('reads the amounts at the top of the reply', async () => {
     await seedSession(OLD_SESSION);
     installFakeServer({ 'GET /api/v1/auth/balance': { body: { balance: '12.5', pendingWithdraw: 3 } } });

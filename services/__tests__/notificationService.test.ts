@@ -2,7 +2,8 @@ import { NotificationService } from '@/services/notificationService';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
 
-type Reply = { status: number; body?: unknown };
+/** `text`: a body sent as it is, not as JSON. */
+type Reply = { status: number; body?: unknown; text?: string };
 type SentRequest = { method: string; path: string; headers: Record<string, string>; body?: unknown };
 
 let sent: SentRequest[];
@@ -17,7 +18,8 @@ function installFakeFetch(): void {
       headers: init.headers as Record<string, string>,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
     });
-    return { status: reply.status, url, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    return { status: reply.status, url, text: async () => text };
   }) as unknown as typeof fetch;
 }
 
@@ -124,8 +126,14 @@ describe('updatePushToken', () => {
   it.each<[string, Reply, string]>([
     ['the server\'s refusal', ok({ success: false, message: 'Invalid token' }), 'Server returned error: Invalid token'],
     ['a refusal without a message', ok({ success: false }), 'Server returned error: Unknown error'],
+    ['a plain-text error', { status: 503, text: 'Gateway down' }, 'Server returned error: Gateway down'],
+    [
+      "a proxy's HTML page",
+      { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>' },
+      'Server returned error: HTTP error! status: 502',
+    ],
   ])('fails with %s', async (_what, answer, message) => {
     reply = answer;
-    await expect(service.updatePushToken('push-1')).rejects.toThrow(message);
+    await expect(service.updatePushToken('push-1')).rejects.toThrow(new Error(message));
   });
 });

@@ -6,6 +6,7 @@ import {
   log,
   missingIdText,
   NO_AUTH_TOKEN,
+  NOT_A_RECORD,
   readBearerToken,
   readNonEmptyString,
   sendBearer,
@@ -123,7 +124,7 @@ function asListOf<T>(value: unknown): T[] | undefined {
 
 type SuccessRule = 'status' | 'replySuccess';
 
-interface ReadSpec<T> {
+interface AdminReadOptions<T> {
   fn: string;
   path: string;
   rule: SuccessRule;
@@ -131,6 +132,8 @@ interface ReadSpec<T> {
   pick: (reply: unknown) => T | undefined;
   fallback: () => T;
   failedText: string;
+  /** The whole reply may be the payload's list. */
+  listReply?: boolean;
 }
 
 async function fetchJson(token: string, method: 'GET' | 'PUT', path: string, body?: JsonBody) {
@@ -143,7 +146,7 @@ function refusalText(reply: unknown, failedText: string): string {
   return (isRecord(reply) ? readNonEmptyString(reply.message) : undefined) ?? failedText;
 }
 
-async function adminRead<T>(read: ReadSpec<T>): Promise<AdminReadResult<T>> {
+async function adminRead<T>(read: AdminReadOptions<T>): Promise<AdminReadResult<T>> {
   const fail = (error: string): AdminReadResult<T> => {
     log(LogLevel.ERROR, read.fn, read.failedText, error);
     return { success: false, error, data: read.fallback() };
@@ -154,6 +157,8 @@ async function adminRead<T>(read: ReadSpec<T>): Promise<AdminReadResult<T>> {
     const { ok, reply } = await fetchJson(token, 'GET', read.path);
     const accepted = read.rule === 'status' ? ok : isRecord(reply) && reply.success === true;
     if (!accepted) return fail(refusalText(reply, read.failedText));
+    // An accepted null, number or stray list is no payload: not a dashboard of zeros.
+    if (!isRecord(reply) && !(read.listReply && Array.isArray(reply))) return fail(NOT_A_RECORD);
     return { success: true, data: read.pick(reply) ?? read.fallback() };
   } catch (error) {
     return fail(errorMessage(error));
@@ -176,6 +181,7 @@ async function adminWrite<T>(
     if (!token) return fail(NO_AUTH_TOKEN);
     const { ok, reply } = await fetchJson(token, 'PUT', path, changes);
     if (!ok) return fail(refusalText(reply, failedText));
+    if (!isRecord(reply)) return fail(NOT_A_RECORD);
     return accept(reply);
   } catch (error) {
     return fail(errorMessage(error));
@@ -271,6 +277,7 @@ export function getPaymentConfigurations(): Promise<AdminReadResult<PaymentConfi
     pick: (reply) => asListOf<PaymentConfiguration>(nestedData(reply) ?? reply) ?? [],
     fallback: defaults.paymentConfigurations,
     failedText: 'Failed to fetch payment configurations',
+    listReply: true,
   });
 }
 

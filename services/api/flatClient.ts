@@ -11,6 +11,8 @@ import type { ServerReply } from '@/services/api/types';
  * the three request styles and the readers of a reply.
  */
 
+export { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
+
 export {
   describeError,
   errorMessage,
@@ -31,12 +33,11 @@ export interface RawReply {
   text: string;
 }
 
+/** The failure of a reply that is JSON but not a record (null, a list, a number). */
+export const NOT_A_RECORD = 'Reply is not a JSON object';
+
 /** The failure of a bearer call made without a stored token. */
 export const NO_AUTH_TOKEN = 'No auth token found';
-
-export function httpErrorText(status: number): string {
-  return `HTTP error! status: ${status}`;
-}
 
 export function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
   logger.api(level, message, data, { function: fn });
@@ -95,6 +96,20 @@ export function withQuery(path: string, params: [string, string | number | undef
 
 // ---------------------------------------------------------------- readers
 
+/** The type each common field of a reply must have to be kept. */
+const REPLY_FIELD_TYPES = new Map<string, 'boolean' | 'string'>([
+  ['success', 'boolean'],
+  ['message', 'string'],
+  ['error', 'string'],
+]);
+
+/** A reply record without a `success` that is not a boolean or a `message` or `error` that is not text. */
+function readServerReply(record: Record<string, unknown>): ServerReply {
+  return Object.fromEntries(
+    Object.entries(record).filter(([key, value]) => !REPLY_FIELD_TYPES.has(key) || typeof value === REPLY_FIELD_TYPES.get(key)),
+  );
+}
+
 /** Parses a body as a JSON object; anything else throws. */
 export function parseReply(text: string, notJsonMessage?: string): ServerReply {
   let parsed: unknown;
@@ -103,13 +118,13 @@ export function parseReply(text: string, notJsonMessage?: string): ServerReply {
   } catch (error) {
     throw notJsonMessage ? new Error(notJsonMessage) : error;
   }
-  if (!isRecord(parsed)) throw new Error(notJsonMessage ?? 'Reply is not a JSON object');
-  return parsed as ServerReply;
+  if (!isRecord(parsed)) throw new Error(notJsonMessage ?? NOT_A_RECORD);
+  return readServerReply(parsed);
 }
 
 /** The reply's `data` when it is a record (the payload level of most replies). */
 export function dataRecord(reply: ServerReply): ServerReply | undefined {
-  return isRecord(reply.data) ? (reply.data as ServerReply) : undefined;
+  return isRecord(reply.data) ? readServerReply(reply.data) : undefined;
 }
 
 /** Like `parseReply`, but an unreadable body counts as an empty record. */
@@ -139,7 +154,7 @@ export { clearCsrfToken };
 
 // ---------------------------------------------------------------- request styles
 
-interface RequestSpec {
+interface RequestOptions {
   method: HttpMethod;
   path: string;
   body?: JsonBody;
@@ -153,7 +168,7 @@ function jsonHeaders(accept?: boolean): Record<string, string> {
     : { 'Content-Type': 'application/json' };
 }
 
-function jsonInit(request: RequestSpec, headers: Record<string, string>): RequestInit {
+function jsonInit(request: RequestOptions, headers: Record<string, string>): RequestInit {
   const init: RequestInit = { method: request.method, headers };
   if (request.body !== undefined) init.body = JSON.stringify(request.body);
   if (request.cookies) init.credentials = 'include';
@@ -165,11 +180,11 @@ export function readBearerToken(): Promise<string | null> {
   return secureStorage.getAuthToken();
 }
 
-export function sendPublic(request: RequestSpec): Promise<RawReply> {
+export function sendPublic(request: RequestOptions): Promise<RawReply> {
   return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, jsonHeaders(request.accept)));
 }
 
-export function sendBearer(token: string, request: RequestSpec): Promise<RawReply> {
+export function sendBearer(token: string, request: RequestOptions): Promise<RawReply> {
   const headers = { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}` };
   return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, headers));
 }
@@ -179,14 +194,14 @@ export function sendBearerForm(token: string, method: HttpMethod, path: string, 
   return send(`${getApiBaseUrl()}${path}`, { method, headers: { Authorization: `Bearer ${token}` }, body: form });
 }
 
-interface CsrfRequestSpec {
+interface CsrfRequestOptions {
   method: HttpMethod;
   path: string;
   /** Builds the body once the token is known (some bodies carry it as `_csrf`). */
   body?: (csrfToken: string) => JsonBody;
 }
 
-function sendWithCsrf(request: CsrfRequestSpec, csrfToken: string): Promise<RawReply> {
+function sendWithCsrf(request: CsrfRequestOptions, csrfToken: string): Promise<RawReply> {
   const headers = { 'Content-Type': 'application/json', 'X-CSRF-Token': csrfToken };
   return send(`${getApiBaseUrl()}${request.path}`, jsonInit({ ...request, body: request.body?.(csrfToken), cookies: true }, headers));
 }
@@ -195,7 +210,7 @@ function sendWithCsrf(request: CsrfRequestSpec, csrfToken: string): Promise<RawR
  * A request with the CSRF token. A 403 that names the token (the server's
  * session moved on) fetches a fresh token and sends the request once more.
  */
-export async function sendCsrf(request: CsrfRequestSpec): Promise<RawReply> {
+export async function sendCsrf(request: CsrfRequestOptions): Promise<RawReply> {
   const first = await sendWithCsrf(request, await getCsrfToken());
   if (!namesCsrfToken(first.status, first.text)) return first;
   log(LogLevel.WARN, 'sendCsrf', 'CSRF token refused, fetching a new one', { path: request.path });

@@ -8,6 +8,7 @@ import {
   missingIdText,
   parseReply,
   readBearerToken,
+  readPlainErrorBody,
   readString,
   sendBearer,
   sendBearerForm,
@@ -61,8 +62,10 @@ function giftListBody(input: GiftListInput): JsonBody {
   };
 }
 
+/** "HTTP <status>: <body>" when the body is plain text fit to show, else "HTTP error! status: <status>". */
 function httpFailureText(response: RawReply): string {
-  return `HTTP ${response.status}: ${response.text}`;
+  const body = readPlainErrorBody(response.text);
+  return body ? `HTTP ${response.status}: ${body}` : httpErrorText(response.status);
 }
 
 // ---------------------------------------------------------------- gift lists

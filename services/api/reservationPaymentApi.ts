@@ -1,6 +1,7 @@
 import {
   apiPath,
   dataRecord,
+  describeError,
   errorMessage,
   httpErrorText,
   isPresentId,
@@ -97,7 +98,7 @@ export async function verifyAndReserveGift(
     };
   } catch (error) {
     log(LogLevel.ERROR, 'verifyAndReserveGift', 'PIN check failed', errorMessage(error));
-    return { success: false, message: PIN_NETWORK_ERROR, error };
+    return { success: false, message: PIN_NETWORK_ERROR, error: describeError(error) };
   }
 }
 

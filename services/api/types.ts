@@ -47,6 +47,7 @@ export type SetPasswordResult = AuthResult & ServerReply;
 export interface FailureRecord {
   success: false;
   message: string;
+  error?: string;
   [key: string]: unknown;
 }
 
