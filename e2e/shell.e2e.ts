@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { loginScreen, notificationsScreen, seenOpacity, shownText, signInAsOwner, signedInShell } from './screens';
 import { OWNER } from './standIn';
@@ -32,11 +33,13 @@ test.describe('app shell', () => {
       const before = await standIn.unreadCount(OWNER.email, OWNER.password);
       await standIn.notify(OWNER.email, { type: 'payment', donorName: 'Joana Reis', giftName: 'Paper kite', giftListName: 'Birthday', amount: 15 });
       await expect(shell.bell).toContainText(String(before + 1));
+      await expectAccessible(page, 'tabs');
 
       await shell.bell.click();
       const screen = notificationsScreen(page);
       await expect(screen.title).toBeVisible();
       await expect(shownText(page, 'Paper kite')).toBeVisible();
+      await expectAccessible(page, 'notifications');
 
       await screen.markAllRead.click();
       await expect(shownText(page, 'Paper kite')).toBeHidden();
