@@ -60,7 +60,12 @@ export default function NotificationsScreen() {
 function NotificationRow({ record, onPress }: { record: NotificationRecord; onPress: () => void }) {
   const row = describeNotification(record);
   return (
-    <TouchableOpacity testID={`notification-row-${String(record.id)}`} style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      testID={`notification-row-${String(record.id)}`}
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <View style={styles.rowBody}>
         <View style={styles.rowHeader}>
           <MaterialIcons name={row.icon} size={ROW_ICON_SIZE} color={row.color} />

@@ -19,6 +19,11 @@ test.describe('app shell', () => {
     await expect(shownText(page, 'Go to home screen!', { exact: true })).toBeVisible();
   });
 
+  test('a shared component opened by its address shows the not-found screen', async ({ page }) => {
+    await page.goto('/components/ConfirmDialog');
+    await expect(shownText(page, "This screen doesn't exist.", { exact: true })).toBeVisible();
+  });
+
   test.describe('signed in as the demo owner', () => {
     test.beforeEach(async ({ page, standIn }) => {
       await signInAsOwner(page);
