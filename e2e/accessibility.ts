@@ -6,7 +6,7 @@ import type { Result } from 'axe-core';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const CONTRAST_RULE = 'color-contrast';
 
-// Colours the screens' own descriptions prescribe although they fall short of AA contrast.
+// Colours the app's design fixes although they fall short of AA contrast.
 // Only the contrast rule skips these elements.
 const PRESCRIBED_COLOURS = [
   // The tab bar's label of the tab not shown: grey #999 on white.
