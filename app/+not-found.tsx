@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
 export default function NotFoundScreen() {
@@ -17,5 +18,5 @@ export default function NotFoundScreen() {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold' },
-  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, color: '#2e78b7' },
+  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, color: Palette.link },
 });

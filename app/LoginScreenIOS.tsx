@@ -2,18 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import AuthScreen from '@/app/components/AuthScreen';
 import SignInForm from '@/app/components/SignInForm';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { useLoginForm } from '@/hooks/useLoginForm';
 
 const CARD_WIDTH = '90%';
 const CARD_MAX_WIDTH = 400;
-const SCREEN_TINT = '#f4f1fa';
 
 /** The sign-in screen in a centred card, at the route "/LoginScreenIOS". */
 export default function LoginScreenIOS() {
   const form = useLoginForm('ios');
   return (
-    <AuthScreen backgroundColor={SCREEN_TINT} contentStyle={styles.content}>
+    <AuthScreen backgroundColor={Palette.tintedCanvas} contentStyle={styles.content}>
       <View style={styles.card}>
         <SignInForm form={form} variant="ios" />
       </View>
@@ -26,10 +25,10 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     maxWidth: CARD_MAX_WIDTH,
-    backgroundColor: AuthColors.screen,
+    backgroundColor: Palette.screen,
     borderRadius: 16,
     padding: 24,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

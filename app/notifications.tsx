@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SharedHeader } from '@/app/components/SharedHeader';
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { useNotifications } from '@/hooks/useNotifications';
 import type { NotificationRecord } from '@/services/notificationService';
 import { describeNotification } from '@/utils/notificationRow';
@@ -19,7 +19,7 @@ export default function NotificationsScreen() {
       <View style={styles.screen}>
         <SharedHeader title={t('notifications')} showNotifications={false} />
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={BRAND_COLOR} />
+          <ActivityIndicator size="large" color={Palette.accent} />
           <Text style={styles.loadingText}>{t('loading')}</Text>
         </View>
       </View>
@@ -47,7 +47,7 @@ export default function NotificationsScreen() {
         contentContainerStyle={notifications.length === 0 ? styles.emptyContainer : undefined}
         ListEmptyComponent={
           <View testID="notifications-empty" style={styles.centre}>
-            <MaterialIcons name="notifications-none" size={EMPTY_ICON_SIZE} color="#ccc" />
+            <MaterialIcons name="notifications-none" size={EMPTY_ICON_SIZE} color={Palette.faint} />
             <Text style={styles.emptyTitle}>{t('no_notifications')}</Text>
             <Text style={styles.emptyText}>{t('no_notifications_description')}</Text>
           </View>
@@ -60,7 +60,12 @@ export default function NotificationsScreen() {
 function NotificationRow({ record, onPress }: { record: NotificationRecord; onPress: () => void }) {
   const row = describeNotification(record);
   return (
-    <TouchableOpacity testID={`notification-row-${String(record.id)}`} style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      testID={`notification-row-${String(record.id)}`}
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <View style={styles.rowBody}>
         <View style={styles.rowHeader}>
           <MaterialIcons name={row.icon} size={ROW_ICON_SIZE} color={row.color} />
@@ -80,44 +85,44 @@ function NotificationRow({ record, onPress }: { record: NotificationRecord; onPr
         {row.listLine !== undefined && <Text style={styles.meta}>{row.listLine}</Text>}
         {row.when !== undefined && <Text style={styles.meta}>{row.when}</Text>}
       </View>
-      <MaterialIcons name="chevron-right" size={ROW_ICON_SIZE} color="#ccc" />
+      <MaterialIcons name="chevron-right" size={ROW_ICON_SIZE} color={Palette.faint} />
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: Palette.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, color: '#666', fontSize: 16 },
+  loadingText: { marginTop: 12, color: Palette.caption, fontSize: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.screen,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.hairline,
   },
-  barText: { color: '#333', fontSize: 14, fontWeight: '600' },
-  markAll: { color: BRAND_COLOR, fontSize: 14, fontWeight: '600' },
+  barText: { color: Palette.label, fontSize: 14, fontWeight: '600' },
+  markAll: { color: Palette.accent, fontSize: 14, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Palette.screen,
     padding: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Palette.hairline,
   },
   rowBody: { flex: 1 },
   rowHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: '#333' },
-  amount: { fontWeight: 'bold', fontSize: 16, color: BRAND_COLOR },
-  line: { marginTop: 4, color: '#555', fontSize: 14 },
-  giftName: { fontWeight: '600', color: BRAND_COLOR },
-  message: { marginTop: 4, fontStyle: 'italic', color: '#666' },
-  meta: { marginTop: 4, color: '#999', fontSize: 12 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 16, color: Palette.label },
+  amount: { fontWeight: 'bold', fontSize: 16, color: Palette.accent },
+  line: { marginTop: 4, color: Palette.secondary, fontSize: 14 },
+  giftName: { fontWeight: '600', color: Palette.accent },
+  message: { marginTop: 4, fontStyle: 'italic', color: Palette.caption },
+  meta: { marginTop: 4, color: Palette.caption, fontSize: 12 },
   emptyContainer: { flexGrow: 1 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: '#666' },
-  emptyText: { marginTop: 6, fontSize: 14, color: '#999', textAlign: 'center' },
+  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: Palette.caption },
+  emptyText: { marginTop: 6, fontSize: 14, color: Palette.caption, textAlign: 'center' },
 });

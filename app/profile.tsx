@@ -1,33 +1,27 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import DialogModal from '@/app/components/DialogModal';
-import { OptimizedTextInput, type OptimizedTextInputProps } from '@/app/components/OptimizedTextInput';
+import Card from '@/app/components/Card';
+import ChoiceButton from '@/app/components/ChoiceButton';
+import ConfirmDialog from '@/app/components/ConfirmDialog';
+import DangerButton from '@/app/components/DangerButton';
+import LabelledField, { type LabelledFieldProps } from '@/app/components/LabelledField';
 import PrimaryButton from '@/app/components/PrimaryButton';
+import { SECTION_ICON_SIZE } from '@/app/components/SectionTitle';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import SwitchRow from '@/app/components/SwitchRow';
 import UsernameInput from '@/app/components/UsernameInput';
-import { AuthColors, BUSY_OPACITY } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
 import { tr } from '@/utils/translate';
 import { type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
 
-const ACCENT = AuthColors.accent;
-const RED = AuthColors.error;
-const GREEN = AuthColors.success;
-const ORANGE = AuthColors.warning;
-const GREY = AuthColors.muted;
-const BORDER = '#e5e7eb';
-const CARD_ICON_SIZE = 22;
 const MARK_SIZE = 20;
 const RULE_ICON_SIZE = 18;
-const WARNING_ICON_SIZE = 56;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const SWITCHABLE_ENVIRONMENTS: EnvironmentName[] = ['development', 'production'];
 
@@ -40,7 +34,7 @@ export default function ProfileScreen() {
       <SharedHeader title={tr('profile', 'Profile')} showBackButton showProfile={false} />
       {form.loadState === 'loading' ? (
         <View style={styles.loading} testID="profile-loading">
-          <ActivityIndicator size="large" color={ACCENT} />
+          <ActivityIndicator size="large" color={Palette.accent} />
           <Text style={styles.loadingText}>{tr('loading', 'Loading...')}</Text>
         </View>
       ) : (
@@ -57,7 +51,7 @@ function ProfileContent({ form }: { form: ProfileForm }) {
     <SmoothScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {form.loadState === 'failed' ? (
         <View style={styles.failedCard} testID="profile-load-failed">
-          <MaterialIcons name="error-outline" size={CARD_ICON_SIZE} color={RED} />
+          <MaterialIcons name="error-outline" size={SECTION_ICON_SIZE} color={Palette.danger} />
           <Text style={styles.failedText}>{tr('failedToLoadProfile', 'Failed to load profile')}</Text>
           <Pressable
             testID="profile-reload"
@@ -71,7 +65,7 @@ function ProfileContent({ form }: { form: ProfileForm }) {
       ) : null}
 
       <Card icon="person" title={tr('profileInformation', 'Profile Information')}>
-        <ProfileField
+        <LabelledField
           label={tr('name', 'Name')}
           testID="profile-name"
           fieldType="name"
@@ -88,7 +82,7 @@ function ProfileContent({ form }: { form: ProfileForm }) {
           showSuggestions
           currentUsername={form.currentUsername}
         />
-        <ProfileField
+        <LabelledField
           label={tr('email', 'Email')}
           testID="profile-email"
           fieldType="email"
@@ -126,14 +120,14 @@ function ProfileContent({ form }: { form: ProfileForm }) {
       </Card>
 
       <Card icon="lock" title={tr('privacySettings', 'Privacy Settings')}>
-        <ProfileSwitch
+        <SwitchRow
           testID="profile-public-switch"
           title={tr('makeProfilePublic', 'Make Profile Public')}
           description={tr('profilePublicDescription', 'Allow others to view your public profile information')}
           value={values.isProfilePublic}
           onToggle={form.toggleProfilePublic}
         />
-        <ProfileSwitch
+        <SwitchRow
           testID="profile-discovery-switch"
           title={tr('allowDiscovery', 'Allow Discovery')}
           description={tr('allowDiscoveryDescription', 'Allow your public content to appear in search and explore')}
@@ -174,8 +168,8 @@ function ProfileContent({ form }: { form: ProfileForm }) {
           dimmed={!form.canSave}
           style={styles.buttonGap}
         />
-        <OutlinedRedButton testID="profile-logout" label={tr('logout', 'Logout')} onPress={form.handleLogout} />
-        <OutlinedRedButton
+        <DangerButton testID="profile-logout" label={tr('logout', 'Logout')} onPress={form.handleLogout} />
+        <DangerButton
           testID="profile-delete"
           label={tr('deleteAccount', 'Delete Account')}
           onPress={form.openDeleteDialog}
@@ -185,79 +179,7 @@ function ProfileContent({ form }: { form: ProfileForm }) {
   );
 }
 
-interface CardProps {
-  icon: IconName;
-  title: ReactNode;
-  children: ReactNode;
-  /** Makes the whole title row open and close the card's content. */
-  collapsible?: { testID: string; open: boolean; onToggle: () => void };
-}
-
-function Card({ icon, title, children, collapsible }: CardProps) {
-  const titleRow = (
-    <>
-      <MaterialIcons name={icon} size={CARD_ICON_SIZE} color={ACCENT} />
-      <Text style={[styles.cardTitle, collapsible && styles.flex]}>{title}</Text>
-      {collapsible ? (
-        <MaterialIcons
-          name={collapsible.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={CARD_ICON_SIZE}
-          color={AuthColors.body}
-        />
-      ) : null}
-    </>
-  );
-  return (
-    <View style={styles.card}>
-      {collapsible ? (
-        <Pressable
-          testID={collapsible.testID}
-          onPress={collapsible.onToggle}
-          style={styles.cardTitleRow}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: collapsible.open }}
-        >
-          {titleRow}
-        </Pressable>
-      ) : (
-        <View style={styles.cardTitleRow}>{titleRow}</View>
-      )}
-      {collapsible && !collapsible.open ? null : children}
-    </View>
-  );
-}
-
-type ProfileFieldProps = Omit<OptimizedTextInputProps, 'style' | 'accessibilityLabel' | 'placeholderTextColor'> & {
-  /** Shown above the field, and its accessible label. */
-  label: string;
-  testID: string;
-  inputStyle?: StyleProp<TextStyle>;
-  /** Drawn inside the field at its right end. */
-  mark?: ReactNode;
-};
-
-function ProfileField({ label, inputStyle, mark, ...input }: ProfileFieldProps) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.fieldRow}>
-        <OptimizedTextInput
-          {...input}
-          accessibilityLabel={label}
-          placeholderTextColor={AuthColors.placeholder}
-          style={[styles.input, inputStyle]}
-        />
-        {mark ? (
-          <View style={styles.mark} pointerEvents="none">
-            {mark}
-          </View>
-        ) : null}
-      </View>
-    </>
-  );
-}
-
-type VerifiedFieldProps = ProfileFieldProps & {
+type VerifiedFieldProps = LabelledFieldProps & {
   verified: boolean;
   verifiedText: string;
   notVerifiedText: string;
@@ -266,10 +188,10 @@ type VerifiedFieldProps = ProfileFieldProps & {
 /** A field with the server's verification mark and status line while it holds text. */
 function VerifiedField({ verified, verifiedText, notVerifiedText, ...field }: VerifiedFieldProps) {
   const filled = field.value !== '';
-  const color = verified ? GREEN : ORANGE;
+  const color = verified ? Palette.success : Palette.warning;
   return (
     <>
-      <ProfileField
+      <LabelledField
         {...field}
         inputStyle={styles.withMark}
         mark={filled ? <MaterialIcons name={verified ? 'verified' : 'error'} size={MARK_SIZE} color={color} /> : null}
@@ -283,40 +205,6 @@ function VerifiedField({ verified, verifiedText, notVerifiedText, ...field }: Ve
   );
 }
 
-function ProfileSwitch({
-  testID,
-  title,
-  description,
-  value,
-  onToggle,
-}: {
-  testID: string;
-  title: string;
-  description: string;
-  value: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onToggle}
-      style={styles.switchRow}
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-    >
-      <View style={styles.switchTexts}>
-        <Text style={styles.switchTitle}>{title}</Text>
-        <Text style={styles.switchDescription}>{description}</Text>
-      </View>
-      <View style={[styles.track, value && styles.trackOn]}>
-        <View style={[styles.knob, value && styles.knobOn]} />
-      </View>
-    </Pressable>
-  );
-}
-
 function PasswordCard({ form }: { form: ProfileForm }) {
   const { passwords, rules } = form;
   const showRules = passwords.newPassword !== '' || passwords.confirmNewPassword !== '';
@@ -327,7 +215,7 @@ function PasswordCard({ form }: { form: ProfileForm }) {
       title={tr('changePassword', 'Change Password')}
       collapsible={{ testID: 'profile-password-toggle', open: form.passwordSectionOpen, onToggle: form.togglePasswordSection }}
     >
-      <ProfileField
+      <LabelledField
         label={tr('currentPassword', 'Current Password')}
         testID="profile-current-password"
         fieldType="currentPassword"
@@ -335,7 +223,7 @@ function PasswordCard({ form }: { form: ProfileForm }) {
         onChangeText={form.setCurrentPassword}
         placeholder={tr('enterCurrentPassword', 'Enter your current password')}
       />
-      <ProfileField
+      <LabelledField
         label={tr('newPassword', 'New Password')}
         testID="profile-new-password"
         fieldType="newPassword"
@@ -343,7 +231,7 @@ function PasswordCard({ form }: { form: ProfileForm }) {
         onChangeText={form.setNewPassword}
         placeholder={tr('enterNewPassword', 'Enter your new password')}
       />
-      <ProfileField
+      <LabelledField
         label={confirmNewPassword}
         testID="profile-confirm-password"
         fieldType="newPassword"
@@ -363,7 +251,7 @@ function PasswordCard({ form }: { form: ProfileForm }) {
       <PrimaryButton
         testID="profile-update-password"
         label={tr('updatePassword', 'Update Password')}
-        icon={<MaterialIcons name="lock-reset" size={MARK_SIZE} color={AuthColors.onAccent} />}
+        icon={<MaterialIcons name="lock-reset" size={MARK_SIZE} color={Palette.onAccent} />}
         onPress={() => void form.handlePasswordSave()}
         disabled={!form.canUpdatePassword}
         busy={form.saving}
@@ -381,49 +269,10 @@ function RuleRow({ rule, holds, text }: { rule: keyof PasswordRules; holds: bool
       <MaterialIcons
         name={holds ? 'check-circle' : 'radio-button-unchecked'}
         size={RULE_ICON_SIZE}
-        color={holds ? GREEN : GREY}
+        color={holds ? Palette.success : Palette.muted}
       />
       <Text style={[styles.ruleText, holds && styles.ruleHolds]}>{text}</Text>
     </View>
-  );
-}
-
-function OutlinedRedButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} onPress={onPress} style={styles.outlinedRed} accessibilityRole="button">
-      <Text style={styles.outlinedRedText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function ChoiceButton({
-  testID,
-  label,
-  caption,
-  selected,
-  disabled = false,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  caption?: string;
-  selected: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.choice, selected && styles.choiceSelected]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-    >
-      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
-      {caption ? <Text style={[styles.choiceCaption, selected && styles.choiceTextSelected]}>{caption}</Text> : null}
-    </Pressable>
   );
 }
 
@@ -466,124 +315,52 @@ function EnvironmentCard({ form }: { form: ProfileForm }) {
 
 function DeleteAccountDialog({ form }: { form: ProfileForm }) {
   return (
-    <DialogModal visible={form.deleteDialogOpen} onRequestClose={form.closeDeleteDialog} testID="profile-delete-dialog">
-      <MaterialIcons name="warning" size={WARNING_ICON_SIZE} color={RED} />
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        {tr('deleteAccountTitle', 'Delete Account')}
-      </Text>
-      <Text style={styles.dialogMessage}>
-        {tr(
-          'deleteAccountWarning',
-          'Are you sure you want to delete your account? This action cannot be undone and will permanently remove all your data including gift lists, events, and donations.',
-        )}
-      </Text>
-      <View style={styles.buttonRow}>
-        <Pressable
-          testID="profile-delete-cancel"
-          onPress={form.closeDeleteDialog}
-          disabled={form.deleting}
-          style={[styles.dialogButton, styles.cancelButton]}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: form.deleting }}
-        >
-          <Text style={styles.cancelText}>{tr('cancel', 'Cancel')}</Text>
-        </Pressable>
-        <Pressable
-          testID="profile-delete-confirm"
-          onPress={form.handleDeleteAccount}
-          disabled={form.deleting}
-          style={[styles.dialogButton, styles.deleteButton, form.deleting && styles.dimmed]}
-          accessibilityRole="button"
-          accessibilityLabel={tr('deleteAccount', 'Delete Account')}
-          accessibilityState={{ disabled: form.deleting, busy: form.deleting }}
-        >
-          {form.deleting ? (
-            <ActivityIndicator size="small" color={AuthColors.onAccent} />
-          ) : (
-            <Text style={styles.deleteText}>{tr('deleteAccount', 'Delete Account')}</Text>
-          )}
-        </Pressable>
-      </View>
-    </DialogModal>
+    <ConfirmDialog
+      visible={form.deleteDialogOpen}
+      testID="profile-delete"
+      title={tr('deleteAccountTitle', 'Delete Account')}
+      message={tr(
+        'deleteAccountWarning',
+        'Are you sure you want to delete your account? This action cannot be undone and will permanently remove all your data including gift lists, events, and donations.',
+      )}
+      confirmLabel={tr('deleteAccount', 'Delete Account')}
+      onConfirm={form.handleDeleteAccount}
+      onCancel={form.closeDeleteDialog}
+      busy={form.deleting}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: '#f5f5f7' },
-  flex: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: Palette.cardCanvas },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 16, color: '#444' },
+  loadingText: { marginTop: 12, fontSize: 16, color: Palette.body },
   content: { padding: 16, paddingBottom: 40 },
   failedCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fef2f2',
-    borderColor: RED,
+    backgroundColor: Palette.errorSurface,
+    borderColor: Palette.danger,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginBottom: 16,
   },
-  failedText: { flex: 1, marginLeft: 8, color: RED, fontSize: 14 },
-  reloadButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, backgroundColor: ACCENT },
-  reloadText: { color: '#fff', fontWeight: '600' },
-  card: { backgroundColor: '#fff', borderRadius: 14, padding: 16, marginBottom: 16 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cardTitle: { marginLeft: 8, fontSize: 17, fontWeight: '700', color: '#11181C' },
-  label: { fontSize: 15, fontWeight: '500', color: '#333', marginBottom: 6 },
-  input: { borderColor: BORDER, backgroundColor: AuthColors.fieldBackground },
-  readOnly: { backgroundColor: '#eeeeee', color: '#777' },
-  hint: { fontSize: 13, color: '#777', marginTop: -4, marginBottom: 4 },
-  fieldRow: { justifyContent: 'center' },
+  failedText: { flex: 1, marginLeft: 8, color: Palette.dangerStrong, fontSize: 14 },
+  reloadButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, backgroundColor: Palette.accent },
+  reloadText: { color: Palette.onAccent, fontWeight: '600' },
+  readOnly: { backgroundColor: Palette.readOnlyField, color: Palette.caption },
+  hint: { fontSize: 13, color: Palette.caption, marginTop: -4, marginBottom: 4 },
   withMark: { paddingRight: 40 },
-  mark: { position: 'absolute', right: 12, top: 0, bottom: 8, justifyContent: 'center' },
   status: { fontSize: 13, marginTop: -4, marginBottom: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  switchTexts: { flex: 1, paddingRight: 12 },
-  switchTitle: { fontSize: 15, fontWeight: '600', color: '#222' },
-  switchDescription: { fontSize: 13, color: '#666', marginTop: 2 },
-  track: { width: 48, height: 28, borderRadius: 14, backgroundColor: '#d1d5db', padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: ACCENT },
-  knob: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#fff' },
-  knobOn: { alignSelf: 'flex-end' },
-  rules: { backgroundColor: '#f9fafb', borderRadius: 10, padding: 12, marginBottom: 12 },
-  rulesTitle: { fontSize: 14, fontWeight: '600', color: '#333', marginBottom: 6 },
+  rules: { backgroundColor: Palette.panel, borderRadius: 10, padding: 12, marginBottom: 12 },
+  rulesTitle: { fontSize: 14, fontWeight: '600', color: Palette.label, marginBottom: 6 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  ruleText: { marginLeft: 8, fontSize: 13, color: '#666' },
-  ruleHolds: { color: GREEN },
+  ruleText: { marginLeft: 8, fontSize: 13, color: Palette.caption },
+  ruleHolds: { color: Palette.success },
   buttonGap: { marginTop: 4 },
-  dimmed: { opacity: BUSY_OPACITY },
-  outlinedRed: {
-    borderWidth: 1.5,
-    borderColor: RED,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  outlinedRedText: { color: RED, fontSize: 16, fontWeight: '600' },
   buttonRow: { flexDirection: 'row', gap: 12 },
-  choice: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderColor: BORDER,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: '#fff',
-  },
-  choiceSelected: { borderColor: ACCENT, backgroundColor: ACCENT },
-  choiceText: { fontSize: 15, fontWeight: '600', color: '#333' },
-  choiceCaption: { fontSize: 12, color: '#666', marginTop: 2 },
-  choiceTextSelected: { color: '#fff' },
-  badge: { fontSize: 12, fontWeight: '700', color: ORANGE },
-  envLine: { fontSize: 14, color: '#333', marginBottom: 6 },
-  envWarning: { fontSize: 13, color: ORANGE, marginBottom: 12 },
-  dialogTitle: { fontSize: 20, fontWeight: '700', color: '#11181C', marginTop: 12 },
-  dialogMessage: { fontSize: 15, color: '#444', textAlign: 'center', marginVertical: 16 },
-  dialogButton: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
-  cancelButton: { borderWidth: 1, borderColor: BORDER },
-  cancelText: { color: '#333', fontSize: 15, fontWeight: '600' },
-  deleteButton: { backgroundColor: RED },
-  deleteText: { color: AuthColors.onAccent, fontSize: 15, fontWeight: '700' },
+  badge: { fontSize: 12, fontWeight: '700', color: Palette.warning },
+  envLine: { fontSize: 14, color: Palette.label, marginBottom: 6 },
+  envWarning: { fontSize: 13, color: Palette.warning, marginBottom: 12 },
 });

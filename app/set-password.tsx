@@ -6,7 +6,7 @@ import AuthHeading from '@/app/components/AuthHeading';
 import AuthScreen from '@/app/components/AuthScreen';
 import AuthTextField from '@/app/components/AuthTextField';
 import PrimaryButton from '@/app/components/PrimaryButton';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { useSetPassword } from '@/hooks/useSetPassword';
 import { tr } from '@/utils/translate';
 
@@ -23,7 +23,7 @@ export default function SetPasswordScreen() {
   return (
     <AuthScreen>
       <View style={styles.icon}>
-        <FontAwesome name="lock" size={LOCK_ICON_SIZE} color={AuthColors.accent} />
+        <FontAwesome name="lock" size={LOCK_ICON_SIZE} color={Palette.accent} />
       </View>
       <AuthHeading title={tr('setYourPassword', 'Set Your Password')} subtitle={subtitle} centered />
 
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 20 },
   submit: { marginTop: 20 },
   skipButton: { alignItems: 'center', paddingVertical: 14, marginTop: 8 },
-  skipText: { color: AuthColors.accent, fontSize: 15, fontWeight: '600' },
-  note: { fontSize: 13, color: '#888', textAlign: 'center', marginTop: 8 },
+  skipText: { color: Palette.accent, fontSize: 15, fontWeight: '600' },
+  note: { fontSize: 13, color: Palette.caption, textAlign: 'center', marginTop: 8 },
 });

@@ -3,13 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import AuthHeading from '@/app/components/AuthHeading';
 import AuthScreen from '@/app/components/AuthScreen';
-import { AuthColors, CARD_MAX_WIDTH } from '@/constants/AuthTheme';
+import { CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 import { useEmailCodeVerification } from '@/hooks/useEmailCodeVerification';
 import { t, tr } from '@/utils/translate';
 import { CODE_LENGTH, withSeconds } from '@/utils/verificationCode';
 
-const ACCENT = AuthColors.accent;
-const GREYED = '#b8a9d1';
+const ACCENT = Palette.accent;
 const RESEND_DIMMED_OPACITY = 0.5;
 const BADGE_SIZE = 88;
 const ENVELOPE_SIZE = 38;
@@ -91,7 +90,7 @@ export default function VerifyEmailScreen() {
         >
           {screen.verifying ? (
             <View style={styles.row}>
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator color={Palette.onAccent} />
               {screen.validating ? (
                 <Text style={[styles.verifyText, styles.validatingText]}>
                   {tr('validatingAccount', 'Validating your account...')}
@@ -125,35 +124,35 @@ export default function VerifyEmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AuthColors.screen },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.screen },
   content: { alignItems: 'center' },
   column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignItems: 'center' },
   badge: {
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: AuthColors.accentSoft,
+    backgroundColor: Palette.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
   email: { color: ACCENT, fontWeight: '700' },
-  label: { fontSize: 14, color: '#444', marginBottom: 12 },
+  label: { fontSize: 14, color: Palette.body, marginBottom: 12 },
   boxes: { flexDirection: 'row', justifyContent: 'center', marginBottom: 24 },
   box: {
     width: 46,
     height: 56,
     marginHorizontal: 4,
     borderWidth: 1.5,
-    borderColor: AuthColors.fieldBorder,
+    borderColor: Palette.fieldBorder,
     borderRadius: 10,
     textAlign: 'center',
     fontSize: 22,
     fontWeight: '700',
-    color: AuthColors.title,
-    backgroundColor: AuthColors.fieldBackground,
+    color: Palette.title,
+    backgroundColor: Palette.fieldBackground,
   },
-  boxFilled: { borderColor: ACCENT, backgroundColor: AuthColors.accentSoft },
+  boxFilled: { borderColor: ACCENT, backgroundColor: Palette.accentSoft },
   verifyButton: {
     alignSelf: 'stretch',
     backgroundColor: ACCENT,
@@ -163,14 +162,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  verifyButtonGreyed: { backgroundColor: GREYED },
+  verifyButtonGreyed: { backgroundColor: Palette.accentGreyed },
   row: { flexDirection: 'row', alignItems: 'center' },
-  verifyText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  verifyText: { color: Palette.onAccent, fontSize: 16, fontWeight: '700' },
   validatingText: { marginLeft: 10 },
-  prompt: { fontSize: 14, color: '#687076', marginBottom: 6 },
+  prompt: { fontSize: 14, color: Palette.subtitle, marginBottom: 6 },
   resendButton: { paddingVertical: 8, paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' },
   resendDimmed: { opacity: RESEND_DIMMED_OPACITY },
   resendText: { color: ACCENT, fontSize: 15, fontWeight: '600' },
   back: { marginTop: 20, paddingVertical: 8 },
-  backText: { color: '#444', fontSize: 15 },
+  backText: { color: Palette.body, fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { codeScreen, expectTabs, loginScreen, registerScreen, shownText, signIn, signOut, storedSession } from './screens';
 
@@ -11,6 +12,8 @@ async function registerNewcomer(page: Page): Promise<void> {
   await loginScreen(page).signUp.click();
   await expect(page).toHaveURL(/\/register$/);
   const form = registerScreen(page);
+  await expect(form.name).toBeVisible();
+  await expectAccessible(page, 'registration');
   await form.name.fill(NEWCOMER.name);
   await form.email.fill(NEWCOMER.email);
   await form.username.fill(NEWCOMER.username);
@@ -20,6 +23,7 @@ async function registerNewcomer(page: Page): Promise<void> {
   await form.submit.click();
   await expect(page).toHaveURL(/\/verify-email$/, { timeout: 15_000 });
   await expect(codeScreen(page).title).toBeVisible();
+  await expectAccessible(page, 'code');
 }
 
 test.describe('registration with e-mail', () => {

@@ -71,6 +71,9 @@ export function notificationsScreen(page: Page) {
 export function profileScreen(page: Page) {
   return {
     logout: either(page, 'logout-button', page.getByRole('button', { name: 'Logout', exact: true }).or(page.getByText('Logout', { exact: true }))),
+    deleteAccount: either(page, 'profile-delete', page.getByRole('button', { name: 'Delete Account', exact: true })),
+    deleteDialog: either(page, 'profile-delete-dialog', page.getByText(/This action cannot be undone/)),
+    cancelDelete: either(page, 'profile-delete-cancel', page.getByRole('button', { name: 'Cancel', exact: true })),
   };
 }
 
@@ -103,12 +106,23 @@ async function setChecked(box: Locator, checked: boolean): Promise<void> {
   await expect(box).toHaveAttribute('aria-checked', String(checked));
 }
 
-/** Sign-out is the profile screen's Logout button, reached from the header. */
-export async function signOut(page: Page): Promise<void> {
+/** The profile screen, opened by the header's profile button. */
+export async function openProfile(page: Page): Promise<void> {
   await signedInShell(page).profile.click();
+  await expect(profileScreen(page).logout).toBeVisible();
+}
+
+/** The profile screen's Logout button, back to the login screen. */
+export async function logOut(page: Page): Promise<void> {
   await profileScreen(page).logout.click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(loginScreen(page).title).toBeVisible();
+}
+
+/** Sign-out is the profile screen's Logout button, reached from the header. */
+export async function signOut(page: Page): Promise<void> {
+  await openProfile(page);
+  await logOut(page);
 }
 
 /** The opacity the user sees: the element's own times every ancestor's. */

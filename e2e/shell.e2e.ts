@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { loginScreen, notificationsScreen, seenOpacity, shownText, signInAsOwner, signedInShell } from './screens';
 import { OWNER } from './standIn';
@@ -18,6 +19,11 @@ test.describe('app shell', () => {
     await expect(shownText(page, 'Go to home screen!', { exact: true })).toBeVisible();
   });
 
+  test('a shared component opened by its address shows the not-found screen', async ({ page }) => {
+    await page.goto('/components/ConfirmDialog');
+    await expect(shownText(page, "This screen doesn't exist.", { exact: true })).toBeVisible();
+  });
+
   test.describe('signed in as the demo owner', () => {
     test.beforeEach(async ({ page, standIn }) => {
       await signInAsOwner(page);
@@ -32,11 +38,13 @@ test.describe('app shell', () => {
       const before = await standIn.unreadCount(OWNER.email, OWNER.password);
       await standIn.notify(OWNER.email, { type: 'payment', donorName: 'Joana Reis', giftName: 'Paper kite', giftListName: 'Birthday', amount: 15 });
       await expect(shell.bell).toContainText(String(before + 1));
+      await expectAccessible(page, 'tabs');
 
       await shell.bell.click();
       const screen = notificationsScreen(page);
       await expect(screen.title).toBeVisible();
       await expect(shownText(page, 'Paper kite')).toBeVisible();
+      await expectAccessible(page, 'notifications');
 
       await screen.markAllRead.click();
       await expect(shownText(page, 'Paper kite')).toBeHidden();

@@ -1,5 +1,6 @@
+import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { loginScreen, signIn, signInAsOwner, signOut, storedSession } from './screens';
+import { logOut, loginScreen, openProfile, profileScreen, seenOpacity, signIn, signInAsOwner, storedSession } from './screens';
 import { OWNER } from './standIn';
 
 test.describe('sign-in', () => {
@@ -9,6 +10,7 @@ test.describe('sign-in', () => {
     await expect(login.title).toBeVisible();
     await expect(login.identifier).toBeVisible();
     await expect(login.password).toBeVisible();
+    await expectAccessible(page, 'login');
   });
 
   test('a wrong password shows the error toast, stays on the login screen and stores nothing', async ({ page }) => {
@@ -19,8 +21,18 @@ test.describe('sign-in', () => {
     expect(await storedSession(page)).toEqual({ user: null, rememberMe: null, autoLoginFlag: null });
   });
 
-  test('the demo owner signs in to the tabs, and signing out returns to the login screen', async ({ page }) => {
+  test('the demo owner signs in to the tabs, and signing out from the profile returns to the login screen', async ({ page }) => {
     await signInAsOwner(page);
-    await signOut(page);
+    await openProfile(page);
+    await expectAccessible(page, 'profile');
+
+    const profile = profileScreen(page);
+    await profile.deleteAccount.click();
+    await expect.poll(() => seenOpacity(profile.deleteDialog)).toBe(1);
+    await expectAccessible(page, 'profile, with the deletion dialog open,');
+    await profile.cancelDelete.click();
+    await expect(profile.deleteDialog).toBeHidden();
+
+    await logOut(page);
   });
 });

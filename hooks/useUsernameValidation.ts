@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkUsernameAvailability } from '@/apiService';
+import { Palette } from '@/constants/theme';
 import { isValidUsername } from '@/utils/validators';
 
 export interface UsernameCheckState {
@@ -28,10 +29,10 @@ export const USERNAME_FORMAT_MESSAGE =
 export const USERNAME_CHECK_FAILED_MESSAGE = 'Unable to check username availability';
 
 export const USERNAME_COLORS = {
-  warning: '#ff9800',
-  available: '#4CAF50',
-  taken: '#f44336',
-  neutral: '#ddd',
+  warning: Palette.caution,
+  available: Palette.positive,
+  taken: Palette.negative,
+  neutral: Palette.fieldBorder,
 } as const;
 
 export type UsernameIcon = 'checking' | 'none' | 'error' | 'check-circle' | 'cancel';

@@ -1,10 +1,11 @@
 import { Platform, type ScrollViewProps, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { logger } from '@/utils/logger';
 import { shareContent as openShareSheet, type ShareOutcome } from '@/utils/share';
 
 const DEFAULT_ELEVATION = 2;
-const DEFAULT_SHADOW_COLOR = '#000000';
+const DEFAULT_SHADOW_COLOR = Palette.shadow;
 const DEFAULT_SHADOW_OFFSET = { width: 0, height: 2 };
 const DEFAULT_SHADOW_OPACITY = 0.1;
 const DEFAULT_SHADOW_RADIUS = 4;

@@ -1,3 +1,4 @@
+import { Palette } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notificationService';
 import { formatCurrency } from '@/utils/formatting';
 import { t } from '@/utils/translate';
@@ -23,10 +24,10 @@ export type NotificationRow = {
 };
 
 const KIND_LOOK: Record<NotificationKind, Pick<NotificationRow, 'icon' | 'color'>> = {
-  rsvp: { icon: 'event', color: '#2ecc71' },
-  reservation: { icon: 'event-available', color: '#f39c12' },
-  cancelledReservation: { icon: 'event-busy', color: '#e74c3c' },
-  donation: { icon: 'card-giftcard', color: '#845ec2' },
+  rsvp: { icon: 'event', color: Palette.rsvp },
+  reservation: { icon: 'event-available', color: Palette.attention },
+  cancelledReservation: { icon: 'event-busy', color: Palette.alert },
+  donation: { icon: 'card-giftcard', color: Palette.accent },
 };
 
 const GIFT_LEAD_KEY: Record<Exclude<NotificationKind, 'rsvp'>, string> = {

@@ -3,7 +3,10 @@ import type { TextInputProps } from 'react-native';
 type Capitalisation = NonNullable<TextInputProps['autoCapitalize']>;
 
 interface FieldTypeRow {
-  /** The platform's standard hint name; "address-level2" is a web hint React Native's types lack. */
+  /**
+   * The web's autocomplete name, which React Native turns into Android's hint ("new-password" into
+   * "password-new", "current-password" into "password"); "address-level2" is one its types lack.
+   */
   autoComplete: NonNullable<TextInputProps['autoComplete']> | 'address-level2';
   textContentType: TextInputProps['textContentType'];
   keyboardType?: TextInputProps['keyboardType'];
@@ -22,8 +25,8 @@ const row = (
 export const TEXT_FIELD_TYPES = {
   none: row('off', 'none', undefined, 'none', false),
   email: row('email', 'emailAddress', 'email-address', 'none', false),
-  password: row('password', 'password', undefined, 'none', false),
-  newPassword: row('password-new', 'newPassword', undefined, 'none', false),
+  password: row('current-password', 'password', undefined, 'none', false),
+  newPassword: row('new-password', 'newPassword', undefined, 'none', false),
   currentPassword: row('current-password', 'password', undefined, 'none', false),
   name: row('name', 'name', undefined, 'words', true),
   givenName: row('given-name', 'givenName', undefined, 'words', true),

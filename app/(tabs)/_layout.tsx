@@ -5,7 +5,7 @@ import type { ColorValue } from 'react-native';
 
 import AuthGate from '@/app/components/AuthGate';
 import CustomTabBar from '@/app/components/CustomTabBar';
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 
 const TAB_ICON_SIZE = 28;
 const TAB_ICON_LIFT = -3;
@@ -18,7 +18,7 @@ export default function TabLayout() {
   return (
     <AuthGate>
       <Tabs
-        screenOptions={{ headerShown: false, tabBarActiveTintColor: BRAND_COLOR }}
+        screenOptions={{ headerShown: false, tabBarActiveTintColor: Palette.accent }}
         tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
       >
         <Tabs.Screen

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SharedHeader } from '@/app/components/SharedHeader';
+import { Palette } from '@/constants/theme';
 
 /** The Home tab; its dashboard of events and gift lists is drawn under the header. */
 export default function MainListPage() {
@@ -12,5 +13,5 @@ export default function MainListPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: Palette.canvas },
 });

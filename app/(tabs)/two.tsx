@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SharedHeader } from '@/app/components/SharedHeader';
+import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
 /** The Explore tab; the browser of public lists and events is drawn under the header. */
@@ -13,5 +14,5 @@ export default function TabTwoScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: Palette.canvas },
 });

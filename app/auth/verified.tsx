@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { useVerificationSuccess } from '@/hooks/useVerificationSuccess';
 import { tr } from '@/utils/translate';
 
@@ -15,12 +15,12 @@ export default function VerifiedScreen() {
   return (
     <SafeAreaView style={styles.safeArea}>
       <View style={styles.content} testID="verified-screen">
-        <FontAwesome name="check-circle" size={ICON_SIZE} color={AuthColors.success} />
+        <FontAwesome name="check-circle" size={ICON_SIZE} color={Palette.success} />
         <Text style={styles.title} accessibilityRole="header">
           {tr('account_verified', 'Account Verified!')}
         </Text>
         <Text style={styles.line}>{tr('verification_processing', 'Processing your verification...')}</Text>
-        <ActivityIndicator size="large" color={AuthColors.accent} style={styles.spinner} />
+        <ActivityIndicator size="large" color={Palette.accent} style={styles.spinner} />
         <Text style={styles.redirect}>{tr('redirecting_to_app', 'Redirecting you to the app...')}</Text>
       </View>
     </SafeAreaView>
@@ -28,10 +28,10 @@ export default function VerifiedScreen() {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AuthColors.screen },
+  safeArea: { flex: 1, backgroundColor: Palette.screen },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 26, fontWeight: '700', color: AuthColors.title, marginTop: 16, marginBottom: 8 },
-  line: { fontSize: 16, color: AuthColors.body, textAlign: 'center' },
+  title: { fontSize: 26, fontWeight: '700', color: Palette.title, marginTop: 16, marginBottom: 8 },
+  line: { fontSize: 16, color: Palette.body, textAlign: 'center' },
   spinner: { marginVertical: 24 },
-  redirect: { fontSize: 14, color: AuthColors.subtitle, fontStyle: 'italic' },
+  redirect: { fontSize: 14, color: Palette.subtitle, fontStyle: 'italic' },
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { dismissAlert, getFrontAlert, pressAlertButton, subscribeAlerts } from '@/utils/alert';
 
 /**
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Palette.backdrop,
   },
   dialog: {
     width: '100%',
@@ -59,20 +60,20 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.screen,
   },
   title: {
     fontSize: 17,
     fontWeight: '600',
     textAlign: 'center',
-    color: '#111111',
+    color: Palette.title,
   },
   message: {
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
-    color: '#444444',
+    color: Palette.body,
   },
   buttons: {
     flexDirection: 'row',
@@ -87,17 +88,17 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   buttonPressed: {
-    backgroundColor: '#f0f0f0',
+    backgroundColor: Palette.pressed,
   },
   buttonText: {
     fontSize: 16,
     fontWeight: '600',
-    color: '#1565c0',
+    color: Palette.dialogAction,
   },
   cancelText: {
     fontWeight: '400',
   },
   destructiveText: {
-    color: '#d32f2f',
+    color: Palette.dialogDestructive,
   },
 });

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Component, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { clearStoredSession } from '@/services/sessionClearing';
 import { showAlert } from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
@@ -83,7 +83,7 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
     return (
       <View style={styles.container}>
         <View style={styles.card}>
-          <MaterialIcons name={screen.icon} size={64} color="#dc2626" />
+          <MaterialIcons name={screen.icon} size={64} color={Palette.danger} />
           <Text style={styles.title}>{t(screen.title[0], undefined, undefined, screen.title[1])}</Text>
           <Text style={styles.message}>{t(screen.message[0], undefined, undefined, screen.message[1])}</Text>
           {type === 'auth' ? (
@@ -113,20 +113,20 @@ function PrimaryButton({ label, onPress }: { label: string; onPress: () => void 
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f3f4f6', padding: 24 },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 24, width: '100%', maxWidth: 400, alignItems: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.placeholderSurface, padding: 24 },
+  card: { backgroundColor: Palette.screen, borderRadius: 16, padding: 24, width: '100%', maxWidth: 400, alignItems: 'center' },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
-  message: { fontSize: 16, color: '#4b5563', marginVertical: 12, textAlign: 'center' },
-  primary: { backgroundColor: BRAND_COLOR, paddingVertical: 12, borderRadius: 8, alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  message: { fontSize: 16, color: Palette.slateText, marginVertical: 12, textAlign: 'center' },
+  primary: { backgroundColor: Palette.accent, paddingVertical: 12, borderRadius: 8, alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  primaryText: { color: Palette.onAccent, fontSize: 16, fontWeight: '600' },
   secondary: {
     borderWidth: 1,
-    borderColor: '#d1d5db',
+    borderColor: Palette.outline,
     paddingVertical: 12,
     borderRadius: 8,
     alignSelf: 'stretch',
     alignItems: 'center',
     marginTop: 8,
   },
-  secondaryText: { color: '#6b7280', fontSize: 16, fontWeight: '600' },
+  secondaryText: { color: Palette.quietText, fontSize: 16, fontWeight: '600' },
 });

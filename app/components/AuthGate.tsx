@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { checkGateEntry } from '@/services/sessionGate';
 import { socketService } from '@/services/socketService';
 import { initializeEnvironment } from '@/utils/environment';
@@ -71,7 +72,7 @@ export default function AuthGate({ children }: { children?: ReactNode }) {
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color="#0066cc" />
+        <ActivityIndicator size="large" color={Palette.progress} />
       </View>
     );
   }
@@ -79,5 +80,5 @@ export default function AuthGate({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.screen },
 });

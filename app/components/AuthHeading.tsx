@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 
 export interface AuthHeadingProps {
   title: string;
@@ -23,8 +23,8 @@ export default function AuthHeading({ title, subtitle, centered = false }: AuthH
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 20 },
-  title: { fontSize: 28, fontWeight: '700', color: AuthColors.title, marginBottom: 6 },
+  title: { fontSize: 28, fontWeight: '700', color: Palette.title, marginBottom: 6 },
   centeredTitle: { fontSize: 26, textAlign: 'center' },
-  subtitle: { fontSize: 16, lineHeight: 22, color: AuthColors.subtitle },
+  subtitle: { fontSize: 16, lineHeight: 22, color: Palette.subtitle },
   centered: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type ViewSt
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 
 export interface AuthScreenProps {
   children: ReactNode;
@@ -13,7 +13,7 @@ export interface AuthScreenProps {
 }
 
 /** The frame of the account forms: a safe area with one scrolling column that makes room for the keyboard. */
-export default function AuthScreen({ children, contentStyle, backgroundColor = AuthColors.screen }: AuthScreenProps) {
+export default function AuthScreen({ children, contentStyle, backgroundColor = Palette.screen }: AuthScreenProps) {
   return (
     <SafeAreaView style={[styles.safeArea, { backgroundColor }]}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import FieldError from '@/app/components/FieldError';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { tr } from '@/utils/translate';
 import type { TextFieldType } from '@/utils/textFieldTypes';
 
@@ -59,7 +59,7 @@ export default function AuthTextField({
           onChangeText={onChangeText}
           placeholder={placeholder}
           accessibilityLabel={placeholder}
-          placeholderTextColor={AuthColors.placeholder}
+          placeholderTextColor={Palette.quietText}
           error={Boolean(error)}
           style={[
             styles.input,
@@ -77,7 +77,7 @@ export default function AuthTextField({
               passwordToggle.visible ? tr('hide_password', 'Hide password') : tr('show_password', 'Show password')
             }
           >
-            <FontAwesome name={passwordToggle.visible ? 'eye-slash' : 'eye'} size={EYE_SIZE} color={AuthColors.icon} />
+            <FontAwesome name={passwordToggle.visible ? 'eye-slash' : 'eye'} size={EYE_SIZE} color={Palette.icon} />
           </Pressable>
         ) : null}
       </View>
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   container: { marginTop: 8 },
   insideRow: { justifyContent: 'center' },
   besideRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { borderColor: AuthColors.fieldBorder, backgroundColor: AuthColors.fieldBackground, marginBottom: 4 },
-  inputError: { borderColor: AuthColors.error },
+  input: { borderColor: Palette.fieldBorder, backgroundColor: Palette.fieldBackground, marginBottom: 4 },
+  inputError: { borderColor: Palette.danger },
   insideInput: { paddingRight: 48 },
   besideInput: { flex: 1 },
   insideEye: { position: 'absolute', right: 12, top: 0, bottom: 4, justifyContent: 'center', paddingHorizontal: 4 },
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: AuthColors.fieldBorder,
+    borderColor: Palette.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

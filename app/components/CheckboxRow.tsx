@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 
 const BOX_SIZE = 20;
 const CHECK_SIZE = 12;
@@ -30,7 +30,7 @@ export default function CheckboxRow({ testID, checked, onToggle, accessibilityLa
       accessibilityLabel={accessibilityLabel}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? <FontAwesome name="check" size={CHECK_SIZE} color={AuthColors.onAccent} /> : null}
+        {checked ? <FontAwesome name="check" size={CHECK_SIZE} color={Palette.onAccent} /> : null}
       </View>
       {children}
     </Pressable>
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     height: BOX_SIZE,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: AuthColors.accent,
+    borderColor: Palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  boxChecked: { backgroundColor: AuthColors.accent },
+  boxChecked: { backgroundColor: Palette.accent },
 });

@@ -4,18 +4,21 @@ import { useEffect, useId, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const ACTIVE_COLOR = BRAND_COLOR;
-const INACTIVE_COLOR = '#999';
-const ADD_COLOR = BRAND_COLOR;
-const FIRST_LIST_COLOR = '#4CAF50';
+const ACTIVE_COLOR = Palette.accent;
+const INACTIVE_COLOR = Palette.inactive;
+const ADD_COLOR = Palette.accent;
+const FIRST_LIST_COLOR = Palette.positive;
+const ROW_HEIGHT = 70;
 const TAB_ICON_SIZE = 24;
 const CENTRE_ICON_SIZE = 28;
+const CENTRE_SIZE = 60;
+const CENTRE_ROOM_BELOW = 20;
 
 /** The bottom bar of the tab group: Home, the raised add button, Explore. */
 export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
@@ -36,7 +39,7 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         <TabButton
           testID="tab-home"
           icon="home"
@@ -44,19 +47,7 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
           active={current === 'index'}
           onPress={() => navigation.navigate('index')}
         />
-        <View style={styles.centreSlot}>
-          <TouchableOpacity
-            testID="tab-add"
-            accessibilityRole="button"
-            onPress={handleAddGift}
-            style={[
-              styles.centre,
-              { backgroundColor: hasGiftLists ? ADD_COLOR : FIRST_LIST_COLOR, shadowColor: hasGiftLists ? '#000' : FIRST_LIST_COLOR },
-            ]}
-          >
-            <MaterialIcons name={hasGiftLists ? 'add' : 'playlist-add'} size={CENTRE_ICON_SIZE} color="#fff" />
-          </TouchableOpacity>
-        </View>
+        <View style={styles.centreSlot} />
         <TabButton
           testID="tab-explore"
           icon="explore"
@@ -64,6 +55,21 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
           active={current === 'two'}
           onPress={() => navigation.navigate('two')}
         />
+      </View>
+      {/* Over the row's middle slot, outside the tab list, which holds tabs only. */}
+      <View style={styles.centreAnchor}>
+        <TouchableOpacity
+          testID="tab-add"
+          accessibilityRole="button"
+          accessibilityLabel={hasGiftLists ? t('add_gift') : t('createGiftList')}
+          onPress={handleAddGift}
+          style={[
+            styles.centre,
+            { backgroundColor: hasGiftLists ? ADD_COLOR : FIRST_LIST_COLOR, shadowColor: hasGiftLists ? Palette.shadow : FIRST_LIST_COLOR },
+          ]}
+        >
+          <MaterialIcons name={hasGiftLists ? 'add' : 'playlist-add'} size={CENTRE_ICON_SIZE} color={Palette.onAccent} />
+        </TouchableOpacity>
       </View>
     </View>
   );
@@ -90,26 +96,35 @@ function TabButton({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      aria-selected={active}
     >
       <MaterialIcons name={icon} size={TAB_ICON_SIZE} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text testID={`${testID}-label`} style={[styles.label, { color }]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e0e0e0' },
-  row: { height: 70, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 20 },
+  bar: { backgroundColor: Palette.screen, borderTopWidth: 1, borderTopColor: Palette.rule },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingHorizontal: 20 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
-  centreSlot: { flex: 1, alignItems: 'center' },
+  centreSlot: { flex: 1 },
+  // Where the row would centre the button and the room under it.
+  centreAnchor: {
+    position: 'absolute',
+    top: (ROW_HEIGHT - CENTRE_SIZE - CENTRE_ROOM_BELOW) / 2,
+    left: '50%',
+    marginLeft: -CENTRE_SIZE / 2,
+  },
   centre: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
+    borderRadius: CENTRE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
     transform: [{ translateY: -10 }],
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.3,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AuthColors, CARD_MAX_WIDTH } from '@/constants/AuthTheme';
+import { CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 
 export interface DialogModalProps {
   visible: boolean;
@@ -26,11 +26,11 @@ export default function DialogModal({ visible, onRequestClose, testID, children 
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: AuthColors.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  overlay: { flex: 1, backgroundColor: Palette.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: CARD_MAX_WIDTH,
-    backgroundColor: AuthColors.screen,
+    backgroundColor: Palette.screen,
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',

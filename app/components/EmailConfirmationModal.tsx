@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
 import PrimaryButton from '@/app/components/PrimaryButton';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
 import { tr } from '@/utils/translate';
 
@@ -21,7 +21,7 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
 
   return (
     <DialogModal visible={visible} onRequestClose={handleClose} testID="email-confirmation-modal">
-      <MaterialIcons name="email" size={HEADER_ICON_SIZE} color={AuthColors.accent} />
+      <MaterialIcons name="email" size={HEADER_ICON_SIZE} color={Palette.accent} />
       <Text style={styles.title} accessibilityRole="header">
         {tr('confirm_your_email', 'Confirm Your Email')}
       </Text>
@@ -38,11 +38,11 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
       </Text>
 
       <View style={styles.hint}>
-        <FontAwesome name="check" size={HINT_ICON_SIZE} color={AuthColors.success} />
+        <FontAwesome name="check" size={HINT_ICON_SIZE} color={Palette.success} />
         <Text style={styles.hintText}>{tr('check_inbox_and_spam', 'Check your inbox and spam folder')}</Text>
       </View>
       <View style={styles.hint}>
-        <FontAwesome name="clock-o" size={HINT_ICON_SIZE} color={AuthColors.muted} />
+        <FontAwesome name="clock-o" size={HINT_ICON_SIZE} color={Palette.muted} />
         <Text style={styles.hintText}>{tr('email_may_take_few_minutes', 'Email may take a few minutes to arrive')}</Text>
       </View>
 
@@ -50,7 +50,7 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
         testID="email-confirmation-resend"
         label={cooldown > 0 ? `${tr('resend_in', 'Resend in')} ${cooldown}s` : tr('resend_email', 'Resend Email')}
         accessibilityLabel={tr('resend_email', 'Resend Email')}
-        icon={<FontAwesome name="refresh" size={HINT_ICON_SIZE} color={AuthColors.onAccent} />}
+        icon={<FontAwesome name="refresh" size={HINT_ICON_SIZE} color={Palette.onAccent} />}
         onPress={() => void handleResendConfirmation()}
         disabled={resendDisabled}
         busy={sending}
@@ -67,12 +67,12 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 22, fontWeight: '700', color: AuthColors.title, marginTop: 12, marginBottom: 12 },
-  body: { fontSize: 15, color: AuthColors.body, textAlign: 'center', marginBottom: 8 },
-  email: { fontSize: 16, fontWeight: '700', color: AuthColors.accent, marginBottom: 8, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: Palette.title, marginTop: 12, marginBottom: 12 },
+  body: { fontSize: 15, color: Palette.body, textAlign: 'center', marginBottom: 8 },
+  email: { fontSize: 16, fontWeight: '700', color: Palette.accent, marginBottom: 8, textAlign: 'center' },
   hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
-  hintText: { marginLeft: 8, fontSize: 14, color: '#555', flexShrink: 1 },
+  hintText: { marginLeft: 8, fontSize: 14, color: Palette.secondary, flexShrink: 1 },
   resendButton: { alignSelf: 'stretch', marginTop: 20 },
   closeButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, marginTop: 8 },
-  closeText: { color: AuthColors.body, fontSize: 15, fontWeight: '600' },
+  closeText: { color: Palette.body, fontSize: 15, fontWeight: '600' },
 });

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import {
   DEFAULT_SWIPE_THRESHOLD,
   dragPosition,
@@ -198,7 +198,7 @@ export function SheetHeading({
           accessibilityRole="button"
           accessibilityLabel="Close modal"
         >
-          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={BRAND_COLOR} />
+          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={Palette.accent} />
         </TouchableOpacity>
       </View>
       {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
@@ -213,7 +213,7 @@ function StepDots({ current, total }: { current: number; total: number }) {
         <View
           key={index}
           testID={`step-dot-${index + 1}`}
-          style={[styles.dot, { backgroundColor: index + 1 === current ? BRAND_COLOR : '#eee' }]}
+          style={[styles.dot, { backgroundColor: index + 1 === current ? Palette.accent : Palette.hairline }]}
         />
       ))}
     </View>
@@ -222,12 +222,12 @@ function StepDots({ current, total }: { current: number; total: number }) {
 
 /** The backdrop, the sheet and the content box of both modals. */
 export const sheetStyles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  fullScreenBackdrop: { backgroundColor: '#fff' },
+  backdrop: { flex: 1, backgroundColor: Palette.backdrop },
+  fullScreenBackdrop: { backgroundColor: Palette.screen },
   safeArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Palette.screen,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
@@ -238,7 +238,7 @@ export const sheetStyles = StyleSheet.create({
 
 const headerStyles = StyleSheet.create({
   header: { paddingBottom: 12, paddingHorizontal: 56, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: 'bold', color: BRAND_COLOR, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: 'bold', color: Palette.accent, textAlign: 'center' },
   closeButton: { position: 'absolute', right: 16 },
 });
 
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#ddd',
+    backgroundColor: Palette.fieldBorder,
     marginTop: 12,
     marginBottom: 8,
   },

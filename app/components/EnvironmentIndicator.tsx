@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { useEnvironmentIndicator } from '@/hooks/useEnvironmentIndicator';
 import { isEnvironmentSwitchingEnabled } from '@/utils/environment';
 
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   headerPill: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2, marginTop: 2 },
   freePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  text: { color: '#fff', textAlign: 'center' },
+  text: { color: Palette.onAccent, textAlign: 'center' },
   headerText: { fontSize: 10, fontWeight: '700' },
   freeText: { fontSize: 12, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 
 export interface ErrorFallbackProps {
   error: Error | null;
@@ -36,7 +36,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (Fallback) return <Fallback error={this.state.error} resetError={this.resetError} />;
     return (
       <View style={messageScreenStyles.container}>
-        <MaterialIcons name="error-outline" size={64} color="#e74c3c" />
+        <MaterialIcons name="error-outline" size={64} color={Palette.alert} />
         <Text style={styles.title}>Oops! Something went wrong</Text>
         <Text style={messageScreenStyles.message}>{this.state.error?.message || 'An unexpected error occurred'}</Text>
         <TouchableOpacity style={messageScreenStyles.button} onPress={this.resetError} accessibilityRole="button">
@@ -51,10 +51,10 @@ export default ErrorBoundary;
 
 /** A whole screen that says one thing and offers one button: this fallback and the offline screen. */
 export const messageScreenStyles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
-  message: { fontSize: 16, color: '#666', marginVertical: 12, textAlign: 'center' },
-  button: { backgroundColor: BRAND_COLOR, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.screen, padding: 24 },
+  message: { fontSize: 16, color: Palette.caption, marginVertical: 12, textAlign: 'center' },
+  button: { backgroundColor: Palette.accent, paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
+  buttonText: { color: Palette.onAccent, fontSize: 16, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({

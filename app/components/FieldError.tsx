@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 
 /** The red message under a form field; nothing while the message is empty. */
 export default function FieldError({ testID, message }: { testID: string; message?: string }) {
@@ -13,5 +13,5 @@ export default function FieldError({ testID, message }: { testID: string; messag
 }
 
 const styles = StyleSheet.create({
-  error: { color: AuthColors.error, fontSize: 13, marginBottom: 4 },
+  error: { color: Palette.danger, fontSize: 13, marginBottom: 4 },
 });

@@ -11,8 +11,8 @@ export interface FormButtonProps {
 }
 
 export function FormButton({ title, onPress, loading = false, disabled = false, style }: FormButtonProps) {
-  const { scheme, colors } = useThemeColors();
-  const textColor = scheme === 'dark' ? '#222' : '#fff';
+  const { colors } = useThemeColors();
+  const textColor = colors.onTint;
   const inactive = loading || disabled;
   return (
     <Pressable

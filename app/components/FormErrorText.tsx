@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { Palette } from '@/constants/theme';
+
 export function FormErrorText({ error }: { error?: string | null }) {
   if (!error) return null;
   return <Text style={styles.error}>{error}</Text>;
@@ -8,5 +10,5 @@ export function FormErrorText({ error }: { error?: string | null }) {
 export default FormErrorText;
 
 const styles = StyleSheet.create({
-  error: { color: 'red', fontSize: 13 },
+  error: { color: Palette.formError, fontSize: 13 },
 });

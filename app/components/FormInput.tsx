@@ -8,6 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { useThemeColors } from '@/hooks/useThemeColors';
 
 export interface FormInputProps {
@@ -37,8 +38,7 @@ export function FormInput({
   rightIcon,
   onRightIconPress,
 }: FormInputProps) {
-  const { scheme, colors } = useThemeColors();
-  const dark = scheme === 'dark';
+  const { colors } = useThemeColors();
   return (
     <View style={styles.container}>
       {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
@@ -46,12 +46,12 @@ export function FormInput({
         <TextInput
           style={[
             styles.input,
-            { backgroundColor: dark ? '#181818' : '#f5f5f5', color: colors.text },
+            { backgroundColor: colors.field, color: colors.text },
           ]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={dark ? '#aaa' : '#888'}
+          placeholderTextColor={colors.placeholder}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: 48, borderRadius: 12, paddingHorizontal: 16, borderWidth: 0 },
   icon: { marginLeft: 8 },
-  error: { color: 'red', fontSize: 13, marginTop: 4 },
+  error: { color: Palette.formError, fontSize: 13, marginTop: 4 },
 });

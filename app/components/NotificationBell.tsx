@@ -2,16 +2,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { useUnreadCount } from '@/hooks/useUnreadCount';
 import { t } from '@/utils/translate';
 
 export const MAX_SHOWN_COUNT = 99;
 
-const BELL_COLOR = BRAND_COLOR;
+const BELL_COLOR = Palette.accent;
 const BELL_SIZE = 24;
-const PENDING_COLOR = '#ff6b6b';
-const BADGE_COLOR = '#e74c3c';
+const PENDING_COLOR = Palette.alertPending;
+const BADGE_COLOR = Palette.alert;
 
 export interface NotificationBellProps {
   onPress?: () => void;
@@ -34,7 +34,8 @@ export function NotificationBell({ onPress, color = BELL_COLOR, size = BELL_SIZE
       style={styles.bell}
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityLabel={t('notifications')}
+      // Says the count the badge shows.
+      accessibilityLabel={count > 0 ? `${t('notifications')} ${badgeText(count)}` : t('notifications')}
     >
       <MaterialIcons name="notifications-none" size={size} color={pending ? PENDING_COLOR : color} />
       {count > 0 && (
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { color: Palette.onAccent, fontSize: 11, fontWeight: 'bold' },
 });

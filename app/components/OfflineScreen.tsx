@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { messageScreenStyles } from '@/app/components/ErrorBoundary';
+import { Palette } from '@/constants/theme';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
@@ -27,5 +28,5 @@ export function OfflineScreen({ onRetry, onOnline }: OfflineScreenProps) {
 export default OfflineScreen;
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: 'bold', color: '#e74c3c' },
+  title: { fontSize: 24, fontWeight: 'bold', color: Palette.alert },
 });

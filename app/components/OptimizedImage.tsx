@@ -11,7 +11,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { isRemoteSource } from '@/utils/imageSource';
 
 export type ImageIconName = ComponentProps<typeof Ionicons>['name'];
@@ -31,7 +31,7 @@ export interface OptimizedImageProps extends ImageBaseProps {
 }
 
 const FALLBACK_ICON_SIZE = 24;
-const FALLBACK_ICON_COLOR = '#9ca3af';
+const FALLBACK_ICON_COLOR = Palette.muted;
 
 export function OptimizedImage({
   source,
@@ -103,16 +103,16 @@ export function ImageFallbackBox({
 export function ImageLoadingCover({ testID }: { testID?: string }) {
   return (
     <View style={imageStyles.cover} testID={testID}>
-      <ActivityIndicator size="small" color={BRAND_COLOR} />
+      <ActivityIndicator size="small" color={Palette.accent} />
     </View>
   );
 }
 
 export const imageStyles = StyleSheet.create({
-  fallback: { backgroundColor: '#f3f4f6', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: Palette.placeholderSurface, alignItems: 'center', justifyContent: 'center' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#f3f4f6',
+    backgroundColor: Palette.placeholderSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { settingsForFieldType, type TextFieldType } from '@/utils/textFieldTypes';
 
 export type OptimizedTextInputProps = TextInputProps & {
@@ -30,14 +31,14 @@ export default OptimizedTextInput;
 
 const styles = StyleSheet.create({
   input: {
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Palette.inputBackground,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: Palette.hairline,
     borderRadius: 8,
     padding: 12,
     fontSize: 16,
     minHeight: 44,
     marginBottom: 8,
   },
-  error: { borderColor: 'red', borderWidth: 1 },
+  error: { borderColor: Palette.formError, borderWidth: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import { tr } from '@/utils/translate';
 
 /** "Or" between two lines, above the Google and Apple buttons. */
@@ -16,6 +16,6 @@ export default function OrDivider() {
 
 const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  line: { flex: 1, height: 1, backgroundColor: AuthColors.fieldBorder },
-  text: { marginHorizontal: 12, color: '#888' },
+  line: { flex: 1, height: 1, backgroundColor: Palette.fieldBorder },
+  text: { marginHorizontal: 12, color: Palette.caption },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AuthColors, BUSY_OPACITY } from '@/constants/AuthTheme';
+import { BUSY_OPACITY, Palette } from '@/constants/theme';
 
 export interface PrimaryButtonProps {
   testID: string;
@@ -47,7 +47,7 @@ export default function PrimaryButton({
       accessibilityState={{ disabled, busy }}
     >
       {spinner ? (
-        <ActivityIndicator size="small" color={AuthColors.onAccent} />
+        <ActivityIndicator size="small" color={Palette.onAccent} />
       ) : (
         <>
           {icon}
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AuthColors.accent,
+    backgroundColor: Palette.accent,
     borderRadius: 10,
     paddingVertical: 14,
     minHeight: 48,
   },
-  greyed: { backgroundColor: AuthColors.muted },
+  greyed: { backgroundColor: Palette.muted },
   dimmed: { opacity: BUSY_OPACITY },
-  label: { color: AuthColors.onAccent, fontSize: 16, fontWeight: '700' },
+  label: { color: Palette.onAccent, fontSize: 16, fontWeight: '700' },
   labelAfterIcon: { marginLeft: 8 },
 });

@@ -6,9 +6,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
 import { NotificationBell } from '@/app/components/NotificationBell';
-import { BRAND_COLOR } from '@/constants/Colors';
+import { Palette } from '@/constants/theme';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
-import { t } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
 const ICON_SIZE = 20;
@@ -51,7 +51,7 @@ export function SharedHeader({
           accessibilityRole="button"
           accessibilityLabel={t('back')}
         >
-          <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={BRAND_COLOR} />
+          <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={Palette.accent} />
         </TouchableOpacity>
       )}
       <View style={styles.titleColumn}>
@@ -68,8 +68,9 @@ export function SharedHeader({
             style={[styles.circle, styles.adminButton]}
             onPress={() => router.push('/admin-dashboard')}
             accessibilityRole="button"
+            accessibilityLabel={tr('adminDashboard', 'Admin Dashboard')}
           >
-            <MaterialIcons name="admin-panel-settings" size={ICON_SIZE} color="#ff6b35" />
+            <MaterialIcons name="admin-panel-settings" size={ICON_SIZE} color={Palette.admin} />
           </TouchableOpacity>
         )}
         {showNotifications && <NotificationBell onPress={onNotificationPress} />}
@@ -81,7 +82,7 @@ export function SharedHeader({
             accessibilityRole="button"
             accessibilityLabel={t('profile')}
           >
-            <FontAwesome name="user" size={ICON_SIZE} color={BRAND_COLOR} />
+            <FontAwesome name="user" size={ICON_SIZE} color={Palette.accent} />
           </TouchableOpacity>
         )}
         {!showNotifications && !showBackButton && <View testID="header-spacer" style={styles.spacer} />}
@@ -96,18 +97,18 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Palette.screen,
     borderBottomWidth: 1,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: Palette.rule,
     paddingHorizontal: 16,
     paddingBottom: 10,
   },
   back: { marginRight: 12, padding: 4 },
   titleColumn: { flex: 1, alignItems: 'flex-start' },
-  title: { color: BRAND_COLOR, fontSize: 28, fontWeight: 'bold' },
+  title: { color: Palette.accent, fontSize: 28, fontWeight: 'bold' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   circle: { width: 36, height: 36, borderRadius: 18, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  adminButton: { backgroundColor: '#fff5f5', borderColor: '#ffdddd' },
-  profileButton: { backgroundColor: '#f8f9fa', borderColor: '#e9ecef' },
+  adminButton: { backgroundColor: Palette.adminSurface, borderColor: Palette.adminRim },
+  profileButton: { backgroundColor: Palette.canvas, borderColor: Palette.buttonRim },
   spacer: { width: 32 },
 });

@@ -1,13 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AuthColors, BUSY_OPACITY } from '@/constants/AuthTheme';
+import { BUSY_OPACITY, Palette } from '@/constants/theme';
 
 const ICON_SIZE = 18;
 
 const PROVIDERS = {
-  google: { icon: 'google', iconColor: AuthColors.google },
-  apple: { icon: 'apple', iconColor: AuthColors.onAccent },
+  google: { icon: 'google', iconColor: Palette.google },
+  apple: { icon: 'apple', iconColor: Palette.onAccent },
 } as const;
 
 export interface SocialButtonProps {
@@ -44,14 +44,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: AuthColors.fieldBorder,
+    borderColor: Palette.fieldBorder,
     borderRadius: 10,
     paddingVertical: 12,
     marginBottom: 12,
-    backgroundColor: AuthColors.screen,
+    backgroundColor: Palette.screen,
   },
-  appleButton: { backgroundColor: AuthColors.apple, borderColor: AuthColors.apple },
+  appleButton: { backgroundColor: Palette.apple, borderColor: Palette.apple },
   dimmed: { opacity: BUSY_OPACITY },
-  label: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: '#333' },
-  appleLabel: { color: AuthColors.onAccent },
+  label: { marginLeft: 10, fontSize: 15, fontWeight: '600', color: Palette.label },
+  appleLabel: { color: Palette.onAccent },
 });

@@ -1,11 +1,12 @@
 import { Animated, StyleSheet } from 'react-native';
 
+import { Palette } from '@/constants/theme';
 import { useConnectionBanner, type ConnectionStatus } from '@/hooks/useConnectionBanner';
 import { t } from '@/utils/translate';
 
 const BANNER_LOOK: Record<Exclude<ConnectionStatus, 'connected'>, { color: string; textKey: string }> = {
-  reconnecting: { color: '#f39c12', textKey: 'reconnecting' },
-  disconnected: { color: '#e74c3c', textKey: 'disconnected_from_server' },
+  reconnecting: { color: Palette.attention, textKey: 'reconnecting' },
+  disconnected: { color: Palette.alert, textKey: 'disconnected_from_server' },
 };
 
 /** The bar at the bottom edge while the real-time connection is down; touches pass through it. */
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  text: { color: Palette.onAccent, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

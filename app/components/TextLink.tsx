@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 
 export interface TextLinkProps {
   testID: string;
@@ -28,7 +28,7 @@ export function LinkRow({ prompt, ...link }: TextLinkProps & { prompt?: string }
 }
 
 export const linkStyles = StyleSheet.create({
-  link: { fontSize: 14, color: AuthColors.accent, fontWeight: '600' },
-  prompt: { fontSize: 14, color: AuthColors.body, flexShrink: 1 },
+  link: { fontSize: 14, color: Palette.accent, fontWeight: '600' },
+  prompt: { fontSize: 14, color: Palette.body, flexShrink: 1 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
-import { AuthColors } from '@/constants/AuthTheme';
+import { Palette } from '@/constants/theme';
 import {
   USERNAME_COLORS,
   useUsernameValidation,
@@ -86,7 +86,7 @@ export default function UsernameInput({
           onBlur={handleBlur}
           placeholder={placeholder ?? tr('enterYourUsername', 'Enter your username')}
           accessibilityLabel={label ?? tr('username', 'Username')}
-          placeholderTextColor={AuthColors.placeholder}
+          placeholderTextColor={Palette.quietText}
           style={[styles.input, { borderColor: usernameBorderColor(validation, value) }, style]}
         />
         <View style={styles.iconSlot} pointerEvents="none">
@@ -128,7 +128,7 @@ export default function UsernameInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: 12 },
-  label: { fontSize: 15, fontWeight: '500', color: '#333', marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginBottom: 6 },
   fieldRow: { justifyContent: 'center' },
   input: {
     height: FIELD_HEIGHT,
@@ -136,20 +136,20 @@ const styles = StyleSheet.create({
     borderWidth: BORDER_WIDTH,
     paddingRight: ICON_ROOM,
     marginBottom: 0,
-    backgroundColor: AuthColors.fieldBackground,
+    backgroundColor: Palette.fieldBackground,
   },
   iconSlot: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   message: { fontSize: 13, marginTop: 4 },
   suggestions: { marginTop: 8 },
-  suggestionsCaption: { fontSize: 13, color: '#555', marginBottom: 6 },
+  suggestionsCaption: { fontSize: 13, color: Palette.secondary, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    backgroundColor: AuthColors.accentSoft,
+    backgroundColor: Palette.accentSoft,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipText: { fontSize: 14, color: AuthColors.accent, fontWeight: '500' },
+  chipText: { fontSize: 14, color: Palette.accentStrong, fontWeight: '500' },
 });

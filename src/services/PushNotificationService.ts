@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Palette } from '@/constants/theme';
 import { setGlobalNotificationCount } from '@/services/notificationCount';
 import { notificationService } from '@/services/notificationService';
 import { pushAdapter, type PushChannel, type PushSubscription } from '@/services/pushAdapter';
@@ -18,7 +19,7 @@ export const TOKEN_REFRESH_INTERVAL_MS = 86_400_000;
 /** The app's project at the push relay, a build setting. */
 const PUSH_PROJECT_ID = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined;
 
-const CHANNEL_DEFAULTS = { vibrationPattern: [0, 250, 250, 250], lightColor: '#845ec2', sound: 'default' };
+const CHANNEL_DEFAULTS = { vibrationPattern: [0, 250, 250, 250], lightColor: Palette.accent, sound: 'default' };
 
 export const ANDROID_CHANNELS: readonly PushChannel[] = [
   {

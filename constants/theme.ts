@@ -1,0 +1,128 @@
+// The app's colours and the sizes its screens share; screens and components take every colour from here.
+// Text colours chosen here pass WCAG AA on the surfaces they are drawn on; colours that a screen's own
+// look prescribes keep their given value.
+
+export const Palette = {
+  // Brand
+  accent: '#845ec2',
+  /** Behind chips, round badges and filled code boxes. */
+  accentSoft: '#efe8fa',
+  /** Accent text on `accentSoft`. */
+  accentStrong: '#6f4aa8',
+  /** A busy accent button. */
+  accentGreyed: '#b8a9d1',
+  /** Text and icons on the accent and on other strong fills. */
+  onAccent: '#fff',
+
+  // Surfaces
+  screen: '#fff',
+  /** Behind lists and the header's profile button. */
+  canvas: '#f8f9fa',
+  /** Behind the cards of a settings screen. */
+  cardCanvas: '#f5f5f7',
+  /** Behind a centred sign-in card. */
+  tintedCanvas: '#f4f1fa',
+  fieldBackground: '#fafafa',
+  /** The common text input's own background. */
+  inputBackground: '#f7f7f7',
+  readOnlyField: '#eeeeee',
+  panel: '#f9fafb',
+  errorSurface: '#fef2f2',
+  /** Empty image boxes and the error screen's backdrop. */
+  placeholderSurface: '#f3f4f6',
+  pressed: '#f0f0f0',
+  /** Dims the screen under a dialog. */
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  /** Dims the screen under a sheet or a web alert. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  shadow: '#000',
+
+  // Text
+  title: '#11181C',
+  strongText: '#222',
+  label: '#333',
+  body: '#444',
+  secondary: '#555',
+  caption: '#666',
+  subtitle: '#687076',
+  slateText: '#4b5563',
+  /** Placeholders, and the text of a quiet outlined button. */
+  quietText: '#6b7280',
+  link: '#2e78b7',
+  dialogAction: '#1565c0',
+  dialogDestructive: '#d32f2f',
+
+  // Lines
+  border: '#e5e7eb',
+  fieldBorder: '#ddd',
+  /** Under the header and over the tab bar. */
+  rule: '#e0e0e0',
+  hairline: '#eee',
+  /** A quiet outlined button's rim and a switch's track when off. */
+  outline: '#d1d5db',
+  buttonRim: '#e9ecef',
+
+  // Icons
+  icon: '#666',
+  /** Greyed buttons and idle marks. */
+  muted: '#9ca3af',
+  faint: '#ccc',
+  /** The tab bar's tab that is not shown. */
+  inactive: '#999',
+  progress: '#0066cc',
+
+  // States
+  danger: '#dc2626',
+  /** Error text on `errorSurface`. */
+  dangerStrong: '#b91c1c',
+  success: '#15803d',
+  warning: '#b45309',
+  /** The plain red of the form widgets' errors. */
+  formError: 'red',
+
+  // Signals: badges, banners, kinds of notification, availability marks
+  alert: '#e74c3c',
+  alertPending: '#ff6b6b',
+  attention: '#f39c12',
+  positive: '#4CAF50',
+  negative: '#f44336',
+  caution: '#ff9800',
+  rsvp: '#2ecc71',
+  admin: '#ff6b35',
+  adminSurface: '#fff5f5',
+  adminRim: '#ffdddd',
+
+  // Sign-in providers
+  google: '#db4437',
+  apple: '#000',
+} as const;
+
+/** The colour table of the two device colour schemes. */
+export const SchemeColors = {
+  light: {
+    text: Palette.title,
+    background: Palette.screen,
+    tint: Palette.accent,
+    icon: Palette.subtitle,
+    onTint: '#fff',
+    field: '#f5f5f5',
+    placeholder: '#888',
+  },
+  dark: {
+    text: '#ECEDEE',
+    background: '#151718',
+    tint: '#d0bfff',
+    icon: '#9BA1A6',
+    onTint: '#222',
+    field: '#181818',
+    placeholder: '#aaa',
+  },
+} as const;
+
+export type ColorSchemeName = keyof typeof SchemeColors;
+
+/** Opacity of a button that is dimmed while its form is busy. */
+export const BUSY_OPACITY = 0.6;
+
+/** Widest a centred card or dialog grows on a large screen. */
+export const CARD_MAX_WIDTH = 420;
