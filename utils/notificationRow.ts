@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '@/services/notificationService';
 import { formatCurrency } from '@/utils/formatting';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
 export type NotificationKind = 'rsvp' | 'reservation' | 'cancelledReservation' | 'donation';
 
@@ -29,7 +29,7 @@ const KIND_LOOK: Record<NotificationKind, Pick<NotificationRow, 'icon' | 'color'
   donation: { icon: 'card-giftcard', color: '#845ec2' },
 };
 
-const GIFT_LEAD_KEY: Record<Exclude<NotificationKind, 'rsvp'>, string> = {
+const GIFT_LEAD_KEY: Record<Exclude<NotificationKind, 'rsvp'>, TextKey> = {
   reservation: 'reserved_gift',
   cancelledReservation: 'cancelled_reservation_for',
   donation: 'donated_to',

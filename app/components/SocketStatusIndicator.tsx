@@ -1,9 +1,9 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { useConnectionBanner, type ConnectionStatus } from '@/hooks/useConnectionBanner';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
-const BANNER_LOOK: Record<Exclude<ConnectionStatus, 'connected'>, { color: string; textKey: string }> = {
+const BANNER_LOOK: Record<Exclude<ConnectionStatus, 'connected'>, { color: string; textKey: TextKey }> = {
   reconnecting: { color: '#f39c12', textKey: 'reconnecting' },
   disconnected: { color: '#e74c3c', textKey: 'disconnected_from_server' },
 };
