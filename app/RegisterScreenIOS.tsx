@@ -5,33 +5,33 @@ import RegistrationButtons from '@/app/components/RegistrationButtons';
 import RegistrationFields from '@/app/components/RegistrationFields';
 import { LinkRow } from '@/app/components/TextLink';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 /** The iPhone registration form: adds Apple, waits for an Apple account's e-mail confirmation in a modal. */
 export default function RegisterScreenIOS() {
   const form = useRegistrationForm('ios');
   // Every button reads "Registering..." while any registration runs.
-  const whileBusy = (label: string) => (form.busy ? tr('registering', 'Registering...') : label);
-  const register = tr('register', 'Register');
+  const whileBusy = (label: string) => (form.busy ? t('registering') : label);
+  const register = t('register');
 
   return (
     <AuthScreen>
-      <AuthHeading title={tr('create_account', 'Create Account')} subtitle={tr('lets_get_started', "Let's get you Started.")} />
+      <AuthHeading title={t('create_account')} subtitle={t('lets_get_started')} />
 
-      <RegistrationFields form={form} namePlaceholder={tr('name', 'Name')} withUsername={false} />
+      <RegistrationFields form={form} namePlaceholder={t('name')} withUsername={false} />
 
       <RegistrationButtons
         form={form}
         labels={{
           submit: whileBusy(register),
-          google: whileBusy(tr('registerWithGoogle', 'Register with Google')),
-          apple: whileBusy(tr('registerWithApple', 'Register with Apple')),
+          google: whileBusy(t('registerWithGoogle')),
+          apple: whileBusy(t('registerWithApple')),
         }}
         submitAccessibilityLabel={register}
         dimAppleWhileBusy
       />
 
-      <LinkRow testID="register-back-to-login" label={tr('back_to_login', 'Back to Login')} onPress={form.backToLogin} />
+      <LinkRow testID="register-back-to-login" label={t('back_to_login')} onPress={form.backToLogin} />
 
       <EmailConfirmationModal {...form.confirmationModal} />
     </AuthScreen>

@@ -15,7 +15,7 @@ import SwitchRow from '@/app/components/SwitchRow';
 import UsernameInput from '@/app/components/UsernameInput';
 import { Palette } from '@/constants/theme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
-import { tr } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 import { type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
@@ -23,7 +23,7 @@ import { environmentHost } from '@/utils/profileForm';
 const MARK_SIZE = 20;
 const RULE_ICON_SIZE = 18;
 
-const SWITCHABLE_ENVIRONMENTS: EnvironmentName[] = ['development', 'production'];
+const SWITCHABLE_ENVIRONMENTS = ['development', 'production'] as const satisfies readonly EnvironmentName[];
 
 /** The signed-in user's account: profile fields, privacy, password, language, environment, sign-out and deletion. */
 export default function ProfileScreen() {
@@ -31,11 +31,11 @@ export default function ProfileScreen() {
 
   return (
     <SafeAreaView style={styles.safeArea} edges={['left', 'right', 'bottom']}>
-      <SharedHeader title={tr('profile', 'Profile')} showBackButton showProfile={false} />
+      <SharedHeader title={t('profile')} showBackButton showProfile={false} />
       {form.loadState === 'loading' ? (
         <View style={styles.loading} testID="profile-loading">
           <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.loadingText}>{tr('loading', 'Loading...')}</Text>
+          <Text style={styles.loadingText}>{t('loading')}</Text>
         </View>
       ) : (
         <ProfileContent form={form} />
@@ -59,78 +59,78 @@ function ProfileContent({ form }: { form: ProfileForm }) {
             style={styles.reloadButton}
             accessibilityRole="button"
           >
-            <Text style={styles.reloadText}>{tr('retry', 'Retry')}</Text>
+            <Text style={styles.reloadText}>{t('retry')}</Text>
           </Pressable>
         </View>
       ) : null}
 
-      <Card icon="person" title={tr('profileInformation', 'Profile Information')}>
+      <Card icon="person" title={t('profileInformation')}>
         <LabelledField
-          label={tr('name', 'Name')}
+          label={t('name')}
           testID="profile-name"
           fieldType="name"
           value={values.name}
           onChangeText={form.setName}
-          placeholder={tr('enterYourName', 'Enter your name')}
+          placeholder={t('enterYourName')}
         />
         <UsernameInput
           testID="profile-username"
           value={values.username}
           onChangeText={form.setUsername}
-          label={tr('username', 'Username')}
-          placeholder={tr('enterYourUsername', 'Enter your username')}
+          label={t('username')}
+          placeholder={t('enterYourUsername')}
           showSuggestions
           currentUsername={form.currentUsername}
         />
         <LabelledField
-          label={tr('email', 'Email')}
+          label={t('email')}
           testID="profile-email"
           fieldType="email"
           value={values.email}
           editable={false}
-          placeholder={tr('email', 'Email')}
+          placeholder={t('email')}
           inputStyle={styles.readOnly}
         />
-        <Text style={styles.hint}>{tr('emailCannotBeChanged', 'Email cannot be changed')}</Text>
+        <Text style={styles.hint}>{t('emailCannotBeChanged')}</Text>
       </Card>
 
-      <Card icon="account-balance" title={tr('financialInformation', 'Financial Information')}>
+      <Card icon="account-balance" title={t('financialInformation')}>
         <VerifiedField
-          label={tr('vatNumber', 'VAT Number')}
+          label={t('vatNumber')}
           testID="profile-vat"
           fieldType="vatNumber"
           value={values.vatNumber}
           onChangeText={form.setVatNumber}
-          placeholder={tr('enterVATNumber', 'Enter VAT number')}
+          placeholder={t('enterVATNumber')}
           verified={values.isVATValidated}
-          verifiedText={tr('vatVerified', 'VAT Number verified')}
-          notVerifiedText={tr('vatNotVerified', 'VAT Number not verified')}
+          verifiedText={t('vatVerified')}
+          notVerifiedText={t('vatNotVerified')}
         />
         <VerifiedField
-          label={tr('iban', 'IBAN')}
+          label={t('iban')}
           testID="profile-iban"
           fieldType="iban"
           value={values.iban}
           onChangeText={form.setIban}
-          placeholder={tr('enterIBAN', 'Enter IBAN')}
+          placeholder={t('enterIBAN')}
           verified={values.isIBANValidated}
-          verifiedText={tr('ibanVerified', 'IBAN verified')}
-          notVerifiedText={tr('ibanNotVerified', 'IBAN not verified')}
+          verifiedText={t('ibanVerified')}
+          notVerifiedText={t('ibanNotVerified')}
         />
       </Card>
 
-      <Card icon="lock" title={tr('privacySettings', 'Privacy Settings')}>
+      <Card icon="lock" title={t('privacySettings')}>
         <SwitchRow
           testID="profile-public-switch"
-          title={tr('makeProfilePublic', 'Make Profile Public')}
-          description={tr('profilePublicDescription', 'Allow others to view your public profile information')}
+          title={t('makeProfilePublic')}
+          description={t('profilePublicDescription')}
           value={values.isProfilePublic}
           onToggle={form.toggleProfilePublic}
         />
         <SwitchRow
           testID="profile-discovery-switch"
-          title={tr('allowDiscovery', 'Allow Discovery')}
-          description={tr('allowDiscoveryDescription', 'Allow your public content to appear in search and explore')}
+          title={t('allowDiscovery')}
+          description={t('allowDiscoveryDescription')}
           value={values.allowDiscovery}
           onToggle={form.toggleAllowDiscovery}
         />
@@ -138,7 +138,7 @@ function ProfileContent({ form }: { form: ProfileForm }) {
 
       <PasswordCard form={form} />
 
-      <Card icon="language" title={tr('language', 'Language')}>
+      <Card icon="language" title={t('language')}>
         <View style={styles.buttonRow}>
           <ChoiceButton
             testID="profile-language-pt"
@@ -157,10 +157,10 @@ function ProfileContent({ form }: { form: ProfileForm }) {
 
       {form.environmentSwitching ? <EnvironmentCard form={form} /> : null}
 
-      <Card icon="settings" title={tr('actions', 'Actions')}>
+      <Card icon="settings" title={t('actions')}>
         <PrimaryButton
           testID="profile-save"
-          label={tr('saveProfile', 'Save Profile')}
+          label={t('saveProfile')}
           onPress={() => void form.handleSave()}
           disabled={!form.canSave}
           busy={form.saving}
@@ -168,10 +168,10 @@ function ProfileContent({ form }: { form: ProfileForm }) {
           dimmed={!form.canSave}
           style={styles.buttonGap}
         />
-        <DangerButton testID="profile-logout" label={tr('logout', 'Logout')} onPress={form.handleLogout} />
+        <DangerButton testID="profile-logout" label={t('logout')} onPress={form.handleLogout} />
         <DangerButton
           testID="profile-delete"
-          label={tr('deleteAccount', 'Delete Account')}
+          label={t('deleteAccount')}
           onPress={form.openDeleteDialog}
         />
       </Card>
@@ -208,28 +208,28 @@ function VerifiedField({ verified, verifiedText, notVerifiedText, ...field }: Ve
 function PasswordCard({ form }: { form: ProfileForm }) {
   const { passwords, rules } = form;
   const showRules = passwords.newPassword !== '' || passwords.confirmNewPassword !== '';
-  const confirmNewPassword = tr('confirmNewPassword', 'Confirm your new password');
+  const confirmNewPassword = t('confirmNewPassword');
   return (
     <Card
       icon="vpn-key"
-      title={tr('changePassword', 'Change Password')}
+      title={t('changePassword')}
       collapsible={{ testID: 'profile-password-toggle', open: form.passwordSectionOpen, onToggle: form.togglePasswordSection }}
     >
       <LabelledField
-        label={tr('currentPassword', 'Current Password')}
+        label={t('currentPassword')}
         testID="profile-current-password"
         fieldType="currentPassword"
         value={passwords.currentPassword}
         onChangeText={form.setCurrentPassword}
-        placeholder={tr('enterCurrentPassword', 'Enter your current password')}
+        placeholder={t('enterCurrentPassword')}
       />
       <LabelledField
-        label={tr('newPassword', 'New Password')}
+        label={t('newPassword')}
         testID="profile-new-password"
         fieldType="newPassword"
         value={passwords.newPassword}
         onChangeText={form.setNewPassword}
-        placeholder={tr('enterNewPassword', 'Enter your new password')}
+        placeholder={t('enterNewPassword')}
       />
       <LabelledField
         label={confirmNewPassword}
@@ -241,16 +241,16 @@ function PasswordCard({ form }: { form: ProfileForm }) {
       />
       {showRules ? (
         <View style={styles.rules} testID="profile-password-rules">
-          <Text style={styles.rulesTitle}>{tr('passwordRequirements', 'Password Requirements')}</Text>
-          <RuleRow rule="minLength" holds={rules.minLength} text={tr('passwordMinLength', 'Minimum 6 characters')} />
-          <RuleRow rule="hasLetter" holds={rules.hasLetter} text={tr('passwordContainsLetters', 'Contains letters')} />
-          <RuleRow rule="hasNumber" holds={rules.hasNumber} text={tr('passwordContainsNumbers', 'Contains numbers')} />
-          <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={tr('passwordsMatch', 'Passwords match')} />
+          <Text style={styles.rulesTitle}>{t('passwordRequirements')}</Text>
+          <RuleRow rule="minLength" holds={rules.minLength} text={t('passwordMinLength')} />
+          <RuleRow rule="hasLetter" holds={rules.hasLetter} text={t('passwordContainsLetters')} />
+          <RuleRow rule="hasNumber" holds={rules.hasNumber} text={t('passwordContainsNumbers')} />
+          <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={t('passwordsMatch')} />
         </View>
       ) : null}
       <PrimaryButton
         testID="profile-update-password"
-        label={tr('updatePassword', 'Update Password')}
+        label={t('updatePassword')}
         icon={<MaterialIcons name="lock-reset" size={MARK_SIZE} color={Palette.onAccent} />}
         onPress={() => void form.handlePasswordSave()}
         disabled={!form.canUpdatePassword}
@@ -282,16 +282,16 @@ function EnvironmentCard({ form }: { form: ProfileForm }) {
       icon="dns"
       title={
         <>
-          {tr('environment', 'Environment')}{' '}
-          <Text style={styles.badge}>{tr('devOnly', 'Dev Only')}</Text>
+          {t('environment')}{' '}
+          <Text style={styles.badge}>{t('devOnly')}</Text>
         </>
       }
     >
       <Text style={styles.envLine}>
-        {tr('currentEnvironment', 'Current Environment')}: {form.currentEnvironment || tr('loading', 'Loading...')}
+        {t('currentEnvironment')}: {form.currentEnvironment || t('loading')}
       </Text>
       <Text style={styles.envWarning}>
-        {tr('environmentSwitchWarning', '⚠️ Switching environment will log you out')}
+        {t('environmentSwitchWarning')}
       </Text>
       <View style={styles.buttonRow}>
         {SWITCHABLE_ENVIRONMENTS.map((name) => {
@@ -300,7 +300,7 @@ function EnvironmentCard({ form }: { form: ProfileForm }) {
             <ChoiceButton
               key={name}
               testID={`profile-env-${name}`}
-              label={tr(name, name === 'development' ? 'Development' : 'Production')}
+              label={t(name)}
               caption={environmentHost(ENVIRONMENTS[name].apiBaseUrl)}
               selected={current}
               disabled={current}
@@ -318,12 +318,9 @@ function DeleteAccountDialog({ form }: { form: ProfileForm }) {
     <ConfirmDialog
       visible={form.deleteDialogOpen}
       testID="profile-delete"
-      title={tr('deleteAccountTitle', 'Delete Account')}
-      message={tr(
-        'deleteAccountWarning',
-        'Are you sure you want to delete your account? This action cannot be undone and will permanently remove all your data including gift lists, events, and donations.',
-      )}
-      confirmLabel={tr('deleteAccount', 'Delete Account')}
+      title={t('deleteAccountTitle')}
+      message={t('deleteAccountWarning')}
+      confirmLabel={t('deleteAccount')}
       onConfirm={form.handleDeleteAccount}
       onCancel={form.closeDeleteDialog}
       busy={form.deleting}

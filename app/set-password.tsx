@@ -8,7 +8,7 @@ import AuthTextField from '@/app/components/AuthTextField';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
 import { useSetPassword } from '@/hooks/useSetPassword';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 const LOCK_ICON_SIZE = 64;
 
@@ -17,15 +17,15 @@ export default function SetPasswordScreen() {
   const { fromGoogleRegister } = useLocalSearchParams<{ fromGoogleRegister?: string }>();
   const form = useSetPassword();
   const subtitle = fromGoogleRegister
-    ? tr('completeAccountSetup', 'Complete your account setup by creating a password')
-    : tr('createPasswordForAccount', 'Create a password for your account');
+    ? t('completeAccountSetup')
+    : t('createPasswordForAccount');
 
   return (
     <AuthScreen>
       <View style={styles.icon}>
         <FontAwesome name="lock" size={LOCK_ICON_SIZE} color={Palette.accent} />
       </View>
-      <AuthHeading title={tr('setYourPassword', 'Set Your Password')} subtitle={subtitle} centered />
+      <AuthHeading title={t('setYourPassword')} subtitle={subtitle} centered />
 
       {/* Both fields keep their grey border on an error; the red line below tells it. */}
       <AuthTextField
@@ -34,7 +34,7 @@ export default function SetPasswordScreen() {
         fieldType="newPassword"
         value={form.password}
         onChangeText={form.setPassword}
-        placeholder={tr('password', 'Password')}
+        placeholder={t('password')}
         error={form.errors.password}
       />
       <AuthTextField
@@ -42,13 +42,13 @@ export default function SetPasswordScreen() {
         fieldType="newPassword"
         value={form.confirmPassword}
         onChangeText={form.setConfirmPassword}
-        placeholder={tr('confirm_password', 'Confirm Password')}
+        placeholder={t('confirm_password')}
         error={form.errors.confirmPassword}
       />
 
       <PrimaryButton
         testID="set-password-submit"
-        label={form.busy ? tr('settingPassword', 'Setting Password...') : tr('setPassword', 'Set Password')}
+        label={form.busy ? t('settingPassword') : t('setPassword')}
         onPress={() => void form.handleSetPassword()}
         disabled={form.busy}
         busy={form.busy}

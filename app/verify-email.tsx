@@ -15,7 +15,7 @@ const ENVELOPE_SIZE = 38;
 
 function digitLabel(index: number): string {
   const position = index + 1;
-  return t('codeDigitLabel', undefined, { position, total: CODE_LENGTH }, `Digit ${position} of ${CODE_LENGTH}`);
+  return tr('codeDigitLabel', `Digit ${position} of ${CODE_LENGTH}`, { position, total: CODE_LENGTH });
 }
 
 /** Asks for the 6-digit code e-mailed after a registration and signs the new account in. */
@@ -32,8 +32,8 @@ export default function VerifyEmailScreen() {
 
   const resendLabel =
     screen.countdown > 0
-      ? withSeconds(tr('resendInSeconds', 'Resend in {seconds}s'), screen.countdown)
-      : tr('resendCode', 'Resend Code');
+      ? withSeconds(t('resendInSeconds'), screen.countdown)
+      : t('resendCode');
   const resendDisabled = !screen.canResend;
 
   return (
@@ -43,10 +43,10 @@ export default function VerifyEmailScreen() {
           <FontAwesome name="envelope" size={ENVELOPE_SIZE} color={ACCENT} />
         </View>
         <AuthHeading
-          title={tr('verifyYourEmail', 'Verify Your Email')}
+          title={t('verifyYourEmail')}
           subtitle={
             <>
-              {tr('weSentCodeTo', "We've sent a 6-digit code to")}
+              {t('weSentCodeTo')}
               {'\n'}
               <Text testID="verify-email-address" style={styles.email}>
                 {screen.pending.email}
@@ -56,7 +56,7 @@ export default function VerifyEmailScreen() {
           centered
         />
 
-        <Text style={styles.label}>{tr('enterVerificationCode', 'Enter verification code')}</Text>
+        <Text style={styles.label}>{t('enterVerificationCode')}</Text>
         <View style={styles.boxes}>
           {screen.code.map((digit, index) => (
             <TextInput
@@ -85,7 +85,7 @@ export default function VerifyEmailScreen() {
           disabled={!screen.canVerify}
           style={[styles.verifyButton, screen.verifying && styles.verifyButtonGreyed]}
           accessibilityRole="button"
-          accessibilityLabel={tr('verifyEmail', 'Verify Email')}
+          accessibilityLabel={t('verifyEmail')}
           accessibilityState={{ disabled: !screen.canVerify, busy: screen.verifying }}
         >
           {screen.verifying ? (
@@ -93,16 +93,16 @@ export default function VerifyEmailScreen() {
               <ActivityIndicator color={Palette.onAccent} />
               {screen.validating ? (
                 <Text style={[styles.verifyText, styles.validatingText]}>
-                  {tr('validatingAccount', 'Validating your account...')}
+                  {t('validatingAccount')}
                 </Text>
               ) : null}
             </View>
           ) : (
-            <Text style={styles.verifyText}>{tr('verifyEmail', 'Verify Email')}</Text>
+            <Text style={styles.verifyText}>{t('verifyEmail')}</Text>
           )}
         </Pressable>
 
-        <Text style={styles.prompt}>{tr('didntReceiveCode', "Didn't receive the code?")}</Text>
+        <Text style={styles.prompt}>{t('didntReceiveCode')}</Text>
         <Pressable
           testID="resend-code"
           onPress={() => void screen.handleResendCode()}
@@ -116,7 +116,7 @@ export default function VerifyEmailScreen() {
         </Pressable>
 
         <Pressable testID="back-to-login" onPress={screen.handleBackToLogin} accessibilityRole="link" style={styles.back}>
-          <Text style={styles.backText}>{tr('backToLogin', '← Back to Login')}</Text>
+          <Text style={styles.backText}>{t('backToLogin')}</Text>
         </Pressable>
       </View>
     </AuthScreen>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useReadOnce } from '@/hooks/useReadOnce';
 import { appleAuth } from '@/services/appleAuth';
 
 /** Whether the device offers Apple sign-in; a failure counts as no. */
@@ -10,16 +11,6 @@ export function checkAppleSignInAvailability(): Promise<boolean> {
 /** Apple availability of a sign-in or registration form: false until the answer arrives. */
 export function useAppleAvailability(): boolean {
   const [available, setAvailable] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void checkAppleSignInAvailability().then((answer) => {
-      if (mounted) setAvailable(answer);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
+  useReadOnce(checkAppleSignInAvailability, setAvailable);
   return available;
 }

@@ -16,7 +16,7 @@ import {
 } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { initializeLanguage, tr } from '@/utils/translate';
+import { initializeLanguage, t } from '@/utils/translate';
 import { applyCodeEntry, CODE_LENGTH, emptyCode, isCodeComplete, resendCooldownSeconds } from '@/utils/verificationCode';
 
 /** Gives the root layout time to take the new session before the tabs open. */
@@ -34,7 +34,7 @@ function wait(ms: number): Promise<void> {
 function showErrorOccurred(title: string): void {
   ToastService.error({
     title,
-    message: tr('errorOccurredTryAgain', 'An error occurred. Please try again.'),
+    message: t('errorOccurredTryAgain'),
     duration: 'error',
   });
 }
@@ -81,8 +81,8 @@ export function useEmailCodeVerification() {
       }
       if (read.status === 'none') {
         ToastService.error({
-          title: tr('noVerificationPending', 'No Verification Pending'),
-          message: tr('pleaseRegisterOrLoginFirst', 'Please register or login first.'),
+          title: t('noVerificationPending'),
+          message: t('pleaseRegisterOrLoginFirst'),
           duration: 'long',
         });
       }
@@ -103,8 +103,8 @@ export function useEmailCodeVerification() {
     }
     await removePendingVerification();
     ToastService.success({
-      title: tr('emailVerified', 'Email Verified!'),
-      message: tr('validatingAccount', 'Validating your account...'),
+      title: t('emailVerified'),
+      message: t('validatingAccount'),
       duration: 'short',
     });
     setValidating(true);
@@ -114,8 +114,8 @@ export function useEmailCodeVerification() {
     await wait(SIGN_IN_SETTLE_MS);
     void socketService.initialize();
     ToastService.success({
-      title: tr('welcomeToVorla', 'Welcome to Vorla!'),
-      message: tr('accountActivated', 'Your account is now active.'),
+      title: t('welcomeToVorla'),
+      message: t('accountActivated'),
       duration: 'short',
     });
     router.replace('/(tabs)');
@@ -128,8 +128,8 @@ export function useEmailCodeVerification() {
       const entered = given ?? codeRef.current.join('');
       if (entered.length !== CODE_LENGTH) {
         ToastService.error({
-          title: tr('invalidCode', 'Invalid Code'),
-          message: tr('pleaseEnterAll6Digits', 'Please enter all 6 digits.'),
+          title: t('invalidCode'),
+          message: t('pleaseEnterAll6Digits'),
           duration: 'short',
         });
         return;
@@ -143,15 +143,15 @@ export function useEmailCodeVerification() {
         } else {
           refusedCodes.current += 1;
           ToastService.error({
-            title: tr('verificationFailed', 'Verification Failed'),
-            message: result.message || tr('invalidCodeTryAgain', 'Invalid verification code. Please try again.'),
+            title: t('verificationFailed'),
+            message: result.message || t('invalidCodeTryAgain'),
             duration: 'long',
           });
           updateCode(emptyCode());
           focusBox(0);
         }
       } catch {
-        showErrorOccurred(tr('verificationError', 'Verification Error'));
+        showErrorOccurred(t('verificationError'));
       } finally {
         verifyingRef.current = false;
         setVerifying(false);
@@ -191,8 +191,8 @@ export function useEmailCodeVerification() {
       const result = await sendVerificationCode(pending.email, pending.purpose);
       if (result.success) {
         ToastService.success({
-          title: tr('codeSent', 'Code Sent'),
-          message: tr('newCodeSentToEmail', 'A new verification code has been sent to your email.'),
+          title: t('codeSent'),
+          message: t('newCodeSentToEmail'),
           duration: 'normal',
         });
         startCountdown(resendCooldownSeconds(refusedCodes.current));
@@ -200,13 +200,13 @@ export function useEmailCodeVerification() {
         focusBox(0);
       } else {
         ToastService.error({
-          title: tr('resendFailed', 'Resend Failed'),
-          message: result.message || tr('failedResendCodeTryAgain', 'Failed to resend code. Please try again.'),
+          title: t('resendFailed'),
+          message: result.message || t('failedResendCodeTryAgain'),
           duration: 'error',
         });
       }
     } catch {
-      showErrorOccurred(tr('resendError', 'Resend Error'));
+      showErrorOccurred(t('resendError'));
     } finally {
       setResending(false);
     }

@@ -5,7 +5,7 @@ import { resendEmailConfirmation } from '@/apiService';
 import { useCountdown } from '@/hooks/useCountdown';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 import { appEvents } from '@/utils/eventBus';
 
 export const RESEND_COOLDOWN_SECONDS = 60;
@@ -35,8 +35,8 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
     () =>
       appEvents.on('accountVerified', LISTENER_ID, () => {
         ToastService.success({
-          title: tr('account_verified', 'Account Verified!'),
-          message: tr('redirecting_to_home', 'Redirecting to home page...'),
+          title: t('account_verified'),
+          message: t('redirecting_to_home'),
         });
         socketService.cleanupEmailVerification();
         onClose();
@@ -61,20 +61,20 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
       const result = await resendEmailConfirmation(email, userId);
       if (result.success) {
         ToastService.success({
-          title: tr('email_sent', 'Email Sent'),
-          message: tr('confirmation_email_resent', 'Confirmation email has been resent'),
+          title: t('email_sent'),
+          message: t('confirmation_email_resent'),
         });
         startCooldown(RESEND_COOLDOWN_SECONDS);
       } else {
         ToastService.error({
-          title: tr('error', 'Error'),
-          message: result.message || tr('failed_to_resend_email', 'Failed to resend confirmation email'),
+          title: t('error'),
+          message: result.message || t('failed_to_resend_email'),
         });
       }
     } catch {
       ToastService.error({
-        title: tr('error', 'Error'),
-        message: tr('failed_to_resend_email', 'Failed to resend confirmation email'),
+        title: t('error'),
+        message: t('failed_to_resend_email'),
       });
     } finally {
       sendingRef.current = false;

@@ -10,7 +10,7 @@ import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
 import { failureText, hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
-import { initializeLanguage, tr } from '@/utils/translate';
+import { initializeLanguage, t, tr } from '@/utils/translate';
 
 /** The two sign-in layouts differ in how an unanswered Apple sign-in is reported. */
 export type LoginVariant = 'android' | 'ios';
@@ -29,7 +29,7 @@ function showAppleFailure(variant: LoginVariant, text: string | undefined): void
     return;
   }
   ToastService.error({
-    title: tr('appleLoginError', 'Apple login failed'),
+    title: t('appleLoginError'),
     message: text || 'Failed to authenticate with Apple.',
     duration: 'error',
   });
@@ -81,14 +81,14 @@ export function useLoginForm(variant: LoginVariant) {
         return;
       }
       ToastService.error({
-        title: tr('login_failed', 'Login Failed'),
+        title: t('login_failed'),
         message: result.error || tr('invalid_credentials', 'Invalid email or password'),
         duration: 'error',
       });
     } catch (error) {
       setBusy(false);
       ToastService.error({
-        title: tr('login_error', 'Login Error'),
+        title: t('login_error'),
         message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
         duration: 'error',
       });
@@ -106,12 +106,12 @@ export function useLoginForm(variant: LoginVariant) {
         }
         ToastService.error({
           title: tr('google_login_failed', 'Google Login Failed'),
-          message: result.error || tr('google_login_error', 'Google login failed'),
+          message: result.error || t('google_login_error'),
           duration: 'error',
         });
       } catch (error) {
         ToastService.error({
-          title: tr('google_login_error', 'Google login failed'),
+          title: t('google_login_error'),
           message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
           duration: 'error',
         });
@@ -149,7 +149,7 @@ export function useLoginForm(variant: LoginVariant) {
   }, [variant, enterApp]);
 
   const handleForgotPassword = useCallback(() => {
-    ToastService.info({ title: tr('forgot_password', 'Forgot password?'), duration: 'normal' });
+    ToastService.info({ title: t('forgot_password'), duration: 'normal' });
   }, []);
 
   const goToRegister = useCallback(() => router.push('/register'), []);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { notificationService, readNotificationRecord, type NotificationRecord } from '@/services/notificationService';
+import { notificationService, type NotificationRecord } from '@/services/notificationService';
 import { USER_KEY } from '@/services/sessionStore';
 import { showError } from '@/services/ToastService';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
@@ -61,10 +61,7 @@ export function useNotifications(): NotificationsState {
 
   useEffect(
     () =>
-      appEvents.on('newNotification', listenerId, (payload) => {
-        const record = readNotificationRecord(payload);
-        if (record) setNotifications((list) => [record, ...list]);
-      }),
+      appEvents.on('newNotification', listenerId, (record) => setNotifications((list) => [record, ...list])),
     [listenerId],
   );
 

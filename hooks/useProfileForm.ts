@@ -12,7 +12,7 @@ import {
   type EnvironmentName,
 } from '@/utils/environment';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
-import { getLanguageAsync, setLanguage, type LanguageCode, tr } from '@/utils/translate';
+import { getLanguageAsync, setLanguage, t, tr, type LanguageCode } from '@/utils/translate';
 
 export const LEAVE_AFTER_SAVE_MS = 1000;
 const LOGIN_ROUTE = '/login';
@@ -23,11 +23,11 @@ export type ProfileLoadState = 'loading' | 'loaded' | 'failed';
 const EMPTY_PASSWORDS = { currentPassword: '', newPassword: '', confirmNewPassword: '' };
 
 function showError(message: string, position: ToastPosition = 'bottom'): void {
-  ToastService.error({ title: tr('error', 'Error'), message, position, duration: 'error' });
+  ToastService.error({ title: t('error'), message, position, duration: 'error' });
 }
 
 function showSuccess(message: string, position: ToastPosition, duration: ToastDuration): void {
-  ToastService.success({ title: tr('success', 'Success'), message, position, duration });
+  ToastService.success({ title: t('success'), message, position, duration });
 }
 
 /** The profile as the server keeps it; undefined when it could not be loaded or read. */
@@ -136,7 +136,7 @@ export function useProfileForm() {
     try {
       const result = await authService.updateUserProfile(buildProfileUpdate(values, passwords));
       if (result.success) {
-        showSuccess(tr('profileUpdated', 'Profile updated'), 'top', 'normal');
+        showSuccess(t('profileUpdated'), 'top', 'normal');
         if (!mounted.current) return;
         setPasswords(EMPTY_PASSWORDS);
         setPasswordSectionOpen(false);
@@ -158,14 +158,14 @@ export function useProfileForm() {
 
   const handlePasswordSave = useCallback(async () => {
     if (!passwordRulesHold) {
-      showError(tr('pleaseFixPasswordRequirements', 'Please meet all the password requirements'));
+      showError(t('pleaseFixPasswordRequirements'));
       return;
     }
     // Without the current password the server would save the profile and leave the password as it was.
     if (passwords.currentPassword === '') {
       ToastService.error({
-        title: tr('passwordRequired', 'Password Required'),
-        message: tr('currentPasswordRequired', 'Current password is required to change your password.'),
+        title: t('passwordRequired'),
+        message: t('currentPasswordRequired'),
         position: 'bottom',
         duration: 'error',
       });
@@ -182,33 +182,33 @@ export function useProfileForm() {
       signedOut = false;
     }
     if (signedOut) {
-      showSuccess(tr('loggedOut', 'Logged out'), 'bottom', 'normal');
+      showSuccess(t('loggedOut'), 'bottom', 'normal');
       router.replace(LOGIN_ROUTE);
       return;
     }
-    showError(tr('logoutFailed', 'Failed to logout'));
+    showError(t('logoutFailed'));
   }, []);
 
   const handleLanguageChange = useCallback(async (language: LanguageCode) => {
     try {
       await setLanguage(language);
     } catch {
-      showError(tr('failedToChangeLanguage', 'Failed to change language'), 'top');
+      showError(t('failedToChangeLanguage'), 'top');
       return;
     }
     if (mounted.current) setSelectedLanguage(language);
-    showSuccess(tr('languageChanged', 'Language changed'), 'top', 'success');
+    showSuccess(t('languageChanged'), 'top', 'success');
   }, []);
 
   const handleEnvironmentSwitch = useCallback(async (name: EnvironmentName) => {
     try {
       await switchEnvironmentWithLogout(name);
     } catch {
-      showError(tr('failedToSwitchEnvironment', 'Failed to switch environment'));
+      showError(t('failedToSwitchEnvironment'));
       return;
     }
     if (mounted.current) setCurrentEnvironment(name);
-    showSuccess(tr('environmentSwitched', 'Environment switched successfully'), 'bottom', 'normal');
+    showSuccess(t('environmentSwitched'), 'bottom', 'normal');
   }, []);
 
   const handleDeleteAccount = useCallback(async () => {
@@ -216,13 +216,13 @@ export function useProfileForm() {
     try {
       const result = await authService.deleteAccount();
       if (result.success) {
-        showSuccess(tr('accountDeletedSuccessfully', 'Account deleted successfully'), 'bottom', 'long');
+        showSuccess(t('accountDeletedSuccessfully'), 'bottom', 'long');
         router.replace(LOGIN_ROUTE);
       } else {
-        showError(result.message || tr('accountDeletionFailed', 'Failed to delete account'));
+        showError(result.message || t('accountDeletionFailed'));
       }
     } catch {
-      showError(tr('accountDeletionFailed', 'Failed to delete account'));
+      showError(t('accountDeletionFailed'));
     } finally {
       if (mounted.current) {
         setDeleting(false);

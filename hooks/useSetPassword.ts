@@ -5,7 +5,7 @@ import { setPassword as sendPassword } from '@/apiService';
 import { announceSession } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
-import { initializeLanguage, tr } from '@/utils/translate';
+import { initializeLanguage, t } from '@/utils/translate';
 
 /** Both ways out end on the tabs with the session announced. */
 async function enterApp(): Promise<void> {
@@ -36,15 +36,15 @@ export function useSetPassword() {
       const result = await sendPassword(password);
       if (result.success) {
         ToastService.success({
-          title: tr('passwordSetSuccessfully', 'Password Set Successfully'),
-          message: tr('yourAccountIsNowFullySetUp', 'Your account is now fully set up!'),
+          title: t('passwordSetSuccessfully'),
+          message: t('yourAccountIsNowFullySetUp'),
           duration: 'success',
         });
         await enterApp();
       } else {
         ToastService.error({
-          title: tr('failedToSetPassword', 'Failed to Set Password'),
-          message: result.message || tr('pleaseTryAgain', 'Please try again'),
+          title: t('failedToSetPassword'),
+          message: result.message || t('pleaseTryAgain'),
           duration: 'error',
         });
       }

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useReadOnce } from '@/hooks/useReadOnce';
 import { readStoredUser } from '@/services/sessionStore';
 
 /** True exactly when the stored user record says `isAdmin: true`; never fails. */
@@ -14,16 +15,6 @@ export async function readStoredAdminFlag(): Promise<boolean> {
 /** The administrator flag, read once when the caller is first drawn. */
 export function useStoredAdminFlag(): boolean {
   const [isAdmin, setIsAdmin] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    void readStoredAdminFlag().then((flag) => {
-      if (active) setIsAdmin(flag);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
+  useReadOnce(readStoredAdminFlag, setIsAdmin);
   return isAdmin;
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { removePendingVerification } from '@/services/sessionStore';
-import { tr } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 import { showAlert } from '@/utils/alert';
 
 export const VERIFIED_ALERT_DELAY_MS = 500;
@@ -17,13 +17,13 @@ export function useVerificationSuccess(): void {
     const handleVerificationSuccess = async () => {
       try {
         showAlert(
-          tr('account_verified', 'Account Verified!'),
+          t('account_verified'),
           tr('account_verified_success', 'Your account has been successfully verified! Welcome to VORLA.'),
           [{ text: 'OK', onPress: openTabs }],
         );
         await removePendingVerification();
       } catch {
-        showAlert(tr('verification_complete', 'Verification Complete'), tr('welcome_to_vorla', 'Welcome to Vorla!'), [
+        showAlert(tr('verification_complete', 'Verification Complete'), t('welcome_to_vorla'), [
           { text: 'OK', onPress: openTabs },
         ]);
       }

@@ -16,7 +16,7 @@ import {
 import { AuthUtils } from '@/utils/authUtils';
 import { verifyEnvironment } from '@/utils/buildCheck';
 import { initializeEnvironment, refreshEnvironmentCache } from '@/utils/environment';
-import { appEvents, type AppEventListener, type AppEventName } from '@/utils/eventBus';
+import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
 
@@ -77,7 +77,7 @@ export interface SessionControllerDeps {
     | 'startTokenRefreshInterval'
     | 'syncBadgeWithNotifications'
   >;
-  events: { on(event: AppEventName, id: string, listener: AppEventListener): () => void };
+  events: Pick<typeof appEvents, 'on'>;
   appState: AppStateSource;
   setAuthExpiredHandler(handler: AuthExpiredHandler | null): void;
 }

@@ -3,6 +3,7 @@ import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-nat
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
+import { readNotificationRecord } from '@/services/notificationService';
 import { secureStorage } from '@/services/SecureStorageService';
 import { readStoredUser, USER_KEY } from '@/services/sessionStore';
 import { appEvents } from '@/utils/eventBus';
@@ -57,9 +58,14 @@ export type PaymentUpdate = {
   [field: string]: unknown;
 };
 
+/** The payment as the app relays it; anything but a record relays as an empty update. */
+export function readPaymentUpdate(payload: unknown): PaymentUpdate {
+  return isRecord(payload) ? { ...payload } : {};
+}
+
 /** The declined payment as the app relays it: never a success, whatever the server sent. */
 export function toDeclinedPaymentUpdate(payload: unknown): PaymentUpdate {
-  return { ...(isRecord(payload) ? payload : {}), paymentSuccess: false, paymentDeclined: true };
+  return { ...readPaymentUpdate(payload), paymentSuccess: false, paymentDeclined: true };
 }
 
 /** The `id` of the stored user record; none for a missing or unreadable record. */
@@ -211,8 +217,11 @@ export class SocketService {
     });
     socket.on('room_joined', () => {});
     socket.on('pong', () => {});
-    socket.on('notification', (payload: unknown) => appEvents.emit('newNotification', payload));
-    socket.on('payment_success', (payload: unknown) => appEvents.emit('paymentUpdate', payload));
+    socket.on('notification', (payload: unknown) => {
+      const record = readNotificationRecord(payload);
+      if (record) appEvents.emit('newNotification', record);
+    });
+    socket.on('payment_success', (payload: unknown) => appEvents.emit('paymentUpdate', readPaymentUpdate(payload)));
     socket.on('payment_declined', (payload: unknown) => appEvents.emit('paymentUpdate', toDeclinedPaymentUpdate(payload)));
     socket.on('account_verified', (payload: unknown) => appEvents.emit('accountVerified', payload));
   }

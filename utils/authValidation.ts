@@ -1,4 +1,4 @@
-import { tr } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 
 /** Field rules of the sign-in, registration and set-password forms; each answers the messages to show. */
 
@@ -21,11 +21,11 @@ export type LoginField = 'identifier' | 'password';
 export function validateLoginFields(identifier: string, password: string): FieldErrors<LoginField> {
   const errors: FieldErrors<LoginField> = {};
   if (identifier === '') {
-    errors.identifier = tr('email_or_username_required', 'Email or username is required');
+    errors.identifier = t('email_or_username_required');
   } else if (!EMAIL_FORM.test(identifier) && !LOGIN_USERNAME_FORM.test(identifier)) {
-    errors.identifier = tr('invalid_email_or_username', 'Please enter a valid email or username');
+    errors.identifier = t('invalid_email_or_username');
   }
-  if (password === '') errors.password = tr('password_required', 'Password is required');
+  if (password === '') errors.password = t('password_required');
   return errors;
 }
 
@@ -41,10 +41,10 @@ export type RegistrationField = keyof RegistrationForm | 'terms';
 
 export function validateRegistration(form: RegistrationForm, termsAccepted: boolean): FieldErrors<RegistrationField> {
   const errors: FieldErrors<RegistrationField> = {};
-  if (form.name.trim() === '') errors.name = tr('name_required', 'Name is required');
+  if (form.name.trim() === '') errors.name = t('name_required');
 
-  if (form.email.trim() === '') errors.email = tr('email_required', 'Email is required');
-  else if (!EMAIL_FORM.test(form.email)) errors.email = tr('invalid_email', 'Invalid email');
+  if (form.email.trim() === '') errors.email = t('email_required');
+  else if (!EMAIL_FORM.test(form.email)) errors.email = t('invalid_email');
 
   if (form.username.trim() === '') {
     errors.username = tr('username_required', 'Username is required');
@@ -57,9 +57,9 @@ export function validateRegistration(form: RegistrationForm, termsAccepted: bool
     );
   }
 
-  if (form.password === '') errors.password = tr('password_required', 'Password is required');
+  if (form.password === '') errors.password = t('password_required');
   else if (form.password.length < MIN_PASSWORD_LENGTH) {
-    errors.password = tr('password_too_short', 'Password must be at least 6 characters');
+    errors.password = t('password_too_short');
   }
 
   if (form.confirmPassword !== form.password) {
@@ -74,15 +74,15 @@ export type IOSRegistrationForm = Omit<RegistrationForm, 'username'>;
 /** The iPhone form: no username and no terms; name and e-mail are tested as typed. */
 export function validateIOSRegistration(form: IOSRegistrationForm): FieldErrors<keyof IOSRegistrationForm> {
   const errors: FieldErrors<keyof IOSRegistrationForm> = {};
-  if (form.name === '') errors.name = tr('name_required', 'Name is required');
-  if (form.email === '') errors.email = tr('email_required', 'Email is required');
-  else if (!EMAIL_FORM.test(form.email)) errors.email = tr('invalid_email', 'Invalid email');
-  if (form.password === '') errors.password = tr('password_required', 'Password is required');
+  if (form.name === '') errors.name = t('name_required');
+  if (form.email === '') errors.email = t('email_required');
+  else if (!EMAIL_FORM.test(form.email)) errors.email = t('invalid_email');
+  if (form.password === '') errors.password = t('password_required');
   else if (form.password.length < MIN_PASSWORD_LENGTH) {
-    errors.password = tr('password_min_length', 'Password must be at least 6 characters');
+    errors.password = t('password_min_length');
   }
   if (form.confirmPassword !== form.password) {
-    errors.confirmPassword = tr('passwords_do_not_match', 'Passwords do not match');
+    errors.confirmPassword = t('passwords_do_not_match');
   }
   return errors;
 }
@@ -91,9 +91,9 @@ export type SetPasswordField = 'password' | 'confirmPassword';
 
 export function validateNewPassword(password: string, confirmPassword: string): FieldErrors<SetPasswordField> {
   const errors: FieldErrors<SetPasswordField> = {};
-  if (password === '') errors.password = tr('password_required', 'Password is required');
+  if (password === '') errors.password = t('password_required');
   else if (password.length < MIN_PASSWORD_LENGTH) {
-    errors.password = tr('password_min_length', 'Password must be at least 6 characters');
+    errors.password = t('password_min_length');
   }
   if (confirmPassword === '') {
     errors.confirmPassword = tr('confirm_password_required', 'Please confirm your password');

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
-import { t } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';
 
 /** What the root does for an incoming address; event and shared-list links are the router's own. */
@@ -65,7 +65,7 @@ export function deepLinkAction(url: unknown): DeepLinkAction {
 export function showAccountVerifiedAlert(): void {
   showAlert(
     t('account_verified'),
-    t('account_verified_success', undefined, undefined, 'Your account has been successfully verified! Welcome to VORLA.'),
+    tr('account_verified_success', 'Your account has been successfully verified! Welcome to VORLA.'),
     [{ text: t('ok') }],
   );
 }

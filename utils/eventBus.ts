@@ -1,50 +1,76 @@
+import type { DeviceReservation } from '@/services/deviceReservationsService';
+import type { NotificationRecord } from '@/services/notificationService';
+import type { PaymentUpdate } from '@/services/socketService';
+import type { EnvironmentName } from '@/utils/environment';
+
+/**
+ * The payload of each app event; `undefined` for the events that carry none.
+ * The records are only named here: no module is loaded for them.
+ */
+export interface AppEventPayloads {
+  user_login: undefined;
+  user_auto_login: undefined;
+  user_logout: undefined;
+  socketConnected: undefined;
+  socketDisconnected: undefined;
+  socketReconnecting: undefined;
+  socketMaxReconnectFailed: undefined;
+  newNotification: NotificationRecord;
+  paymentUpdate: PaymentUpdate;
+  /** The server's object, which no listener reads. */
+  accountVerified: unknown;
+  environment_changed: EnvironmentName;
+  giftAdded: undefined;
+  giftListAdded: undefined;
+  /** The number of the owner's gift lists. */
+  listsCountChanged: number;
+  refreshLayoutGiftLists: undefined;
+  /** The gift list to add to; the centre button sends none. */
+  openAddGiftModal: string | number | undefined;
+  eventUpdated: { eventId: string; timestamp: number; type?: 'imageUpdate' };
+  notificationsRead: undefined;
+  /** The favourites document now in use. */
+  favorites_updated: unknown;
+  /** The device's reservations as now stored; listeners don't change them. */
+  device_reservations_updated: readonly DeviceReservation[];
+  openPaymentModal: { gift: unknown };
+  retry_auth: undefined;
+  /** The new bearer token. */
+  token_refreshed: string;
+}
+
 /**
  * The process-wide app event bus: named events with one payload. A listener
  * is registered under an id and removed by that id; registering the same id
  * again for the same event replaces the earlier listener.
  */
-export type AppEventName =
-  | 'user_login'
-  | 'user_auto_login'
-  | 'user_logout'
-  | 'socketConnected'
-  | 'socketDisconnected'
-  | 'socketReconnecting'
-  | 'socketMaxReconnectFailed'
-  | 'newNotification'
-  | 'paymentUpdate'
-  | 'accountVerified'
-  | 'environment_changed'
-  | 'giftAdded'
-  | 'giftListAdded'
-  | 'listsCountChanged'
-  | 'refreshLayoutGiftLists'
-  | 'openAddGiftModal'
-  | 'eventUpdated'
-  | 'notificationsRead'
-  | 'favorites_updated'
-  | 'device_reservations_updated'
-  | 'openPaymentModal'
-  | 'retry_auth'
-  | 'token_refreshed';
+export type AppEventName = keyof AppEventPayloads;
 
-export type AppEventListener = (payload?: unknown) => void;
+export type AppEventListener<E extends AppEventName = AppEventName> = (payload: AppEventPayloads[E]) => void;
 
-const listeners = new Map<string, Map<string, AppEventListener>>();
+/** The payload argument of `emit`: left out for the events that carry none. */
+export type AppEventArgs<E extends AppEventName> = undefined extends AppEventPayloads[E]
+  ? [payload?: AppEventPayloads[E]]
+  : [payload: AppEventPayloads[E]];
+
+type StoredListener = (payload: unknown) => void;
+
+const listeners = new Map<AppEventName, Map<string, StoredListener>>();
 
 /** Registers `listener` for `event` under `id`; returns a remover. */
-export function on(event: AppEventName, id: string, listener: AppEventListener): () => void {
+export function on<E extends AppEventName>(event: E, id: string, listener: AppEventListener<E>): () => void {
   let byId = listeners.get(event);
   if (!byId) {
     byId = new Map();
     listeners.set(event, byId);
   }
-  byId.set(id, listener);
+  // `emit` hands each listener only its own event's payload.
+  byId.set(id, listener as StoredListener);
   return () => off(event, id, listener);
 }
 
 /** Removes the listener registered for `event` under `id` (only `listener` when given). */
-export function off(event: AppEventName, id: string, listener?: AppEventListener): void {
+export function off<E extends AppEventName>(event: E, id: string, listener?: AppEventListener<E>): void {
   const byId = listeners.get(event);
   if (!byId) return;
   if (listener && byId.get(id) !== listener) return;
@@ -52,7 +78,7 @@ export function off(event: AppEventName, id: string, listener?: AppEventListener
 }
 
 /** Calls every listener of `event` with `payload`; a throwing listener does not stop the others. */
-export function emit(event: AppEventName, payload?: unknown): void {
+export function emit<E extends AppEventName>(event: E, ...[payload]: AppEventArgs<E>): void {
   const byId = listeners.get(event);
   if (!byId) return;
   for (const listener of [...byId.values()]) {

@@ -1,7 +1,7 @@
 import { Palette } from '@/constants/theme';
 import type { NotificationRecord } from '@/services/notificationService';
 import { formatCurrency } from '@/utils/formatting';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
 export type NotificationKind = 'rsvp' | 'reservation' | 'cancelledReservation' | 'donation';
 
@@ -30,7 +30,7 @@ const KIND_LOOK: Record<NotificationKind, Pick<NotificationRow, 'icon' | 'color'
   donation: { icon: 'card-giftcard', color: Palette.accent },
 };
 
-const GIFT_LEAD_KEY: Record<Exclude<NotificationKind, 'rsvp'>, string> = {
+const GIFT_LEAD_KEY: Record<Exclude<NotificationKind, 'rsvp'>, TextKey> = {
   reservation: 'reserved_gift',
   cancelledReservation: 'cancelled_reservation_for',
   donation: 'donated_to',

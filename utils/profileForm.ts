@@ -1,5 +1,5 @@
 import type { ProfileUpdate } from '@/services/authService';
-import { tr } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 import { isRecord } from '@/utils/valueReaders';
 
 /** The account fields of the profile screen, as loaded from the server. */
@@ -104,24 +104,24 @@ export interface ToastText {
 const SAVE_FAILURES: { phrase: string; title: () => string; message: () => string }[] = [
   {
     phrase: 'incorrect',
-    title: () => tr('incorrectPassword', 'Incorrect Password'),
+    title: () => t('incorrectPassword'),
     message: () =>
-      tr('currentPasswordIncorrect', 'The current password you entered is incorrect. Please try again.'),
+      t('currentPasswordIncorrect'),
   },
   {
     phrase: 'passwords do not match',
-    title: () => tr('passwordMismatch', 'Password Mismatch'),
+    title: () => t('passwordMismatch'),
     message: () => tr('passwordsDoNotMatch', 'Passwords do not match'),
   },
   {
     phrase: 'password is required',
-    title: () => tr('passwordRequired', 'Password Required'),
-    message: () => tr('currentPasswordRequired', 'Current password is required to change your password.'),
+    title: () => t('passwordRequired'),
+    message: () => t('currentPasswordRequired'),
   },
   {
     phrase: 'username already exists',
-    title: () => tr('usernameError', 'Username Error'),
-    message: () => tr('usernameAlreadyExists', 'This username is already taken. Please choose a different one.'),
+    title: () => t('usernameError'),
+    message: () => t('usernameAlreadyExists'),
   },
 ];
 
@@ -131,7 +131,7 @@ export function profileSaveFailure(message: string | undefined): ToastText {
   const row = SAVE_FAILURES.find(({ phrase }) => lower.includes(phrase));
   if (row) return { title: row.title(), message: row.message() };
   return {
-    title: tr('error', 'Error'),
+    title: t('error'),
     message: message || tr('failedToUpdateProfile', 'Failed to update profile'),
   };
 }

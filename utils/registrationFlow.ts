@@ -11,7 +11,7 @@ import { ToastService } from '@/services/ToastService';
 import { failureText, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { appEvents } from '@/utils/eventBus';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
-import { initializeLanguage, tr } from '@/utils/translate';
+import { initializeLanguage, t, tr } from '@/utils/translate';
 
 /** The registration flows of the two registration forms, apart from their screens. */
 
@@ -44,8 +44,8 @@ function somethingWentWrong(): string {
 /** The e-mail form titles it "registration_successful", the Google and Apple flows "registrationSuccessful". */
 function showWelcome(titleKey: 'registration_successful' | 'registrationSuccessful', position?: 'bottom'): void {
   ToastService.success({
-    title: tr(titleKey, 'Registration Successful'),
-    message: tr('welcome_to_vorla', 'Welcome to Vorla!'),
+    title: t(titleKey),
+    message: t('welcome_to_vorla'),
     duration: 'short',
     ...(position ? { position } : {}),
   });
@@ -69,7 +69,7 @@ async function sendToCodeScreen(
   await storePendingVerification(email, userId ?? undefined);
   if (variant === 'android') {
     ToastService.success({
-      title: tr('registration_successful', 'Registration Successful'),
+      title: t('registration_successful'),
       message: tr('please_check_email_for_verification', 'Please check your email for verification'),
       duration: 'long',
     });
@@ -78,8 +78,8 @@ async function sendToCodeScreen(
     return;
   }
   ToastService.success({
-    title: tr('registration_successful', 'Registration Successful'),
-    message: tr('please_check_email_for_code', 'Verification code sent to your email'),
+    title: t('registration_successful'),
+    message: t('please_check_email_for_code'),
     duration: 'long',
     position: IOS_EMAIL_TOAST_POSITION,
   });
@@ -96,7 +96,7 @@ export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: R
     const result = await register(form.name.trim(), email, form.password, form.username);
     if (!result.success) {
       ToastService.error({
-        title: tr('registration_failed', 'Registration Failed'),
+        title: t('registration_failed'),
         message: result.error || somethingWentWrong(),
         duration: 'error',
       });
@@ -106,7 +106,7 @@ export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: R
     await sendToCodeScreen('android', ctx.router, email, result.user?.id);
   } catch (error) {
     ToastService.error({
-      title: tr('registration_error', 'Registration Error'),
+      title: t('registration_error'),
       message: failureText(error) ?? somethingWentWrong(),
       duration: 'error',
     });
@@ -173,8 +173,8 @@ export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: Re
     ctx.setBusy(false);
     if (!result.success) {
       ToastService.error({
-        title: tr('registration_failed', 'Registration Failed'),
-        message: result.message || tr('registration_failed_try_again', 'Registration failed. Please try again.'),
+        title: t('registration_failed'),
+        message: result.message || t('registration_failed_try_again'),
         position: IOS_EMAIL_TOAST_POSITION,
       });
       return;
@@ -188,8 +188,8 @@ export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: Re
   } catch (error) {
     ctx.setBusy(false);
     ToastService.error({
-      title: tr('registration_error', 'Registration Error'),
-      message: failureText(error) ?? tr('an_error_occurred', 'An error occurred'),
+      title: t('registration_error'),
+      message: failureText(error) ?? t('an_error_occurred'),
       position: IOS_EMAIL_TOAST_POSITION,
     });
   }
@@ -247,8 +247,8 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
     const result = await registerWithGoogle(signIn.idToken);
     if (!result.success) {
       ToastService.error({
-        title: tr('registrationFailed', 'Registration failed'),
-        message: result.message || tr('unableToCompleteGoogleRegistration', 'Unable to complete Google registration'),
+        title: t('registrationFailed'),
+        message: result.message || t('unableToCompleteGoogleRegistration'),
         duration: 'error',
       });
       return;
@@ -258,7 +258,7 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
       // The account confirms its address before it signs in: no session stays behind on the sign-in screen.
       await authService.clearSession();
       ToastService.info({
-        title: tr('registrationSuccessful', 'Registration Successful'),
+        title: t('registrationSuccessful'),
         message: tr('pleaseCheckEmailForVerification', 'Please check your email to verify your account.'),
         duration: 'long',
       });
@@ -275,15 +275,15 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
       return;
     }
     ToastService.info({
-      title: tr('registrationSuccessful', 'Registration Successful'),
-      message: tr('pleaseSetPasswordForAccount', 'Please set a password for your account'),
+      title: t('registrationSuccessful'),
+      message: t('pleaseSetPasswordForAccount'),
       duration: 'long',
     });
     ctx.router.push({ pathname: SET_PASSWORD_ROUTE, params: { fromGoogleRegister: 'true' } });
   } catch {
     ToastService.error({
-      title: tr('registrationError', 'Registration Error'),
-      message: tr('anUnexpectedErrorOccurred', 'An unexpected error occurred'),
+      title: t('registrationError'),
+      message: t('anUnexpectedErrorOccurred'),
       duration: 'error',
     });
   } finally {
@@ -305,7 +305,7 @@ function reportAppleFailure(text: string | undefined): void {
   } else {
     ToastService.error({
       title: tr('appleRegisterError', 'Apple Registration Error'),
-      message: text || tr('an_error_occurred', 'An error occurred'),
+      message: text || t('an_error_occurred'),
       duration: 'error',
     });
   }
@@ -329,11 +329,8 @@ export async function runAppleRegistration(variant: RegistrationVariant, ctx: Re
       ctx.openConfirmation(user?.email ?? appleEmail ?? '', userId);
       if (userId !== '') await socketService.initializeForEmailVerification(userId);
       ToastService.success({
-        title: tr('registrationSuccessful', 'Registration Successful'),
-        message: tr(
-          'appleRegistrationPendingVerification',
-          'Apple registration successful! Please check your email to verify your account.',
-        ),
+        title: t('registrationSuccessful'),
+        message: t('appleRegistrationPendingVerification'),
         duration: 'long',
       });
       return;

@@ -3,11 +3,12 @@ import * as Localization from 'expo-localization';
 
 import { authService } from '@/services/authService';
 import { USER_KEY } from '@/services/sessionStore';
-import { translations } from '@/utils/translations';
+import { isTextKey, translations, type TextKey } from '@/utils/translations';
 import type { LanguageCode, TextTable } from '@/utils/translations/types';
 
 export type { LanguageCode } from '@/utils/translations/types';
-export { translations };
+export type { TextKey };
+export { isTextKey, translations };
 
 /** Placeholder values by name; a value that is missing leaves its placeholder as written. */
 export type PlaceholderValues = Record<string, string | number | null | undefined>;
@@ -122,6 +123,13 @@ function fillPlaceholders(text: string, values: PlaceholderValues): string {
   );
 }
 
+function lookup(key: string, language?: string | null, values?: PlaceholderValues, fallback?: string): string {
+  const table = tableFor(language || getCurrentLanguageSync());
+  const text =
+    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : (fallback ?? key);
+  return values ? fillPlaceholders(text, values) : text;
+}
+
 /**
  * The text of `key` in the given language (else the current one). A key the
  * table lacks yields `fallback`, else the key itself; there is no fallback to
@@ -129,18 +137,21 @@ function fillPlaceholders(text: string, values: PlaceholderValues): string {
  * `values`; single-brace ones are left to the caller.
  */
 export function t(
-  key: string,
+  key: TextKey,
   language?: string | null,
   values?: PlaceholderValues,
   fallback?: string,
 ): string {
-  const table = tableFor(language || getCurrentLanguageSync());
-  const text =
-    table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : (fallback ?? key);
-  return values ? fillPlaceholders(text, values) : text;
+  return lookup(key, language, values, fallback);
 }
 
-/** `t` in the current language with the English text as fallback, for keys one of the tables lacks. */
-export function tr(key: string, fallback?: string): string {
-  return t(key, undefined, undefined, fallback);
+/** A key the English table lacks: any text but a `TextKey`, which goes through `t`. */
+export type UntypedKey<K extends string> = K & (K extends TextKey ? never : unknown);
+
+/**
+ * `t` in the current language for a key the English table lacks, with its
+ * English text as the fallback.
+ */
+export function tr<K extends string>(key: UntypedKey<K>, fallback: string, values?: PlaceholderValues): string {
+  return lookup(key, undefined, values, fallback);
 }

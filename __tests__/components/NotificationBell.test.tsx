@@ -128,6 +128,17 @@ describe('NotificationBell', () => {
     expect(appEvents.listenerCount('notificationsRead')).toBe(0);
   });
 
+  it('drops the refresh due 500 ms after a notification when it goes away first', async () => {
+    const view = await drawBells();
+    act(() => appEvents.emit('newNotification', { id: 1 }));
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(countRequest).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(BELL_POLL_INTERVAL_MS));
+    expect(countRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('refreshes at once on "notificationsRead"', async () => {
     countRequest.mockResolvedValue(counted(6));
     await drawBells();

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/theme';
 import { useVerificationSuccess } from '@/hooks/useVerificationSuccess';
-import { tr } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 
 const ICON_SIZE = 80;
 
@@ -17,7 +17,7 @@ export default function VerifiedScreen() {
       <View style={styles.content} testID="verified-screen">
         <FontAwesome name="check-circle" size={ICON_SIZE} color={Palette.success} />
         <Text style={styles.title} accessibilityRole="header">
-          {tr('account_verified', 'Account Verified!')}
+          {t('account_verified')}
         </Text>
         <Text style={styles.line}>{tr('verification_processing', 'Processing your verification...')}</Text>
         <ActivityIndicator size="large" color={Palette.accent} style={styles.spinner} />

@@ -9,20 +9,20 @@ import RegistrationButtons from '@/app/components/RegistrationButtons';
 import RegistrationFields from '@/app/components/RegistrationFields';
 import { LinkRow, linkStyles } from '@/app/components/TextLink';
 import { useRegistrationForm } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 /** The registration form of the route "/register". */
 export default function AndroidRegisterScreen() {
   const form = useRegistrationForm('android');
-  const createAccount = tr('create_account', 'Create Account');
-  const iAccept = tr('i_accept', 'I accept the');
-  const terms = tr('terms_and_conditions', 'Terms and Conditions');
+  const createAccount = t('create_account');
+  const iAccept = t('i_accept');
+  const terms = t('terms_and_conditions');
 
   return (
     <AuthScreen>
-      <AuthHeading title={createAccount} subtitle={tr('join_vorla_community', 'Join the Vorla community')} />
+      <AuthHeading title={createAccount} subtitle={t('join_vorla_community')} />
 
-      <RegistrationFields form={form} namePlaceholder={tr('full_name', 'Full Name')} withUsername />
+      <RegistrationFields form={form} namePlaceholder={t('full_name')} withUsername />
 
       <CheckboxRow
         testID="register-terms"
@@ -40,18 +40,18 @@ export default function AndroidRegisterScreen() {
       <RegistrationButtons
         form={form}
         labels={{
-          submit: form.busy ? tr('creating_account', 'Creating account...') : createAccount,
-          google: tr('register_with_google', 'Register with Google'),
-          apple: tr('register_with_apple', 'Register with Apple'),
+          submit: form.busy ? t('creating_account') : createAccount,
+          google: t('register_with_google'),
+          apple: t('register_with_apple'),
         }}
         submitAccessibilityLabel={createAccount}
         dimAppleWhileBusy={false}
       />
 
       <LinkRow
-        prompt={tr('already_have_account', 'Already have an account?')}
+        prompt={t('already_have_account')}
         testID="register-login-link"
-        label={tr('login', 'Login')}
+        label={t('login')}
         onPress={form.goToLogin}
       />
 

@@ -8,7 +8,7 @@ import { clearStoredSession } from '@/services/sessionClearing';
 import { showAlert } from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
 import { appEvents } from '@/utils/eventBus';
-import { t } from '@/utils/translate';
+import { t, tr } from '@/utils/translate';
 
 interface State {
   hasError: boolean;
@@ -69,7 +69,7 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
     try {
       await clearStoredSession({ includeRememberMe: true });
     } catch {
-      showAlert(t('error'), t('logout_error', undefined, undefined, 'Failed to logout. Please restart the app.'));
+      showAlert(t('error'), tr('logout_error', 'Failed to logout. Please restart the app.'));
       return;
     }
     this.setState({ hasError: false, error: null, errorType: null });
@@ -84,15 +84,15 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
       <View style={styles.container}>
         <View style={styles.card}>
           <MaterialIcons name={screen.icon} size={64} color={Palette.danger} />
-          <Text style={styles.title}>{t(screen.title[0], undefined, undefined, screen.title[1])}</Text>
-          <Text style={styles.message}>{t(screen.message[0], undefined, undefined, screen.message[1])}</Text>
+          <Text style={styles.title}>{tr(...screen.title)}</Text>
+          <Text style={styles.message}>{tr(...screen.message)}</Text>
           {type === 'auth' ? (
-            <PrimaryButton label={t('go_to_login', undefined, undefined, 'Go to Login')} onPress={this.logout} />
+            <PrimaryButton label={tr('go_to_login', 'Go to Login')} onPress={this.logout} />
           ) : (
             <>
-              <PrimaryButton label={t('retry', undefined, undefined, 'Retry')} onPress={this.retry} />
+              <PrimaryButton label={t('retry')} onPress={this.retry} />
               <TouchableOpacity style={styles.secondary} onPress={this.logout} accessibilityRole="button">
-                <Text style={styles.secondaryText}>{t('logout', undefined, undefined, 'Logout')}</Text>
+                <Text style={styles.secondaryText}>{t('logout')}</Text>
               </TouchableOpacity>
             </>
           )}

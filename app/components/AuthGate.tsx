@@ -3,7 +3,8 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/constants/theme';
-import { checkGateEntry } from '@/services/sessionGate';
+import { useReadOnce } from '@/hooks/useReadOnce';
+import { checkGateEntry, type GateEntry } from '@/services/sessionGate';
 import { socketService } from '@/services/socketService';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
@@ -22,36 +23,33 @@ async function startForUser(): Promise<void> {
   }
 }
 
+async function checkAuth(): Promise<GateEntry> {
+  try {
+    await initializeEnvironment();
+  } catch {
+    // The environment keeps its current choice.
+  }
+  return checkGateEntry();
+}
+
 /** Shows its children only while a user record is stored; sends everyone else to the login screen. */
 export default function AuthGate({ children }: { children?: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [authenticated, setAuthenticated] = useState(false);
   const gateId = useId();
 
-  useEffect(() => {
-    let mounted = true;
-    const checkAuth = async () => {
-      try {
-        await initializeEnvironment();
-      } catch {
-        // The environment keeps its current choice.
-      }
-      const entry = await checkGateEntry();
-      if (!mounted) return;
-      if (entry.authenticated) {
-        setAuthenticated(true);
-        await startForUser();
-      } else {
-        setAuthenticated(false);
-        router.replace(entry.redirect);
-      }
-      if (mounted) setLoading(false);
-    };
-    void checkAuth();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  useReadOnce(checkAuth, (entry, isMounted) => {
+    if (entry.authenticated) {
+      setAuthenticated(true);
+      void startForUser().then(() => {
+        if (isMounted()) setLoading(false);
+      });
+      return;
+    }
+    setAuthenticated(false);
+    router.replace(entry.redirect);
+    setLoading(false);
+  });
 
   useEffect(() => {
     const removeLogin = appEvents.on('user_login', `loginHandler-${gateId}`, () => {

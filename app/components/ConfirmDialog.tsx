@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import DialogModal from '@/app/components/DialogModal';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 const WARNING_ICON_SIZE = 56;
 
@@ -30,7 +30,7 @@ export default function ConfirmDialog({
   title,
   message,
   confirmLabel,
-  cancelLabel = tr('cancel', 'Cancel'),
+  cancelLabel = t('cancel'),
   onConfirm,
   onCancel,
   busy = false,

@@ -29,9 +29,7 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
 
   useEffect(
     () =>
-      appEvents.on('listsCountChanged', `tabBar-listsCount-${barId}`, (count) => {
-        if (typeof count === 'number') setHasGiftLists(count > 0);
-      }),
+      appEvents.on('listsCountChanged', `tabBar-listsCount-${barId}`, (count) => setHasGiftLists(count > 0)),
     [barId],
   );
 

@@ -5,7 +5,7 @@ import DialogModal from '@/app/components/DialogModal';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
 import { useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 const HEADER_ICON_SIZE = 48;
 const HINT_ICON_SIZE = 16;
@@ -23,33 +23,30 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
     <DialogModal visible={visible} onRequestClose={handleClose} testID="email-confirmation-modal">
       <MaterialIcons name="email" size={HEADER_ICON_SIZE} color={Palette.accent} />
       <Text style={styles.title} accessibilityRole="header">
-        {tr('confirm_your_email', 'Confirm Your Email')}
+        {t('confirm_your_email')}
       </Text>
 
-      <Text style={styles.body}>{tr('confirmation_email_sent_to', "We've sent a confirmation email to:")}</Text>
+      <Text style={styles.body}>{t('confirmation_email_sent_to')}</Text>
       <Text style={styles.email} testID="email-confirmation-address">
         {props.email}
       </Text>
       <Text style={styles.body}>
-        {tr(
-          'click_link_in_email_to_activate',
-          'Click the link in the email to activate your account and start using Vorla.',
-        )}
+        {t('click_link_in_email_to_activate')}
       </Text>
 
       <View style={styles.hint}>
         <FontAwesome name="check" size={HINT_ICON_SIZE} color={Palette.success} />
-        <Text style={styles.hintText}>{tr('check_inbox_and_spam', 'Check your inbox and spam folder')}</Text>
+        <Text style={styles.hintText}>{t('check_inbox_and_spam')}</Text>
       </View>
       <View style={styles.hint}>
         <FontAwesome name="clock-o" size={HINT_ICON_SIZE} color={Palette.muted} />
-        <Text style={styles.hintText}>{tr('email_may_take_few_minutes', 'Email may take a few minutes to arrive')}</Text>
+        <Text style={styles.hintText}>{t('email_may_take_few_minutes')}</Text>
       </View>
 
       <PrimaryButton
         testID="email-confirmation-resend"
-        label={cooldown > 0 ? `${tr('resend_in', 'Resend in')} ${cooldown}s` : tr('resend_email', 'Resend Email')}
-        accessibilityLabel={tr('resend_email', 'Resend Email')}
+        label={cooldown > 0 ? `${t('resend_in')} ${cooldown}s` : t('resend_email')}
+        accessibilityLabel={t('resend_email')}
         icon={<FontAwesome name="refresh" size={HINT_ICON_SIZE} color={Palette.onAccent} />}
         onPress={() => void handleResendConfirmation()}
         disabled={resendDisabled}
@@ -60,7 +57,7 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
       />
 
       <Pressable testID="email-confirmation-close" onPress={handleClose} style={styles.closeButton} accessibilityRole="button">
-        <Text style={styles.closeText}>{tr('close', 'Close')}</Text>
+        <Text style={styles.closeText}>{t('close')}</Text>
       </Pressable>
     </DialogModal>
   );

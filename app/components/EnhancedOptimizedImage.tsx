@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
@@ -8,6 +8,7 @@ import {
   type ImageBaseProps,
   type ImageIconName,
 } from '@/app/components/OptimizedImage';
+import { useImageLoadState } from '@/hooks/useImageLoadState';
 import { chooseEnhancedImageSource } from '@/utils/enhancedImageSource';
 import { enhancedFallbackIconSize, hasRemoteUri } from '@/utils/imageSource';
 import { logger } from '@/utils/logger';
@@ -41,14 +42,18 @@ export function EnhancedOptimizedImage({
   onLoad,
   onError,
 }: EnhancedOptimizedImageProps) {
-  const retryLimit = maxRetries || DEFAULT_MAX_RETRIES;
-  const [loading, setLoading] = useState(hasRemoteUri(source));
-  const [failed, setFailed] = useState(false);
-  const [retryCount, setRetryCount] = useState(0);
+  const remote = hasRemoteUri(source);
+  const { loading, failed, retryCount, events } = useImageLoadState({
+    initiallyLoading: remote,
+    retries: enableRetry && remote ? maxRetries || DEFAULT_MAX_RETRIES : 0,
+    onRetry: debug ? () => logger.debug('Enhanced image load failed; retrying') : undefined,
+    onLoad,
+    onError,
+  });
 
   const chosen = chooseEnhancedImageSource({ source, processedImagePath, failed, fallbackSource });
   // Every attempt at a remote picture failed and there is nothing to fall back to: show the icon box.
-  const exhausted = failed && !fallbackSource && hasRemoteUri(source);
+  const exhausted = failed && !fallbackSource && remote;
 
   if (!exhausted && (chosen || (!failed && source))) {
     return (
@@ -60,27 +65,7 @@ export function EnhancedOptimizedImage({
             source={chosen}
             style={[style, loading && imageStyles.hidden]}
             resizeMode={resizeMode}
-            onLoadStart={() => {
-              setLoading(true);
-              setFailed(false);
-            }}
-            onLoad={() => {
-              setLoading(false);
-              setFailed(false);
-              setRetryCount(0);
-              onLoad?.();
-            }}
-            onError={() => {
-              setLoading(false);
-              if (enableRetry && retryCount < retryLimit && hasRemoteUri(source)) {
-                if (debug) logger.debug('Enhanced image load failed; retrying');
-                setRetryCount((count) => count + 1);
-                setLoading(true);
-                return;
-              }
-              setFailed(true);
-              onError?.();
-            }}
+            {...events}
           />
         ) : null}
         {loading && showLoadingIndicator ? <ImageLoadingCover /> : null}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Palette } from '@/constants/theme';
+import { useImageLoadState } from '@/hooks/useImageLoadState';
 import { isRemoteSource } from '@/utils/imageSource';
 
 export type ImageIconName = ComponentProps<typeof Ionicons>['name'];
@@ -43,8 +44,7 @@ export function OptimizedImage({
   onError,
 }: OptimizedImageProps) {
   const remote = isRemoteSource(source);
-  const [loading, setLoading] = useState(remote);
-  const [failed, setFailed] = useState(false);
+  const { loading, failed, events } = useImageLoadState({ initiallyLoading: remote, onLoad, onError });
 
   if (failed && remote) {
     return (
@@ -58,20 +58,7 @@ export function OptimizedImage({
         source={source}
         style={[style, loading && imageStyles.hidden]}
         resizeMode={resizeMode}
-        onLoadStart={() => {
-          setLoading(true);
-          setFailed(false);
-        }}
-        onLoad={() => {
-          setLoading(false);
-          setFailed(false);
-          onLoad?.();
-        }}
-        onError={() => {
-          setLoading(false);
-          setFailed(true);
-          onError?.();
-        }}
+        {...events}
       />
       {loading && showLoadingIndicator ? <ImageLoadingCover testID="optimized-image-loading" /> : null}
     </View>

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/theme';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 /** "Or" between two lines, above the Google and Apple buttons. */
 export default function OrDivider() {
   return (
     <View style={styles.divider}>
       <View style={styles.line} />
-      <Text style={styles.text}>{tr('or', 'Or')}</Text>
+      <Text style={styles.text}>{t('or')}</Text>
       <View style={styles.line} />
     </View>
   );

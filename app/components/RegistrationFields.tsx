@@ -1,6 +1,6 @@
 import AuthTextField from '@/app/components/AuthTextField';
 import type { RegistrationFormState } from '@/hooks/useRegistrationForm';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 export interface RegistrationFieldsProps {
   form: RegistrationFormState;
@@ -28,7 +28,7 @@ export default function RegistrationFields({ form, namePlaceholder, withUsername
         fieldType="email"
         value={form.form.email}
         onChangeText={form.setEmail}
-        placeholder={tr('email', 'Email')}
+        placeholder={t('email')}
         error={errors.email}
         errorBorder
       />
@@ -38,7 +38,7 @@ export default function RegistrationFields({ form, namePlaceholder, withUsername
           fieldType="username"
           value={form.form.username}
           onChangeText={form.setUsername}
-          placeholder={tr('username', 'Username')}
+          placeholder={t('username')}
           error={errors.username}
           errorBorder
         />
@@ -48,7 +48,7 @@ export default function RegistrationFields({ form, namePlaceholder, withUsername
         fieldType="newPassword"
         value={form.form.password}
         onChangeText={form.setPassword}
-        placeholder={tr('password', 'Password')}
+        placeholder={t('password')}
         error={errors.password}
         errorBorder
         passwordToggle={{ visible: form.passwordVisible, onToggle: form.togglePasswordVisible }}
@@ -58,7 +58,7 @@ export default function RegistrationFields({ form, namePlaceholder, withUsername
         fieldType="newPassword"
         value={form.form.confirmPassword}
         onChangeText={form.setConfirmPassword}
-        placeholder={tr('confirm_password', 'Confirm Password')}
+        placeholder={t('confirm_password')}
         error={errors.confirmPassword}
         errorBorder
         passwordToggle={{ visible: form.confirmVisible, onToggle: form.toggleConfirmVisible }}

@@ -8,7 +8,7 @@ import PrimaryButton from '@/app/components/PrimaryButton';
 import SocialButton from '@/app/components/SocialButton';
 import TextLink, { LinkRow, linkStyles } from '@/app/components/TextLink';
 import type { LoginForm, LoginVariant } from '@/hooks/useLoginForm';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 export interface SignInFormProps {
   form: LoginForm;
@@ -19,14 +19,14 @@ export interface SignInFormProps {
 /** The fields and buttons of the two sign-in layouts, top to bottom. */
 export default function SignInForm({ form, variant }: SignInFormProps) {
   const ios = variant === 'ios';
-  const loginLabel = form.busy ? tr('signing_in', 'Signing in...') : tr('login', 'Login');
-  const rememberMe = tr('remember_me', 'Remember me');
+  const loginLabel = form.busy ? t('signing_in') : t('login');
+  const rememberMe = t('remember_me');
 
   return (
     <>
       <AuthHeading
-        title={tr('welcome_back', 'Welcome back')}
-        subtitle={tr('lets_get_started', "Let's get you Started.")}
+        title={t('welcome_back')}
+        subtitle={t('lets_get_started')}
         centered={ios}
       />
 
@@ -36,7 +36,7 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
         fieldType="email"
         value={form.identifier}
         onChangeText={form.setIdentifier}
-        placeholder={tr('email_or_username', 'Email or Username')}
+        placeholder={t('email_or_username')}
         error={form.errors.identifier}
       />
       <AuthTextField
@@ -44,7 +44,7 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
         fieldType="currentPassword"
         value={form.password}
         onChangeText={form.setPassword}
-        placeholder={tr('password', 'Password')}
+        placeholder={t('password')}
         error={form.errors.password}
         passwordToggle={{
           visible: form.passwordVisible,
@@ -63,7 +63,7 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
         >
           <Text style={linkStyles.prompt}>{rememberMe}</Text>
         </CheckboxRow>
-        <TextLink testID="forgot-password" label={tr('forgot_password', 'Forgot password?')} onPress={form.handleForgotPassword} />
+        <TextLink testID="forgot-password" label={t('forgot_password')} onPress={form.handleForgotPassword} />
       </View>
 
       <PrimaryButton
@@ -80,7 +80,7 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
       <SocialButton
         testID="google-login"
         provider="google"
-        label={tr('login_with_google', 'Continue with Google')}
+        label={t('login_with_google')}
         onPress={form.handleGoogleLoginPress}
         disabled={form.busy}
       />
@@ -88,16 +88,16 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
         <SocialButton
           testID="apple-login"
           provider="apple"
-          label={tr('login_with_apple', 'Login with Apple')}
+          label={t('login_with_apple')}
           onPress={form.handleAppleLoginPress}
           disabled={form.busy}
         />
       ) : null}
 
       <LinkRow
-        prompt={tr('dont_have_account', "Don't have an account?")}
+        prompt={t('dont_have_account')}
         testID="go-to-register"
-        label={tr('sign_up', 'Sign Up')}
+        label={t('sign_up')}
         onPress={form.goToRegister}
       />
     </>

@@ -2,9 +2,9 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Palette } from '@/constants/theme';
 import { useConnectionBanner, type ConnectionStatus } from '@/hooks/useConnectionBanner';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
-const BANNER_LOOK: Record<Exclude<ConnectionStatus, 'connected'>, { color: string; textKey: string }> = {
+const BANNER_LOOK: Record<Exclude<ConnectionStatus, 'connected'>, { color: string; textKey: TextKey }> = {
   reconnecting: { color: Palette.attention, textKey: 'reconnecting' },
   disconnected: { color: Palette.alert, textKey: 'disconnected_from_server' },
 };

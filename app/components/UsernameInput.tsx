@@ -12,7 +12,7 @@ import {
   usernameMessageColor,
   type UsernameIcon,
 } from '@/hooks/useUsernameValidation';
-import { tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 const FIELD_HEIGHT = 50;
 const BORDER_WIDTH = 2;
@@ -84,8 +84,8 @@ export default function UsernameInput({
           value={value}
           onChangeText={onChangeText}
           onBlur={handleBlur}
-          placeholder={placeholder ?? tr('enterYourUsername', 'Enter your username')}
-          accessibilityLabel={label ?? tr('username', 'Username')}
+          placeholder={placeholder ?? t('enterYourUsername')}
+          accessibilityLabel={label ?? t('username')}
           placeholderTextColor={Palette.quietText}
           style={[styles.input, { borderColor: usernameBorderColor(validation, value) }, style]}
         />
@@ -105,7 +105,7 @@ export default function UsernameInput({
 
       {showChips ? (
         <View style={styles.suggestions}>
-          <Text style={styles.suggestionsCaption}>{tr('suggested_usernames', 'Suggested usernames:')}</Text>
+          <Text style={styles.suggestionsCaption}>{t('suggested_usernames')}</Text>
           <View style={styles.chips}>
             {validation.suggestions.map((suggestion) => (
               <Pressable

@@ -239,6 +239,18 @@ describe('useEmailCodeVerification: verification', () => {
     expect(replaceMock).toHaveBeenCalledWith('/(tabs)');
   });
 
+  it('opens the tabs 2 s after an accepted code although the stack switch has closed the screen meanwhile', async () => {
+    verifyMock.mockResolvedValue(ACCEPTED);
+    const hook = await mountScreen();
+    await type(hook, '654321');
+    hook.unmount();
+    expect(replaceMock).not.toHaveBeenCalled();
+
+    await advance(2000);
+    expect(socketService.initialize).toHaveBeenCalled();
+    expect(replaceMock).toHaveBeenCalledWith('/(tabs)');
+  });
+
   it('a bearer token the store refuses is a verification error: the digits stay and the registration waits', async () => {
     jest.spyOn(secureStorage, 'storeAuthToken').mockResolvedValueOnce(false);
     verifyMock.mockResolvedValue(ACCEPTED);

@@ -158,6 +158,18 @@ describe('useProfileForm saving', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('does not go back once the screen has closed before the second is up', async () => {
+    const hook = await mount();
+    await press(hook, 'handleSave');
+    expect(toastSuccess).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(LEAVE_AFTER_SAVE_MS - 1));
+    hook.unmount();
+    act(() => jest.advanceTimersByTime(LEAVE_AFTER_SAVE_MS));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('asks for the current password instead of saving a password change without it', async () => {
     const hook = await mount();
     typePasswords(hook, '', 'new-pass1');

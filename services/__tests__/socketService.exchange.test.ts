@@ -97,6 +97,22 @@ describe('the exchange with a socket.io server', () => {
     expect(await received).toEqual(record);
   });
 
+  it('relays no "notification" without an id', async () => {
+    await signedInConnection();
+    const record = { id: 'n-6', type: 'donation', amount: 12 };
+    const received = nextAppEvent('newNotification');
+    server.to('user_42').emit('notification', { type: 'donation', amount: 99 });
+    server.to('user_42').emit('notification', record);
+    expect(await received).toEqual(record);
+  });
+
+  it('relays a "payment_success" that is no record as an empty update', async () => {
+    await signedInConnection();
+    const received = nextAppEvent('paymentUpdate');
+    server.to('user_42').emit('payment_success', 'paid');
+    expect(await received).toEqual({});
+  });
+
   it('relays "payment_declined" as "paymentUpdate" that is never a success', async () => {
     await signedInConnection();
     const received = nextAppEvent('paymentUpdate');

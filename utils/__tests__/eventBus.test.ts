@@ -4,14 +4,14 @@ describe('appEvents', () => {
   it('delivers one payload to each listener and removes by id', () => {
     const a = jest.fn();
     const b = jest.fn();
-    appEvents.on('giftAdded', 'a', a);
-    const removeB = appEvents.on('giftAdded', 'b', b);
-    appEvents.emit('giftAdded', { id: 1 });
+    appEvents.on('eventUpdated', 'a', a);
+    const removeB = appEvents.on('eventUpdated', 'b', b);
+    appEvents.emit('eventUpdated', { eventId: '1', timestamp: 1 });
     removeB();
-    appEvents.off('giftAdded', 'a');
-    appEvents.emit('giftAdded', { id: 2 });
-    expect(a.mock.calls).toEqual([[{ id: 1 }]]);
-    expect(b.mock.calls).toEqual([[{ id: 1 }]]);
+    appEvents.off('eventUpdated', 'a');
+    appEvents.emit('eventUpdated', { eventId: '2', timestamp: 2 });
+    expect(a.mock.calls).toEqual([[{ eventId: '1', timestamp: 1 }]]);
+    expect(b.mock.calls).toEqual([[{ eventId: '1', timestamp: 1 }]]);
   });
 
   it('replaces a listener registered again under the same id, and an old remover leaves the new one', () => {
@@ -20,7 +20,7 @@ describe('appEvents', () => {
     const removeFirst = appEvents.on('eventUpdated', 'screen', first);
     appEvents.on('eventUpdated', 'screen', second);
     removeFirst();
-    appEvents.emit('eventUpdated');
+    appEvents.emit('eventUpdated', { eventId: 'party', timestamp: 3 });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     appEvents.off('eventUpdated', 'screen');
@@ -36,5 +36,22 @@ describe('appEvents', () => {
     appEvents.emit('retry_auth');
     expect(after).toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  it('checks each payload against its event at compile time', () => {
+    const names: string[] = [];
+    const remove = appEvents.on('environment_changed', 'typed', (name) => names.push(name));
+    appEvents.emit('environment_changed', 'production');
+    remove();
+
+    // @ts-expect-error an event that carries no payload
+    appEvents.emit('user_login', { id: 1 });
+    // @ts-expect-error the number of lists is required
+    appEvents.emit('listsCountChanged');
+    // @ts-expect-error not an environment name
+    appEvents.emit('environment_changed', 'staging');
+    // @ts-expect-error not an app event
+    appEvents.emit('userLogin');
+    expect(names).toEqual(['production']);
   });
 });

@@ -51,6 +51,13 @@ async function freshModule(setup: {
   return f;
 }
 
+type AnyKeyT = (key: string, language?: string, values?: TranslateModule.PlaceholderValues, fallback?: string) => string;
+
+/** `t` over any text, for rows whose keys no table holds. */
+function anyKeyT(translate: typeof TranslateModule): AnyKeyT {
+  return translate.t as AnyKeyT;
+}
+
 let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
@@ -327,6 +334,46 @@ describe('t', () => {
     const { translate } = await freshModule();
     await translate.setLanguage(current, false);
 
-    expect(translate.t(key, language, values, fallback)).toBe(expected);
+    expect(anyKeyT(translate)(key, language, values, fallback)).toBe(expected);
+  });
+
+  it('refuses at compile time a key the English table lacks', async () => {
+    const { translate } = await freshModule();
+
+    // @ts-expect-error a misspelt key
+    expect(translate.t('cancle')).toBe('cancle');
+    // @ts-expect-error a Portuguese-only key needs its English text, through `tr`
+    expect(translate.t('goodbye')).toBe('goodbye');
+  });
+});
+
+describe('tr', () => {
+  type Row = {
+    name: string;
+    current: 'en' | 'pt';
+    key: string;
+    fallback: string;
+    values?: TranslateModule.PlaceholderValues;
+    expected: string;
+  };
+
+  it.each<Row>([
+    { name: 'no table holds the key (en)', current: 'en', key: 'go_to_login', fallback: 'Go to Login', expected: 'Go to Login' },
+    { name: 'no table holds the key (pt)', current: 'pt', key: 'go_to_login', fallback: 'Go to Login', expected: 'Go to Login' },
+    { name: 'a Portuguese-only key in Portuguese', current: 'pt', key: 'failedToLoadProfile', fallback: 'Failed to load profile', expected: 'Falha ao carregar perfil.' },
+    { name: 'a Portuguese-only key in English', current: 'en', key: 'failedToLoadProfile', fallback: 'Failed to load profile', expected: 'Failed to load profile' },
+    { name: 'placeholders in the fallback are filled', current: 'en', key: 'codeDigitLabel', fallback: 'Digit {{position}} of 6', values: { position: 2 }, expected: 'Digit 2 of 6' },
+  ])('$name', async ({ current, key, fallback, values, expected }) => {
+    const { translate } = await freshModule();
+    await translate.setLanguage(current, false);
+
+    expect(translate.tr(key, fallback, values)).toBe(expected);
+  });
+
+  it('refuses at compile time a key that `t` takes', async () => {
+    const { translate } = await freshModule();
+
+    // @ts-expect-error a key of the English table goes through `t`
+    expect(translate.tr('cancel', 'Cancel')).toBe('Cancel');
   });
 });

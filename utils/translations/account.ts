@@ -1,7 +1,7 @@
 // Texts of sign-in, registration, e-mail codes, the profile, notifications
 // and the words and short results that many screens share.
 
-export const en: Record<string, string> = {
+export const en = {
   // Sign-in, social sign-in and usernames
   enterYourUsername: 'Enter your username',
   welcome_back: 'Welcome back',

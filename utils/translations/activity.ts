@@ -1,7 +1,7 @@
 // Texts of reservations, payments and donations, the activity feed, explore
 // and favourites, the environment switch and the developer screens.
 
-export const en: Record<string, string> = {
+export const en = {
   // Reservations
   pleaseCheckEmailForCode: 'Please check your email for the verification code.',
   gift_reserved_successfully: 'Gift reserved successfully!',

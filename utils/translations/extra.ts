@@ -1,7 +1,7 @@
 // Keys that screens pass to `t` without a fallback and that no family module
 // holds; without these entries the raw identifier would show.
 
-export const en: Record<string, string> = {
+export const en = {
   // Registration
   join_vorla_community: 'Join the Vorla community',
   creating_account: 'Creating account...',

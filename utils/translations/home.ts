@@ -6,7 +6,7 @@ import { getProductionHost } from '@/utils/environment';
 // Host of the share links, shown in the short-URL help; fixed when the tables load.
 const SHARE_LINK_HOST = getProductionHost();
 
-export const en: Record<string, string> = {
+export const en = {
   // Home dashboard, balance and withdrawals
   received: 'Received',
   your_gift_lists: 'Your Gift Lists',

@@ -4,14 +4,17 @@ import * as extra from './extra';
 import * as home from './home';
 import type { TextTable, TranslationTables } from './types';
 
-// Merged in family order; a key belongs to one family only.
-const families = [account, home, activity, extra];
+// Merged in family order; a key belongs to one family only. The English
+// families keep their literal keys, which make `TextKey`.
+export const en = { ...account.en, ...home.en, ...activity.en, ...extra.en };
+export const pt: TextTable = { ...account.pt, ...home.pt, ...activity.pt, ...extra.pt };
 
-function merge(pick: (family: (typeof families)[number]) => TextTable): TextTable {
-  return Object.assign({}, ...families.map(pick)) as TextTable;
+/** A key of the English table. */
+export type TextKey = keyof typeof en;
+
+/** Narrows a key built from data, such as a record's kind. */
+export function isTextKey(key: string): key is TextKey {
+  return Object.prototype.hasOwnProperty.call(en, key);
 }
-
-export const en: TextTable = merge((family) => family.en);
-export const pt: TextTable = merge((family) => family.pt);
 
 export const translations: TranslationTables = { en, pt };

@@ -2,7 +2,7 @@ import * as account from '@/utils/translations/account';
 import * as activity from '@/utils/translations/activity';
 import * as extra from '@/utils/translations/extra';
 import * as home from '@/utils/translations/home';
-import { en, pt, translations } from '@/utils/translations';
+import { en, isTextKey, pt, translations } from '@/utils/translations';
 import type { TextTable } from '@/utils/translations/types';
 
 type Family = { en: TextTable; pt: TextTable };
@@ -74,13 +74,27 @@ describe('text tables', () => {
       [account, home, activity].flatMap((family) => [...Object.keys(family.en), ...Object.keys(family.pt)]),
     );
     expect(Object.keys(extra.en).filter((key) => familyKeys.has(key))).toEqual([]);
-    expect(Object.keys(extra.en).filter((key) => en[key] !== extra.en[key] || pt[key] !== extra.pt[key])).toEqual([]);
+    const [enTable, extraEn]: TextTable[] = [en, extra.en];
+    expect(Object.keys(extraEn).filter((key) => enTable[key] !== extraEn[key] || pt[key] !== extra.pt[key])).toEqual([]);
   });
 
   it.each(['en', 'pt'] as const)('has no empty text and one line per text but the test info (%s)', (language) => {
     const table = translations[language];
     expect(Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
     expect(Object.keys(table).filter((key) => table[key].includes('\n'))).toEqual(['test_info_text']);
+  });
+});
+
+describe('isTextKey', () => {
+  it.each<{ key: string; expected: boolean }>([
+    { key: 'cancel', expected: true },
+    { key: 'warning', expected: true },
+    { key: 'goodbye', expected: false },
+    { key: 'Cancel Reservation', expected: true },
+    { key: 'cancel reservation', expected: false },
+    { key: 'constructor', expected: false },
+  ])('$key: $expected (a key of the English table only)', ({ key, expected }) => {
+    expect(isTextKey(key)).toBe(expected);
   });
 });
 

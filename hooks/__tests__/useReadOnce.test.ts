@@ -1,0 +1,53 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useReadOnce } from '@/hooks/useReadOnce';
+
+/** A read whose answer the test gives. */
+function pendingRead<T>() {
+  let answer: (value: T) => void = () => {};
+  const read = jest.fn(() => new Promise<T>((resolve) => (answer = resolve)));
+  return { read, answer: (value: T) => act(async () => answer(value)) };
+}
+
+describe('useReadOnce', () => {
+  it.each<{ name: string; unmountFirst: boolean; applied: string[] }>([
+    { name: 'hands the answer over while the caller is drawn', unmountFirst: false, applied: ['yes'] },
+    { name: 'drops the answer once the caller has gone', unmountFirst: true, applied: [] },
+  ])('$name', async ({ unmountFirst, applied }) => {
+    const { read, answer } = pendingRead<string>();
+    const seen: string[] = [];
+    const hook = renderHook(() => useReadOnce(read, (value) => seen.push(value)));
+    if (unmountFirst) hook.unmount();
+    await answer('yes');
+    expect(seen).toEqual(applied);
+  });
+
+  it('reads once however often the caller is drawn, with the read and apply of the first draw', async () => {
+    const first = pendingRead<number>();
+    const later = jest.fn(async () => 2);
+    const seen: string[] = [];
+    const hook = renderHook(
+      ({ round }: { round: number }) => useReadOnce(round === 1 ? first.read : later, (value) => seen.push(`${round}:${value}`)),
+      { initialProps: { round: 1 } },
+    );
+    hook.rerender({ round: 2 });
+    await first.answer(1);
+    expect(first.read).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    expect(seen).toEqual(['1:1']);
+  });
+
+  it('tells a later step of the apply whether the caller is still drawn', async () => {
+    const { read, answer } = pendingRead<string>();
+    let isMounted: () => boolean = () => true;
+    const hook = renderHook(() =>
+      useReadOnce(read, (_value, mounted) => {
+        isMounted = mounted;
+      }),
+    );
+    await answer('yes');
+    expect(isMounted()).toBe(true);
+    hook.unmount();
+    expect(isMounted()).toBe(false);
+  });
+});
