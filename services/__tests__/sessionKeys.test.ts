@@ -5,6 +5,7 @@ import { apiClient } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { SessionController, type SessionControllerDeps } from '@/services/sessionController';
 import { clearStoredSession } from '@/services/sessionClearing';
+import { connectSessionServices } from '@/services/sessionLinks';
 import { checkGateEntry } from '@/services/sessionGate';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
@@ -229,6 +230,13 @@ const ROWS: Row[] = [
     removed: [],
   },
 ];
+
+// The start-up wiring of the sign-out routine and the environment switch.
+let disconnect: () => void;
+beforeAll(() => {
+  disconnect = connectSessionServices();
+});
+afterAll(() => disconnect());
 
 beforeEach(async () => {
   captureConsole();

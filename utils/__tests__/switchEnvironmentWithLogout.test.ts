@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
+import { connectSessionServices } from '@/services/sessionLinks';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
 import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/services/testing/sessionFixtures';
@@ -15,6 +16,13 @@ import {
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
+
+// The start-up wiring of the sign-out routine and the environment switch.
+let disconnect: () => void;
+beforeAll(() => {
+  disconnect = connectSessionServices();
+});
+afterAll(() => disconnect());
 
 let events: { event: AppEventName; payload: unknown }[];
 let removers: (() => void)[];
