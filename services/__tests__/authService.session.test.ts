@@ -170,6 +170,18 @@ describe('validateToken', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(profile);
   });
 
+  it.each<{ what: string; profile: unknown }>([
+    { what: 'a record without an id', profile: { email: 'old@vorla.test', name: 'Somebody' } },
+    { what: 'an empty id', profile: { id: '', email: 'old@vorla.test' } },
+    { what: 'an id that is neither number nor text', profile: { id: { value: 1 } } },
+  ])('keeps the stored record for $what', async ({ profile }) => {
+    await seedSession(OLD_SESSION);
+    installFakeServer({ [PROFILE]: { body: profile } });
+
+    await expect(service.validateToken()).resolves.toMatchObject({ success: true, data: { valid: true, user: OLD_USER } });
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
+  });
+
   it('keeps the stored record on a 304 without a body', async () => {
     await seedSession(OLD_SESSION);
     installFakeServer({ [PROFILE]: { status: 304 } });
