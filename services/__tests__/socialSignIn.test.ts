@@ -173,7 +173,7 @@ describe('googleAuth', () => {
     const random = jest.spyOn(Math, 'random');
     const nonces: (string | null)[] = [];
     for (let attempt = 0; attempt < 2; attempt += 1) {
-      browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'cancel' });
+      browser.openAuthSessionAsync.mockResolvedValueOnce(closed('cancel'));
       await service.signInWeb();
       const [url] = browser.openAuthSessionAsync.mock.calls[browser.openAuthSessionAsync.mock.calls.length - 1];
       nonces.push(new URL(url).searchParams.get('nonce'));
