@@ -96,6 +96,20 @@ describe('performLogout', () => {
     expect(logouts).toBe(1);
   });
 
+  it('signs out locally when no server sign-out is connected', async () => {
+    await seedSession({ ...OLD_SESSION, keys: { rememberMe: 'true' } });
+    const server = installFakeServer();
+    disconnect();
+
+    const answer = await AuthUtils.performLogout();
+
+    disconnect = connectSessionServices();
+    expect(answer).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
+    expect(logouts).toBe(1);
+  });
+
   it('forgets the cached CSRF token, so the next session asks for a new one', async () => {
     await seedSession(OLD_SESSION);
     const server = installFakeServer({ 'GET /logout': { body: {} } });

@@ -90,6 +90,20 @@ describe('switchEnvironmentWithLogout', () => {
     expect(csrfOrigins[csrfOrigins.length - 1]).toBe(new URL(ENVIRONMENTS.development.apiBaseUrl).origin);
   });
 
+  it('without the session services connected it refuses before anything changes, so no token reaches another origin', async () => {
+    await seedSession(OLD_SESSION);
+    const server = installFakeServer();
+    disconnect();
+
+    await expect(switchEnvironmentWithLogout('development')).rejects.toThrow('the session services are not connected');
+
+    disconnect = connectSessionServices();
+    expect(server.requests).toHaveLength(0);
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
+    expect(getCurrentEnvironmentSync()).toBe('local');
+    expect(events).toEqual([]);
+  });
+
   it('a failing store passes the failure on and stops before the switch', async () => {
     await seedSession(OLD_SESSION);
     installFakeServer();
