@@ -7,4 +7,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
+  {
+    rules: {
+      // `commonjs` follows require() too; the component graph check would skip a cycle closed only by a require().
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true, disableScc: true }],
+    },
+  },
 ]);

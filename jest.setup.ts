@@ -30,6 +30,16 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// expo-crypto's native module has no stand-in in jest (its random values stay zero): node's cryptographic source.
+jest.mock('expo-crypto', () => {
+  const { webcrypto, randomUUID } = require('crypto');
+  return {
+    getRandomValues: jest.fn(<T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array)),
+    getRandomBytes: jest.fn((count: number) => webcrypto.getRandomValues(new Uint8Array(count))),
+    randomUUID: jest.fn(() => randomUUID()),
+  };
+});
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );

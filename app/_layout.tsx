@@ -12,6 +12,7 @@ import AlertHost from '@/app/components/AlertHost';
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import AppErrorBoundary from '@/app/components/ErrorBoundary';
 import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
+import { useSessionEndLanding } from '@/hooks/useSessionEndLanding';
 import { useSessionFlags } from '@/hooks/useSessionFlags';
 import { useSocketConnected } from '@/hooks/useSocketConnected';
 import { sessionController } from '@/services/sessionController';
@@ -73,6 +74,7 @@ export default function RootLayout() {
   const ready = fontsLoaded && authChecked;
 
   useEffect(() => sessionController.start(), []);
+  useSessionEndLanding(ready);
 
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MAX_MS);

@@ -44,6 +44,11 @@ export class StandIn {
     await json(await this.request.post('/__test/advance-clock', { data: { seconds } }));
   }
 
+  /** Forgets every bearer and refresh token of the user, as a restart of the stand-in would. */
+  async revokeTokens(email: string): Promise<void> {
+    await json(await this.request.post('/__test/revoke-tokens', { data: { email } }));
+  }
+
   /** The number of sockets that joined the user's room. */
   async joinedSockets(email: string): Promise<number> {
     const reply = await json<{ joined: number }>(await this.request.get('/__test/sockets', { params: { email } }));

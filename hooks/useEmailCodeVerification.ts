@@ -1,17 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiService';
 import { useCountdown } from '@/hooks/useCountdown';
-import { secureStorage } from '@/services/SecureStorageService';
 import {
   announceSession,
   loadPendingVerification,
   removePendingVerification,
   storeRememberChoice,
-  USER_KEY,
+  writeSession,
   type PendingVerification,
 } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
@@ -95,12 +93,9 @@ export function useEmailCodeVerification() {
 
   /** Stores the new session from an accepted code and opens the tabs. */
   const completeSignIn = useCallback(async (result: AuthResult) => {
-    if (result.user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(result.user));
-    if (result.token) {
-      // A refresh token left by an earlier account must not renew this one's session.
-      await secureStorage.removeRefreshToken();
-      if (!(await secureStorage.storeAuthToken(result.token))) throw new Error('The bearer token could not be stored');
-    }
+    // With a bearer token the code signs in: a refresh token left by an earlier account must not renew this session.
+    const written = await writeSession({ user: result.user, token: result.token }, result.token ? 'replace' : 'update');
+    if (written === 'bearerTokenRefused') throw new Error('The bearer token could not be stored');
     await removePendingVerification();
     ToastService.success({
       title: t('emailVerified'),

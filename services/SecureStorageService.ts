@@ -162,6 +162,11 @@ export class SecureStorageService {
     return this.clear(false);
   }
 
+  /** Removes the user data, user id and push token entries and the plain keys; both tokens and "rememberMe" stay. */
+  removeOtherEntries(): Promise<boolean> {
+    return this.removeAll(this.otherEntryKeys(), this.plainKeys(), 'Cleared the other secure entries');
+  }
+
   /** Start-up move of tokens an earlier version left in the key-value store. */
   async migrateFromKeyValueStore(): Promise<boolean> {
     logger.auth(LogLevel.INFO, 'Moving stored tokens to secure storage');
@@ -287,14 +292,26 @@ export class SecureStorageService {
     return text === null ? null : parseRecord(text);
   }
 
-  private async clear(includeRememberMe: boolean): Promise<boolean> {
-    const entryKeys = [this.AUTH_TOKEN_KEY, this.REFRESH_TOKEN_KEY, this.USER_DATA_KEY, this.USER_ID_KEY, this.PUSH_TOKEN_KEY];
-    const plainKeys = [this.AUTH_TOKEN_KEY, this.USER_DATA_KEY, this.USER_ID_KEY, this.PUSH_TOKEN_KEY];
-    if (includeRememberMe) plainKeys.push(this.REMEMBER_ME_KEY);
+  private otherEntryKeys(): string[] {
+    return [this.USER_DATA_KEY, this.USER_ID_KEY, this.PUSH_TOKEN_KEY];
+  }
+
+  /** The key-value keys a failing secure store may have left behind. */
+  private plainKeys(): string[] {
+    return [this.AUTH_TOKEN_KEY, this.USER_DATA_KEY, this.USER_ID_KEY, this.PUSH_TOKEN_KEY];
+  }
+
+  private clear(includeRememberMe: boolean): Promise<boolean> {
+    const entryKeys = [this.AUTH_TOKEN_KEY, this.REFRESH_TOKEN_KEY, ...this.otherEntryKeys()];
+    const plainKeys = includeRememberMe ? [...this.plainKeys(), this.REMEMBER_ME_KEY] : this.plainKeys();
+    return this.removeAll(entryKeys, plainKeys, includeRememberMe ? 'Cleared all secure data' : 'Cleared sensitive data');
+  }
+
+  private async removeAll(entryKeys: string[], plainKeys: string[], done: string): Promise<boolean> {
     try {
       for (const key of entryKeys) await this.store.removeEntry(key);
       await this.keyValue.multiRemove(plainKeys);
-      logger.auth(LogLevel.INFO, includeRememberMe ? 'Cleared all secure data' : 'Cleared sensitive data');
+      logger.auth(LogLevel.INFO, done);
       return true;
     } catch (error) {
       logger.auth(LogLevel.ERROR, 'Failed to clear secure data', errorMessage(error));

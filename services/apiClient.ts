@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { secureStorage } from '@/services/SecureStorageService';
-import { USER_KEY } from '@/services/sessionStore';
+import { clearSession } from '@/services/sessionStore';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 import { logger, LogLevel } from '@/utils/logger';
@@ -278,8 +276,7 @@ export class ApiClient {
 
     logger.api(LogLevel.WARN, 'Authentication error detected, clearing session', { status: response.status, context });
     try {
-      await AsyncStorage.removeItem(USER_KEY);
-      await secureStorage.removeAuthToken();
+      await clearSession({ only: ['user', 'bearerToken'] });
     } catch (error) {
       logger.api(LogLevel.ERROR, 'Failed to clear session on auth error', errorMessage(error));
     }

@@ -3,7 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
-import { readStoredUser, REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
+import {
+  clearSession as clearSessionItems,
+  readStoredUser,
+  readUserRecord,
+  USER_KEY,
+  writeSession,
+  type SessionItem,
+  type SessionRecord,
+} from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
@@ -68,10 +76,7 @@ export interface BalanceResult {
 }
 
 /** Where a reply keeps the session it hands over. */
-interface SessionReply {
-  token?: string;
-  refreshToken?: string;
-  user?: StoredUser;
+interface SessionReply extends SessionRecord {
   message?: string;
 }
 
@@ -84,8 +89,14 @@ const PROVIDER_RULES: Record<Provider, { registrationTokenFields: TokenField[]; 
   Apple: { registrationTokenFields: ['accessToken', 'token'], keepsRefreshToken: true },
 };
 
+const NO_REFRESHED_TOKEN = 'No bearer token in the refresh reply';
+
 const NO_USER: AuthResult = { success: false, message: 'No user data received', error: 'No user data' };
 const NO_TOKEN: AuthResult = { success: false, message: 'No authentication token received', error: 'No token received' };
+/** The server sign-out's clearing: every secure entry and "user"; "rememberMe" too unless it is on. */
+const SIGN_OUT_CLEARS: readonly SessionItem[] = ['bearerToken', 'refreshToken', 'otherSecureEntries', 'user'];
+const LOCAL_CLEARS: readonly SessionItem[] = ['user', 'bearerToken', 'refreshToken'];
+
 const NOT_STORED: AuthResult = {
   success: false,
   message: 'The session could not be stored on this device',
@@ -166,9 +177,13 @@ export class AuthService {
         message = 'Logged out successfully';
       }
 
-      const cleared = rememberMe ? await secureStorage.clearSensitiveData() : await secureStorage.clearAllSecureData();
-      if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed during logout');
-      await AsyncStorage.removeItem(USER_KEY);
+      const secureItems = SIGN_OUT_CLEARS.filter((item) => item !== 'user');
+      try {
+        await clearSessionItems({ only: rememberMe ? secureItems : [...secureItems, 'rememberMe'] });
+      } catch (error) {
+        log(LogLevel.ERROR, 'Clearing secure data failed during logout', describeError(error));
+      }
+      await clearSessionItems({ only: ['user'] });
     } catch (error) {
       log(LogLevel.ERROR, 'Logout failed; clearing the session locally', describeError(error));
       await this.clearLocally(rememberMe);
@@ -242,9 +257,7 @@ export class AuthService {
   /** Removes both tokens, the other secure entries, "rememberMe" and "user". */
   async clearSession(): Promise<void> {
     try {
-      const cleared = await secureStorage.clearAllSecureData();
-      if (!cleared) log(LogLevel.ERROR, 'Clearing secure data failed');
-      await AsyncStorage.removeItem(USER_KEY);
+      await clearSessionItems({ only: [...SIGN_OUT_CLEARS, 'rememberMe'] });
     } catch (error) {
       log(LogLevel.ERROR, 'Clearing the session failed', describeError(error));
     }
@@ -292,13 +305,13 @@ export class AuthService {
       return { success: false, data: { valid: false }, message: 'Token validation failed' };
     }
 
-    let user = result.data as StoredUser;
-    if (Object.keys(user).length === 0) {
-      // A 304 carries no body: the stored record is still the current one.
-      user = (await readStoredUser().catch(() => null)) ?? user;
+    let user = readUserRecord(result.data);
+    if (!user) {
+      // A 304 carries no body, and a profile without an id is no user record: the stored one stays.
+      user = (await readStoredUser().catch(() => null)) ?? (result.data as StoredUser);
     } else {
       try {
-        await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+        await writeSession({ user }, 'update');
       } catch (error) {
         log(LogLevel.ERROR, 'Storing the validated profile failed', describeError(error));
       }
@@ -328,13 +341,13 @@ export class AuthService {
       const accessToken = readNonEmptyString(reply.accessToken);
       const newRefreshToken = readNonEmptyString(reply.refreshToken);
       const user = isRecord(reply.user) ? (reply.user as StoredUser) : undefined;
-      if (accessToken && !(await secureStorage.storeAuthToken(accessToken))) {
-        throw new Error('The refreshed token could not be stored');
+      if (!accessToken) {
+        log(LogLevel.WARN, 'Token refresh answered without a bearer token');
+        return { success: false, message: 'Token refresh failed', error: NO_REFRESHED_TOKEN };
       }
-      if (newRefreshToken && !(await secureStorage.storeRefreshToken(newRefreshToken))) {
-        throw new Error('The new refresh token could not be stored');
-      }
-      if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+      const outcome = await writeSession({ token: accessToken, refreshToken: newRefreshToken, user }, 'update');
+      if (outcome === 'bearerTokenRefused') throw new Error('The refreshed token could not be stored');
+      if (outcome === 'refreshTokenRefused') throw new Error('The new refresh token could not be stored');
 
       log(LogLevel.INFO, 'Token refreshed');
       return {
@@ -511,41 +524,25 @@ export class AuthService {
   }
 
   /**
-   * Replaces the stored session with the one a reply carries. The previous
-   * tokens go first, so a new user record never sits beside another account's
-   * token. A refresh token is kept only beside a bearer token. Answers whether
-   * everything the reply carried was stored.
+   * Replaces the stored session with the one a reply carries (the previous
+   * tokens go first). A refresh token is kept only where the provider's rule
+   * says so. Answers whether the bearer token and the user record were stored.
    */
   private async storeSession(session: SessionReply, keepsRefreshToken: boolean): Promise<boolean> {
-    if (!session.token && !session.user) return true;
-    let stored = true;
+    const { user, token, refreshToken } = session;
     try {
-      await secureStorage.removeAuthToken();
-      await secureStorage.removeRefreshToken();
-      if (session.token) {
-        if (await secureStorage.storeAuthToken(session.token)) {
-          if (keepsRefreshToken && session.refreshToken && !(await secureStorage.storeRefreshToken(session.refreshToken))) {
-            log(LogLevel.ERROR, 'Storing the refresh token failed');
-          }
-        } else {
-          log(LogLevel.ERROR, 'Storing the bearer token failed');
-          stored = false;
-        }
-      }
-      if (session.user && stored) await AsyncStorage.setItem(USER_KEY, JSON.stringify(session.user));
+      const outcome = await writeSession({ user, token, refreshToken: keepsRefreshToken ? refreshToken : undefined }, 'replace');
+      if (outcome === 'bearerTokenRefused') log(LogLevel.ERROR, 'Storing the bearer token failed');
+      return outcome !== 'bearerTokenRefused';
     } catch (error) {
       log(LogLevel.ERROR, 'Storing the session failed', describeError(error));
-      stored = false;
+      return false;
     }
-    return stored;
   }
 
   private async clearLocally(rememberMe: boolean): Promise<void> {
     try {
-      await AsyncStorage.removeItem(USER_KEY);
-      await secureStorage.removeAuthToken();
-      await secureStorage.removeRefreshToken();
-      if (!rememberMe) await AsyncStorage.removeItem(REMEMBER_ME_KEY);
+      await clearSessionItems({ only: rememberMe ? LOCAL_CLEARS : [...LOCAL_CLEARS, 'rememberMe'] });
     } catch (error) {
       log(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
     }

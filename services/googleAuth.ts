@@ -1,3 +1,4 @@
+import { getRandomValues } from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 import {
@@ -18,18 +19,14 @@ WebBrowser.maybeCompleteAuthSession();
 
 const GOOGLE_AUTHORIZATION_ENDPOINT = 'https://accounts.google.com/o/oauth2/v2/auth';
 const LOGGED_WEB_ID_LENGTH = 30;
-const NONCE_LENGTH = 16;
+const NONCE_BYTES = 16;
 const BASE64_BLOCK = 4;
 
 const UNKNOWN_USER: GoogleSignInUser = { id: '', email: '', name: 'Unknown User' };
 
+/** The nonce binds Google's ID token to this sign-in: drawn from the platform's cryptographic source. */
 function randomNonce(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  let nonce = '';
-  for (let i = 0; i < NONCE_LENGTH; i += 1) {
-    nonce += alphabet[Math.floor(Math.random() * alphabet.length)];
-  }
-  return nonce;
+  return Array.from(getRandomValues(new Uint8Array(NONCE_BYTES)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function decodeBase64Url(part: string): string {

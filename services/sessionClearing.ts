@@ -1,17 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { secureStorage } from '@/services/SecureStorageService';
-import { REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
+import { clearSession, type SessionItem } from '@/services/sessionStore';
 import { appEvents } from '@/utils/eventBus';
+
+const CLEARED: readonly SessionItem[] = ['user', 'bearerToken', 'refreshToken'];
 
 /**
  * Removes the stored user (and "rememberMe" when asked) and both tokens, then
  * emits "user_logout". Throws when a removal fails; nothing is emitted then.
  */
 export async function clearStoredSession({ includeRememberMe }: { includeRememberMe: boolean }): Promise<void> {
-  await AsyncStorage.removeItem(USER_KEY);
-  if (includeRememberMe) await AsyncStorage.removeItem(REMEMBER_ME_KEY);
-  const removed = await Promise.all([secureStorage.removeAuthToken(), secureStorage.removeRefreshToken()]);
-  if (removed.some((ok) => ok === false)) throw new Error('Failed to remove stored tokens');
+  await clearSession({ only: includeRememberMe ? [...CLEARED, 'rememberMe'] : CLEARED });
   appEvents.emit('user_logout');
 }

@@ -7,7 +7,15 @@ import { deviceIdService } from '@/services/DeviceIdService';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { favoritesService } from '@/services/favoritesService';
 import { secureStorage, type SecureStorageService } from '@/services/SecureStorageService';
-import { AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY, USER_KEY } from '@/services/sessionStore';
+import { connectSessionServices } from '@/services/sessionLinks';
+import {
+  AUTO_LOGIN_FLAG_KEY,
+  clearSession,
+  REMEMBER_ME_KEY,
+  USER_KEY,
+  writeSession,
+  type SessionItem,
+} from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
 import {
   PushNotificationService,
@@ -55,8 +63,10 @@ const NOTHING_STORED: StoredSession = { userText: null, token: null };
 type StartupCheck = { skipValidation: boolean; epoch: number; stored?: StoredSession };
 
 export interface SessionControllerDeps {
-  storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
-  tokens: Pick<SecureStorageService, 'getAuthToken' | 'removeAuthToken' | 'removeRefreshToken' | 'migrateFromKeyValueStore'>;
+  /** Reads only: the session store writes and clears. */
+  storage: Pick<typeof AsyncStorage, 'getItem'>;
+  tokens: Pick<SecureStorageService, 'getAuthToken' | 'migrateFromKeyValueStore'>;
+  session: { writeSession: typeof writeSession; clearSession: typeof clearSession };
   auth: Pick<AuthService, 'validateToken' | 'refreshAuthToken' | 'getUserProfile'>;
   authUtils: Pick<typeof AuthUtils, 'cleanupInconsistentState' | 'emergencyLogout'>;
   environment: {
@@ -80,12 +90,15 @@ export interface SessionControllerDeps {
   events: Pick<typeof appEvents, 'on'>;
   appState: AppStateSource;
   setAuthExpiredHandler(handler: AuthExpiredHandler | null): void;
+  /** Hands the orchestrators in utils/ their services; returns the remover. */
+  connectServices(): () => void;
 }
 
 function defaultDeps(): SessionControllerDeps {
   return {
     storage: AsyncStorage,
     tokens: secureStorage,
+    session: { writeSession, clearSession },
     auth: authService,
     authUtils: AuthUtils,
     environment: { verifyEnvironment, initializeEnvironment, refreshEnvironmentCache },
@@ -97,6 +110,7 @@ function defaultDeps(): SessionControllerDeps {
     events: appEvents,
     appState: AppState,
     setAuthExpiredHandler,
+    connectServices: connectSessionServices,
   };
 }
 
@@ -153,7 +167,7 @@ export class SessionController {
   /** The root's mount; returns what its unmount runs. */
   start(): () => void {
     const { events } = this.deps;
-    const removers: (() => void)[] = [];
+    const removers: (() => void)[] = [this.deps.connectServices()];
 
     removers.push(
       events.on('environment_changed', LISTENER_ID, () => {
@@ -225,7 +239,7 @@ export class SessionController {
 
   /** The start-up services, then the reads that decide the first check; the check reuses them. */
   private async runStartupSteps(): Promise<StartupCheck> {
-    const { environment, storage, tokens, authUtils } = this.deps;
+    const { environment, storage, tokens, authUtils, session } = this.deps;
     environment.verifyEnvironment();
     await environment.initializeEnvironment();
     await this.deps.deviceId.initialize();
@@ -240,12 +254,10 @@ export class SessionController {
     const autoLogin = await storage.getItem(AUTO_LOGIN_FLAG_KEY);
     if (rememberMe !== 'true') return { skipValidation: false, epoch, stored };
     if (stored.userText && stored.token) {
-      if (autoLogin === 'true') await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+      if (autoLogin === 'true') await session.clearSession({ only: ['autoLoginFlag'] });
       return { skipValidation: true, epoch, stored };
     }
-    await storage.removeItem(USER_KEY);
-    await tokens.removeAuthToken();
-    await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+    await session.clearSession({ only: ['user', 'bearerToken', 'autoLoginFlag'] });
     return { skipValidation: false, epoch, stored: NOTHING_STORED };
   }
 
@@ -315,7 +327,7 @@ export class SessionController {
     const profile = await this.deps.auth.getUserProfile();
     if (!profile.success) return isUnreachable(profile) ? 'unreachable' : 'refused';
     if (isFilledRecord(profile.data)) {
-      await this.deps.storage.setItem(USER_KEY, JSON.stringify(profile.data));
+      await this.deps.session.writeSession({ user: profile.data }, 'update');
       return 'valid';
     }
     // An unchanged profile (no body): the stored record still holds.
@@ -369,17 +381,13 @@ export class SessionController {
   /** A user record that does not parse, or a failing storage call: the flags go too, "rememberMe" only when not "true". */
   private async clearUnreadableSession(): Promise<void> {
     const keepRememberMe = (await this.readQuietly(REMEMBER_ME_KEY)) === 'true';
-    await this.removeSession(keepRememberMe ? [AUTO_LOGIN_FLAG_KEY] : [AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY]);
+    await this.removeSession(keepRememberMe ? ['autoLoginFlag'] : ['autoLoginFlag', 'rememberMe']);
   }
 
   /** Removes the user record, both tokens and the given flags; a failure is logged and stops there. */
-  private async removeSession(flags: readonly string[] = []): Promise<void> {
-    const { storage, tokens } = this.deps;
+  private async removeSession(flags: readonly SessionItem[] = []): Promise<void> {
     try {
-      await storage.removeItem(USER_KEY);
-      await tokens.removeAuthToken();
-      await tokens.removeRefreshToken();
-      for (const key of flags) await storage.removeItem(key);
+      await this.deps.session.clearSession({ only: ['user', 'bearerToken', 'refreshToken', ...flags] });
     } catch (error) {
       warn('checkAuthStatus', 'Could not remove the stored session', error);
     }
@@ -405,7 +413,7 @@ export class SessionController {
         await this.checkAuthStatus(true);
         return;
       }
-      await storage.removeItem(AUTO_LOGIN_FLAG_KEY);
+      await this.deps.session.clearSession({ only: ['autoLoginFlag'] });
       const { userText, token } = await this.readStoredSession();
       const user: unknown = userText ? JSON.parse(userText) : null;
       if (!current()) return;

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadPendingVerification, USER_KEY } from '@/services/sessionStore';
+import { clearSession, loadPendingVerification, USER_KEY } from '@/services/sessionStore';
 
 /** Where the session gate sends someone it does not let through. */
 export type GateRedirect = '/login' | '/verify-email';
 
 export type GateEntry = { authenticated: true } | { authenticated: false; redirect: GateRedirect };
 
-type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'removeItem'>;
+type KeyValueStore = Pick<typeof AsyncStorage, 'getItem'>;
 
 async function turnedAway(): Promise<GateEntry> {
   // A registration still waiting for its e-mail code goes back to the code screen.
@@ -33,7 +33,7 @@ export async function checkGateEntry(store: KeyValueStore = AsyncStorage): Promi
     return { authenticated: true };
   } catch {
     try {
-      await store.removeItem(USER_KEY);
+      await clearSession({ only: ['user'] });
     } catch {
       // The next check removes it.
     }

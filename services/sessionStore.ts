@@ -3,16 +3,131 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoredUser } from '@/services/api/types';
 import { secureStorage } from '@/services/SecureStorageService';
 import { appEvents } from '@/utils/eventBus';
-import { isRecord } from '@/utils/valueReaders';
+import { logger, LogLevel } from '@/utils/logger';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
-/** The screen side of the stored session: the user record, the remember-me flags and the registration waiting for its code. */
+/**
+ * The stored session: the user record, the remember-me flags and the
+ * registration waiting for its code in the key-value store, both tokens in
+ * the secure store. `writeSession` and `clearSession` are its one writer and
+ * its one clearer.
+ */
 
 export const REMEMBER_ME_KEY = 'rememberMe';
 export const AUTO_LOGIN_FLAG_KEY = 'autoLoginFlag';
 export const PENDING_VERIFICATION_KEY = 'pendingVerification';
 export const USER_KEY = 'user';
+/** The unread count kept for the app-icon badge; cleared with the session. */
+export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
 /** Written by no current code; removed wherever it is found. */
 export const LEGACY_TOKEN_KEY = 'token';
+/** An earlier version's copy of the profile; removed with an account. */
+export const USER_PROFILE_KEY = 'userProfile';
+
+/** What the stored session holds, in the order `clearSession` removes it: the secure entries first. */
+export const SESSION_ITEMS = [
+  'bearerToken',
+  'refreshToken',
+  /** The secure user data, user id and push token entries and the plain keys a failing secure store left. */
+  'otherSecureEntries',
+  'user',
+  'rememberMe',
+  'legacyToken',
+  'autoLoginFlag',
+  'pendingVerification',
+  'cachedNotificationCount',
+  'userProfile',
+] as const;
+
+export type SessionItem = (typeof SESSION_ITEMS)[number];
+
+/** The items a clearing removes: `only` these, or every item but those to `keep`. */
+export type SessionClearing = { only: readonly SessionItem[] } | { keep: readonly SessionItem[] };
+
+const KEY_VALUE_KEYS: Partial<Record<SessionItem, string>> = {
+  user: USER_KEY,
+  rememberMe: REMEMBER_ME_KEY,
+  legacyToken: LEGACY_TOKEN_KEY,
+  autoLoginFlag: AUTO_LOGIN_FLAG_KEY,
+  pendingVerification: PENDING_VERIFICATION_KEY,
+  cachedNotificationCount: CACHED_NOTIFICATION_COUNT_KEY,
+  userProfile: USER_PROFILE_KEY,
+};
+
+const SECURE_REMOVALS: Partial<Record<SessionItem, () => Promise<boolean>>> = {
+  bearerToken: () => secureStorage.removeAuthToken(),
+  refreshToken: () => secureStorage.removeRefreshToken(),
+  otherSecureEntries: () => secureStorage.removeOtherEntries(),
+};
+
+/**
+ * The one clearer of the stored session. Removes the items one at a time in
+ * the order of `SESSION_ITEMS`; the first removal that fails stops it and is
+ * thrown (a secure removal answering false as an error naming the item).
+ */
+export async function clearSession(what: SessionClearing): Promise<void> {
+  const removed = new Set<SessionItem>('only' in what ? what.only : SESSION_ITEMS.filter((item) => !what.keep.includes(item)));
+  for (const item of SESSION_ITEMS) {
+    if (!removed.has(item)) continue;
+    const removeSecure = SECURE_REMOVALS[item];
+    if (removeSecure) {
+      if (!(await removeSecure())) throw new Error(`Removing the ${item} failed`);
+    } else {
+      await AsyncStorage.removeItem(KEY_VALUE_KEYS[item]!);
+    }
+  }
+}
+
+/** What a sign-in, a refresh or a validation hands over; tokens are text. */
+export interface SessionRecord {
+  user?: StoredUser;
+  token?: string;
+  refreshToken?: string;
+}
+
+/**
+ * "replace": a sign-in. Both stored tokens go first, so a new user record
+ * never sits beside another account's token; a refused refresh token does not
+ * stop it. "update": a refresh or a validation writes only what it is given
+ * and stops at the first refusal.
+ */
+export type SessionWriteMode = 'replace' | 'update';
+
+export type SessionWriteOutcome = 'stored' | 'bearerTokenRefused' | 'refreshTokenRefused';
+
+/**
+ * The one writer of the stored session: the bearer token, then the refresh
+ * token (only beside a bearer token), then the user record, which is not
+ * written once the bearer token was refused. A failing key-value store throws.
+ */
+export async function writeSession(session: SessionRecord, mode: SessionWriteMode): Promise<SessionWriteOutcome> {
+  const { user, token, refreshToken } = session;
+  if (mode === 'replace') {
+    if (!user && !token) return 'stored';
+    // Answers not examined: the new token overwrites an entry that would not go.
+    await secureStorage.removeAuthToken();
+    await secureStorage.removeRefreshToken();
+  }
+  let outcome: SessionWriteOutcome = 'stored';
+  if (token) {
+    if (!(await secureStorage.storeAuthToken(token))) return 'bearerTokenRefused';
+    if (refreshToken && !(await secureStorage.storeRefreshToken(refreshToken))) {
+      logger.auth(LogLevel.ERROR, 'Storing the refresh token failed');
+      if (mode === 'update') return 'refreshTokenRefused';
+      outcome = 'refreshTokenRefused';
+    }
+  }
+  if (user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+  return outcome;
+}
+
+/** A user record as the server sends it: a record with an `id` (number or text). */
+export function readUserRecord(value: unknown): StoredUser | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id } = value;
+  const hasId = (typeof id === 'number' && Number.isFinite(id)) || readNonEmptyString(id) !== undefined;
+  return hasId ? (value as StoredUser) : undefined;
+}
 
 /**
  * The stored "user" record; null when none is stored or its text is not a JSON

@@ -90,6 +90,30 @@ export function parseAppPath(link: unknown): AppRoute | null {
   return Object.keys(params).length ? { pathname: route.pathname, params } : { pathname: route.pathname };
 }
 
+/** The screens a signed-out user may see, guest pages included (by query and by path). */
+export const SIGNED_OUT_ROUTE_PATHS: readonly string[] = [
+  '/login',
+  '/register',
+  '/verify-email',
+  '/auth/verified',
+  '/LoginScreenIOS',
+  '/RegisterScreenIOS',
+  '/set-password',
+  '/shared-gifts',
+  '/shared/[shareCode]',
+  '/event-public',
+  '/event/[id]',
+];
+
+/**
+ * Whether the screen at `path` may stay when a session ends: one of the
+ * signed-out screens, or the not-found screen of a path the table does not know.
+ */
+export function isSignedOutPath(path: string): boolean {
+  const route = parseAppPath(path);
+  return route === null || SIGNED_OUT_ROUTE_PATHS.includes(route.pathname);
+}
+
 /** True for an app path that the route table knows. */
 export function isKnownAppPath(link: unknown): boolean {
   return parseAppPath(link) !== null;

@@ -2,17 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { StoredUser } from '@/services/api/types';
 import { clearCsrfToken } from '@/services/apiClient';
-import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
-import {
-  AUTO_LOGIN_FLAG_KEY,
-  LEGACY_TOKEN_KEY,
-  PENDING_VERIFICATION_KEY,
-  readStoredUser,
-  REMEMBER_ME_KEY,
-  USER_KEY,
-} from '@/services/sessionStore';
-import { CACHED_NOTIFICATION_COUNT_KEY } from '@/src/services/PushNotificationService';
+import { clearSession, LEGACY_TOKEN_KEY, readStoredUser, USER_KEY, type SessionItem } from '@/services/sessionStore';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage } from '@/utils/valueReaders';
@@ -30,19 +21,31 @@ export interface EmergencyLogoutOptions {
   keepPendingVerification?: boolean;
 }
 
-const AUTH_CACHE_KEYS = [PENDING_VERIFICATION_KEY, AUTO_LOGIN_FLAG_KEY, CACHED_NOTIFICATION_COUNT_KEY];
+/** The server sign-out of the account service (its own clearing included); connected once at start-up. */
+export type ServerSignOut = () => Promise<{ success: boolean }>;
+
+const AUTH_CACHE_ITEMS: readonly SessionItem[] = ['pendingVerification', 'autoLoginFlag', 'cachedNotificationCount'];
+/** The local sign-out leaves the other secure entries and an earlier version's profile copy. */
+const KEPT_BY_LOCAL_SIGN_OUT: readonly SessionItem[] = ['otherSecureEntries', 'userProfile'];
 
 const ISSUE_LEGACY_TOKEN = 'Orphaned token found with wrong key "token"';
 const ISSUE_TOKEN_WITHOUT_USER = 'JWT token exists but no user data found';
 const ISSUE_USER_WITHOUT_TOKEN = 'User data exists but no JWT token found';
 const ISSUE_VALIDATION_FAILED = 'Auth state validation failed';
 
+let serverSignOut: ServerSignOut | null = null;
+
+export function setServerSignOut(signOut: ServerSignOut | null): void {
+  serverSignOut = signOut;
+}
+
 /** Sign-out and the consistency of the stored session. */
 export class AuthUtils {
   /** The sign-out a user asks for: server sign-out, local clearing, "user_logout". */
   static async performLogout(): Promise<boolean> {
     try {
-      const result = await authService.logout();
+      if (!serverSignOut) throw new Error('No server sign-out connected');
+      const result = await serverSignOut();
       if (result.success !== true) return AuthUtils.emergencyLogout();
       await AuthUtils.clearAuthCache();
       clearCsrfToken();
@@ -59,10 +62,9 @@ export class AuthUtils {
     clearCsrfToken();
     let cleared = true;
     try {
-      if (!(await secureStorage.removeAuthToken())) throw new Error('Removing the bearer token failed');
-      if (!(await secureStorage.removeRefreshToken())) throw new Error('Removing the refresh token failed');
-      await AsyncStorage.multiRemove([USER_KEY, REMEMBER_ME_KEY, LEGACY_TOKEN_KEY]);
-      await AuthUtils.clearAuthCache(options.keepPendingVerification ? [PENDING_VERIFICATION_KEY] : []);
+      const keep: SessionItem[] = [...KEPT_BY_LOCAL_SIGN_OUT];
+      if (options.keepPendingVerification) keep.push('pendingVerification');
+      await clearSession({ keep });
     } catch (error) {
       logger.auth(LogLevel.ERROR, 'Local sign-out could not clear the session', errorMessage(error));
       cleared = false;
@@ -71,12 +73,10 @@ export class AuthUtils {
     return cleared;
   }
 
-  /** Removes the one-shot session keys that are present; never fails. */
-  static async clearAuthCache(keep: string[] = []): Promise<void> {
+  /** Removes the one-shot session keys but those to keep; never fails. */
+  static async clearAuthCache(keep: readonly SessionItem[] = []): Promise<void> {
     try {
-      const present = new Set(await AsyncStorage.getAllKeys());
-      const keys = AUTH_CACHE_KEYS.filter((key) => present.has(key) && !keep.includes(key));
-      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+      await clearSession({ only: AUTH_CACHE_ITEMS.filter((item) => !keep.includes(item)) });
     } catch {
       // Nothing to report: a key left behind is removed by the next sign-out.
     }
@@ -90,7 +90,7 @@ export class AuthUtils {
 
       if (await AsyncStorage.getItem(LEGACY_TOKEN_KEY)) {
         issues.push(ISSUE_LEGACY_TOKEN);
-        await AsyncStorage.removeItem(LEGACY_TOKEN_KEY);
+        await clearSession({ only: ['legacyToken'] });
       }
       const hasValidToken = Boolean(token);
       const hasUserData = Boolean(user);

@@ -1,5 +1,5 @@
 import { isReleaseBuild } from '@/utils/buildFlavor';
-import { getBuildVariant, getProductionWebOrigin } from '@/utils/environment';
+import { getBuildVariant, getProductionWebOrigin } from '@/utils/buildSettings';
 
 /** The report of the build's environment written as the first step of start-up; it changes nothing. */
 export function isProductionBuild(): boolean {

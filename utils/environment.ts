@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '@/services/SecureStorageService';
-import { USER_KEY } from '@/services/sessionStore';
 import { isReleaseBuild } from '@/utils/buildFlavor';
+import { getBuildVariant, getProductionHost, getProductionWebOrigin, withoutTrailingSlash } from '@/utils/buildSettings';
 import { appEvents } from '@/utils/eventBus';
 import { resolveLocalOrigin } from '@/utils/localOrigin';
 
@@ -26,32 +25,14 @@ export interface EnvironmentIndicatorInfo {
   isDev: boolean;
 }
 
+export { getBuildVariant, getProductionHost, getProductionWebOrigin };
+
 export const ENVIRONMENT_STORAGE_KEY = 'app_environment';
 export const ENVIRONMENT_NAMES: readonly EnvironmentName[] = ['local', 'development', 'production'];
 
-const DEFAULT_PRODUCTION_ORIGIN = 'https://vorla.app';
 const DEFAULT_LOCAL_ORIGIN = 'http://localhost:8081';
-const DEFAULT_BUILD_VARIANT = 'development-build';
 const DEVELOPMENT_HOST_PREFIX = 'dev.';
 const HEALTH_CHECK_TIMEOUT_MS = 5000;
-
-function withoutTrailingSlash(origin: string): string {
-  return origin.trim().replace(/\/+$/, '');
-}
-
-function hostOf(origin: string): string {
-  return origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
-}
-
-/** Origin of the production server (build setting EXPO_PUBLIC_PRODUCTION_URL). */
-export function getProductionWebOrigin(): string {
-  return withoutTrailingSlash(process.env.EXPO_PUBLIC_PRODUCTION_URL || DEFAULT_PRODUCTION_ORIGIN);
-}
-
-/** Host name of the production server without scheme, as shown in share-link examples. */
-export function getProductionHost(): string {
-  return hostOf(getProductionWebOrigin());
-}
 
 function developmentOrigin(): string {
   const configured = process.env.EXPO_PUBLIC_DEVELOPMENT_URL;
@@ -60,11 +41,6 @@ function developmentOrigin(): string {
 
 function localOrigin(): string {
   return withoutTrailingSlash(resolveLocalOrigin(process.env.EXPO_PUBLIC_LOCAL_API_URL || DEFAULT_LOCAL_ORIGIN));
-}
-
-/** The build's variant name; only written to log lines. */
-export function getBuildVariant(): string {
-  return process.env.EXPO_PUBLIC_BUILD_VARIANT || DEFAULT_BUILD_VARIANT;
 }
 
 export const ENVIRONMENTS: Readonly<Record<EnvironmentName, EnvironmentConfig>> = {
@@ -184,28 +160,36 @@ export async function switchEnvironment(name: EnvironmentName): Promise<void> {
   appEvents.emit('environment_changed', name);
 }
 
+/** What the switch with sign-out needs of the session services; connected once at start-up. */
+export interface EnvironmentSessionLink {
+  /** The server sign-out, on the current origin. */
+  signOut(): Promise<unknown>;
+  /** Removes the stored user record and both tokens and forgets the cached CSRF token; a failure is thrown. */
+  clearSession(): Promise<void>;
+}
+
+let sessionLink: EnvironmentSessionLink | null = null;
+
+export function setEnvironmentSessionLink(link: EnvironmentSessionLink | null): void {
+  sessionLink = link;
+}
+
 /**
  * Signs out (server first, on the old origin), clears the stored session and
  * the cached CSRF token, switches, then emits "user_logout".
  */
 export async function switchEnvironmentWithLogout(name: EnvironmentName): Promise<void> {
-  // Required here, not at the top: the sign-in service and the HTTP client build on this module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { authService } = require('@/services/authService') as typeof import('@/services/authService');
-  const { clearCsrfToken } = require('@/services/apiClient') as typeof import('@/services/apiClient');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  const link = sessionLink;
+  if (!link) throw new Error('Environment switch with logout: the session services are not connected');
 
   try {
-    await authService.logout();
+    await link.signOut();
   } catch (error) {
     console.warn('Logout failed during environment switch (this is ok):', error);
   }
 
   try {
-    await AsyncStorage.removeItem(USER_KEY);
-    await secureStorage.removeAuthToken();
-    await secureStorage.removeRefreshToken();
-    clearCsrfToken();
+    await link.clearSession();
     await switchEnvironment(name);
     appEvents.emit('user_logout');
   } catch (error) {

@@ -1,3 +1,5 @@
+import { getRandomValues } from 'expo-crypto';
+
 /** A random UUID version 4 (RFC 4122) in its 36-character text form. */
 type UuidSource = {
   crypto?: { randomUUID?: () => string; getRandomValues?: <T extends ArrayBufferView | null>(array: T) => T };
@@ -5,7 +7,6 @@ type UuidSource = {
 };
 
 const UUID_BYTES = 16;
-const BYTE_VALUES = 256;
 
 function fromBytes(bytes: Uint8Array): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
@@ -19,10 +20,7 @@ export function randomUuidV4(): string {
   if (typeof source.crypto?.randomUUID === 'function') return source.crypto.randomUUID();
   if (typeof source.expo?.uuidv4 === 'function') return source.expo.uuidv4();
   const bytes = new Uint8Array(UUID_BYTES);
-  if (typeof source.crypto?.getRandomValues === 'function') {
-    source.crypto.getRandomValues(bytes);
-  } else {
-    for (let i = 0; i < UUID_BYTES; i += 1) bytes[i] = Math.floor(Math.random() * BYTE_VALUES);
-  }
+  if (typeof source.crypto?.getRandomValues === 'function') source.crypto.getRandomValues(bytes);
+  else getRandomValues(bytes);
   return fromBytes(bytes);
 }

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import { authService } from '@/services/authService';
 import { USER_KEY } from '@/services/sessionStore';
 import { isTextKey, translations, type TextKey } from '@/utils/translations';
 import type { LanguageCode, TextTable } from '@/utils/translations/types';
@@ -17,6 +16,19 @@ const LANGUAGE_STORAGE_KEY = 'language';
 const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
 let currentLanguage: LanguageCode | undefined;
+
+/** The signed-in user's profile, where the language is kept on the server; connected once at start-up. */
+export interface LanguageProfileLink {
+  getUserProfile(): Promise<{ success: boolean; data?: unknown; message?: string }>;
+  updateUserProfile(fields: { language: LanguageCode }): Promise<unknown>;
+}
+
+let profileLink: LanguageProfileLink | null = null;
+
+/** Without a link the language follows the stored choice and the device only. */
+export function setLanguageProfileLink(link: LanguageProfileLink | null): void {
+  profileLink = link;
+}
 
 function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'en' || value === 'pt';
@@ -44,10 +56,10 @@ async function languageFromProfile(): Promise<LanguageCode | undefined> {
   } catch {
     return undefined;
   }
-  if (!storedUser) return undefined;
+  if (!storedUser || !profileLink) return undefined;
 
   try {
-    const result = await authService.getUserProfile();
+    const result = await profileLink.getUserProfile();
     if (!result.success) {
       console.error('Failed to fetch user profile language:', result.message);
       return undefined;
@@ -93,7 +105,7 @@ export async function getLanguageAsync(): Promise<LanguageCode> {
 
 async function updateUserLanguagePreference(language: LanguageCode): Promise<void> {
   try {
-    await authService.updateUserProfile({ language });
+    await profileLink?.updateUserProfile({ language });
   } catch (error) {
     console.error('Failed to update user language preference:', error);
   }

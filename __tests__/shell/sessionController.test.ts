@@ -61,8 +61,6 @@ function startController(routes: Record<string, FakeRoute> = {}, overrides: Part
     favorites: { initialize: step('favorites') },
     tokens: {
       getAuthToken: () => secureStorage.getAuthToken(),
-      removeAuthToken: () => secureStorage.removeAuthToken(),
-      removeRefreshToken: () => secureStorage.removeRefreshToken(),
       migrateFromKeyValueStore: async () => {
         log.push('migrateTokens');
         return secureStorage.migrateFromKeyValueStore();

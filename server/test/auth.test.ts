@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ACCESS_TOKEN_TTL_MS } from '../src/config';
-import { OWNER, serverForSuite, signIn } from './helpers';
+import { GUEST, OWNER, serverForSuite, signIn } from './helpers';
 
 describe('bearer requests', () => {
   const test = serverForSuite();
@@ -29,6 +29,28 @@ describe('bearer requests', () => {
     test.clock.time += ACCESS_TOKEN_TTL_MS + 1;
     const expired = await test.request({ url: '/api/v1/auth/profile', token });
     assert.equal(expired.statusCode, 401);
+  });
+});
+
+describe('the test route that revokes tokens', () => {
+  const test = serverForSuite();
+
+  it("refuses the user's bearer and refresh tokens afterwards, and leaves other users' tokens alone", async () => {
+    const owner = await signIn(test);
+    const guest = await signIn(test, GUEST.email, GUEST.password);
+
+    const revoked = await test.request({ method: 'POST', url: '/__test/revoke-tokens', body: { email: OWNER.email } });
+    assert.equal(revoked.statusCode, 200);
+
+    assert.equal((await test.request({ url: '/api/v1/auth/profile', token: owner.token })).statusCode, 401);
+    const refresh = await test.request({ method: 'POST', url: '/api/v1/auth/refresh', body: { refreshToken: owner.refreshToken } });
+    assert.equal(refresh.statusCode, 401);
+    assert.equal((await test.request({ url: '/api/v1/auth/profile', token: guest.token })).statusCode, 200);
+  });
+
+  it('answers 404 for an unknown e-mail address', async () => {
+    const response = await test.request({ method: 'POST', url: '/__test/revoke-tokens', body: { email: 'nobody@vorla.test' } });
+    assert.equal(response.statusCode, 404);
   });
 });
 

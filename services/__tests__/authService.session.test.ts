@@ -170,6 +170,18 @@ describe('validateToken', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(profile);
   });
 
+  it.each<{ what: string; profile: unknown }>([
+    { what: 'a record without an id', profile: { email: 'old@vorla.test', name: 'Somebody' } },
+    { what: 'an empty id', profile: { id: '', email: 'old@vorla.test' } },
+    { what: 'an id that is neither number nor text', profile: { id: { value: 1 } } },
+  ])('keeps the stored record for $what', async ({ profile }) => {
+    await seedSession(OLD_SESSION);
+    installFakeServer({ [PROFILE]: { body: profile } });
+
+    await expect(service.validateToken()).resolves.toMatchObject({ success: true, data: { valid: true, user: OLD_USER } });
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
+  });
+
   it('keeps the stored record on a 304 without a body', async () => {
     await seedSession(OLD_SESSION);
     installFakeServer({ [PROFILE]: { status: 304 } });
@@ -202,12 +214,6 @@ describe('refreshAuthToken', () => {
       data: { token: 'new-bearer', refreshToken: 'new-refresh', user: NEW_USER },
       stored: { token: 'new-bearer', refreshToken: 'new-refresh', user: NEW_USER },
     },
-    {
-      what: 'without `accessToken` keeps the old bearer token (its `token` is not read)',
-      body: { token: 'ignored', refreshToken: 'new-refresh' },
-      data: { token: undefined, refreshToken: 'new-refresh', user: undefined },
-      stored: { token: 'old-bearer', refreshToken: 'new-refresh', user: OLD_USER },
-    },
   ])('$what', async ({ body, data, stored }) => {
     await seedSession(OLD_SESSION);
     const server = installFakeServer({ [REFRESH]: { body } });
@@ -219,6 +225,19 @@ describe('refreshAuthToken', () => {
     });
     expect(server.sent(REFRESH)[0].body).toEqual({ refreshToken: 'old-refresh' });
     await expect(readSession()).resolves.toEqual(stored);
+  });
+
+  it.each<{ what: string; body: Record<string, unknown> }>([
+    { what: 'an empty reply', body: {} },
+    { what: 'a reply with `token` only (it is not read) and a refresh token', body: { token: 'ignored', refreshToken: 'new-refresh' } },
+    { what: 'a bearer token that is not text', body: { accessToken: 42, refreshToken: 'new-refresh', user: NEW_USER } },
+    { what: 'an empty bearer token', body: { accessToken: '', user: NEW_USER } },
+  ])('fails on $what and stores nothing of it', async ({ body }) => {
+    await seedSession(OLD_SESSION);
+    installFakeServer({ [REFRESH]: { body } });
+
+    await expect(service.refreshAuthToken()).resolves.toMatchObject({ success: false, message: 'Token refresh failed' });
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
   });
 
   it('passes a refusal on', async () => {

@@ -1,5 +1,6 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 import { AppleAuthService } from '@/services/appleAuth';
@@ -166,6 +167,22 @@ describe('googleAuth', () => {
     await expect(service.signInWeb()).resolves.toEqual(expected);
     const [url] = browser.openAuthSessionAsync.mock.calls[0];
     expect(new URL(url).searchParams.get('prompt')).toBe('select_account');
+  });
+
+  it('signInWeb: each nonce is 16 bytes of the cryptographic source, never Math.random', async () => {
+    const random = jest.spyOn(Math, 'random');
+    const nonces: (string | null)[] = [];
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      browser.openAuthSessionAsync.mockResolvedValueOnce(closed('cancel'));
+      await service.signInWeb();
+      const [url] = browser.openAuthSessionAsync.mock.calls[browser.openAuthSessionAsync.mock.calls.length - 1];
+      nonces.push(new URL(url).searchParams.get('nonce'));
+    }
+
+    nonces.forEach((nonce) => expect(nonce).toMatch(/^[0-9a-f]{32}$/));
+    expect(nonces[0]).not.toBe(nonces[1]);
+    expect(jest.mocked(Crypto.getRandomValues)).toHaveBeenCalledWith(expect.objectContaining({ length: 16 }));
+    expect(random).not.toHaveBeenCalled();
   });
 
   it('decodeIdToken reads a base64url payload holding "-" and "_"', () => {

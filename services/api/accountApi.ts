@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   dataRecord,
   describeError,
@@ -18,12 +16,11 @@ import {
   withQuery,
 } from '@/services/api/flatClient';
 import type { AuthResult, ServerReply, SetPasswordResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
-import { secureStorage } from '@/services/SecureStorageService';
-import { USER_KEY } from '@/services/sessionStore';
+import { clearSession, writeSession } from '@/services/sessionStore';
+import { appEvents } from '@/utils/eventBus';
 import { LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
 
-const USER_PROFILE_KEY = 'userProfile';
 const NETWORK_ERROR = 'Network error';
 const DEFAULT_PURPOSE = 'registration';
 
@@ -42,30 +39,14 @@ function readSessionToken(reply: Record<string, unknown>): string | undefined {
   return readNonEmptyString(reply.accessToken) ?? readNonEmptyString(reply.token);
 }
 
-async function storeUser(user: StoredUser): Promise<void> {
-  await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
-}
-
-async function removeSessionTokens(): Promise<void> {
-  await secureStorage.removeAuthToken();
-  await secureStorage.removeRefreshToken();
-}
-
 /**
  * Replaces the stored session: the old tokens go first, so a token of an
  * earlier account never stays beside the new user record. False when the new
  * bearer token could not be stored; then no user record is written.
  */
 async function storeNewSession(user: StoredUser | undefined, token: string | undefined, reply: ServerReply): Promise<boolean> {
-  if (!user && !token) return true;
-  await removeSessionTokens();
-  if (token) {
-    if (!(await secureStorage.storeAuthToken(token))) return false;
-    const refreshToken = readNonEmptyString(reply.refreshToken);
-    if (refreshToken) await secureStorage.storeRefreshToken(refreshToken);
-  }
-  if (user) await storeUser(user);
-  return true;
+  const refreshToken = readNonEmptyString(reply.refreshToken);
+  return (await writeSession({ user, token, refreshToken }, 'replace')) !== 'bearerTokenRefused';
 }
 
 const SESSION_NOT_STORED = 'Could not store the session';
@@ -88,8 +69,7 @@ export async function register(name: string, email: string, password: string, us
     const level = dataRecord(reply);
     const user = readUser(level?.user) ?? readUser(reply.user);
     if (!user) return { success: false, message: 'No user data received', error: 'No user data' };
-    await removeSessionTokens();
-    await storeUser(user);
+    await writeSession({ user }, 'replace');
     return { success: true, message: readString(level?.message) ?? readString(reply.message), user };
   } catch (error) {
     log(LogLevel.ERROR, 'register', 'Registration failed', describeError(error));
@@ -268,7 +248,7 @@ export async function setPassword(password: string): Promise<SetPasswordResult> 
       return { ...reply, success: false, message: readString(reply.message) ?? 'Failed to set password' };
     }
     const user = readUser(reply.user);
-    if (reply.success && user) await storeUser(user);
+    if (reply.success && user) await writeSession({ user }, 'update');
     return { ...reply, success: reply.success === true };
   } catch (error) {
     log(LogLevel.ERROR, 'setPassword', 'Setting the password failed', describeError(error));
@@ -297,7 +277,7 @@ export async function setPasswordForGoogleUser(_unused: unknown, password: strin
 
 // ---------------------------------------------------------------- account
 
-/** Deletes the account; on success both tokens and the stored user records go. */
+/** Deletes the account; on success both tokens and the stored user records go and "user_logout" is emitted. */
 export async function deleteAccount(): Promise<AuthResult> {
   try {
     const token = await readBearerToken();
@@ -307,8 +287,12 @@ export async function deleteAccount(): Promise<AuthResult> {
     if (!response.ok || !reply.success) {
       return { success: false, message: readString(reply.message) ?? 'Account deletion failed', error: readString(reply.error) };
     }
-    await removeSessionTokens();
-    await AsyncStorage.multiRemove([USER_KEY, USER_PROFILE_KEY]);
+    try {
+      await clearSession({ only: ['bearerToken', 'refreshToken', 'user', 'userProfile'] });
+    } catch (error) {
+      log(LogLevel.ERROR, 'deleteAccount', 'The deleted account stays stored on this device', describeError(error));
+    }
+    appEvents.emit('user_logout');
     return { success: true, message: readString(reply.message) };
   } catch (error) {
     log(LogLevel.ERROR, 'deleteAccount', 'Account deletion failed', describeError(error));

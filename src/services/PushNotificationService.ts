@@ -6,12 +6,13 @@ import { notificationService } from '@/services/notificationService';
 import { pushAdapter, type PushChannel, type PushSubscription } from '@/services/pushAdapter';
 import { openAppRoute } from '@/services/pushNavigation';
 import { secureStorage } from '@/services/SecureStorageService';
+import { CACHED_NOTIFICATION_COUNT_KEY, clearSession } from '@/services/sessionStore';
 import { parseAppPath, type AppRoute } from '@/utils/appPaths';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
 import { isRecord, readString } from '@/utils/valueReaders';
 
-export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
+export { CACHED_NOTIFICATION_COUNT_KEY };
 export const DEFAULT_REGISTRATION_ATTEMPTS = 3;
 export const TOKEN_RETRY_BASE_DELAY_MS = 1000;
 export const TOKEN_REFRESH_INTERVAL_MS = 86_400_000;
@@ -227,7 +228,7 @@ export class PushNotificationService {
     }
     PushNotificationService.pushToken = null;
     try {
-      await AsyncStorage.removeItem(CACHED_NOTIFICATION_COUNT_KEY);
+      await clearSession({ only: ['cachedNotificationCount'] });
     } catch (error) {
       warn('clearPushTokenOnLogout', 'Could not remove the cached notification count', error);
     }

@@ -1,4 +1,4 @@
-import { isKnownAppPath, parseAppPath } from '@/utils/appPaths';
+import { isKnownAppPath, isSignedOutPath, parseAppPath } from '@/utils/appPaths';
 
 describe('isKnownAppPath', () => {
   it.each<[string, boolean]>([
@@ -27,5 +27,31 @@ describe('isKnownAppPath', () => {
       pathname: '/shared/[shareCode]',
       params: { from: 'push', id: '1', shareCode: 'A B' },
     });
+  });
+});
+
+describe('isSignedOutPath', () => {
+  it.each<[string, boolean]>([
+    ['/login', true],
+    ['/register', true],
+    ['/verify-email', true],
+    ['/auth/verified', true],
+    ['/LoginScreenIOS', true],
+    ['/RegisterScreenIOS', true],
+    ['/set-password', true],
+    ['/shared-gifts?shareCode=AB12', true],
+    ['/shared/AB12', true],
+    ['/event-public?id=evt26ab', true],
+    ['/event/evt26ab', true],
+    ['/no/such/page', true],
+    ['/components/AddGiftModal', true],
+    ['/', false],
+    ['/notifications', false],
+    ['/profile', false],
+    ['/event-details', false],
+    ['/admin-dashboard', false],
+    ['/two', false],
+  ])('%s may stay after a session ends: %s', (path, stays) => {
+    expect(isSignedOutPath(path)).toBe(stays);
   });
 });

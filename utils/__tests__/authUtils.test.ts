@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
+import { connectSessionServices } from '@/services/sessionLinks';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeServer } from '@/services/testing/fakeServer';
 import {
@@ -19,6 +20,13 @@ import { appEvents } from '@/utils/eventBus';
 
 const USER = userFixture();
 const ONE_SHOT_KEYS = { autoLoginFlag: 'true', pendingVerification: '{"email":"a@b.c"}', cachedNotificationCount: '3' };
+
+// The start-up wiring of the sign-out routine and the environment switch.
+let disconnect: () => void;
+beforeAll(() => {
+  disconnect = connectSessionServices();
+});
+afterAll(() => disconnect());
 
 let logouts: number;
 let removeListener: () => void;
@@ -85,6 +93,20 @@ describe('performLogout', () => {
 
     await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     await expect(AsyncStorage.getItem('rememberMe')).resolves.toBeNull();
+    expect(logouts).toBe(1);
+  });
+
+  it('signs out locally when no server sign-out is connected', async () => {
+    await seedSession({ ...OLD_SESSION, keys: { rememberMe: 'true' } });
+    const server = installFakeServer();
+    disconnect();
+
+    const answer = await AuthUtils.performLogout();
+
+    disconnect = connectSessionServices();
+    expect(answer).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
     expect(logouts).toBe(1);
   });
 

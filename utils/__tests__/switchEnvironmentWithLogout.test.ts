@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
+import { connectSessionServices } from '@/services/sessionLinks';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
 import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/services/testing/sessionFixtures';
@@ -15,6 +16,13 @@ import {
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
+
+// The start-up wiring of the sign-out routine and the environment switch.
+let disconnect: () => void;
+beforeAll(() => {
+  disconnect = connectSessionServices();
+});
+afterAll(() => disconnect());
 
 let events: { event: AppEventName; payload: unknown }[];
 let removers: (() => void)[];
@@ -80,6 +88,20 @@ describe('switchEnvironmentWithLogout', () => {
 
     const csrfOrigins = server.sent('GET /csrf-token').map((request) => request.origin);
     expect(csrfOrigins[csrfOrigins.length - 1]).toBe(new URL(ENVIRONMENTS.development.apiBaseUrl).origin);
+  });
+
+  it('without the session services connected it refuses before anything changes, so no token reaches another origin', async () => {
+    await seedSession(OLD_SESSION);
+    const server = installFakeServer();
+    disconnect();
+
+    await expect(switchEnvironmentWithLogout('development')).rejects.toThrow('the session services are not connected');
+
+    disconnect = connectSessionServices();
+    expect(server.requests).toHaveLength(0);
+    await expect(readSession()).resolves.toEqual(OLD_SESSION);
+    expect(getCurrentEnvironmentSync()).toBe('local');
+    expect(events).toEqual([]);
   });
 
   it('a failing store passes the failure on and stops before the switch', async () => {

@@ -3,10 +3,6 @@ import type * as LocalizationType from 'expo-localization';
 
 import type * as TranslateModule from '@/utils/translate';
 
-jest.mock('@/services/authService', () => ({
-  authService: { getUserProfile: jest.fn(), updateUserProfile: jest.fn() },
-}));
-
 type AuthMock = { getUserProfile: jest.Mock; updateUserProfile: jest.Mock };
 type Locale = { languageTag: string; languageCode: string | null };
 
@@ -38,11 +34,13 @@ async function freshModule(setup: {
     fixture = {
       translate: jest.requireActual<typeof TranslateModule>('@/utils/translate'),
       storage: storage.default ?? storage,
-      auth: jest.requireMock<{ authService: AuthMock }>('@/services/authService').authService,
+      auth: { getUserProfile: jest.fn(), updateUserProfile: jest.fn() },
       localization: jest.requireMock<typeof LocalizationType & { getLocales: jest.Mock }>('expo-localization'),
     };
   });
   const f = fixture!;
+  // The profile calls, as the start-up wiring hands them over.
+  f.translate.setLanguageProfileLink(f.auth);
   if (setup.user !== undefined) await f.storage.setItem('user', setup.user);
   if (setup.storedLanguage !== undefined) await f.storage.setItem('language', setup.storedLanguage);
   f.localization.getLocales.mockReturnValue(setup.locales ?? [locale('en-US')]);

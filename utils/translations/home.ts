@@ -1,7 +1,7 @@
 // Texts of the home dashboard, gift lists and gifts, deleted items, events,
 // RSVPs, the guest pages and tags.
 
-import { getProductionHost } from '@/utils/environment';
+import { getProductionHost } from '@/utils/buildSettings';
 
 // Host of the share links, shown in the short-URL help; fixed when the tables load.
 const SHARE_LINK_HOST = getProductionHost();

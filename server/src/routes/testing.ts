@@ -76,6 +76,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return { success: true, advancedSeconds: seconds, serverTime: new Date(ctx.now()).toISOString() };
   });
 
+  // Body: { email }. Forgets every bearer and refresh token of the user, as a restart of the stand-in would.
+  app.post('/__test/revoke-tokens', async (request) => {
+    const user = ctx.store.userByEmail(requiredEmail(bodyFields(request)));
+    if (!user) throw notFound('User not found');
+    ctx.store.dropTokens((grant) => grant.userId === user.id);
+    return { success: true, userId: user.id };
+  });
+
   // How many sockets sit in a user's room, so that a test can wait for the app to have joined it.
   app.get('/__test/sockets', async (request) => {
     const user = ctx.store.userByEmail(requiredEmail(queryFields(request)));

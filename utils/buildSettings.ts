@@ -1,0 +1,30 @@
+/**
+ * Settings fixed when the app is built (EXPO_PUBLIC_ variables), read without
+ * the environment module, so the text tables can name the production host.
+ */
+
+const DEFAULT_PRODUCTION_ORIGIN = 'https://vorla.app';
+const DEFAULT_BUILD_VARIANT = 'development-build';
+
+export function withoutTrailingSlash(origin: string): string {
+  return origin.trim().replace(/\/+$/, '');
+}
+
+function hostOf(origin: string): string {
+  return origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/?#].*$/, '');
+}
+
+/** Origin of the production server (build setting EXPO_PUBLIC_PRODUCTION_URL). */
+export function getProductionWebOrigin(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_PRODUCTION_URL || DEFAULT_PRODUCTION_ORIGIN);
+}
+
+/** Host name of the production server without scheme, as shown in share-link examples. */
+export function getProductionHost(): string {
+  return hostOf(getProductionWebOrigin());
+}
+
+/** The build's variant name; only written to log lines. */
+export function getBuildVariant(): string {
+  return process.env.EXPO_PUBLIC_BUILD_VARIANT || DEFAULT_BUILD_VARIANT;
+}
