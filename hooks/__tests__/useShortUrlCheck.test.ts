@@ -11,9 +11,10 @@ let pending: Pending[];
 const validate = jest.fn((text: string) => new Promise<ShortUrlValidation>((answer) => pending.push({ text, answer })));
 
 function mount(text: string, storedShortUrl?: string) {
-  return renderHook(({ value, stored }) => useShortUrlCheck(value, { validate, storedShortUrl: stored }), {
-    initialProps: { value: text, stored: storedShortUrl },
-  });
+  return renderHook(
+    ({ value, stored }: { value: string; stored?: string }) => useShortUrlCheck(value, { validate, storedShortUrl: stored }),
+    { initialProps: { value: text, stored: storedShortUrl } },
+  );
 }
 
 async function answer(index: number, validation: ShortUrlValidation): Promise<void> {
