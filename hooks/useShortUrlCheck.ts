@@ -22,46 +22,56 @@ export interface ShortUrlCheckOptions {
 
 const validateWithServer = (shortUrl: string) => eventService.validateEventShortUrl(shortUrl);
 
+function needsServer(text: string, storedShortUrl: string | undefined): boolean {
+  return text !== storedShortUrl && shortUrlRule(text) === 'ask';
+}
+
+/** What a change of the text shows at once; a text for the server keeps what was shown until its check starts. */
+function checkAtOnce(text: string, storedShortUrl: string | undefined, shown: ShortUrlCheck): ShortUrlCheck {
+  if (storedShortUrl !== undefined && text === storedShortUrl) return { isChecking: false, isValid: true, message: '' };
+  const rule = shortUrlRule(text);
+  if (rule === 'empty') return UNDECIDED_SHORT_URL_CHECK;
+  if (rule === 'invalid') return { isChecking: false, isValid: false, message: t('shorturl_validation_error') };
+  return shown;
+}
+
 /**
  * Follows the short-URL text: the rule at once, the server 500 ms after the
  * last change. An answer is applied only while its text is still the field's.
  */
 export function useShortUrlCheck(text: string, options: ShortUrlCheckOptions = {}): ShortUrlCheck {
   const { storedShortUrl, validate = validateWithServer } = options;
-  const [check, setCheck] = useState<ShortUrlCheck>(UNDECIDED_SHORT_URL_CHECK);
+  const [state, setState] = useState(() => ({
+    text,
+    storedShortUrl,
+    check: checkAtOnce(text, storedShortUrl, UNDECIDED_SHORT_URL_CHECK),
+  }));
+  if (state.text !== text || state.storedShortUrl !== storedShortUrl) {
+    setState({ text, storedShortUrl, check: checkAtOnce(text, storedShortUrl, state.check) });
+  }
+
   const validateRef = useRef(validate);
-  validateRef.current = validate;
+  useEffect(() => {
+    validateRef.current = validate;
+  });
 
   useEffect(() => {
-    if (storedShortUrl !== undefined && text === storedShortUrl) {
-      setCheck({ isChecking: false, isValid: true, message: '' });
-      return undefined;
-    }
-    const rule = shortUrlRule(text);
-    if (rule === 'empty') {
-      setCheck(UNDECIDED_SHORT_URL_CHECK);
-      return undefined;
-    }
-    if (rule === 'invalid') {
-      setCheck({ isChecking: false, isValid: false, message: t('shorturl_validation_error') });
-      return undefined;
-    }
+    if (!needsServer(text, storedShortUrl)) return undefined;
     // Cleared when the text changes or the form goes: a late answer then describes another text.
     let live = true;
+    const show = (check: (current: ShortUrlCheck) => ShortUrlCheck) => {
+      if (live) setState((current) => ({ ...current, check: check(current.check) }));
+    };
     const timer = setTimeout(() => {
-      setCheck((current) => ({ ...current, isChecking: true }));
-      void validateRef.current(text).then(
-        (answer) => {
-          if (!live) return;
-          setCheck(
+      show((current) => ({ ...current, isChecking: true }));
+      validateRef.current(text).then(
+        (answer) =>
+          show(() =>
             answer.valid
               ? { isChecking: false, isValid: true, message: '' }
               : { isChecking: false, isValid: false, message: answer.message || t('short_url_taken') },
-          );
-        },
-        () => {
-          if (live) setCheck({ isChecking: false, isValid: false, message: t('short_url_taken') });
-        },
+          ),
+        () => show(() => ({ isChecking: false, isValid: false, message: t('short_url_taken') })),
       );
     }, SHORT_URL_CHECK_DELAY_MS);
     return () => {
@@ -70,5 +80,5 @@ export function useShortUrlCheck(text: string, options: ShortUrlCheckOptions = {
     };
   }, [text, storedShortUrl]);
 
-  return check;
+  return state.check;
 }
