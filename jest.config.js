@@ -1,3 +1,6 @@
+// Dates are compared in one fixed zone, ahead of UTC, so that a day read in UTC instead of locally shows.
+process.env.TZ = 'Europe/Paris';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -6,11 +6,14 @@ import { HttpError, failureBody } from './errors';
 import { Mailer } from './mailer';
 import { Realtime } from './realtime';
 import { registerAuthRoutes } from './routes/auth';
+import { registerEventRoutes } from './routes/events';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
+import { registerSeedImageRoutes } from './routes/seedImages';
 import { registerSocialRoutes } from './routes/social';
 import { registerSystemRoutes } from './routes/system';
 import { registerTestRoutes } from './routes/testing';
+import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes } from './routes/web';
 import { seedDemoData } from './seed';
 import { Sessions } from './sessions';
@@ -101,6 +104,9 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerSocialRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerEventRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerSeedImageRoutes(app);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 

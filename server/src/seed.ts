@@ -2,9 +2,12 @@ import { DAY_MS, type DemoAccount, demoAccounts } from './config';
 import { hashPassword } from './secrets';
 import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
 import { type NewUser, createUser } from './users';
+import { seedMovements } from './wallet';
+import { SEED_IMAGE_PREFIX } from './routes/seedImages';
 
 export const DEMO_SHARE_CODE = 'anaparty';
 export const DEMO_EVENT_SHORT_URL = 'festa-ana';
+export const DEMO_EVENT_INVITE_IMAGE = `${SEED_IMAGE_PREFIX}festa-ana-invite.jpg`;
 
 const isoDay = (time: number): string => new Date(time).toISOString().slice(0, 10);
 
@@ -31,6 +34,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   owner.isProfilePublic = true;
   owner.balance = 185.5;
   owner.pendingWithdraw = 40;
+  seedMovements(store, owner.id, now);
   await demoUser(accounts.admin, { isAdmin: true, language: 'pt' });
   const guest = await demoUser(accounts.guest);
 
@@ -146,7 +150,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     isDiscoverable: true,
     tags: ['birthday', 'party'],
     eventImage: null,
-    inviteImage: null,
+    inviteImage: DEMO_EVENT_INVITE_IMAGE,
     backgroundImage: null,
     giftListIds: [birthday.id],
     createdAt,

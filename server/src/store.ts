@@ -147,7 +147,17 @@ export interface RsvpRecord {
   createdAt: string;
 }
 
-type IdKind = 'user' | 'notification' | 'giftList' | 'gift' | 'event' | 'rsvp';
+/** A change of a user's balance: money in above 0, money out below. */
+export interface MovementRecord {
+  id: number;
+  userId: number;
+  type: string;
+  amount: number;
+  description: string;
+  createdAt: string;
+}
+
+type IdKind = 'user' | 'notification' | 'giftList' | 'gift' | 'event' | 'rsvp' | 'movement';
 
 export class Store {
   readonly users = new Map<number, UserRecord>();
@@ -167,6 +177,7 @@ export class Store {
   readonly gifts = new Map<number, GiftRecord>();
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
+  readonly movements = new Map<number, MovementRecord>();
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -221,6 +232,7 @@ export class Store {
       this.events.delete(id);
       for (const [rsvpId, rsvp] of this.rsvps) if (rsvp.eventId === id) this.rsvps.delete(rsvpId);
     }
+    for (const [id, movement] of this.movements) if (movement.userId === userId) this.movements.delete(id);
     this.confirmationSentAt.delete(userId);
   }
 }

@@ -27,6 +27,12 @@ export const en = {
   // Event form
   tagsSelected: 'tags selected',
   event_location_required: 'Event address is required',
+  // Home dashboard: events, event form, wallet
+  select_date_and_time: 'Please select both date and time.',
+  short_url_taken: 'Short URL is already taken',
+  event_lists_not_linked: 'The event was created, but its gift lists could not be linked.',
+  failed_to_load_events: 'Failed to load events',
+  failed_to_load_gifts: 'Failed to load gifts',
 };
 
 export const pt: Record<string, string> = {
@@ -55,4 +61,10 @@ export const pt: Record<string, string> = {
   // Event form
   tagsSelected: 'etiquetas selecionadas',
   event_location_required: 'A morada do evento é obrigatória',
+  // Home dashboard: events, event form, wallet
+  select_date_and_time: 'Selecione a data e a hora.',
+  short_url_taken: 'Este URL curto já está a ser usado',
+  event_lists_not_linked: 'O evento foi criado, mas não foi possível associar as listas de presentes.',
+  failed_to_load_events: 'Falha ao carregar eventos',
+  failed_to_load_gifts: 'Falha ao carregar presentes',
 };

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useHomeEvents, type HomeEventsService } from '@/hooks/useHomeEvents';
+import type { ApiResult } from '@/services/apiClient';
+import { ToastService } from '@/services/ToastService';
+
+const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
+const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
+
+function fakeService(): jest.Mocked<HomeEventsService> {
+  return {
+    getUserEvents: jest.fn(async () =>
+      ok({ events: [{ id: 7, shortUrl: 'festa-ana', title: 'Party' }, { id: 8, shortUrl: '', title: 'Dinner' }] }),
+    ),
+    deleteEvent: jest.fn(async (_key: string | number) => ok({ success: true })),
+  };
+}
+
+function mount(service = fakeService()) {
+  return { service, hook: renderHook(() => useHomeEvents(service)) };
+}
+
+beforeEach(async () => {
+  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('useHomeEvents', () => {
+  it('loads the events and keeps them, with an error toast, when a later load fails', async () => {
+    const { service, hook } = mount();
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Party', 'Dinner']);
+    service.getUserEvents.mockResolvedValue(refused('Request timeout after 30s'));
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(hook.result.current.events).toHaveLength(2);
+    expect(hook.result.current.eventsLoading).toBe(false);
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load events', message: 'Request timeout after 30s', duration: 'error' });
+  });
+
+  it('asks nothing without a stored user', async () => {
+    await AsyncStorage.removeItem('user');
+    const { service, hook } = mount();
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(service.getUserEvents).not.toHaveBeenCalled();
+    expect(ToastService.error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | string, string | undefined]>([
+    ['the short URL of a loaded event', 7, 'festa-ana'],
+    ['the id of an event without a short URL', '8', '8'],
+    ['nothing for an id not loaded', 9, undefined],
+  ])('remembers %s', async (_why, id, key) => {
+    const { hook } = mount();
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(hook.result.current.eventKeyOf(id)).toBe(key);
+  });
+
+  it('deletes by key, says so and reloads the events', async () => {
+    const { service, hook } = mount();
+    await act(() => hook.result.current.deleteEvent('8'));
+    expect(service.deleteEvent).toHaveBeenCalledWith('8');
+    expect(ToastService.success).toHaveBeenCalledWith({ title: 'Event deleted!', duration: 'success' });
+    expect(service.getUserEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed deletion and reloads nothing', async () => {
+    const { service, hook } = mount();
+    service.deleteEvent.mockResolvedValue(refused('Event not found'));
+    await act(() => hook.result.current.deleteEvent('festa-ana'));
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to delete event.', duration: 'error' });
+    expect(service.getUserEvents).not.toHaveBeenCalled();
+  });
+});

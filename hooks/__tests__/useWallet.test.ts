@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useWallet, type WalletService } from '@/hooks/useWallet';
+import type { ApiResult } from '@/services/apiClient';
+
+const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
+const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
+
+function fakeService(): jest.Mocked<WalletService> {
+  return {
+    getUserBalance: jest.fn(async () => ok({ success: true, balance: 185.5, pendingWithdraw: 40 })),
+    getUserMovements: jest.fn(async () => ok({ movements: [{ type: 'Donation', amount: 50, createdAt: '2030-04-01T10:00:00Z' }] })),
+    initiateWithdrawal: jest.fn(async () => ok({ success: true })),
+  };
+}
+
+function mount(service = fakeService()) {
+  return { service, hook: renderHook(() => useWallet(service)) };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 1, email: 'ana@vorla.test' }));
+});
+
+afterEach(() => AsyncStorage.clear());
+
+describe('useWallet: balance', () => {
+  it('loads the balance of a signed-in owner and keeps it when a later load fails', async () => {
+    const { service, hook } = mount();
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balance).toEqual({ balance: 185.5, pendingWithdraw: 40 });
+    service.getUserBalance.mockResolvedValue(refused('down'));
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balance).toEqual({ balance: 185.5, pendingWithdraw: 40 });
+  });
+
+  it('asks nothing without a stored user', async () => {
+    await AsyncStorage.removeItem('user');
+    const { service, hook } = mount();
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(service.getUserBalance).not.toHaveBeenCalled();
+    expect(hook.result.current.balance).toBeNull();
+  });
+});
+
+describe('useWallet: movements', () => {
+  it('opens the dialog at once and loads at every opening; a failure keeps the last list', async () => {
+    const { service, hook } = mount();
+    await act(async () => hook.result.current.openMovements());
+    expect(hook.result.current).toMatchObject({ movementsVisible: true, movementsLoading: false });
+    expect(hook.result.current.movements).toHaveLength(1);
+
+    act(() => hook.result.current.closeMovements());
+    service.getUserMovements.mockResolvedValue(refused('down'));
+    await act(async () => hook.result.current.openMovements());
+    expect(service.getUserMovements).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.movements).toHaveLength(1);
+  });
+});
+
+describe('useWallet: withdrawal', () => {
+  it('reports a success, closes the confirmation and reloads the balance', async () => {
+    const { service, hook } = mount();
+    act(() => hook.result.current.openWithdraw());
+    await act(() => hook.result.current.handleWithdraw());
+    expect(hook.result.current.feedback).toEqual({ visible: true, success: true, message: 'Withdrawal request sent' });
+    expect(hook.result.current.withdrawVisible).toBe(false);
+    expect(service.getUserBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<ApiResult>, string]>([
+    ['the server message', async () => refused('Minimum withdrawal is 50€.'), 'Minimum withdrawal is 50€.'],
+    ['"Withdrawal failed" when there is none', async () => refused(''), 'Withdrawal failed'],
+    ['"Withdrawal failed" for an exception', async () => Promise.reject(new Error('boom')), 'Withdrawal failed'],
+  ])('reports a failure with %s over the confirmation, which stays open', async (_why, reply, message) => {
+    const { service, hook } = mount();
+    service.initiateWithdrawal.mockImplementation(reply);
+    act(() => hook.result.current.openWithdraw());
+    await act(() => hook.result.current.handleWithdraw());
+    expect(hook.result.current.feedback).toEqual({ visible: true, success: false, message });
+    expect(hook.result.current.withdrawVisible).toBe(true);
+    expect(service.getUserBalance).not.toHaveBeenCalled();
+    act(() => hook.result.current.closeFeedback());
+    expect(hook.result.current.feedback.visible).toBe(false);
+    expect(hook.result.current.withdrawVisible).toBe(true);
+  });
+
+  it('sends one request while one runs', async () => {
+    const { service, hook } = mount();
+    let finish: (result: ApiResult) => void = () => {};
+    service.initiateWithdrawal.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.handleWithdraw();
+      void hook.result.current.handleWithdraw();
+    });
+    expect(hook.result.current.withdrawLoading).toBe(true);
+    await act(async () => {
+      finish(ok({ success: true }));
+      await first;
+    });
+    expect(service.initiateWithdrawal).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.withdrawLoading).toBe(false);
+  });
+});

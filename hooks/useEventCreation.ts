@@ -1,0 +1,116 @@
+import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+
+import type { ApiResult } from '@/services/apiClient';
+import { createEventFromForm, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
+import { ToastService } from '@/services/ToastService';
+import {
+  INITIAL_EVENT_FORM,
+  checkEventSubmit,
+  readGiftListChoices,
+  type EventFormValues,
+  type GiftListChoice,
+} from '@/utils/eventForm';
+import { t } from '@/utils/translate';
+
+export interface EventCreationOptions {
+  /** The owner's gift lists, as the gift-list service answers them. */
+  loadGiftLists: () => Promise<ApiResult>;
+  /** After a creation: the host reloads its events. */
+  onCreated: () => void;
+  create?: (values: EventFormValues) => Promise<EventCreationOutcome>;
+}
+
+type Setters = {
+  [K in keyof EventFormValues as `set${Capitalize<K>}`]: Dispatch<SetStateAction<EventFormValues[K]>>;
+};
+
+/** Every value of the create form with its setter, as the form takes them. */
+export type EventFormFields = EventFormValues & Setters;
+
+function errorText(error: EventCreationError): string {
+  return 'text' in error ? error.text : t(error.key);
+}
+
+function setterName<K extends keyof EventFormValues>(key: K): `set${Capitalize<K>}` {
+  return `set${key.charAt(0).toUpperCase()}${key.slice(1)}` as `set${Capitalize<K>}`;
+}
+
+/**
+ * The host side of the create-event form: its values, the gift-list rows,
+ * the submit with its checks, and the reports after it. The values survive a
+ * failed submit; closing the form puts them back to their start.
+ */
+export function useEventCreation({ loadGiftLists, onCreated, create = createEventFromForm }: EventCreationOptions) {
+  const [values, setValues] = useState<EventFormValues>(INITIAL_EVENT_FORM);
+  const [visible, setVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [availableGiftLists, setAvailableGiftLists] = useState<GiftListChoice[]>([]);
+  const [loadingGiftLists, setLoadingGiftLists] = useState(false);
+
+  const setters = useMemo(() => {
+    const entries = (Object.keys(INITIAL_EVENT_FORM) as (keyof EventFormValues)[]).map((key) => {
+      const set = (next: SetStateAction<EventFormValues[typeof key]>) =>
+        setValues((current) => ({
+          ...current,
+          [key]: typeof next === 'function' ? (next as (previous: unknown) => unknown)(current[key]) : next,
+        }));
+      return [setterName(key), set];
+    });
+    return Object.fromEntries(entries) as Setters;
+  }, []);
+
+  const loadChoices = useCallback(async () => {
+    setLoadingGiftLists(true);
+    try {
+      const result = await loadGiftLists();
+      setAvailableGiftLists(result.success ? readGiftListChoices(result.data) : []);
+    } catch {
+      setAvailableGiftLists([]);
+    } finally {
+      setLoadingGiftLists(false);
+    }
+  }, [loadGiftLists]);
+
+  const open = useCallback(() => {
+    setVisible(true);
+    void loadChoices();
+  }, [loadChoices]);
+
+  const close = useCallback(() => {
+    setVisible(false);
+    setValues(INITIAL_EVENT_FORM);
+    setError(null);
+  }, []);
+
+  const submit = useCallback(async () => {
+    const current = values;
+    const refusal = checkEventSubmit(current);
+    if (refusal) {
+      setError(t(refusal));
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const outcome = await create(current);
+      if (!outcome.created) {
+        setError(errorText(outcome.error));
+        return;
+      }
+      setValues(INITIAL_EVENT_FORM);
+      setVisible(false);
+      onCreated();
+      ToastService.success({ title: t('event_created'), message: t('event_created_successfully'), duration: 'success' });
+      if (outcome.listsLinked === false) ToastService.error({ title: t('event_lists_not_linked'), duration: 'error' });
+    } catch {
+      setError(t('failed_to_create_event'));
+    } finally {
+      setLoading(false);
+    }
+  }, [values, create, onCreated]);
+
+  const fields = useMemo<EventFormFields>(() => ({ ...values, ...setters }), [values, setters]);
+
+  return { fields, visible, loading, error, availableGiftLists, loadingGiftLists, open, close, submit };
+}

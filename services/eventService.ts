@@ -1,0 +1,320 @@
+import { apiClient, type ApiClient, type ApiFailure, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
+import type { PickedImage, RsvpSubmission } from '@/services/api/types';
+import type { EventDraft } from '@/utils/eventForm';
+import { readEventList, type Event, type EventImageField } from '@/utils/eventRecord';
+import { logger, LogLevel } from '@/utils/logger';
+import { errorMessage, isRecord } from '@/utils/valueReaders';
+
+/** The answer of the short-URL check: free exactly when the server answered 2xx. */
+export interface ShortUrlValidation {
+  valid: boolean;
+  message?: string;
+}
+
+/** A server body as received. */
+export type ServerBody = Record<string, unknown>;
+
+/** The page of public events the explore tab shows. */
+export interface ExplorePage {
+  events: Event[];
+  pagination?: ServerBody;
+}
+
+export type ExploreParams = Record<string, string | number | boolean | null | undefined>;
+
+type EventClient = Pick<ApiClient, 'authenticatedRequest' | 'sessionRequest' | 'publicRequest'>;
+type RequestKind = 'bearer' | 'session' | 'public';
+
+interface EventCall {
+  fn: string;
+  kind: RequestKind;
+  /** Built inside the guarded part: encoding a key may throw. */
+  path: () => string;
+  /** GET without a body when absent. */
+  options?: ApiRequestOptions;
+  start: string;
+  done: string;
+  inputs?: Record<string, unknown>;
+}
+
+const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
+const VALIDATION_FAILED = 'Validation failed';
+const IMAGE_PART_NAME = 'image.jpg';
+const IMAGE_PART_TYPE = 'image/jpeg';
+const FAILURE_STATUS = 500;
+
+function failure(message: string): ApiFailure {
+  return { success: false, message, error: message, status: FAILURE_STATUS };
+}
+
+function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
+  logger.api(level, message, data, { function: fn });
+}
+
+/** The body of a successful result, none for a failure. */
+function bodyOf(result: ApiResult): ServerBody | undefined {
+  if (!result.success) return undefined;
+  return isRecord(result.data) ? result.data : {};
+}
+
+/**
+ * Client of the server's event endpoints. Every id or key goes into its path
+ * as one encoded segment; the service keeps no state.
+ */
+export class EventService {
+  constructor(private readonly client: EventClient = apiClient) {}
+
+  /**
+   * One request with its log lines; an exception (a key that cannot be
+   * encoded) becomes a failure, logged with `inputs`, which hold no personal field.
+   */
+  private async send(call: EventCall): Promise<ApiResult> {
+    const { fn, kind, options = { method: 'GET' }, inputs = {} } = call;
+    log(LogLevel.INFO, fn, call.start);
+    try {
+      const path = call.path();
+      const result =
+        kind === 'bearer'
+          ? await this.client.authenticatedRequest(path, options, fn)
+          : kind === 'session'
+            ? await this.client.sessionRequest(path, options, fn)
+            : await this.client.publicRequest(path, options, fn);
+      log(LogLevel.INFO, fn, call.done);
+      return result;
+    } catch (error) {
+      log(LogLevel.ERROR, fn, 'Event request failed', { ...inputs, error: errorMessage(error) });
+      return failure(errorMessage(error));
+    }
+  }
+
+  /** The owner's events are `readEventList` of the result's `data`. */
+  getUserEvents(): Promise<ApiResult> {
+    return this.send({
+      fn: 'getUserEvents',
+      kind: 'bearer',
+      path: () => '/api/v1/user/events',
+      start: 'Getting user events',
+      done: 'User events loaded successfully',
+    });
+  }
+
+  async validateEventShortUrl(shortUrl: string): Promise<ShortUrlValidation> {
+    let path: string;
+    try {
+      path = withQuery('/owner/event/validate-shorturl', [['shortUrl', encodable(shortUrl)]]);
+    } catch (error) {
+      log(LogLevel.ERROR, 'validateEventShortUrl', 'Short URL cannot be encoded', errorMessage(error));
+      return { valid: false, message: VALIDATION_FAILED };
+    }
+    const result = await this.send({
+      fn: 'validateEventShortUrl',
+      kind: 'bearer',
+      path: () => path,
+      start: 'Validating short URL',
+      done: 'Short URL check completed',
+      inputs: { shortUrl },
+    });
+    return result.success ? { valid: true } : { valid: false, message: result.message };
+  }
+
+  /** The new event is `readCreatedEvent` of the result's `data`. */
+  createEvent(event: EventDraft): Promise<ApiResult> {
+    return this.send({
+      fn: 'createEvent',
+      kind: 'bearer',
+      path: () => '/api/v1/events',
+      options: { method: 'POST', body: { ...event } },
+      start: 'Creating event',
+      done: 'Event created successfully',
+      inputs: { shortUrl: event.shortUrl },
+    });
+  }
+
+  getEventDetails(eventId: number | string): Promise<ApiResult> {
+    if (!isPresentId(eventId)) return Promise.resolve(failure(missingIdText('event id')));
+    return this.send({
+      fn: 'getEventDetails',
+      kind: 'bearer',
+      path: () => apiPath`/api/v1/events/${eventId}`,
+      start: 'Getting event details',
+      done: 'Event details loaded successfully',
+      inputs: { eventId },
+    });
+  }
+
+  /** `key`: the event's short URL, else its id. */
+  deleteEvent(key: number | string): Promise<ApiResult> {
+    if (!isPresentId(key)) return Promise.resolve(failure(missingIdText('event key')));
+    return this.send({
+      fn: 'deleteEvent',
+      kind: 'bearer',
+      path: () => apiPath`/owner/event/delete/${key}`,
+      options: { method: 'POST' },
+      start: 'Deleting event',
+      done: 'Event deleted successfully',
+      inputs: { key },
+    });
+  }
+
+  /** Public events page by page; never shared with an identical request, and throws when it fails. */
+  async explorePublicEvents(params: ExploreParams = {}): Promise<ExplorePage> {
+    const query = Object.entries(params).map(
+      ([name, value]): [string, string | undefined] => [name, value === null || value === undefined ? undefined : String(value)],
+    );
+    const result = await this.send({
+      fn: 'explorePublicEvents',
+      kind: 'bearer',
+      path: () => withQuery('/api/v1/explore/events', query),
+      options: { method: 'GET', headers: NO_CACHE_HEADERS, noCache: true },
+      start: 'Exploring public events',
+      done: 'Public events loaded successfully',
+      inputs: { params },
+    });
+    if (!result.success) throw new Error(result.message);
+    const page = isRecord(result.data) && isRecord(result.data.data) ? result.data.data : {};
+    return { events: readEventList(page), pagination: isRecord(page.pagination) ? page.pagination : undefined };
+  }
+
+  /** The reply with its `data` envelope taken off, else the failure itself (which has no `event`). */
+  async getEventPublicData(key: number | string): Promise<ServerBody | ApiFailure> {
+    if (!isPresentId(key)) return failure(missingIdText('event key'));
+    const result = await this.send({
+      fn: 'getEventPublicData',
+      kind: 'session',
+      path: () => apiPath`/api/event/${key}`,
+      start: 'Getting public event data',
+      done: 'Public event data loaded successfully',
+      inputs: { key },
+    });
+    if (!result.success) return result;
+    const body = bodyOf(result) ?? {};
+    return isRecord(body.data) ? body.data : body;
+  }
+
+  submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission): Promise<ApiResult> {
+    if (!isPresentId(eventShortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
+    return this.send({
+      fn: 'submitRSVP',
+      kind: 'public',
+      path: () => apiPath`/event/${eventShortUrl}/attendance`,
+      options: { method: 'POST', body: { ...rsvp } },
+      start: 'Submitting RSVP',
+      done: 'RSVP submitted successfully',
+      inputs: { eventShortUrl },
+    });
+  }
+
+  cancelRSVP(eventShortUrl: string): Promise<ApiResult> {
+    if (!isPresentId(eventShortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
+    return this.send({
+      fn: 'cancelRSVP',
+      kind: 'public',
+      path: () => apiPath`/event/${eventShortUrl}/attendance/cancel`,
+      options: { method: 'POST' },
+      start: 'Cancelling RSVP',
+      done: 'RSVP cancelled successfully',
+      inputs: { eventShortUrl },
+    });
+  }
+
+  /** The server's reply; none when the request failed. */
+  async getEventAttendance(eventShortUrl: string): Promise<ServerBody | undefined> {
+    if (!isPresentId(eventShortUrl)) return undefined;
+    return bodyOf(
+      await this.send({
+        fn: 'getEventAttendance',
+        kind: 'public',
+        path: () => apiPath`/api/v1/events/${eventShortUrl}/attendance`,
+        start: 'Getting event attendance',
+        done: 'Event attendance loaded successfully',
+        inputs: { eventShortUrl },
+      }),
+    );
+  }
+
+  updateEventImage(shortUrl: string, field: EventImageField, image: PickedImage): Promise<ApiResult> {
+    if (!isPresentId(shortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
+    const form = new FormData();
+    // React Native's FormData takes a file as {uri, name, type}.
+    form.append('imageFile', { uri: image.uri, name: IMAGE_PART_NAME, type: IMAGE_PART_TYPE } as unknown as Blob);
+    form.append('field', field);
+    return this.send({
+      fn: 'updateEventImage',
+      kind: 'bearer',
+      path: () => apiPath`/api/v1/events/${shortUrl}/image`,
+      // The client drops this type for a form and lets the transport write it with its boundary.
+      options: { method: 'PUT', body: form, headers: { 'Content-Type': 'multipart/form-data' } },
+      start: 'Updating event image',
+      done: 'Event image updated successfully',
+      inputs: { shortUrl, field },
+    });
+  }
+
+  /** The server's reply; none when the request failed. */
+  async updateEventField(shortUrl: string, field: string, value: unknown): Promise<ServerBody | undefined> {
+    if (!isPresentId(shortUrl)) return undefined;
+    return bodyOf(
+      await this.send({
+        fn: 'updateEventField',
+        kind: 'bearer',
+        path: () => apiPath`/api/v1/events/${shortUrl}/update-field`,
+        options: { method: 'POST', body: { field, value } },
+        start: 'Updating event field',
+        done: 'Event field update completed',
+        inputs: { shortUrl, field },
+      }),
+    );
+  }
+
+  /** The server's reply; none when the request failed. */
+  async getAvailableGiftLists(): Promise<ServerBody | undefined> {
+    return bodyOf(
+      await this.send({
+        fn: 'getAvailableGiftLists',
+        kind: 'bearer',
+        path: () => '/api/v1/users/gift-lists/available',
+        start: 'Getting available gift lists',
+        done: 'Available gift lists loaded successfully',
+      }),
+    );
+  }
+
+  /** The server's reply; none when the request failed. */
+  async getEventGiftLists(eventId: number | string): Promise<ServerBody | undefined> {
+    if (!isPresentId(eventId)) return undefined;
+    return bodyOf(
+      await this.send({
+        fn: 'getEventGiftLists',
+        kind: 'bearer',
+        path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
+        start: 'Getting event gift lists',
+        done: 'Event gift lists loaded successfully',
+        inputs: { eventId },
+      }),
+    );
+  }
+
+  /** Links exactly the given lists to the event. */
+  updateEventGiftLists(eventId: number | string, giftListIds: (number | string)[]): Promise<ApiResult> {
+    if (!isPresentId(eventId)) return Promise.resolve(failure(missingIdText('event id')));
+    return this.send({
+      fn: 'updateEventGiftLists',
+      kind: 'bearer',
+      path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
+      options: { method: 'PUT', body: { giftListIds } },
+      start: 'Updating event gift lists',
+      done: 'Event gift lists updated successfully',
+      inputs: { eventId, giftListIds },
+    });
+  }
+}
+
+/** The text itself when it can be URL-encoded; throws otherwise. */
+function encodable(text: string): string {
+  encodeURIComponent(text);
+  return text;
+}
+
+export const eventService = new EventService();
+export default eventService;
