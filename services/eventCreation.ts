@@ -3,9 +3,10 @@ import { buildEventDraft, settleShortUrl, type EventFormValues } from '@/utils/e
 import { readCreatedEvent, type Event } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage } from '@/utils/valueReaders';
+import type { TextKey } from '@/utils/translate';
 
 /** A refusal as a text key, or as the server's own words. */
-export type EventCreationError = { key: string } | { text: string };
+export type EventCreationError = { key: TextKey } | { text: string };
 
 export type EventCreationOutcome =
   | { created: false; error: EventCreationError }
