@@ -99,6 +99,9 @@ export function namesCsrfToken(status: number, text: string | undefined): boolea
   return texts.length > 0 ? texts.some((field) => CSRF_MENTION.test(field)) : CSRF_MENTION.test(text);
 }
 
+/** The failure of an exchange that outlived its time-out; its text is that of any other failure. */
+export class RequestTimeoutError extends Error {}
+
 function timeoutMessage(timeoutMs: number): string {
   return `Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`;
 }
@@ -115,7 +118,7 @@ export async function withRequestTimeout<T>(url: string, exchange: (signal: Abor
   const expiry = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       // Settled before the abort, so the race reports the time-out and not the abort.
-      reject(new Error(timeoutMessage(timeoutMs)));
+      reject(new RequestTimeoutError(timeoutMessage(timeoutMs)));
       controller.abort();
     }, timeoutMs);
   });

@@ -103,6 +103,18 @@ export function getOptimizedImageUrl(
   return source;
 }
 
+/**
+ * The address of a stored image value: none for an empty value; blanks
+ * trimmed and one leading "@" dropped; an http(s) address unchanged; any
+ * other joined to the API origin (with a "/" between when it has none).
+ */
+export function getAbsoluteImageUrl(value: string | null | undefined): string | undefined {
+  const reference = (value ?? '').trim().replace(/^@/, '');
+  if (!reference) return undefined;
+  if (isHttpAddress(reference)) return reference;
+  return originWithPath(reference) || undefined;
+}
+
 function isValidImageUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value.length < MIN_IMAGE_URL_LENGTH) return false;
   if (NO_PICTURE_TEXTS.some((text) => value.includes(text))) return false;
@@ -193,6 +205,7 @@ export async function checkImageServiceHealth(): Promise<boolean> {
 }
 
 export const ImageUrlUtils = {
+  getAbsoluteImageUrl,
   getProxiedImageUrl,
   getProcessedImageUrl,
   getOptimizedImageUrl,

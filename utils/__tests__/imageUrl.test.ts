@@ -2,6 +2,7 @@ import { secureStorage } from '@/services/SecureStorageService';
 import { ENVIRONMENTS, switchEnvironment } from '@/utils/environment';
 import {
   checkImageServiceHealth,
+  getAbsoluteImageUrl,
   getOptimizedImageUrl,
   getProcessedImageUrl,
   getProxiedImageUrl,
@@ -73,6 +74,21 @@ describe('getProcessedImageUrl and getOptimizedImageUrl', () => {
     ['no address for nothing', '', '', undefined],
   ])('getOptimizedImageUrl: %s', (_case, source, processed, expected) => {
     expect(getOptimizedImageUrl(source, processed)).toBe(expected);
+  });
+});
+
+describe('getAbsoluteImageUrl', () => {
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['nothing for nothing', undefined, undefined],
+    ['nothing for blanks', '   ', undefined],
+    ['nothing for a lone at sign', '@', undefined],
+    ['an https address unchanged', 'https://cdn.example.com/a.jpg?w=2', 'https://cdn.example.com/a.jpg?w=2'],
+    ['an http address with its at sign and blanks dropped', ' @http://cdn.example.com/a.jpg ', 'http://cdn.example.com/a.jpg'],
+    ['a rooted path after the origin', '/uploads/gift-1.jpg', `${PROD}/uploads/gift-1.jpg`],
+    ['another path after the origin and a slash', 'uploads/gift-1.jpg', `${PROD}/uploads/gift-1.jpg`],
+    ['nothing for a path climbing out of its folder', '/uploads/../api/v1/admin', undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(getAbsoluteImageUrl(value)).toBe(expected);
   });
 });
 

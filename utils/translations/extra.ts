@@ -15,6 +15,21 @@ export const en = {
   pleaseFixPasswordRequirements: 'Please meet all the password requirements',
   // Add-gift sheet
   invalidUrl: 'Invalid URL',
+  'Please enter a valid URL': 'Please enter a valid URL',
+  'URL pasted': 'URL pasted',
+  'Clipboard Empty': 'Clipboard Empty',
+  'No text to paste': 'No text to paste',
+  'Copy a URL first': 'Copy a URL first',
+  'Paste Failed': 'Paste Failed',
+  'Could not access clipboard': 'Could not access clipboard',
+  // Product extraction
+  'Extraction completed!': 'Extraction completed!',
+  // Gift editor
+  'Gift name is required': 'Gift name is required',
+  'Price is required': 'Price is required',
+  'Image is required': 'Image is required',
+  'Gift updated successfully': 'Gift updated successfully',
+  'Failed to update gift': 'Failed to update gift',
   // Deleted items
   go_back: 'Go Back',
   restore_list_confirm: 'Restore List',
@@ -49,6 +64,21 @@ export const pt: Record<string, string> = {
   pleaseFixPasswordRequirements: 'Por favor, cumpra todos os requisitos da palavra-passe',
   // Add-gift sheet
   invalidUrl: 'URL inválido',
+  'Please enter a valid URL': 'Introduza um URL válido',
+  'URL pasted': 'URL colado',
+  'Clipboard Empty': 'Área de transferência vazia',
+  'No text to paste': 'Não há texto para colar',
+  'Copy a URL first': 'Copie primeiro um URL',
+  'Paste Failed': 'Falha ao colar',
+  'Could not access clipboard': 'Não foi possível aceder à área de transferência',
+  // Product extraction
+  'Extraction completed!': 'Extração concluída!',
+  // Gift editor
+  'Gift name is required': 'O nome do presente é obrigatório',
+  'Price is required': 'O preço é obrigatório',
+  'Image is required': 'A imagem é obrigatória',
+  'Gift updated successfully': 'Presente atualizado com sucesso',
+  'Failed to update gift': 'Falha ao atualizar o presente',
   // Deleted items
   go_back: 'Voltar',
   restore_list_confirm: 'Restaurar Lista',

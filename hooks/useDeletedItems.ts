@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiResult } from '@/services/apiClient';
+import { giftService } from '@/services/giftService';
+import { showAlert } from '@/utils/alert';
+import { readDeletedItemsOutcome, type DeletedGift, type DeletedList } from '@/utils/deletedItems';
+import { appEvents } from '@/utils/eventBus';
+import type { RecordId } from '@/utils/giftRecords';
+import { t } from '@/utils/translate';
+
+export interface DeletedItemsDeps {
+  getDeletedItems: () => Promise<ApiResult>;
+  restoreGiftList: (listId: RecordId) => Promise<ApiResult>;
+  restoreGift: (giftId: RecordId) => Promise<ApiResult>;
+}
+
+const defaultDeps: DeletedItemsDeps = {
+  getDeletedItems: () => giftService.getDeletedItems(),
+  restoreGiftList: (listId) => giftService.restoreGiftList(listId),
+  restoreGift: (giftId) => giftService.restoreGift(giftId),
+};
+
+type Kind = 'list' | 'gift';
+
+const RESTORE_TEXTS = {
+  list: {
+    done: 'gift_list_restored',
+    failed: 'failed_to_restore_gift_list',
+    confirmTitle: 'restore_list_confirm',
+    confirmMessage: 'restore_list_message',
+    events: ['giftListAdded', 'refreshLayoutGiftLists'] as const,
+  },
+  gift: {
+    done: 'gift_restored',
+    failed: 'failed_to_restore_gift',
+    confirmTitle: 'restore_gift_confirm',
+    confirmMessage: 'restore_gift_message',
+    events: ['giftAdded', 'refreshLayoutGiftLists'] as const,
+  },
+};
+
+const rowKey = (kind: Kind, id: RecordId): string => `${kind}:${String(id)}`;
+
+/**
+ * The deleted-items screen's data: the load (a failure is kept apart from an
+ * empty reply, so the screen offers a retry), and the restores, one at a
+ * time per row; each success takes only its own row off and tells the app.
+ */
+export function useDeletedItems(deps: DeletedItemsDeps = defaultDeps) {
+  const [lists, setLists] = useState<DeletedList[]>([]);
+  const [gifts, setGifts] = useState<DeletedGift[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [restoring, setRestoring] = useState<ReadonlySet<string>>(() => new Set());
+  const inFlight = useRef(new Set<string>());
+  const latestLoad = useRef(0);
+
+  /** Asks for the items; only the latest request's answer is shown. */
+  const fetchItems = useCallback(() => {
+    const ticket = ++latestLoad.current;
+    return deps.getDeletedItems().then((result) => {
+      if (ticket !== latestLoad.current) return;
+      const outcome = readDeletedItemsOutcome(result);
+      if (outcome.ok) {
+        setLists(outcome.items.lists);
+        setGifts(outcome.items.gifts);
+      }
+      setFailed(!outcome.ok);
+      setLoading(false);
+    });
+  }, [deps]);
+
+  // The opening load; the screen starts in the loading state.
+  useEffect(() => {
+    void fetchItems();
+  }, [fetchItems]);
+
+  /** A reload (pull-down, Retry): the content gives way to the spinner meanwhile. */
+  const load = useCallback(() => {
+    setLoading(true);
+    return fetchItems();
+  }, [fetchItems]);
+
+  const restore = useCallback(
+    async (kind: Kind, id: RecordId) => {
+      const key = rowKey(kind, id);
+      if (inFlight.current.has(key)) return;
+      inFlight.current.add(key);
+      setRestoring(new Set(inFlight.current));
+      const texts = RESTORE_TEXTS[kind];
+      const result = kind === 'list' ? await deps.restoreGiftList(id) : await deps.restoreGift(id);
+      inFlight.current.delete(key);
+      setRestoring(new Set(inFlight.current));
+      if (!result.success) {
+        showAlert(t('error'), t(texts.failed));
+        return;
+      }
+      showAlert(t('success'), t(texts.done));
+      if (kind === 'list') setLists((shown) => shown.filter((row) => String(row.id) !== String(id)));
+      else setGifts((shown) => shown.filter((row) => String(row.id) !== String(id)));
+      for (const event of texts.events) appEvents.emit(event);
+    },
+    [deps],
+  );
+
+  const restoreList = useCallback((listId: RecordId) => restore('list', listId), [restore]);
+  const restoreGift = useCallback((giftId: RecordId) => restore('gift', giftId), [restore]);
+
+  /** The long press: asks first, naming the item. */
+  const confirmRestore = useCallback(
+    (kind: Kind, item: { id: RecordId; name: string }) => {
+      const texts = RESTORE_TEXTS[kind];
+      showAlert(t(texts.confirmTitle), `${t(texts.confirmMessage)} "${item.name}"?`, [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('restore'), onPress: () => void restore(kind, item.id) },
+      ]);
+    },
+    [restore],
+  );
+
+  return {
+    lists,
+    gifts,
+    loading,
+    /** The last load failed; the screen shows an error with a retry (`load`). */
+    failed,
+    isEmpty: lists.length === 0 && gifts.length === 0,
+    isRestoring: (kind: Kind, id: RecordId) => restoring.has(rowKey(kind, id)),
+    load,
+    restoreList,
+    restoreGift,
+    confirmRestoreList: (list: DeletedList) => confirmRestore('list', list),
+    confirmRestoreGift: (gift: DeletedGift) => confirmRestore('gift', gift),
+  };
+}

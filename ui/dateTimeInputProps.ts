@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { t } from '@/utils/translate';
+
+export type DateTimeMode = 'date' | 'time';
+
+export interface DateTimeInputProps {
+  mode: DateTimeMode;
+  /** The value shown; the picker starts on it, else on the current moment. */
+  value: Date | undefined;
+  /** Called with the picked moment; a dismissed picker calls nothing. */
+  onChange: (picked: Date) => void;
+  /** The control's accessibility label; "Select date" or "Select time" when not given. */
+  label?: string;
+  /** The title of the sheet that holds a spinner picker; the label when not given. */
+  title?: string;
+  /** The form's own look of the control on a phone; the browser's input shows its value itself. */
+  children?: ReactNode;
+  invalid?: boolean;
+  minimumDate?: Date;
+  /** Told when the platform's picker opens and closes (a form hides its sheet meanwhile). */
+  onOpenChange?: (open: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function defaultDateTimeLabel(mode: DateTimeMode): string {
+  return t(mode === 'date' ? 'select_date' : 'select_time');
+}
+
+/** What the date/time control hands the platform's picker. */
+export interface NativeDateTimePickerProps {
+  mode: DateTimeMode;
+  value: Date;
+  title: string;
+  minimumDate?: Date;
+  onPick: (picked: Date) => void;
+  onDismiss: () => void;
+}
