@@ -123,6 +123,16 @@ function asListOf<T>(value: unknown): T[] | undefined {
 
 type SuccessRule = 'status' | 'replySuccess';
 
+/**
+ * A reply is accepted by its rule and not refused by the other: judged by the
+ * status, a 2xx whose `success` is false fails; judged by `success`, only a 2xx
+ * whose `success` is true passes. A reply without `success` is judged by the status alone.
+ */
+function isAccepted(rule: SuccessRule, ok: boolean, reply: unknown): boolean {
+  const flag = isRecord(reply) ? reply.success : undefined;
+  return rule === 'status' ? ok && flag !== false : ok && flag === true;
+}
+
 interface ReadSpec<T> {
   fn: string;
   path: string;
@@ -152,8 +162,7 @@ async function adminRead<T>(read: ReadSpec<T>): Promise<AdminReadResult<T>> {
     const token = await readBearerToken();
     if (!token) return fail(NO_AUTH_TOKEN);
     const { ok, reply } = await fetchJson(token, 'GET', read.path);
-    const accepted = read.rule === 'status' ? ok : isRecord(reply) && reply.success === true;
-    if (!accepted) return fail(refusalText(reply, read.failedText));
+    if (!isAccepted(read.rule, ok, reply)) return fail(refusalText(reply, read.failedText));
     return { success: true, data: read.pick(reply) ?? read.fallback() };
   } catch (error) {
     return fail(errorMessage(error));
@@ -175,7 +184,7 @@ async function adminWrite<T>(
     const token = await readBearerToken();
     if (!token) return fail(NO_AUTH_TOKEN);
     const { ok, reply } = await fetchJson(token, 'PUT', path, changes);
-    if (!ok) return fail(refusalText(reply, failedText));
+    if (!isAccepted('status', ok, reply)) return fail(refusalText(reply, failedText));
     return accept(reply);
   } catch (error) {
     return fail(errorMessage(error));
