@@ -49,6 +49,8 @@ export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
   cycleRange: () => void;
   setSearchText: (text: string) => void;
   handleSort: (key: AnalyticsSortKey) => void;
+  /** The current page, within the page count of the matching rows. */
+  page: number;
   handlePageChange: (page: number) => void;
   /** Search, sort and page back to their start; the range and the data stay. */
   resetFilters: () => void;
@@ -151,6 +153,7 @@ export function useGiftListAnalytics(): GiftListAnalytics {
     ...view,
     setSearchText,
     handleSort,
+    page: tables.pager.page,
     handlePageChange: setPage,
     resetFilters,
     ...tables,

@@ -13,18 +13,14 @@ import {
   type JsonBody,
 } from '@/services/api/flatClient';
 import type {
-  ActiveUserCounts,
   AdminReadResult,
   AdminResult,
   AdminStats,
   AdminUserPage,
   AnalyticsPayload,
   EventLogPage,
-  GiftListProfitStats,
-  GiftListVisitorStats,
   Pagination,
   PaymentConfiguration,
-  PopularEvent,
   WithdrawalPage,
 } from '@/services/api/types';
 import { LogLevel } from '@/utils/logger';
@@ -111,12 +107,12 @@ function replyData(reply: unknown): unknown {
   return isRecord(reply) && isPresent(reply.data) ? reply.data : undefined;
 }
 
-function asRecordOf<T>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
 }
 
-function asListOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
+function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
 }
 
 // ---------------------------------------------------------------- the two shapes of call
@@ -200,13 +196,15 @@ function missingIdWrite<T>(what: string): AdminResult<T> {
 }
 
 // ---------------------------------------------------------------- platform
+// A read's `data` is the payload as the server sent it, or the default record of a failure;
+// the screens read it with the readers of utils/adminRecords.
 
-export function getAdminStats(): Promise<AdminReadResult<AdminStats>> {
-  return adminRead({
+export function getAdminStats(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminStats',
     path: '/api/v1/admin/stats',
     rule: 'status',
-    pick: (reply) => asRecordOf<AdminStats>(nestedData(reply) ?? reply),
+    pick: (reply) => asRecord(nestedData(reply) ?? reply),
     fallback: defaults.stats,
     failedText: 'Failed to fetch admin statistics',
   });
@@ -216,8 +214,8 @@ export function getAdminUsers(
   page: number = FIRST_PAGE,
   limit: number = DEFAULT_PAGE_LIMIT,
   search = '',
-): Promise<AdminReadResult<AdminUserPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminUsers',
     path: withQuery('/api/v1/admin/users', [
       ['page', page],
@@ -225,7 +223,7 @@ export function getAdminUsers(
       ['search', search ? search : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AdminUserPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.users,
     failedText: 'Failed to fetch users',
   });
@@ -235,8 +233,8 @@ export function getAdminWithdrawals(
   page: number = FIRST_PAGE,
   limit: number = DEFAULT_PAGE_LIMIT,
   status: string = ALL,
-): Promise<AdminReadResult<WithdrawalPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminWithdrawals',
     path: withQuery('/api/v1/admin/withdrawals', [
       ['page', page],
@@ -244,7 +242,7 @@ export function getAdminWithdrawals(
       ['status', status && status !== ALL ? status : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<WithdrawalPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.withdrawals,
     failedText: 'Failed to fetch withdrawals',
   });
@@ -255,8 +253,8 @@ export function getAdminEventLogs(
   limit: number = DEFAULT_LOG_LIMIT,
   category: string = ALL,
   days: number = DEFAULT_LOG_DAYS,
-): Promise<AdminReadResult<EventLogPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminEventLogs',
     path: withQuery('/api/v1/admin/event-logs', [
       ['page', page],
@@ -265,19 +263,19 @@ export function getAdminEventLogs(
       ['category', category && category !== ALL ? category : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<EventLogPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.eventLogs,
     failedText: 'Failed to fetch event logs',
   });
 }
 
 /** The payment-method switches; a failure still lists both methods, with `success` false and `error`. */
-export function getPaymentConfigurations(): Promise<AdminReadResult<PaymentConfiguration[]>> {
-  return adminRead({
+export function getPaymentConfigurations(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getPaymentConfigurations',
     path: '/api/v1/admin/payment-configurations',
     rule: 'status',
-    pick: (reply) => asListOf<PaymentConfiguration>(nestedData(reply) ?? reply) ?? [],
+    pick: (reply) => asList(nestedData(reply) ?? reply) ?? [],
     fallback: defaults.paymentConfigurations,
     failedText: 'Failed to fetch payment configurations',
   });
@@ -318,12 +316,12 @@ export async function updatePaymentConfiguration(configurationId: string | numbe
 // ---------------------------------------------------------------- analytics
 
 /** Counts of active users; the payload may come wrapped once more in `data`. */
-export function getActiveUserCounts(): Promise<AdminReadResult<ActiveUserCounts | AnalyticsPayload | null>> {
-  return adminRead<ActiveUserCounts | AnalyticsPayload | null>({
+export function getActiveUserCounts(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getActiveUserCounts',
     path: '/api/v1/admin/analytics/active-users',
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<ActiveUserCounts>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch active user counts',
   });
@@ -331,15 +329,15 @@ export function getActiveUserCounts(): Promise<AdminReadResult<ActiveUserCounts 
 
 export function getGiftListVisitorAnalytics(
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<GiftListVisitorStats[] | AnalyticsPayload>> {
-  return adminRead<GiftListVisitorStats[] | AnalyticsPayload>({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getGiftListVisitorAnalytics',
     path: withQuery('/api/v1/admin/analytics/gift-lists/visitors', [
       ['days', days],
       ['_t', Date.now()],
     ]),
     rule: 'replySuccess',
-    pick: (reply) => listOrWrapper<GiftListVisitorStats>(replyData(reply)),
+    pick: (reply) => listOrWrapper(replyData(reply)),
     fallback: () => [],
     failedText: 'Failed to fetch gift list visitor analytics',
   });
@@ -347,35 +345,35 @@ export function getGiftListVisitorAnalytics(
 
 export function getGiftListProfitAnalytics(
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<GiftListProfitStats[] | AnalyticsPayload>> {
-  return adminRead<GiftListProfitStats[] | AnalyticsPayload>({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getGiftListProfitAnalytics',
     path: withQuery('/api/v1/admin/analytics/gift-lists/profit', [
       ['days', days],
       ['_t', Date.now()],
     ]),
     rule: 'replySuccess',
-    pick: (reply) => listOrWrapper<GiftListProfitStats>(replyData(reply)),
+    pick: (reply) => listOrWrapper(replyData(reply)),
     fallback: () => [],
     failedText: 'Failed to fetch gift list profit analytics',
   });
 }
 
 /** A list, or a record that wraps it (the dashboards unwrap that level). */
-function listOrWrapper<T>(value: unknown): T[] | AnalyticsPayload | undefined {
-  return asListOf<T>(value) ?? asRecordOf<AnalyticsPayload>(value);
+function listOrWrapper(value: unknown): unknown[] | AnalyticsPayload | undefined {
+  return asList(value) ?? asRecord(value);
 }
 
 export async function getGiftListTransactions(
   listId: string | number,
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<AnalyticsPayload | null>> {
-  if (!isPresentId(listId)) return missingIdRead<AnalyticsPayload | null>('gift list id', () => null);
-  return adminRead<AnalyticsPayload | null>({
+): Promise<AdminReadResult<unknown>> {
+  if (!isPresentId(listId)) return missingIdRead<unknown>('gift list id', () => null);
+  return adminRead<unknown>({
     fn: 'getGiftListTransactions',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}/transactions`, [['days', days]]),
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch gift list transactions',
   });
@@ -384,13 +382,13 @@ export async function getGiftListTransactions(
 export async function getGiftListVisitorDetails(
   listId: string | number,
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<AnalyticsPayload | null>> {
-  if (!isPresentId(listId)) return missingIdRead<AnalyticsPayload | null>('gift list id', () => null);
-  return adminRead<AnalyticsPayload | null>({
+): Promise<AdminReadResult<unknown>> {
+  if (!isPresentId(listId)) return missingIdRead<unknown>('gift list id', () => null);
+  return adminRead<unknown>({
     fn: 'getGiftListVisitorDetails',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}/visitors`, [['days', days]]),
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch gift list visitor details',
   });
@@ -405,7 +403,7 @@ export async function getGiftListAnalytics(
     fn: 'getGiftListAnalytics',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}`, [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.giftListAnalytics,
     failedText: 'Failed to fetch gift list analytics',
   });
@@ -420,7 +418,7 @@ export async function getEventAnalytics(
     fn: 'getEventAnalytics',
     path: withQuery(apiPath`/api/v1/admin/analytics/events/${eventId}`, [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.eventAnalytics,
     failedText: 'Failed to fetch event analytics',
   });
@@ -431,7 +429,7 @@ export function getVisitorAnalytics(days: number = DEFAULT_ANALYTICS_DAYS): Prom
     fn: 'getVisitorAnalytics',
     path: withQuery('/api/v1/admin/analytics/visitors', [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.visitorAnalytics,
     failedText: 'Failed to fetch visitor analytics',
   });
@@ -440,15 +438,15 @@ export function getVisitorAnalytics(days: number = DEFAULT_ANALYTICS_DAYS): Prom
 export function getPopularEvents(
   days: number = DEFAULT_ANALYTICS_DAYS,
   limit: number = DEFAULT_POPULAR_LIMIT,
-): Promise<AdminReadResult<PopularEvent[]>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getPopularEvents',
     path: withQuery('/api/v1/admin/analytics/popular-events', [
       ['days', days],
       ['limit', limit],
     ]),
     rule: 'status',
-    pick: (reply) => asListOf<PopularEvent>(replyData(reply)) ?? [],
+    pick: (reply) => asList(replyData(reply)) ?? [],
     fallback: () => [],
     failedText: 'Failed to fetch popular events',
   });
