@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
 import { Mailer } from './mailer';
 import { Realtime } from './realtime';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
@@ -101,6 +102,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerSocialRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerAdminRoutes(app, ctx);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 
