@@ -37,7 +37,7 @@ const RESTORE_TEXTS = {
     confirmMessage: 'restore_gift_message',
     events: ['giftAdded', 'refreshLayoutGiftLists'] as const,
   },
-};
+} as const;
 
 const rowKey = (kind: Kind, id: RecordId): string => `${kind}:${String(id)}`;
 

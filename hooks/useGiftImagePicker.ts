@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ToastService } from '@/services/ToastService';
 import type { FilePart } from '@/utils/filePart';
 import { compressGiftImage, type CompressedImage, type CompressionOutcome } from '@/utils/imageCompression';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
 const PICKER_QUALITY = 0.7;
 const GIFT_IMAGE_NAME = 'gift.jpg';
@@ -25,7 +25,7 @@ const defaultDeps: GiftImagePickerDeps = {
   compress: (uri) => compressGiftImage(uri),
 };
 
-function imageError(title: string, message: string): void {
+function imageError(title: TextKey, message: TextKey): void {
   ToastService.error({ title: t(title), message: t(message), duration: 'error' });
 }
 

@@ -1,4 +1,5 @@
 import { readPrice } from '@/utils/price';
+import type { TextKey } from '@/utils/translations';
 import { isValidUrl } from '@/utils/validators';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -31,9 +32,9 @@ export interface ExtractionStage {
   progress: number;
   emoji: string;
   /** `t` key of the message; English is the key itself. */
-  messageKey: string;
+  messageKey: TextKey;
   /** `t` key of the step's name. */
-  stepKey: string;
+  stepKey: TextKey;
   icon: string;
 }
 
@@ -83,8 +84,8 @@ export function isSlowRetailerLink(link: string, domain: string = getSlowRetaile
 
 /** The toast's `t` keys for a failed extraction. */
 export interface ExtractionFailureToast {
-  titleKey: string;
-  messageKey: string;
+  titleKey: TextKey;
+  messageKey: TextKey;
 }
 
 const FAILURE_RULES: { word: string; toast: ExtractionFailureToast }[] = [

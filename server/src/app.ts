@@ -5,6 +5,7 @@ import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
 import { Mailer } from './mailer';
 import { Realtime } from './realtime';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -107,6 +108,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerEventRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app);
+  registerAdminRoutes(app, ctx);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 

@@ -1,3 +1,4 @@
+import { seedAdminData } from './adminSeed';
 import { DAY_MS, type DemoAccount, demoAccounts } from './config';
 import { hashPassword } from './secrets';
 import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
@@ -182,4 +183,6 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     { type: 'event_rsvp', isRSVP: true, eventTitle: event.title, attendeeName: 'João Pereira', numberOfGuests: 1, donorName: 'João Pereira' },
     DAY_MS,
   );
+
+  seedAdminData(store, now);
 }

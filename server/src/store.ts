@@ -1,5 +1,7 @@
 // The in-memory state of the stand-in: typed records, no database. `reset` goes back to the demo data.
 
+import { AdminData } from './adminData';
+
 export type Language = 'en' | 'pt';
 export type AuthProvider = 'password' | 'google' | 'apple';
 export type Visibility = 'private' | 'public' | 'unlisted';
@@ -178,6 +180,8 @@ export class Store {
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
   readonly movements = new Map<number, MovementRecord>();
+  /** Withdrawals, event log, payment methods, donations and visits. */
+  readonly admin = new AdminData();
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -189,6 +193,7 @@ export class Store {
   /** Empties every table, the id counters included. */
   clear(): void {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
+    this.admin.clear();
   }
 
   /** Revokes every bearer and refresh token that `match` picks. */

@@ -14,18 +14,14 @@ import {
   type JsonBody,
 } from '@/services/api/flatClient';
 import type {
-  ActiveUserCounts,
   AdminReadResult,
   AdminResult,
   AdminStats,
   AdminUserPage,
   AnalyticsPayload,
   EventLogPage,
-  GiftListProfitStats,
-  GiftListVisitorStats,
   Pagination,
   PaymentConfiguration,
-  PopularEvent,
   WithdrawalPage,
 } from '@/services/api/types';
 import { LogLevel } from '@/utils/logger';
@@ -112,17 +108,27 @@ function replyData(reply: unknown): unknown {
   return isRecord(reply) && isPresent(reply.data) ? reply.data : undefined;
 }
 
-function asRecordOf<T>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
 }
 
-function asListOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined;
+function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
 }
 
 // ---------------------------------------------------------------- the two shapes of call
 
 type SuccessRule = 'status' | 'replySuccess';
+
+/**
+ * A reply is accepted by its rule and not refused by the other: judged by the
+ * status, a 2xx whose `success` is false fails; judged by `success`, only a 2xx
+ * whose `success` is true passes. A reply without `success` is judged by the status alone.
+ */
+function isAccepted(rule: SuccessRule, ok: boolean, reply: unknown): boolean {
+  const flag = isRecord(reply) ? reply.success : undefined;
+  return rule === 'status' ? ok && flag !== false : ok && flag === true;
+}
 
 interface AdminReadOptions<T> {
   fn: string;
@@ -155,8 +161,7 @@ async function adminRead<T>(read: AdminReadOptions<T>): Promise<AdminReadResult<
     const token = await readBearerToken();
     if (!token) return fail(NO_AUTH_TOKEN);
     const { ok, reply } = await fetchJson(token, 'GET', read.path);
-    const accepted = read.rule === 'status' ? ok : isRecord(reply) && reply.success === true;
-    if (!accepted) return fail(refusalText(reply, read.failedText));
+    if (!isAccepted(read.rule, ok, reply)) return fail(refusalText(reply, read.failedText));
     // An accepted null, number or stray list is no payload: not a dashboard of zeros.
     if (!isRecord(reply) && !(read.listReply && Array.isArray(reply))) return fail(NOT_A_RECORD);
     return { success: true, data: read.pick(reply) ?? read.fallback() };
@@ -180,7 +185,7 @@ async function adminWrite<T>(
     const token = await readBearerToken();
     if (!token) return fail(NO_AUTH_TOKEN);
     const { ok, reply } = await fetchJson(token, 'PUT', path, changes);
-    if (!ok) return fail(refusalText(reply, failedText));
+    if (!isAccepted('status', ok, reply)) return fail(refusalText(reply, failedText));
     if (!isRecord(reply)) return fail(NOT_A_RECORD);
     return accept(reply);
   } catch (error) {
@@ -197,13 +202,15 @@ function missingIdWrite<T>(what: string): AdminResult<T> {
 }
 
 // ---------------------------------------------------------------- platform
+// A read's `data` is the payload as the server sent it, or the default record of a failure;
+// the screens read it with the readers of utils/adminRecords.
 
-export function getAdminStats(): Promise<AdminReadResult<AdminStats>> {
-  return adminRead({
+export function getAdminStats(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminStats',
     path: '/api/v1/admin/stats',
     rule: 'status',
-    pick: (reply) => asRecordOf<AdminStats>(nestedData(reply) ?? reply),
+    pick: (reply) => asRecord(nestedData(reply) ?? reply),
     fallback: defaults.stats,
     failedText: 'Failed to fetch admin statistics',
   });
@@ -213,8 +220,8 @@ export function getAdminUsers(
   page: number = FIRST_PAGE,
   limit: number = DEFAULT_PAGE_LIMIT,
   search = '',
-): Promise<AdminReadResult<AdminUserPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminUsers',
     path: withQuery('/api/v1/admin/users', [
       ['page', page],
@@ -222,7 +229,7 @@ export function getAdminUsers(
       ['search', search ? search : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AdminUserPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.users,
     failedText: 'Failed to fetch users',
   });
@@ -232,8 +239,8 @@ export function getAdminWithdrawals(
   page: number = FIRST_PAGE,
   limit: number = DEFAULT_PAGE_LIMIT,
   status: string = ALL,
-): Promise<AdminReadResult<WithdrawalPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminWithdrawals',
     path: withQuery('/api/v1/admin/withdrawals', [
       ['page', page],
@@ -241,7 +248,7 @@ export function getAdminWithdrawals(
       ['status', status && status !== ALL ? status : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<WithdrawalPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.withdrawals,
     failedText: 'Failed to fetch withdrawals',
   });
@@ -252,8 +259,8 @@ export function getAdminEventLogs(
   limit: number = DEFAULT_LOG_LIMIT,
   category: string = ALL,
   days: number = DEFAULT_LOG_DAYS,
-): Promise<AdminReadResult<EventLogPage>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getAdminEventLogs',
     path: withQuery('/api/v1/admin/event-logs', [
       ['page', page],
@@ -262,19 +269,19 @@ export function getAdminEventLogs(
       ['category', category && category !== ALL ? category : undefined],
     ]),
     rule: 'status',
-    pick: (reply) => asRecordOf<EventLogPage>(nestedData(reply)),
+    pick: (reply) => asRecord(nestedData(reply)),
     fallback: defaults.eventLogs,
     failedText: 'Failed to fetch event logs',
   });
 }
 
 /** The payment-method switches; a failure still lists both methods, with `success` false and `error`. */
-export function getPaymentConfigurations(): Promise<AdminReadResult<PaymentConfiguration[]>> {
-  return adminRead({
+export function getPaymentConfigurations(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getPaymentConfigurations',
     path: '/api/v1/admin/payment-configurations',
     rule: 'status',
-    pick: (reply) => asListOf<PaymentConfiguration>(nestedData(reply) ?? reply) ?? [],
+    pick: (reply) => asList(nestedData(reply) ?? reply) ?? [],
     fallback: defaults.paymentConfigurations,
     failedText: 'Failed to fetch payment configurations',
     listReply: true,
@@ -316,12 +323,12 @@ export async function updatePaymentConfiguration(configurationId: string | numbe
 // ---------------------------------------------------------------- analytics
 
 /** Counts of active users; the payload may come wrapped once more in `data`. */
-export function getActiveUserCounts(): Promise<AdminReadResult<ActiveUserCounts | AnalyticsPayload | null>> {
-  return adminRead<ActiveUserCounts | AnalyticsPayload | null>({
+export function getActiveUserCounts(): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getActiveUserCounts',
     path: '/api/v1/admin/analytics/active-users',
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<ActiveUserCounts>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch active user counts',
   });
@@ -329,15 +336,15 @@ export function getActiveUserCounts(): Promise<AdminReadResult<ActiveUserCounts 
 
 export function getGiftListVisitorAnalytics(
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<GiftListVisitorStats[] | AnalyticsPayload>> {
-  return adminRead<GiftListVisitorStats[] | AnalyticsPayload>({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getGiftListVisitorAnalytics',
     path: withQuery('/api/v1/admin/analytics/gift-lists/visitors', [
       ['days', days],
       ['_t', Date.now()],
     ]),
     rule: 'replySuccess',
-    pick: (reply) => listOrWrapper<GiftListVisitorStats>(replyData(reply)),
+    pick: (reply) => listOrWrapper(replyData(reply)),
     fallback: () => [],
     failedText: 'Failed to fetch gift list visitor analytics',
   });
@@ -345,35 +352,35 @@ export function getGiftListVisitorAnalytics(
 
 export function getGiftListProfitAnalytics(
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<GiftListProfitStats[] | AnalyticsPayload>> {
-  return adminRead<GiftListProfitStats[] | AnalyticsPayload>({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getGiftListProfitAnalytics',
     path: withQuery('/api/v1/admin/analytics/gift-lists/profit', [
       ['days', days],
       ['_t', Date.now()],
     ]),
     rule: 'replySuccess',
-    pick: (reply) => listOrWrapper<GiftListProfitStats>(replyData(reply)),
+    pick: (reply) => listOrWrapper(replyData(reply)),
     fallback: () => [],
     failedText: 'Failed to fetch gift list profit analytics',
   });
 }
 
 /** A list, or a record that wraps it (the dashboards unwrap that level). */
-function listOrWrapper<T>(value: unknown): T[] | AnalyticsPayload | undefined {
-  return asListOf<T>(value) ?? asRecordOf<AnalyticsPayload>(value);
+function listOrWrapper(value: unknown): unknown[] | AnalyticsPayload | undefined {
+  return asList(value) ?? asRecord(value);
 }
 
 export async function getGiftListTransactions(
   listId: string | number,
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<AnalyticsPayload | null>> {
-  if (!isPresentId(listId)) return missingIdRead<AnalyticsPayload | null>('gift list id', () => null);
-  return adminRead<AnalyticsPayload | null>({
+): Promise<AdminReadResult<unknown>> {
+  if (!isPresentId(listId)) return missingIdRead<unknown>('gift list id', () => null);
+  return adminRead<unknown>({
     fn: 'getGiftListTransactions',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}/transactions`, [['days', days]]),
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch gift list transactions',
   });
@@ -382,13 +389,13 @@ export async function getGiftListTransactions(
 export async function getGiftListVisitorDetails(
   listId: string | number,
   days: number = DEFAULT_ANALYTICS_DAYS,
-): Promise<AdminReadResult<AnalyticsPayload | null>> {
-  if (!isPresentId(listId)) return missingIdRead<AnalyticsPayload | null>('gift list id', () => null);
-  return adminRead<AnalyticsPayload | null>({
+): Promise<AdminReadResult<unknown>> {
+  if (!isPresentId(listId)) return missingIdRead<unknown>('gift list id', () => null);
+  return adminRead<unknown>({
     fn: 'getGiftListVisitorDetails',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}/visitors`, [['days', days]]),
     rule: 'replySuccess',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)),
+    pick: (reply) => asRecord(replyData(reply)),
     fallback: () => null,
     failedText: 'Failed to fetch gift list visitor details',
   });
@@ -403,7 +410,7 @@ export async function getGiftListAnalytics(
     fn: 'getGiftListAnalytics',
     path: withQuery(apiPath`/api/v1/admin/analytics/gift-lists/${listId}`, [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.giftListAnalytics,
     failedText: 'Failed to fetch gift list analytics',
   });
@@ -418,7 +425,7 @@ export async function getEventAnalytics(
     fn: 'getEventAnalytics',
     path: withQuery(apiPath`/api/v1/admin/analytics/events/${eventId}`, [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.eventAnalytics,
     failedText: 'Failed to fetch event analytics',
   });
@@ -429,7 +436,7 @@ export function getVisitorAnalytics(days: number = DEFAULT_ANALYTICS_DAYS): Prom
     fn: 'getVisitorAnalytics',
     path: withQuery('/api/v1/admin/analytics/visitors', [['days', days]]),
     rule: 'status',
-    pick: (reply) => asRecordOf<AnalyticsPayload>(replyData(reply)) ?? {},
+    pick: (reply) => asRecord(replyData(reply)) ?? {},
     fallback: defaults.visitorAnalytics,
     failedText: 'Failed to fetch visitor analytics',
   });
@@ -438,15 +445,15 @@ export function getVisitorAnalytics(days: number = DEFAULT_ANALYTICS_DAYS): Prom
 export function getPopularEvents(
   days: number = DEFAULT_ANALYTICS_DAYS,
   limit: number = DEFAULT_POPULAR_LIMIT,
-): Promise<AdminReadResult<PopularEvent[]>> {
-  return adminRead({
+): Promise<AdminReadResult<unknown>> {
+  return adminRead<unknown>({
     fn: 'getPopularEvents',
     path: withQuery('/api/v1/admin/analytics/popular-events', [
       ['days', days],
       ['limit', limit],
     ]),
     rule: 'status',
-    pick: (reply) => asListOf<PopularEvent>(replyData(reply)) ?? [],
+    pick: (reply) => asList(replyData(reply)) ?? [],
     fallback: () => [],
     failedText: 'Failed to fetch popular events',
   });

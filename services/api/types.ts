@@ -149,140 +149,24 @@ export interface PublicPaymentConfig {
   [key: string]: unknown;
 }
 
-export interface AdminStats {
-  totalUsers: number;
-  totalGifts: number;
-  totalDonations: number;
-  totalRevenue: number;
-  activeEvents: number;
-  pendingWithdrawals: number;
-}
-
-export interface Pagination {
-  total: number;
-  page: number;
-  limit: number;
-  totalPages: number;
-}
-
-export interface AdminUserRecord {
-  id: string | number;
-  name: string;
-  email: string;
-  username: string;
-  balance: number;
-  createdAt: string;
-  isAdmin: boolean;
-}
-
-export interface AdminUserPage {
-  users: AdminUserRecord[];
-  pagination: Pagination;
-}
-
-export interface WithdrawalRequest {
-  id: string | number;
-  amount: number;
-  status: 'pending' | 'done' | 'declined';
-  user: { name: string; email: string };
-  requestedAt: string;
-  notes?: string | null;
-}
-
-export interface WithdrawalPage {
-  withdrawals: WithdrawalRequest[];
-  pagination: Pagination;
-}
-
-export interface EventLogEntry {
-  id: string | number;
-  category: string;
-  createdAt: string;
-  action: string;
-  user?: unknown;
-  details?: unknown;
-  sessionId?: string | null;
-}
-
-export interface EventLogPage {
-  logs: EventLogEntry[];
-  pagination: Pagination;
-  filterOptions: { categories: string[] };
-}
-
-export interface PaymentConfiguration {
-  id: string | number;
-  name: string;
-  isEnabled: boolean;
-  configuration: Record<string, unknown>;
-  lastUpdated: string;
-}
-
-export interface ActiveUserCounts {
-  last7Days: number;
-  last30Days: number;
-  last90Days: number;
-  last180Days: number;
-  last365Days: number;
-  last730Days: number;
-}
-
-export interface GiftListVisitorStats {
-  listId: string | number;
-  listName: string;
-  ownerName: string;
-  shareCode: string;
-  uniqueVisitors: number;
-  totalViews: number;
-  totalDonations: number;
-  conversionRate: number;
-}
-
-export interface GiftListProfitStats {
-  listId: string | number;
-  listName: string;
-  ownerName: string;
-  totalRevenue: number;
-  totalFeesCollected: number;
-  totalMargin: number;
-  profitMargin: number;
-}
-
-export interface ListTransaction {
-  id: string | number;
-  amount: number;
-  createdAt: string;
-  giftName: string;
-  fee: number;
-  gatewayFee: number;
-  margin: number;
-}
-
-export interface VisitorSession {
-  sessionId: string;
-  totalVisits: number;
-  firstVisit: string;
-  lastVisit: string;
-  ipAddress: string;
-  userAgent: string;
-  actions: { action: string; timestamp: string }[];
-}
-
-export interface VisitorAnalytics {
-  totalVisitors: number;
-  growthRate: number;
-  eventViews: number;
-  uniqueEventViews: number;
-  giftListViews: number;
-  uniqueGiftListViews: number;
-}
-
-export interface PopularEvent {
-  id: string | number;
-  name: string;
-  views: number;
-  visitors: number;
-}
+export type {
+  ActiveUserCounts,
+  AdminStats,
+  AdminUserPage,
+  AdminUserRecord,
+  EventLogEntry,
+  EventLogPage,
+  GiftListProfitStats,
+  GiftListVisitorStats,
+  ListTransaction,
+  Pagination,
+  PaymentConfiguration,
+  PopularEvent,
+  VisitorAnalytics,
+  VisitorSession,
+  WithdrawalPage,
+  WithdrawalRequest,
+} from '@/utils/adminRecords';
 
 /** Payloads that the dashboards unwrap themselves (they may come wrapped once more in `data`). */
 export type AnalyticsPayload = Record<string, unknown>;

@@ -1,0 +1,161 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { getActiveUserCounts, getGiftListProfitAnalytics, getGiftListVisitorAnalytics } from '@/apiService';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import {
+  analyticsRangeLabel,
+  DEFAULT_ANALYTICS_RANGE,
+  DEFAULT_TABLE_VIEW,
+  getFilteredAndSortedData,
+  getPaginatedData,
+  getPagerState,
+  nextAnalyticsRange,
+  sortAfterPress,
+  type AnalyticsRange,
+  type AnalyticsSortKey,
+  type AnalyticsTableView,
+  type PagerState,
+} from '@/utils/adminAnalytics';
+import {
+  readActiveUserCounts,
+  readProfitStatsRows,
+  readVisitorStatsRows,
+  type ActiveUserCounts,
+  type GiftListProfitStats,
+  type GiftListVisitorStats,
+} from '@/utils/adminRecords';
+
+const NO_ACTIVE_USERS: ActiveUserCounts = readActiveUserCounts({});
+
+interface LoadedAnalytics {
+  activeUsers: ActiveUserCounts;
+  visitorRows: GiftListVisitorStats[];
+  profitRows: GiftListProfitStats[];
+}
+
+export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
+  visible: boolean;
+  /** Shows the window and loads the current range. */
+  open: () => void;
+  close: () => void;
+  /** Shows the window again as it was, without loading (the drill-downs' way back). */
+  show: () => void;
+  range: AnalyticsRange;
+  rangeLabel: string;
+  /** The latest load is running. */
+  loading: boolean;
+  loadEnhancedAnalytics: (days: AnalyticsRange) => Promise<void>;
+  /** The next range of the cycle, page 1, and one load for it. */
+  cycleRange: () => void;
+  setSearchText: (text: string) => void;
+  handleSort: (key: AnalyticsSortKey) => void;
+  /** The current page, within the page count of the matching rows. */
+  page: number;
+  handlePageChange: (page: number) => void;
+  /** Search, sort and page back to their start; the range and the data stay. */
+  resetFilters: () => void;
+  /** The rows of the current page of each table. */
+  visitorTable: GiftListVisitorStats[];
+  profitTable: GiftListProfitStats[];
+  pager: PagerState;
+}
+
+/**
+ * The "Enhanced Analytics" window: active users and the visitor and profit
+ * tables of the chosen range, searched, sorted and paged over the matching rows.
+ */
+export function useGiftListAnalytics(): GiftListAnalytics {
+  const [visible, setVisible] = useState(false);
+  const [loaded, setLoaded] = useState<LoadedAnalytics>({ activeUsers: NO_ACTIVE_USERS, visitorRows: [], profitRows: [] });
+  const [range, setRange] = useState<AnalyticsRange>(DEFAULT_ANALYTICS_RANGE);
+  const [loading, setLoading] = useState(false);
+  const [view, setView] = useState<AnalyticsTableView>(DEFAULT_TABLE_VIEW);
+  const [page, setPage] = useState(1);
+  const latest = useLatestRequest();
+
+  const loadEnhancedAnalytics = useCallback(
+    async (days: AnalyticsRange) => {
+      const ticket = latest.begin();
+      setLoading(true);
+      try {
+        const [active, visitors, profit] = await Promise.all([
+          getActiveUserCounts(),
+          getGiftListVisitorAnalytics(days),
+          getGiftListProfitAnalytics(days),
+        ]);
+        if (!latest.isLatest(ticket)) return;
+        // A failed read, or one without data, leaves its part as it was.
+        const accepted = (result: { success: boolean; data?: unknown }) => result.success && Boolean(result.data);
+        setLoaded((current) => ({
+          activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
+          visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : current.visitorRows,
+          profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : current.profitRows,
+        }));
+      } finally {
+        if (latest.isLatest(ticket)) setLoading(false);
+      }
+    },
+    [latest],
+  );
+
+  const open = useCallback(() => {
+    setVisible(true);
+    void loadEnhancedAnalytics(range);
+  }, [loadEnhancedAnalytics, range]);
+
+  const cycleRange = useCallback(() => {
+    const next = nextAnalyticsRange(range);
+    setRange(next);
+    setPage(1);
+    void loadEnhancedAnalytics(next);
+  }, [loadEnhancedAnalytics, range]);
+
+  const setSearchText = useCallback((searchText: string) => {
+    setView((current) => ({ ...current, searchText }));
+    setPage(1);
+  }, []);
+
+  const handleSort = useCallback((key: AnalyticsSortKey) => {
+    setView((current) => sortAfterPress(current, key));
+    setPage(1);
+  }, []);
+
+  const resetFilters = useCallback(() => {
+    setView(DEFAULT_TABLE_VIEW);
+    setPage(1);
+  }, []);
+
+  const close = useCallback(() => setVisible(false), []);
+  const show = useCallback(() => setVisible(true), []);
+
+  const tables = useMemo(() => {
+    const visitorMatches = getFilteredAndSortedData(loaded.visitorRows, 'visitor', view);
+    const profitMatches = getFilteredAndSortedData(loaded.profitRows, 'profit', view);
+    const pager = getPagerState(Math.max(visitorMatches.length, profitMatches.length), page);
+    return {
+      pager,
+      visitorTable: getPaginatedData(visitorMatches, pager.page),
+      profitTable: getPaginatedData(profitMatches, pager.page),
+    };
+  }, [loaded, view, page]);
+
+  return {
+    visible,
+    open,
+    close,
+    show,
+    ...loaded,
+    range,
+    rangeLabel: analyticsRangeLabel(range),
+    loading,
+    loadEnhancedAnalytics,
+    cycleRange,
+    ...view,
+    setSearchText,
+    handleSort,
+    page: tables.pager.page,
+    handlePageChange: setPage,
+    resetFilters,
+    ...tables,
+  };
+}
