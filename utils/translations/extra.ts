@@ -48,6 +48,16 @@ export const en = {
   event_lists_not_linked: 'The event was created, but its gift lists could not be linked.',
   failed_to_load_events: 'Failed to load events',
   failed_to_load_gifts: 'Failed to load gifts',
+  // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+
+  // Home (cards, summary, wallet, dialogs, menus)
+
+  // Event page and event editing (editor, images, attendees, RSVP form)
+
+  // Guest pages and payments (shared list, public event, reservations, donations)
+
+  // Developer tools
+
 };
 
 export const pt: Record<string, string> = {
@@ -97,4 +107,14 @@ export const pt: Record<string, string> = {
   event_lists_not_linked: 'O evento foi criado, mas não foi possível associar as listas de presentes.',
   failed_to_load_events: 'Falha ao carregar eventos',
   failed_to_load_gifts: 'Falha ao carregar presentes',
+  // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+
+  // Home (cards, summary, wallet, dialogs, menus)
+
+  // Event page and event editing (editor, images, attendees, RSVP form)
+
+  // Guest pages and payments (shared list, public event, reservations, donations)
+
+  // Developer tools
+
 };
