@@ -43,6 +43,7 @@ const SIGNED_OUT_SCREENS: readonly ScreenDeclaration[] = [{ name: 'login' }, { n
 const SIGNED_IN_SCREENS: readonly ScreenDeclaration[] = [
   { name: '(tabs)', options: CARD },
   { name: 'profile', options: CARD },
+  { name: 'admin-dashboard', options: CARD },
 ];
 
 function hideSplash(): void {

@@ -48,6 +48,8 @@ export const en = {
   event_lists_not_linked: 'The event was created, but its gift lists could not be linked.',
   failed_to_load_events: 'Failed to load events',
   failed_to_load_gifts: 'Failed to load gifts',
+  // Administration (the header's button; the administrator screens use fixed English texts)
+  admin_dashboard: 'Admin Dashboard',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
 
   // Home (cards, summary, wallet, dialogs, menus)
@@ -107,6 +109,8 @@ export const pt: Record<string, string> = {
   event_lists_not_linked: 'O evento foi criado, mas não foi possível associar as listas de presentes.',
   failed_to_load_events: 'Falha ao carregar eventos',
   failed_to_load_gifts: 'Falha ao carregar presentes',
+  // Administration (the header's button; the administrator screens use fixed English texts)
+  admin_dashboard: 'Painel de administração',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
 
   // Home (cards, summary, wallet, dialogs, menus)
