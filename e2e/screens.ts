@@ -142,3 +142,45 @@ export function storedSession(page: Page): Promise<Record<string, string | null>
     autoLoginFlag: localStorage.getItem('autoLoginFlag'),
   }));
 }
+
+/** The administrator dashboard and its windows. */
+export function adminDashboard(page: Page) {
+  const window = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  return {
+    headerButton: either(page, 'header-admin', page.getByRole('button', { name: /^(Admin Dashboard|Painel de administração)$/ })),
+    screen: page.getByTestId('admin-dashboard').filter({ visible: true }),
+    verifying: text(page, 'Verifying admin access...'),
+    stat: (key: string) => page.getByTestId(`admin-stat-${key}`).filter({ visible: true }),
+    action: (key: 'users' | 'withdrawals' | 'logs' | 'analytics' | 'emailTemplates') =>
+      page.getByTestId(`admin-action-${key}`).filter({ visible: true }),
+    users: window('admin-users'),
+    withdrawals: window('admin-withdrawals'),
+    logs: window('admin-logs'),
+    analytics: window('admin-analytics'),
+    transactions: window('admin-transactions'),
+    /** Closes a window and waits until its slide-out has ended and it has left the page. */
+    close: async (testId: string) => {
+      await page.getByTestId(`${testId}-close`).filter({ visible: true }).click();
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    },
+    userRow: (email: string) => page.getByTestId(/^admin-user-\d+$/).filter({ hasText: email, visible: true }),
+    withdrawalRow: (status: string) => page.getByTestId(/^admin-withdrawal-\d+$/).filter({ hasText: status, visible: true }).first(),
+    /** The open alert's button. */
+    alertButton: (name: string) => page.getByRole('alertdialog').getByRole('button', { name, exact: true }),
+  };
+}
+
+/** Signs in on the login screen and waits for the tabs' header. */
+export async function signInAsAdmin(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, email, password);
+  await expect(adminDashboard(page).headerButton).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a path inside the app without loading the page again, as a link would. */
+export async function pushPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

@@ -2,6 +2,7 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 
 export const OWNER = { email: 'ana@vorla.test', password: 'demo1234', username: 'ana.silva' } as const;
+export const ADMIN = { email: 'admin@vorla.test', password: 'admin1234' } as const;
 
 export interface NotificationFields {
   type?: string;

@@ -18,6 +18,7 @@ export default function AdminEventLogsWindow({ eventLogs }: { eventLogs: AdminEv
         data={eventLogs.eventLogPage.logs}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={adminRowStyles.list}
+        focusable
         renderItem={({ item }) => <LogRow entry={item} />}
       />
     </AdminWindow>

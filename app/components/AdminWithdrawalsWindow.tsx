@@ -28,6 +28,7 @@ export default function AdminWithdrawalsWindow({ withdrawals, variant }: AdminWi
         data={withdrawals.withdrawalsPage.withdrawals}
         keyExtractor={(withdrawal) => String(withdrawal.id)}
         contentContainerStyle={adminRowStyles.list}
+        focusable
         renderItem={({ item }) => <WithdrawalRow withdrawal={item} withdrawals={withdrawals} variant={variant} />}
       />
     </AdminWindow>

@@ -26,6 +26,7 @@ export default function AnalyticsDrillDownWindows({ drillDowns }: { drillDowns: 
           data={transactions.rows}
           keyExtractor={(row) => String(row.id)}
           contentContainerStyle={adminRowStyles.list}
+        focusable
           renderItem={({ item }) => <TransactionRow row={item} />}
           ListEmptyComponent={
             <Empty title="No transactions found for this gift list" text="Transactions will appear here when users make purchases" />
@@ -43,6 +44,7 @@ export default function AnalyticsDrillDownWindows({ drillDowns }: { drillDowns: 
           data={visitors.rows}
           keyExtractor={(row) => row.sessionId}
           contentContainerStyle={adminRowStyles.list}
+        focusable
           renderItem={({ item }) => <VisitorRow row={item} />}
           ListEmptyComponent={
             <Empty title="No visitor data found for this gift list" text="Visitor analytics will appear here when people visit the gift list" />
