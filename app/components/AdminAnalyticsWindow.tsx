@@ -174,9 +174,17 @@ function Pager({ pager, onPage }: { pager: PagerState; onPage: (page: number) =>
         <PagerArrow testID="admin-pager-previous" icon="chevron-left" label="Previous page" enabled={pager.canGoBack} onPress={() => onPage(pager.page - 1)} />
         {pager.buttons.map((button) =>
           button.kind === 'gap' ? (
-            <View key={button.key} style={styles.pageButton} aria-disabled accessibilityState={{ disabled: true }}>
+            <TouchableOpacity
+              key={button.key}
+              disabled
+              style={styles.pageButton}
+              accessibilityRole="button"
+              accessibilityLabel="More pages"
+              accessibilityState={{ disabled: true }}
+              aria-disabled
+            >
               <Text style={styles.pageText}>...</Text>
-            </View>
+            </TouchableOpacity>
           ) : (
             <TouchableOpacity
               key={button.page}
