@@ -51,6 +51,28 @@ export const en = {
   // Administration (the header's button; the administrator screens use fixed English texts)
   admin_dashboard: 'Admin Dashboard',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+  'Close modal': 'Close modal',
+  'Step {{current}} of {{total}}': 'Step {{current}} of {{total}}',
+  basics: 'Basics',
+  settings: 'Settings',
+  Select: 'Select',
+  OR: 'OR',
+  'No image': 'No image',
+  '0.00': '0.00',
+  'Add a description (optional)': 'Add a description (optional)',
+  'Product Image': 'Product Image',
+  'Choose from Gallery': 'Choose from Gallery',
+  'Preparing image...': 'Preparing image...',
+  'Remove image': 'Remove image',
+  'or use image URL': 'or use image URL',
+  'https://example.com/image.jpg': 'https://example.com/image.jpg',
+  'Product purchase link (optional)': 'Product purchase link (optional)',
+  'Edit Gift': 'Edit Gift',
+  '🎯 Extracting Product': '🎯 Extracting Product',
+  elapsed: 'elapsed',
+  stepPending: 'waiting',
+  stepActive: 'in progress',
+  stepCompleted: 'done',
 
   // Home (cards, summary, wallet, dialogs, menus)
 
@@ -112,6 +134,28 @@ export const pt: Record<string, string> = {
   // Administration (the header's button; the administrator screens use fixed English texts)
   admin_dashboard: 'Painel de administração',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+  'Close modal': 'Fechar',
+  'Step {{current}} of {{total}}': 'Passo {{current}} de {{total}}',
+  basics: 'Dados básicos',
+  settings: 'Definições',
+  Select: 'Selecionar',
+  OR: 'OU',
+  'No image': 'Sem imagem',
+  '0.00': '0,00',
+  'Add a description (optional)': 'Adicione uma descrição (opcional)',
+  'Product Image': 'Imagem do Produto',
+  'Choose from Gallery': 'Escolher da Galeria',
+  'Preparing image...': 'A preparar a imagem...',
+  'Remove image': 'Remover imagem',
+  'or use image URL': 'ou use o URL de uma imagem',
+  'https://example.com/image.jpg': 'https://example.com/image.jpg',
+  'Product purchase link (optional)': 'Link de compra do produto (opcional)',
+  'Edit Gift': 'Editar Presente',
+  '🎯 Extracting Product': '🎯 Extracting Product',
+  elapsed: 'elapsed',
+  stepPending: 'em espera',
+  stepActive: 'em curso',
+  stepCompleted: 'concluído',
 
   // Home (cards, summary, wallet, dialogs, menus)
 
