@@ -29,7 +29,8 @@ export function getBuildVariant(): string {
   return process.env.EXPO_PUBLIC_BUILD_VARIANT || DEFAULT_BUILD_VARIANT;
 }
 
-function optionalSetting(value: string | undefined): string {
+/** A build setting as text: trimmed, empty when unset. */
+export function optionalSetting(value: string | undefined): string {
   return value?.trim() ?? '';
 }
 
