@@ -102,3 +102,20 @@ export function logGoogleAuthConfig(): void {
     logger.auth(LogLevel.WARN, 'Google auth configuration errors', errors);
   }
 }
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** Origin of Google's OAuth 2.0 authorization endpoint (EXPO_PUBLIC_GOOGLE_AUTH_HOST); empty when unset. */
+export function getGoogleAuthorizationOrigin(): string {
+  const host = optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_HOST).replace(/\/+$/, '');
+  if (!host) return '';
+  return HAS_SCHEME.test(host) ? host : `https://${host}`;
+}
+
+/**
+ * Where Google sends the browser sign-in check back: the authentication
+ * proxy's address for the app's project (EXPO_PUBLIC_GOOGLE_AUTH_PROXY_REDIRECT_URI); empty when unset.
+ */
+export function getBrowserAuthRedirectUri(): string {
+  return optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_PROXY_REDIRECT_URI);
+}

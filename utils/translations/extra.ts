@@ -57,6 +57,7 @@ export const en = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remove image',
 
 };
 
@@ -116,5 +117,6 @@ export const pt: Record<string, string> = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remover imagem',
 
 };
