@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useSingleRun } from '@/hooks/useSingleRun';
 import { showAlert } from '@/utils/alert';
 import {
   ENVIRONMENTS,
@@ -35,8 +36,7 @@ const defaultDeps: EnvironmentSwitchDeps = {
  */
 export function useEnvironmentSettings(deps: EnvironmentSwitchDeps = defaultDeps) {
   const [current, setCurrent] = useState<EnvironmentName>('production');
-  const [switching, setSwitching] = useState(false);
-  const inFlight = useRef(false);
+  const { running: switching, run } = useSingleRun();
   const switchingEnabled = deps.switchingEnabled();
 
   useEffect(() => {
@@ -50,32 +50,28 @@ export function useEnvironmentSettings(deps: EnvironmentSwitchDeps = defaultDeps
   }, [deps]);
 
   const runSwitch = useCallback(
-    async (target: EnvironmentName) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSwitching(true);
-      const { displayName } = ENVIRONMENTS[target];
-      try {
-        await deps.switchWithLogout(target);
+    (target: EnvironmentName) =>
+      run(async () => {
+        const { displayName } = ENVIRONMENTS[target];
+        try {
+          await deps.switchWithLogout(target);
+        } catch {
+          showAlert(t('Error'), t('Failed to switch environment. Please try again.'));
+          return;
+        }
         setCurrent(target);
         showAlert(
           t('Environment Switched'),
           `${t('Successfully switched to')} ${displayName}\n\n${t('You have been logged out and will need to log in again.')}`,
           [{ text: OK_TEXT, onPress: () => router.replace(LOGIN_ROUTE) }],
         );
-      } catch {
-        showAlert(t('Error'), t('Failed to switch environment. Please try again.'));
-      } finally {
-        inFlight.current = false;
-        setSwitching(false);
-      }
-    },
-    [deps],
+      }),
+    [deps, run],
   );
 
   const handleEnvironmentSwitch = useCallback(
     (target: EnvironmentName) => {
-      if (target === current || inFlight.current || !deps.switchingEnabled()) return;
+      if (target === current || switching || !deps.switchingEnabled()) return;
       showAlert(
         t('Switch Environment'),
         `${t('Switch to')} ${ENVIRONMENTS[target].displayName}?\n\n${t('This will log you out and change the server connection. You will need to log in again.')}`,
@@ -85,7 +81,7 @@ export function useEnvironmentSettings(deps: EnvironmentSwitchDeps = defaultDeps
         ],
       );
     },
-    [current, deps, runSwitch],
+    [current, switching, deps, runSwitch],
   );
 
   return {

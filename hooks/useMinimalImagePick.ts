@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useSingleRun } from '@/hooks/useSingleRun';
 import { showAlert } from '@/utils/alert';
 import { imageResizer } from '@/utils/imageResizer';
 import { t } from '@/utils/translate';
@@ -32,31 +33,26 @@ async function processedImage(deps: MinimalImagePickDeps, uri: string): Promise<
 /** The test modal's one image: picked, resized to 1200 wide, held until removed. One pick at a time. */
 export function useMinimalImagePick(deps: MinimalImagePickDeps = defaultDeps) {
   const [imageUri, setImageUri] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
-  const inFlight = useRef(false);
+  const { running: picking, run } = useSingleRun();
 
-  const pickImage = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPicking(true);
-    try {
-      let picked: ImagePicker.ImagePickerResult;
-      try {
-        picked = await deps.pick();
-      } catch {
-        showAlert(t('Error'), t('Failed to select image'));
-        return;
-      }
-      const asset = picked.canceled ? undefined : picked.assets?.[0];
-      if (!asset) return;
-      const processed = await processedImage(deps, asset.uri);
-      if (processed) setImageUri(processed);
-      else showAlert(t('Error'), t('Image processing failed. Please try a different image.'));
-    } finally {
-      inFlight.current = false;
-      setPicking(false);
-    }
-  }, [deps]);
+  const pickImage = useCallback(
+    () =>
+      run(async () => {
+        let picked: ImagePicker.ImagePickerResult;
+        try {
+          picked = await deps.pick();
+        } catch {
+          showAlert(t('Error'), t('Failed to select image'));
+          return;
+        }
+        const asset = picked.canceled ? undefined : picked.assets?.[0];
+        if (!asset) return;
+        const processed = await processedImage(deps, asset.uri);
+        if (processed) setImageUri(processed);
+        else showAlert(t('Error'), t('Image processing failed. Please try a different image.'));
+      }),
+    [run, deps],
+  );
 
   const removeImage = useCallback(() => setImageUri(null), []);
 

@@ -19,6 +19,7 @@ const REDIRECT = 'https://auth.proxy.test/@vorla/vorla';
 const HOST = 'accounts.oauth.test';
 
 const openAuthSession = jest.mocked(WebBrowser.openAuthSessionAsync);
+const outcome = (type: string) => ({ type }) as unknown as WebBrowser.WebBrowserAuthSessionResult;
 const SETTINGS = ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_AUTH_PROXY_REDIRECT_URI', 'EXPO_PUBLIC_GOOGLE_AUTH_HOST'] as const;
 const savedSettings = SETTINGS.map((name) => process.env[name]);
 
@@ -51,7 +52,7 @@ function browserReturns(build: (state: string) => string) {
 
 describe('GoogleAuth.signIn', () => {
   it('opens the authorization-code request in an ephemeral browser session ending at the redirect', async () => {
-    openAuthSession.mockResolvedValueOnce({ type: 'cancel' });
+    openAuthSession.mockResolvedValueOnce(outcome('cancel'));
     await GoogleAuth.signIn();
     const [url, redirect, options] = openAuthSession.mock.calls[0]!;
     expect(url).toBe(
@@ -62,30 +63,30 @@ describe('GoogleAuth.signIn', () => {
     expect(options).toEqual({ showInRecents: false, preferEphemeralSession: true });
   });
 
-  type Row = { what: string; outcome: () => void; result: BrowserSignInResult };
+  type Row = { what: string; browser: () => void; result: BrowserSignInResult };
   it.each<Row>([
     {
       what: 'a code with the state sent',
-      outcome: () => browserReturns((state) => `${REDIRECT}?code=4/abc-code&state=${state}`),
+      browser: () => browserReturns((state) => `${REDIRECT}?code=4/abc-code&state=${state}`),
       result: { success: true, idToken: '4/abc-code' },
     },
-    { what: 'a code with another state', outcome: () => browserReturns(() => `${REDIRECT}?code=4/abc&state=forged`), result: { success: false, error: STATE_MISMATCH_ERROR } },
-    { what: 'a code without state', outcome: () => browserReturns(() => `${REDIRECT}?code=4/abc`), result: { success: false, error: STATE_MISMATCH_ERROR } },
-    { what: 'an error and no code', outcome: () => browserReturns(() => `${REDIRECT}?error=access_denied`), result: { success: false, error: NO_CODE_ERROR } },
-    { what: 'an address without "?"', outcome: () => browserReturns(() => REDIRECT), result: { success: false, error: NO_CODE_ERROR } },
-    { what: 'an empty code', outcome: () => browserReturns((state) => `${REDIRECT}?code=&state=${state}`), result: { success: false, error: NO_CODE_ERROR } },
-    { what: 'a cancel', outcome: () => openAuthSession.mockResolvedValueOnce({ type: 'cancel' }), result: { success: false, error: 'User cancelled authentication' } },
-    { what: 'a dismiss', outcome: () => openAuthSession.mockResolvedValueOnce({ type: 'dismiss' }), result: { success: false, error: 'Authentication was dismissed' } },
+    { what: 'a code with another state', browser: () => browserReturns(() => `${REDIRECT}?code=4/abc&state=forged`), result: { success: false, error: STATE_MISMATCH_ERROR } },
+    { what: 'a code without state', browser: () => browserReturns(() => `${REDIRECT}?code=4/abc`), result: { success: false, error: STATE_MISMATCH_ERROR } },
+    { what: 'an error and no code', browser: () => browserReturns(() => `${REDIRECT}?error=access_denied`), result: { success: false, error: NO_CODE_ERROR } },
+    { what: 'an address without "?"', browser: () => browserReturns(() => REDIRECT), result: { success: false, error: NO_CODE_ERROR } },
+    { what: 'an empty code', browser: () => browserReturns((state) => `${REDIRECT}?code=&state=${state}`), result: { success: false, error: NO_CODE_ERROR } },
+    { what: 'a cancel', browser: () => openAuthSession.mockResolvedValueOnce(outcome('cancel')), result: { success: false, error: 'User cancelled authentication' } },
+    { what: 'a dismiss', browser: () => openAuthSession.mockResolvedValueOnce(outcome('dismiss')), result: { success: false, error: 'Authentication was dismissed' } },
     {
       what: 'a success without an address',
-      outcome: () => openAuthSession.mockResolvedValueOnce({ type: 'success' } as unknown as WebBrowser.WebBrowserAuthSessionResult),
+      browser: () => openAuthSession.mockResolvedValueOnce(outcome('success')),
       result: { success: false, error: 'Authentication failed: success' },
     },
-    { what: 'a locked browser', outcome: () => openAuthSession.mockResolvedValueOnce({ type: 'locked' }), result: { success: false, error: 'Authentication failed: locked' } },
-    { what: 'a thrown error', outcome: () => openAuthSession.mockRejectedValueOnce(new Error('browser gone')), result: { success: false, error: 'browser gone' } },
-    { what: 'a thrown non-error', outcome: () => openAuthSession.mockRejectedValueOnce('nope'), result: { success: false, error: 'Unknown error occurred' } },
-  ])('$what', async ({ outcome, result }) => {
-    outcome();
+    { what: 'a locked browser', browser: () => openAuthSession.mockResolvedValueOnce(outcome('locked')), result: { success: false, error: 'Authentication failed: locked' } },
+    { what: 'a thrown error', browser: () => openAuthSession.mockRejectedValueOnce(new Error('browser gone')), result: { success: false, error: 'browser gone' } },
+    { what: 'a thrown non-error', browser: () => openAuthSession.mockRejectedValueOnce('nope'), result: { success: false, error: 'Unknown error occurred' } },
+  ])('$what', async ({ browser, result }) => {
+    browser();
     await expect(GoogleAuth.signIn()).resolves.toEqual(result);
   });
 
@@ -99,7 +100,7 @@ describe('GoogleAuth.signIn', () => {
   });
 
   it('two tests in a row send two different 128-bit state values', async () => {
-    openAuthSession.mockResolvedValue({ type: 'cancel' });
+    openAuthSession.mockResolvedValue(outcome('cancel'));
     await GoogleAuth.signIn();
     await GoogleAuth.signIn();
     expect(sentState(0)).toMatch(/^[0-9a-f]{32}$/);
