@@ -38,9 +38,11 @@ export default function EnvironmentSettings() {
           {t('Available Environments')}
         </Text>
         <Text style={styles.sectionLine}>{t('Choose which server environment to connect to')}</Text>
-        {rows.map((row) => (
-          <EnvironmentRow key={row.config.name} row={row} onPress={handleEnvironmentSwitch} />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('Available Environments')} style={styles.rows}>
+          {rows.map((row) => (
+            <EnvironmentRow key={row.config.name} row={row} onPress={handleEnvironmentSwitch} />
+          ))}
+        </View>
 
         <View style={styles.warning}>
           <MaterialIcons name="warning" size={ICON_SIZE} color={Palette.warning} />
@@ -61,12 +63,13 @@ function EnvironmentRow({ row, onPress }: { row: Row; onPress: (name: Environmen
       style={[styles.row, { borderLeftColor: config.color }]}
       disabled={disabled}
       onPress={() => onPress(config.name)}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={config.displayName}
-      accessibilityState={{ selected: isCurrent, disabled }}
+      accessibilityState={{ checked: isCurrent, disabled }}
+      aria-checked={isCurrent}
     >
       <View style={styles.rowText}>
-        <Text testID={isCurrent ? 'environment-current-name' : undefined} style={[styles.rowName, isCurrent && { color: config.color }]}>
+        <Text testID={isCurrent ? `environment-current-name-${config.name}` : undefined} style={[styles.rowName, isCurrent && { color: config.color }]}>
           {config.displayName}
         </Text>
         <Text style={styles.rowAddress}>{config.apiBaseUrl}</Text>
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.screen,
     gap: 10,
   },
+  rows: { gap: 12 },
   rowText: { flex: 1, gap: 2 },
   rowName: { fontSize: 16, fontWeight: '600', color: Palette.title },
   rowAddress: { fontSize: 13, color: Palette.caption },

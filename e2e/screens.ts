@@ -142,3 +142,39 @@ export function storedSession(page: Page): Promise<Record<string, string | null>
     autoLoginFlag: localStorage.getItem('autoLoginFlag'),
   }));
 }
+
+/** The web build's alert dialog and its buttons. */
+export function alertDialog(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  return { dialog, button: (label: string) => dialog.getByRole('button', { name: label, exact: true }) };
+}
+
+/** A web modal takes its dialog role a moment after it shows; until then its aria-modal stands alone. */
+export async function expectDialogsSettled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+}
+
+export function environmentScreen(page: Page) {
+  return {
+    title: text(page, 'Environment Settings'),
+    row: (displayName: string) => page.getByRole('radio', { name: displayName, exact: true }),
+  };
+}
+
+export function pushTesterScreen(page: Page) {
+  return {
+    title: text(page, 'Push Notification Tester'),
+    test: (label: string) => page.getByRole('button', { name: label, exact: true }),
+    status: page.getByTestId('push-tester-status'),
+  };
+}
+
+export const NOT_FOUND_TEXT = "This screen doesn't exist.";
+
+/** A navigation inside the page, as a link would make it (no reload: the session in memory stays). */
+export async function pushHistory(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+}

@@ -20,12 +20,12 @@ afterEach(async () => {
 });
 
 describe('EnvironmentSettings', () => {
-  it('lists the three environments, the current one selected and disabled', async () => {
+  it('lists the three environments as a choice, the current one checked and disabled', async () => {
     await drawScreen();
-    const state = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
-    expect(state('Local Development')).toEqual({ selected: true, disabled: true });
-    expect(state('Development')).toEqual({ selected: false, disabled: false });
-    expect(state('Production')).toEqual({ selected: false, disabled: false });
+    const state = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState;
+    expect(state('Local Development')).toEqual({ checked: true, disabled: true });
+    expect(state('Development')).toEqual({ checked: false, disabled: false });
+    expect(state('Production')).toEqual({ checked: false, disabled: false });
   });
 
   it('in Portuguese the fixed texts change; display names and descriptions stay', async () => {
