@@ -1,3 +1,5 @@
+import { DEVELOPER_ROUTES } from '../constants/developerRoutes';
+
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import {
@@ -15,16 +17,6 @@ import {
 import { releaseURL } from './ports';
 import { OWNER } from './standIn';
 
-const DEVELOPER_ROUTES = [
-  '/debug-index',
-  '/SocketDebugPanel',
-  '/components/PushNotificationTester',
-  '/environment-settings',
-  '/google-debug',
-  '/components/MinimalTestModal',
-  '/components/ModalMigrationExample',
-  '/modal',
-];
 const TAB_ROUTE = '/debug-index';
 
 test.describe('developer screens of a development build, signed out', () => {

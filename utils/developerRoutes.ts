@@ -1,21 +1,7 @@
+import { DEVELOPER_ROUTES, type DeveloperRoute } from '@/constants/developerRoutes';
 import { isReleaseBuild } from '@/utils/buildFlavor';
 
-/**
- * The developer screens and template leftovers. Development builds answer
- * these addresses; release builds show the not-found screen for every one.
- */
-export const DEVELOPER_ROUTES = [
-  '/debug-index',
-  '/SocketDebugPanel',
-  '/components/PushNotificationTester',
-  '/environment-settings',
-  '/google-debug',
-  '/components/MinimalTestModal',
-  '/components/ModalMigrationExample',
-  '/modal',
-] as const;
-
-export type DeveloperRoute = (typeof DEVELOPER_ROUTES)[number];
+export { DEVELOPER_ROUTES, type DeveloperRoute };
 
 const COMPONENT_PREFIX = '/components/';
 const GROUP_SEGMENT = /^\(.*\)$/;
