@@ -20,7 +20,8 @@ export default defineConfig({
   retries: isCi ? 1 : 0,
   forbidOnly: isCi,
   timeout: 60_000,
-  globalTimeout: 4 * 60_000,
+  // Covers the web servers' start-up too: on a clean machine both exports run first.
+  globalTimeout: 6 * 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
