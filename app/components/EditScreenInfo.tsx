@@ -36,3 +36,5 @@ const styles = StyleSheet.create({
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { textAlign: 'center' },
 });
+
+export default EditScreenInfo;

@@ -18,3 +18,5 @@ export function ExternalLink({ href, ...rest }: ExternalLinkProps) {
     />
   );
 }
+
+export default ExternalLink;

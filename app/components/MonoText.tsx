@@ -6,3 +6,5 @@ const MONO_FAMILY = 'SpaceMono';
 export function MonoText({ style, ...rest }: ThemedTextProps) {
   return <Text {...rest} style={[style, { fontFamily: MONO_FAMILY }]} />;
 }
+
+export default MonoText;

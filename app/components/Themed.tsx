@@ -26,3 +26,5 @@ export function View({ style, lightColor, darkColor, ...rest }: ThemedViewProps)
   const backgroundColor = useAppearanceColour({ lightColor, darkColor });
   return <PlainView style={[backgroundColor ? { backgroundColor } : null, style]} {...rest} />;
 }
+
+export default Text;
