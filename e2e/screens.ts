@@ -237,3 +237,31 @@ export async function openAddGift(page: Page): Promise<ReturnType<typeof addGift
   await expect(sheet.productLink).toBeVisible();
   return sheet;
 }
+
+/** The web build's alert dialog and its buttons. */
+export function alertDialog(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  return { dialog, button: (label: string) => dialog.getByRole('button', { name: label, exact: true }) };
+}
+
+/** A web modal takes its dialog role a moment after it shows; until then its aria-modal stands alone. */
+export async function expectDialogsSettled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+}
+
+export function environmentScreen(page: Page) {
+  return {
+    title: text(page, 'Environment Settings'),
+    row: (displayName: string) => page.getByRole('radio', { name: displayName, exact: true }),
+  };
+}
+
+export function pushTesterScreen(page: Page) {
+  return {
+    title: text(page, 'Push Notification Tester'),
+    test: (label: string) => page.getByRole('button', { name: label, exact: true }),
+    status: page.getByTestId('push-tester-status'),
+  };
+}
+
+export const NOT_FOUND_TEXT = "This screen doesn't exist.";

@@ -81,6 +81,7 @@ export const en = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remove image',
 
 };
 
@@ -164,5 +165,6 @@ export const pt: Record<string, string> = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remover imagem',
 
 };
