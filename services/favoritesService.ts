@@ -20,32 +20,28 @@ import {
 
 export type { FavoritesData, VisitedItem, VisitedItems, VisitedItemType } from '@/utils/visitedItems';
 
-/** A loaded event, as the event pages hand it over. */
-export interface EventVisit {
+/** What every visit gives: the item's id as text and its card texts. */
+interface VisitBase {
   id: string;
   title: string;
   subtitle?: string;
   imageUrl?: string;
   url?: string;
   shortUrl?: string;
-  eventDate?: string;
-  location?: string;
-  attendeeCount?: number;
   isPublic?: boolean;
   createdBy?: VisitCreator;
 }
 
+/** A loaded event, as the event pages hand it over. */
+export interface EventVisit extends VisitBase {
+  eventDate?: string;
+  location?: string;
+  attendeeCount?: number;
+}
+
 /** A loaded gift list, as the shared gift-list page hands it over; `shortUrl` is its share code. */
-export interface GiftListVisit {
-  id: string;
-  title: string;
-  subtitle?: string;
-  imageUrl?: string;
-  url?: string;
-  shortUrl?: string;
+export interface GiftListVisit extends VisitBase {
   giftCount?: number;
-  isPublic?: boolean;
-  createdBy?: VisitCreator;
 }
 
 export interface FavoritesStatistics {
