@@ -8,6 +8,7 @@ import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
+import { registerFeedRoutes } from './routes/feed';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSeedImageRoutes } from './routes/seedImages';
@@ -109,6 +110,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app);
   registerAdminRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 

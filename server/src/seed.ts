@@ -1,5 +1,6 @@
 import { seedAdminData } from './adminSeed';
 import { DAY_MS, type DemoAccount, demoAccounts } from './config';
+import { seedFeedData } from './feedSeed';
 import { hashPassword } from './secrets';
 import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
 import { type NewUser, createUser } from './users';
@@ -185,4 +186,5 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   );
 
   seedAdminData(store, now);
+  seedFeedData(store, now);
 }
