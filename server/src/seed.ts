@@ -10,6 +10,7 @@ import { SEED_IMAGE_PREFIX } from './routes/seedImages';
 export const DEMO_SHARE_CODE = 'anaparty';
 export const DEMO_EVENT_SHORT_URL = 'festa-ana';
 export const DEMO_EVENT_INVITE_IMAGE = `${SEED_IMAGE_PREFIX}festa-ana-invite.jpg`;
+export const DEMO_GIFT_IMAGE = `${SEED_IMAGE_PREFIX}e-reader.jpg`;
 
 const isoDay = (time: number): string => new Date(time).toISOString().slice(0, 10);
 
@@ -79,6 +80,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
       reservedUserId: null,
       disabled: 0,
       createdAt,
+      deletedAt: null,
       ...fields,
     };
     store.gifts.set(record.id, record);
@@ -103,6 +105,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     description: 'The 7-inch one, waterproof.',
     price: 149.99,
     totalReceived: 50,
+    imageUrl: DEMO_GIFT_IMAGE,
     shopLink: 'https://shop.example.com/e-reader',
   });
   const coffee = gift(birthday.id, { name: 'Espresso machine', price: 89, shopLink: 'https://shop.example.com/espresso' });
@@ -138,6 +141,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   });
   gift(christmas.id, { name: 'Wool scarf', price: 35, totalReceived: 35 });
   gift(christmas.id, { name: 'Board game', price: 45, reserved: 2 });
+  gift(christmas.id, { name: 'Scented candle', price: 15, disabled: 2, deletedAt: new Date(now - 2 * DAY_MS).toISOString() });
 
   const event: EventRecord = {
     id: store.nextId('event'),
