@@ -28,6 +28,10 @@ export const Palette = {
   readOnlyField: '#eeeeee',
   panel: '#f9fafb',
   errorSurface: '#fef2f2',
+  /** Behind `success` text: received amounts, a complete list. */
+  successSurface: '#f0fdf4',
+  /** Behind `dialogAction` text: an information banner. */
+  infoSurface: '#e3f2fd',
   /** Empty image boxes and the error screen's backdrop. */
   placeholderSurface: '#f3f4f6',
   pressed: '#f0f0f0',
