@@ -11,6 +11,8 @@ const CONTRAST_RULE = 'color-contrast';
 const PRESCRIBED_COLOURS = [
   // The tab bar's label of the tab not shown: grey #999 on white.
   '[role="tab"][aria-selected="false"] [data-testid$="-label"]',
+  // The Home tab's movement amounts and result icons: green #4CAF50 (2.8:1) and red #f44336 (3.7:1) on white.
+  '[data-testid^="prescribed-colour-"]',
 ];
 
 /** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands. */

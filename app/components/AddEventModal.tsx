@@ -309,7 +309,7 @@ function PrivacyStep(props: AddEventModalProps) {
               onPress={() => choose(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={t(option.value)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`visibility-${option.value}`}
             >
               <MaterialIcons name={option.icon} size={22} color={chosen ? Palette.accentStrong : Palette.caption} />
@@ -337,7 +337,7 @@ function PrivacyStep(props: AddEventModalProps) {
                   onPress={() => props.setTags((current) => toggleTag(current, label))}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                 >
                   <MaterialIcons name={tag.icon} size={16} color={chosen ? Palette.onAccent : Palette.accentStrong} />
                   <Text style={chosen ? styles.chipTextChosen : styles.chipText}>{label}</Text>
@@ -387,7 +387,8 @@ function GiftListsStep(props: AddEventModalProps) {
               disabled={choice.isExpired}
               accessibilityRole="checkbox"
               accessibilityLabel={choice.name}
-              accessibilityState={{ checked: chosen, disabled: choice.isExpired }}
+              aria-checked={chosen}
+              aria-disabled={choice.isExpired}
               testID="event-gift-list-choice"
             >
               <View style={styles.choiceText}>

@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: 2 },
   figureValue: { fontSize: 15, fontWeight: '700', color: Palette.title },
   figureLabel: { fontSize: 12, color: Palette.secondary },
-  received: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#e8f5e9', borderRadius: 10, padding: 8 },
+  received: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Palette.successSurface, borderRadius: 10, padding: 8 },
   receivedText: { color: Palette.success, fontWeight: '600', fontSize: 13 },
 });

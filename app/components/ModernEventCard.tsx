@@ -25,7 +25,7 @@ export interface ModernEventCardProps {
 
 const HEADER_HEIGHT = 180;
 const SHADE = ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0.7)'] as const;
-const BUTTON_GRADIENT = ['#845ec2', '#6f4aa8'] as const;
+const BUTTON_GRADIENT = [Palette.accent, Palette.accentStrong] as const;
 
 const lookUp = (key: string) => (isTextKey(key) ? t(key) : key);
 

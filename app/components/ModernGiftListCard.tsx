@@ -35,7 +35,7 @@ export interface ModernGiftListCardProps {
   GiftItemComponent: ComponentType<GiftItemProps>;
 }
 
-const GRADIENT = ['#845ec2', '#6f4aa8'] as const;
+const GRADIENT = [Palette.accent, Palette.accentStrong] as const;
 const EMPTY_BLOCK_INSET = 64;
 
 /** One of the owner's gift lists: counters, progress, actions and, while open, its gifts. */
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 14, paddingTop: 10 },
   counter: { fontSize: 13, color: Palette.label, fontWeight: '600' },
   progressChip: { backgroundColor: Palette.placeholderSurface, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
-  completeChip: { backgroundColor: '#e8f5e9' },
+  completeChip: { backgroundColor: Palette.successSurface },
   track: { height: 4, backgroundColor: Palette.hairline, marginHorizontal: 14, marginTop: 10, borderRadius: 2, overflow: 'hidden' },
   fill: { height: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 12 },

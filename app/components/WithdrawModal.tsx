@@ -55,7 +55,7 @@ export const WithdrawModal = memo(WithdrawModalBase);
 export default WithdrawModal;
 
 const styles = StyleSheet.create({
-  info: { flexDirection: 'row', gap: 8, backgroundColor: '#e3f2fd', borderRadius: 10, padding: 12, alignItems: 'center' },
+  info: { flexDirection: 'row', gap: 8, backgroundColor: Palette.infoSurface, borderRadius: 10, padding: 12, alignItems: 'center' },
   infoText: { flex: 1, color: Palette.dialogAction, fontSize: 14 },
   label: { marginTop: 16, color: Palette.caption, fontSize: 14, textAlign: 'center' },
   amount: { fontSize: 34, fontWeight: '700', color: Palette.success, textAlign: 'center', marginVertical: 4 },
