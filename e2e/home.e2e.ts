@@ -19,7 +19,7 @@ test.describe('the owner Home tab', () => {
     await expect(event.getByTestId('event-countdown')).toBeVisible();
     await expectAccessible(page, 'Home');
     await home.feedTab.click();
-    await expect(shownText(page, 'No Activity Yet')).toBeVisible();
+    await expect(shownText(page, 'Recent Activity')).toBeVisible();
     await expectAccessible(page, 'Home feed view');
     await home.homeTab.click();
     await expect(home.balance).toBeVisible();

@@ -1,12 +1,12 @@
-// Demo rows of the activity feed and Explore. The owner's lists, gifts, money and the "festa-ana" event keep
-// their figures: reservations and donations that exist get a time and a name, the new RSVPs go to a second
-// event, and the new public lists and the past event belong to another account.
+// Demo rows of the activity feed and Explore. The owner keeps the lists, gifts, events and money the Home tab
+// shows and the answers of "festa-ana": reservations, donations and answers that exist get a time and a name,
+// the honeymoon fund gets recent gifts of money, and the new public lists and the past event belong to another
+// account.
 
 import { ANALYTICS_OWNER } from './adminSeed';
 import { DAY_MS, demoAccounts } from './config';
-import type { EventRecord, GiftListRecord, Store, UserRecord } from './store';
+import type { GiftListRecord, Store, UserRecord } from './store';
 
-export const FEED_EVENT_SHORT_URL = 'brunch-tomas';
 export const EXPLORE_LIST_SHARE_CODE = 'casaporto';
 export const PAST_LIST_SHARE_CODE = 'ritapicnic';
 export const PAST_EVENT_SHORT_URL = 'solsticio';
@@ -21,26 +21,21 @@ const DONORS: readonly { donorName?: string; isAnonymous?: boolean; message?: st
   { donorName: 'Rui Santos', message: 'Enjoy the dinner!' },
 ];
 
-// Answers before the brunch, which took place yesterday (so that the coming events stay as they were).
-const BRUNCH_RSVPS: readonly [string, number, number, string][] = [
-  ['Sofia Almeida', 2, 2 * 24, 'We will bring a cake!'],
-  ['Miguel Costa', 1, 3 * 24, ''],
-  ['Beatriz Lopes', 3, 4 * 24, 'Can we bring the kids?'],
-  ['Tiago Ferreira', 0, 6 * 24, 'Sorry, we are away that weekend.'],
-  ['Catarina Silva', 2, 8 * 24, ''],
-  ['Pedro Marques', 1, 12 * 24, ''],
+// Recent gifts of money towards the honeymoon: [donor, amount, age in hours, message]; the fund's total grows by their sum.
+const HONEYMOON_DONATIONS: readonly [string | null, number, number, string][] = [
+  ['Sofia Almeida', 25, 26, 'For a dinner by the sea!'],
+  ['Miguel Costa', 40, 3 * 24, ''],
+  [null, 15, 4 * 24, 'Have a wonderful trip.'],
+  ['Beatriz Lopes', 30, 6 * 24, ''],
+  ['Tiago Ferreira', 20, 12 * 24, 'Enjoy the Azores!'],
+  ['Catarina Silva', 50, 18 * 24, ''],
 ];
+
+// When the two demo answers to the party came in; their number and guests stay as they are.
+const PARTY_ANSWER_AGES_HOURS = [10 * 24, 25 * 24];
 
 function ownGift(store: Store, ownListIds: Set<number>, name: string) {
   return [...store.gifts.values()].find((gift) => ownListIds.has(gift.listId) && gift.name === name);
-}
-
-function addRsvps(store: Store, event: EventRecord, now: number): void {
-  for (const [name, numberOfGuests, ageHours, message] of BRUNCH_RSVPS) {
-    const id = store.nextId('rsvp');
-    const email = `${name.split(' ')[0]?.toLowerCase() ?? 'guest'}@vorla.test`;
-    store.rsvps.set(id, { id, eventId: event.id, name, email, numberOfGuests, message, createdAt: new Date(now - ageHours * HOUR_MS).toISOString() });
-  }
 }
 
 /** Two visitor sessions for a new list or event, as the administration analytics expect of every one. */
@@ -158,27 +153,27 @@ export function seedFeedData(store: Store, now: number): void {
     turn += 1;
   }
 
-  const eventId = store.nextId('event');
-  const brunch: EventRecord = {
-    id: eventId,
-    ownerId: owner.id,
-    shortUrl: FEED_EVENT_SHORT_URL,
-    title: "Tomás's welcome brunch",
-    description: 'Come and meet the newest member of the family.',
-    location: 'Jardim da Estrela, Lisboa',
-    date: isoDay(now - DAY_MS),
-    time: '11:00:00',
-    visibility: 'unlisted',
-    isDiscoverable: false,
-    tags: ['baby'],
-    eventImage: null,
-    inviteImage: null,
-    backgroundImage: null,
-    giftListIds: [],
-    createdAt: new Date(now - 30 * DAY_MS).toISOString(),
-  };
-  store.events.set(brunch.id, brunch);
-  addVisits(store, 'event', brunch.id, now);
-  addRsvps(store, brunch, now);
+  const honeymoon = ownGift(store, ownListIds, 'Honeymoon fund');
+  if (honeymoon) {
+    for (const [donorName, amount, ageHours, message] of HONEYMOON_DONATIONS) {
+      store.admin.addDonation({
+        listId: honeymoon.listId,
+        giftId: honeymoon.id,
+        giftName: honeymoon.name,
+        amount,
+        createdAt: new Date(now - ageHours * HOUR_MS).toISOString(),
+        ...(donorName ? { donorName } : { isAnonymous: true }),
+        ...(message ? { message } : {}),
+      });
+      honeymoon.totalReceived += amount;
+    }
+  }
+
+  const ownEventIds = new Set([...store.events.values()].filter((event) => event.ownerId === owner.id).map((event) => event.id));
+  const answers = [...store.rsvps.values()].filter((rsvp) => ownEventIds.has(rsvp.eventId));
+  answers.forEach((rsvp, index) => {
+    const age = PARTY_ANSWER_AGES_HOURS[index];
+    if (age !== undefined) rsvp.createdAt = new Date(now - age * HOUR_MS).toISOString();
+  });
   addExploreRows(store, carla, now);
 }

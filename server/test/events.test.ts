@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { FEED_EVENT_SHORT_URL } from '../src/feedSeed';
 import { DEMO_EVENT_INVITE_IMAGE, DEMO_EVENT_SHORT_URL } from '../src/seed';
 import { GUEST, serverForSuite, signIn } from './helpers';
-
-/** The demo owner's events: the party, and the brunch whose answers fill the activity feed. */
-const DEMO_OWNER_EVENTS = [DEMO_EVENT_SHORT_URL, FEED_EVENT_SHORT_URL];
 
 type EventView = { id: number; shortUrl: string; title: string; date: string; time: string; rsvpCount: number; inviteImage: string | null };
 
@@ -66,7 +62,7 @@ describe('owner events', () => {
     const { event } = response.json<{ event: EventView }>();
     assert.equal(typeof event.id, 'number');
     assert.equal(event.shortUrl, 'summer-party');
-    assert.deepEqual((await events()).map((row) => row.shortUrl), [...DEMO_OWNER_EVENTS, 'summer-party']);
+    assert.deepEqual((await events()).map((row) => row.shortUrl), [DEMO_EVENT_SHORT_URL, 'summer-party']);
   });
 
   it('gives an event without a short URL a generated one', async () => {
@@ -89,7 +85,7 @@ describe('owner events', () => {
       const response = await create(draft(row.body));
       assert.equal(response.statusCode, row.status);
       assert.equal(response.json<{ message: string }>().message, row.message);
-      assert.equal((await events()).length, DEMO_OWNER_EVENTS.length);
+      assert.equal((await events()).length, 1);
     });
   }
 
@@ -140,14 +136,14 @@ describe('owner events', () => {
     assert.equal(ownersList.statusCode, 404);
     const deletion = await test.request({ method: 'POST', url: `/owner/event/delete/${DEMO_EVENT_SHORT_URL}`, token: guest.token });
     assert.equal(deletion.statusCode, 404);
-    assert.equal((await events()).length, DEMO_OWNER_EVENTS.length);
+    assert.equal((await events()).length, 1);
   });
 
   it('deletes an event by its short URL or by its id', async () => {
     const { event } = (await create(draft())).json<{ event: EventView }>();
     assert.equal((await test.request({ method: 'POST', url: `/owner/event/delete/${event.id}`, token })).statusCode, 200);
     assert.equal((await test.request({ method: 'POST', url: `/owner/event/delete/${DEMO_EVENT_SHORT_URL}`, token })).statusCode, 200);
-    assert.deepEqual((await events()).map((row) => row.shortUrl), [FEED_EVENT_SHORT_URL]);
+    assert.deepEqual(await events(), []);
     assert.equal((await test.request({ method: 'POST', url: `/owner/event/delete/${DEMO_EVENT_SHORT_URL}`, token })).statusCode, 404);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { EXPLORE_LIST_SHARE_CODE, FEED_EVENT_SHORT_URL, PAST_EVENT_SHORT_URL, PAST_LIST_SHARE_CODE } from '../src/feedSeed';
+import { EXPLORE_LIST_SHARE_CODE, PAST_EVENT_SHORT_URL, PAST_LIST_SHARE_CODE } from '../src/feedSeed';
 import { DEMO_EVENT_SHORT_URL, DEMO_SHARE_CODE } from '../src/seed';
 import { GUEST, type TestServer, serverForSuite, signIn } from './helpers';
 
@@ -56,28 +56,28 @@ describe('activity feed', () => {
     assert.deepEqual(times, [...times].sort((a, b) => b - a));
     assert.deepEqual(new Set([...first.activities, ...second.activities].map((row) => row.type)), new Set(['reservation', 'donation', 'rsvp']));
     assert.ok(options.lists.length >= 2 && options.lists.every((list) => typeof list.id === 'number'));
-    assert.ok(eventId("Ana's birthday party") !== undefined && eventId("Tomás's welcome brunch") !== undefined);
+    assert.deepEqual(options.events.map((event) => event.name), ["Ana's birthday party"]);
   });
 
   type FilterRow = { name: string; query: () => string; check: (rows: Activity[]) => boolean };
   const rows: FilterRow[] = [
     {
       name: 'donations on one list in the last 7 days',
-      query: () => `type=donation&listId=${listId("Ana's 30th birthday")}&days=7`,
+      query: () => `type=donation&listId=${listId('Ana & Pedro wedding')}&days=7`,
       check: (found) =>
-        found.length >= 1 &&
-        found.every((row) => row.type === 'donation' && row.data.listName === "Ana's 30th birthday" && Date.parse(row.timestamp) >= Date.parse('2030-04-24T10:00:00Z')),
+        found.length === 4 &&
+        found.every((row) => row.type === 'donation' && row.data.listName === 'Ana & Pedro wedding' && Date.parse(row.timestamp) >= Date.parse('2030-04-24T10:00:00Z')),
     },
     { name: 'one list leaves the RSVPs out', query: () => `listId=${listId("Ana's 30th birthday")}&days=0`, check: (found) => found.every((row) => row.type !== 'rsvp') },
     {
       name: 'one event gives its answers only',
-      query: () => `eventId=${eventId("Tomás's welcome brunch")}&days=0`,
-      check: (found) => found.length === 6 && found.every((row) => row.data.eventTitle === "Tomás's welcome brunch"),
+      query: () => `eventId=${eventId("Ana's birthday party")}&days=0`,
+      check: (found) => found.length === 2 && found.every((row) => row.type === 'rsvp' && row.data.eventTitle === "Ana's birthday party"),
     },
     {
-      name: 'all time reaches the first answers to the party',
-      query: () => `type=rsvp&days=0&limit=50`,
-      check: (found) => found.filter((row) => row.data.eventTitle === "Ana's birthday party").length === 2,
+      name: 'the last 7 days leave out older answers',
+      query: () => `type=rsvp&days=7`,
+      check: (found) => found.length === 0,
     },
     {
       name: 'an anonymous reservation carries no name',
@@ -107,7 +107,7 @@ describe('activity feed', () => {
   it('counts the summary of the period, all time counting more', async () => {
     const summary = async (days: number) => (await test.request({ url: `/api/v1/feed/summary?days=${days}`, token: owner })).json<{ data: Summary }>().data;
     const [week, always] = [await summary(7), await summary(0)];
-    assert.ok(week.newReservations >= 1 && week.newDonations >= 1 && week.newRsvps >= 1, JSON.stringify(week));
+    assert.ok(week.newReservations >= 1 && week.newDonations >= 1, JSON.stringify(week));
     assert.ok(always.newRsvps > week.newRsvps && always.totalDonationAmount > week.totalDonationAmount);
   });
 
@@ -149,7 +149,7 @@ describe('explore', () => {
   it('lists public events, the past one included, and no unlisted one', async () => {
     const { events } = await explore('events', '');
     const urls = events.map((event) => event.shortUrl);
-    assert.ok(urls.includes(DEMO_EVENT_SHORT_URL) && urls.includes(PAST_EVENT_SHORT_URL) && !urls.includes(FEED_EVENT_SHORT_URL));
+    assert.deepEqual(urls.sort(), [DEMO_EVENT_SHORT_URL, PAST_EVENT_SHORT_URL].sort());
     const past = events.find((event) => event.shortUrl === PAST_EVENT_SHORT_URL);
     assert.ok(Date.parse(String(past?.date)) < Date.parse('2030-05-01T10:00:00Z') - DAY_MS);
     assert.deepEqual((await explore('events', 'solstice')).events.map((event) => event.shortUrl), [PAST_EVENT_SHORT_URL]);
