@@ -65,7 +65,7 @@ export function ExploreScreen() {
               onPress={() => explore.onTabChange(value)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.tab, chosen && styles.tabChosen]}
             >
               <MaterialIcons name={icon} size={18} color={chosen ? Palette.onAccent : Palette.accentStrong} />
@@ -112,7 +112,7 @@ function ListCard({ item }: { item: Extract<ExploreItem, { type: 'list' }> }) {
   const title = item.name || 'Untitled List';
   const count = giftCountText(item.giftCount);
   return (
-    <Pressable style={styles.card} onPress={() => openItem(item)} accessibilityRole="button" accessibilityLabel={title} testID="explore-list-card">
+    <Pressable style={styles.card} onPress={() => openItem(item)} accessibilityRole="button" testID="explore-list-card">
       <View style={styles.cardTop}>
         <View style={styles.badge}>
           <MaterialIcons name="list" size={14} color={Palette.accentStrong} />
@@ -140,7 +140,7 @@ function EventCard({ item }: { item: Extract<ExploreItem, { type: 'event' }> }) 
   const title = item.title || 'Untitled Event';
   const picture = eventPictureAddress(item, getApiBaseUrl());
   return (
-    <Pressable style={styles.card} onPress={() => openItem(item)} accessibilityRole="button" accessibilityLabel={title} testID="explore-event-card">
+    <Pressable style={styles.card} onPress={() => openItem(item)} accessibilityRole="button" testID="explore-event-card">
       <View style={styles.picture}>
         {picture ? (
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />

@@ -85,7 +85,7 @@ export function FavoritesSection({ showAll = false, limit = DEFAULT_LIMIT, onlyF
               onPress={() => section.setChip(value)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chip === value }}
+              aria-selected={chip === value}
               style={[styles.chip, chip === value && styles.chipChosen]}
             >
               <Text style={[styles.chipText, chip === value && styles.chipTextChosen]}>{label}</Text>
@@ -121,7 +121,7 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
   const giftCount = item.type === 'giftList' ? item.metadata.giftCount : undefined;
   return (
     <View style={[styles.card, wide ? styles.cardWide : styles.cardNarrow]} testID="favorite-item">
-      <Pressable style={styles.cardBody} onPress={() => openItem(item)} accessibilityRole="button" accessibilityLabel={item.title}>
+      <Pressable style={styles.cardBody} onPress={() => openItem(item)} accessibilityRole="button">
         {picture ? (
           <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
@@ -160,9 +160,9 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
       </Pressable>
       <Pressable
         onPress={onToggle}
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityLabel={`${t('favorites')}: ${item.title}`}
-        accessibilityState={{ selected: item.isFavorite }}
+        aria-checked={item.isFavorite}
         style={styles.iconButton}
         testID="favorite-star"
       >

@@ -30,9 +30,9 @@ function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
     <Pressable
       style={[styles.pill, chosen && styles.pillChosen]}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
     >
       <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{label}</Text>
     </Pressable>
@@ -45,7 +45,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.pills}>{children}</View>
+      <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel={title}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -47,68 +47,59 @@ function FeedItemBase({ activity }: FeedItemProps) {
   const toggle = () => setExpanded((open) => !open);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
+  const showMoreLabel = expanded ? tr('Show Less', 'Show Less') : tr('Show More', 'Show More');
+
   return (
-    <Pressable
-      style={styles.card}
-      onPress={toggle}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={expanded ? undefined : tr('Tap to expand', 'Tap to expand')}
-      accessibilityState={{ expanded }}
-      testID="feed-item"
-    >
-      <View style={[styles.iconBadge, { backgroundColor: `${look.color}${TINT_ALPHA}` }]}>
-        <MaterialIcons name={look.icon} size={20} color={look.color} />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={expanded ? undefined : COLLAPSED_LINES}>
-            {title}
-          </Text>
-          {!expanded && title.length > TITLE_CUT_LENGTH ? <MaterialIcons name="more-horiz" size={16} color={Palette.muted} /> : null}
+    <View style={styles.card} testID="feed-item">
+      <Pressable style={styles.row} onPress={toggle} accessibilityRole="button" aria-expanded={expanded}>
+        <View style={[styles.iconBadge, { backgroundColor: `${look.color}${TINT_ALPHA}` }]}>
+          <MaterialIcons name={look.icon} size={20} color={look.color} />
         </View>
-        {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={expanded ? undefined : 1}>
-            {subtitle}
-          </Text>
-        ) : null}
-        {message ? (
-          <View style={styles.message}>
-            <View style={styles.messageHeading}>
-              <MaterialIcons name="chat-bubble-outline" size={14} color={Palette.caption} />
-              <Text style={styles.messageLabel}>{t('Message')}</Text>
-            </View>
-            <Text style={styles.messageText} numberOfLines={expanded ? undefined : COLLAPSED_LINES}>
-              {preview.shown}
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={expanded ? undefined : COLLAPSED_LINES}>
+              {title}
             </Text>
-            {preview.hiddenCount > 0 ? (
-              <Text style={styles.hint}>{`${preview.hiddenCount} ${tr('more characters', 'more characters')}`}</Text>
-            ) : null}
-            {preview.long ? (
-              <Pressable
-                style={styles.more}
-                onPress={toggle}
-                accessibilityRole="button"
-                accessibilityLabel={expanded ? tr('Show Less', 'Show Less') : tr('Show More', 'Show More')}
-              >
-                <Text style={styles.moreText}>{expanded ? tr('Show Less', 'Show Less') : tr('Show More', 'Show More')}</Text>
-                <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={16} color={Palette.accentStrong} />
-              </Pressable>
-            ) : null}
+            {!expanded && title.length > TITLE_CUT_LENGTH ? <MaterialIcons name="more-horiz" size={16} color={Palette.muted} /> : null}
+          </View>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={expanded ? undefined : 1}>
+              {subtitle}
+            </Text>
+          ) : null}
+          {message ? (
+            <View style={styles.message}>
+              <View style={styles.messageHeading}>
+                <MaterialIcons name="chat-bubble-outline" size={14} color={Palette.caption} />
+                <Text style={styles.messageLabel}>{t('Message')}</Text>
+              </View>
+              <Text style={styles.messageText} numberOfLines={expanded ? undefined : COLLAPSED_LINES}>
+                {preview.shown}
+              </Text>
+              {preview.hiddenCount > 0 ? (
+                <Text style={styles.hint}>{`${preview.hiddenCount} ${tr('more characters', 'more characters')}`}</Text>
+              ) : null}
+            </View>
+          ) : null}
+          {time ? <Text style={styles.time}>{time}</Text> : null}
+          {expanded ? null : <Text style={styles.tapHint}>{tr('Tap to expand', 'Tap to expand')}</Text>}
+        </View>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={expanded ? OPEN_CHEVRON : CLOSED_CHEVRON} />
+        </Animated.View>
+        {badge ? (
+          <View style={styles.amountBadge} testID="prescribed-colour-feed-amount">
+            <Text style={styles.amountText}>{badge}</Text>
           </View>
         ) : null}
-        {time ? <Text style={styles.time}>{time}</Text> : null}
-        {expanded ? null : <Text style={styles.tapHint}>{tr('Tap to expand', 'Tap to expand')}</Text>}
-      </View>
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="keyboard-arrow-down" size={22} color={expanded ? OPEN_CHEVRON : CLOSED_CHEVRON} />
-      </Animated.View>
-      {badge ? (
-        <View style={styles.amountBadge} testID="feed-amount-badge">
-          <Text style={styles.amountText}>{badge}</Text>
-        </View>
+      </Pressable>
+      {preview.long ? (
+        <Pressable style={styles.more} onPress={toggle} accessibilityRole="button" accessibilityLabel={showMoreLabel}>
+          <Text style={styles.moreText}>{showMoreLabel}</Text>
+          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={16} color={Palette.accentStrong} />
+        </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -120,10 +111,8 @@ export const FeedItem = memo(
 export default FeedItem;
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
     backgroundColor: Palette.screen,
     borderRadius: 12,
     padding: 14,
@@ -142,7 +131,7 @@ const styles = StyleSheet.create({
   messageLabel: { fontSize: 12, fontWeight: '600', color: Palette.caption },
   messageText: { fontSize: 13, color: Palette.body },
   hint: { fontSize: 12, color: Palette.quietText },
-  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, paddingVertical: 2 },
+  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, paddingVertical: 4, marginLeft: 46 },
   moreText: { fontSize: 12, fontWeight: '600', color: Palette.accentStrong },
   time: { fontSize: 12, color: Palette.quietText },
   tapHint: { fontSize: 11, fontStyle: 'italic', color: Palette.quietText },

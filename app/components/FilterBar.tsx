@@ -29,7 +29,7 @@ function Chip({ label, icon, chosen, onPress }: { label: string; icon: IconName;
     </>
   );
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ selected: chosen }}>
+    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={chosen}>
       {chosen ? (
         <LinearGradient colors={CHOSEN_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.chip}>
           {content}
@@ -77,7 +77,8 @@ export function FilterBar({ filters, filterOptions, onFilterChange, onAdvancedFi
         </View>
       ) : null}
       {filterOptions.lists.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={tr('Quick Filters', 'Quick Filters')}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
             label={tr('All Lists', 'All Lists')}
             icon="dashboard"
@@ -93,7 +94,8 @@ export function FilterBar({ filters, filterOptions, onFilterChange, onAdvancedFi
               onPress={() => onFilterChange({ ...filters, listId: list.id })}
             />
           ))}
-        </ScrollView>
+          </ScrollView>
+        </View>
       ) : null}
     </View>
   );
