@@ -139,7 +139,7 @@ test.describe('the owner Home tab', () => {
     await expectAccessible(page, 'deleted items');
     await row.getByRole('button', { name: 'Restore', exact: false }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
-    await page.goBack();
+    await page.getByTestId('deleted-items-back').filter({ visible: true }).click();
     await expect(list).toBeVisible();
     if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await openStrip();
     await expect(gift()).toBeVisible();
