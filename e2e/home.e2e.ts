@@ -100,4 +100,48 @@ test.describe('the owner Home tab', () => {
     await expect(home.withdrawButton).toBeDisabled();
     await expect(shownText(page, 'Minimum withdrawal is 50€.')).toBeVisible();
   });
+
+  test('edits a gift price in a list strip, deletes the gift, and restores it from the deleted items', async ({ page }) => {
+    await signInAsOwner(page);
+    const list = homeCard(page, 'gift-list-card', "Ana's 30th birthday");
+    const openStrip = async () => {
+      await expect(list.getByTestId('gift-list-toggle')).toHaveAttribute('aria-expanded', 'false');
+      await list.getByTestId('gift-list-toggle').click();
+    };
+    await openStrip();
+    const gift = () => list.getByTestId('owner-gift-card').filter({ hasText: 'E-reader' });
+    await expect(gift()).toBeVisible();
+
+    await gift().getByTestId('owner-gift-edit').click();
+    const editor = page.getByTestId('edit-gift-sheet').filter({ visible: true });
+    await expect(editor).toBeVisible();
+    await expectAccessible(page, 'gift editor');
+    await editor.getByTestId('edit-gift-price').fill('12,50');
+    await editor.getByTestId('edit-gift-submit').click();
+    await expect(editor).toBeHidden();
+    // With three lists, every list reload closes the open strip.
+    await openStrip();
+    await expect(gift().getByTestId('owner-gift-amounts')).toContainText(/\/ 12,50\s€$/);
+
+    await gift().getByTestId('owner-gift-delete').click();
+    const confirm = page.getByTestId('confirm-delete-gift').filter({ visible: true });
+    await expect.poll(() => seenOpacity(confirm)).toBe(1);
+    await expectAccessible(page, 'gift delete confirmation');
+    await confirm.getByTestId('confirm-delete-gift-confirm').click();
+    await expect(shownText(page, 'Gift deleted!')).toBeVisible();
+    await openStrip();
+    await expect(list.getByTestId('owner-gift-card').first()).toBeVisible();
+    await expect(gift()).toHaveCount(0);
+
+    await homeScreen(page).deletedItems.click();
+    const row = page.getByTestId(/^deleted-gift-/).filter({ visible: true, hasText: 'E-reader' });
+    await expect(row).toBeVisible();
+    await expectAccessible(page, 'deleted items');
+    await row.getByRole('button', { name: 'Restore', exact: false }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('deleted-items-back').filter({ visible: true }).click();
+    await expect(list).toBeVisible();
+    if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await openStrip();
+    await expect(gift()).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConfirmation } from '@/hooks/useConfirmation';
 import { useEventCreation } from '@/hooks/useEventCreation';
@@ -13,6 +13,7 @@ import { readStoredUser } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import { appEvents } from '@/utils/eventBus';
+import { readGift, readGiftList } from '@/utils/giftRecords';
 import type { Event } from '@/utils/eventRecord';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
 import { shouldRefreshOnFocus, shouldSkipFullLoad, type HomeGiftList, type ListId, type OwnerGiftView } from '@/utils/homeData';
@@ -187,9 +188,15 @@ export function useMainListPage() {
   const addGiftCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(addGiftCloseTimer.current), []);
 
+  const giftListChips = useMemo(
+    () => lists.giftLists.map((list) => ({ id: list.id, name: typeof list.name === 'string' ? list.name : '' })),
+    [lists.giftLists],
+  );
+
   const hostedForms = {
     listForm: {
       ...listForm,
+      editingGiftList: (listForm.target && readGiftList(listForm.target)) ?? undefined,
       openCreate: () => setListForm({ visible: true, target: null }),
       openEdit: (list: HomeGiftList) => setListForm({ visible: true, target: list }),
       close: () => setListForm(closed),
@@ -200,6 +207,7 @@ export function useMainListPage() {
     },
     giftEditor: {
       ...giftEditor,
+      gift: (giftEditor.target && readGift(giftEditor.target)) ?? undefined,
       open: (gift: OwnerGiftView) => setGiftEditor({ visible: true, target: gift }),
       close: () => setGiftEditor(closed),
       onGiftUpdated: async () => {
@@ -211,6 +219,7 @@ export function useMainListPage() {
     },
     addGift: {
       ...addGift,
+      giftLists: giftListChips,
       open: (listId: ListId) => {
         clearTimeout(addGiftCloseTimer.current);
         setAddGift({ visible: true, target: listId });

@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AddEventModal from '@/app/components/AddEventModal';
+import AddGiftListModal from '@/app/components/AddGiftListModal';
+import AddGiftModal from '@/app/components/AddGiftModal';
 import { BalanceCard } from '@/app/components/BalanceCard';
 import { ConfirmDeleteModal } from '@/app/components/ConfirmDeleteModal';
 import { FeedbackModal } from '@/app/components/FeedbackModal';
@@ -10,6 +12,7 @@ import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection'
 import { MovementsModal } from '@/app/components/MovementsModal';
 import { OwnerGiftCard, OwnerGiftActionsContext } from '@/app/components/OwnerGiftCard';
 import { SharedHeader } from '@/app/components/SharedHeader';
+import EditGiftModal from '@/app/components/EditGiftModal';
 import { TabNavigation } from '@/app/components/TabNavigation';
 import { WithdrawModal } from '@/app/components/WithdrawModal';
 import { Palette } from '@/constants/theme';
@@ -138,6 +141,25 @@ export default function MainListPage() {
           error={creation.error}
           availableGiftLists={creation.availableGiftLists}
           loadingGiftLists={creation.loadingGiftLists}
+        />
+        <AddGiftListModal
+          visible={hostedForms.listForm.visible}
+          onClose={hostedForms.listForm.close}
+          onGiftListAdded={() => void hostedForms.listForm.onGiftListAdded()}
+          editingGiftList={hostedForms.listForm.editingGiftList}
+        />
+        <AddGiftModal
+          visible={hostedForms.addGift.visible}
+          onClose={hostedForms.addGift.close}
+          giftLists={hostedForms.addGift.giftLists}
+          selectedListId={hostedForms.addGift.target ?? undefined}
+          onGiftAdded={hostedForms.addGift.onGiftAdded}
+        />
+        <EditGiftModal
+          visible={hostedForms.giftEditor.visible}
+          gift={hostedForms.giftEditor.gift}
+          onClose={hostedForms.giftEditor.close}
+          onGiftUpdated={() => void hostedForms.giftEditor.onGiftUpdated()}
         />
         {CONFIRMATIONS.map(({ target, title, message }) => (
           <ConfirmDeleteModal

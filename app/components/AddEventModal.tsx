@@ -185,36 +185,18 @@ function DetailsStep(props: AddEventModalProps & { onPickerOpenChange: (open: bo
         testID="event-location"
       />
       <View style={styles.dateRow}>
-        <View style={styles.dateCell}>
-          <FieldLabel text={t('event_date')} required />
-          <DateTimeInput
-            mode="date"
-            value={props.eventDateObj ?? undefined}
-            onChange={props.setEventDateObj}
-            label={t('event_date')}
-            onOpenChange={props.onPickerOpenChange}
-            testID="event-date"
-          >
-            <PickerFace icon="calendar-today" text={props.eventDateObj ? props.eventDateObj.toLocaleDateString() : t('select_date')} placeholder={!props.eventDateObj} />
-          </DateTimeInput>
-        </View>
-        <View style={styles.dateCell}>
-          <FieldLabel text={t('event_time')} required />
-          <DateTimeInput
-            mode="time"
-            value={props.eventTimeObj ?? undefined}
-            onChange={props.setEventTimeObj}
-            label={t('event_time')}
-            onOpenChange={props.onPickerOpenChange}
-            testID="event-time"
-          >
-            <PickerFace
-              icon="access-time"
-              text={props.eventTimeObj ? props.eventTimeObj.toLocaleTimeString([], HOURS_MINUTES) : t('select_time')}
-              placeholder={!props.eventTimeObj}
-            />
-          </DateTimeInput>
-        </View>
+        <DateTimeCell
+          mode="date"
+          value={props.eventDateObj}
+          onChange={props.setEventDateObj}
+          onOpenChange={props.onPickerOpenChange}
+        />
+        <DateTimeCell
+          mode="time"
+          value={props.eventTimeObj}
+          onChange={props.setEventTimeObj}
+          onOpenChange={props.onPickerOpenChange}
+        />
       </View>
       <FieldLabel text={t('event_shorturl')}>
         <Pressable onPress={showAlertHelp} accessibilityRole="button" accessibilityLabel={t('event_shorturl_help')} hitSlop={8}>
@@ -278,11 +260,23 @@ function DetailsStep(props: AddEventModalProps & { onPickerOpenChange: (open: bo
   );
 }
 
-function PickerFace({ icon, text, placeholder }: { icon: 'calendar-today' | 'access-time'; text: string; placeholder: boolean }) {
+const PICKER_CELLS = {
+  date: { label: 'event_date', empty: 'select_date', icon: 'calendar-today', show: (value: Date) => value.toLocaleDateString() },
+  time: { label: 'event_time', empty: 'select_time', icon: 'access-time', show: (value: Date) => value.toLocaleTimeString([], HOURS_MINUTES) },
+} as const;
+
+/** The date or the time, picked through the platform's picker (an input of type date or time in a browser). */
+function DateTimeCell({ mode, value, onChange, onOpenChange }: { mode: 'date' | 'time'; value: Date | null; onChange: (picked: Date) => void; onOpenChange: (open: boolean) => void }) {
+  const cell = PICKER_CELLS[mode];
   return (
-    <View style={styles.pickerFace}>
-      <MaterialIcons name={icon} size={18} color={Palette.accent} />
-      <Text style={placeholder ? styles.placeholder : styles.pickerText}>{text}</Text>
+    <View style={styles.dateCell}>
+      <FieldLabel text={t(cell.label)} required />
+      <DateTimeInput mode={mode} value={value ?? undefined} onChange={onChange} label={t(cell.label)} onOpenChange={onOpenChange} testID={`event-${mode}`}>
+        <View style={styles.pickerFace}>
+          <MaterialIcons name={cell.icon} size={18} color={Palette.accent} />
+          <Text style={value ? styles.pickerText : styles.placeholder}>{value ? cell.show(value) : t(cell.empty)}</Text>
+        </View>
+      </DateTimeInput>
     </View>
   );
 }

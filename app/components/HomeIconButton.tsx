@@ -17,15 +17,12 @@ export interface HomeIconButtonProps {
 
 const ICON_SIZE = 18;
 
-/** A small round icon button of the Home cards; its press never reaches the card under it. */
+/** A small round icon button of the Home cards. */
 export default function HomeIconButton({ icon, label, onPress, colour = Palette.accent, style, testID }: HomeIconButtonProps) {
   return (
     <Pressable
       style={[styles.button, style]}
-      onPress={(event) => {
-        event.stopPropagation();
-        onPress();
-      }}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={4}

@@ -53,7 +53,7 @@ function ModernGiftListCardBase(props: ModernGiftListCardProps) {
           onPress={onToggle}
           accessibilityRole="button"
           accessibilityLabel={model.name}
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           testID="gift-list-toggle"
         />
         <View style={styles.headerText} pointerEvents="none">

@@ -119,7 +119,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
       {events.length > 0 && giftLists.length > 0 && <View style={styles.divider} />}
       <SectionHeader icon="card-giftcard" title={t('your_gift_lists')} open={listsOpen} onToggle={toggleLists} onNew={onAddList} testID="lists-header" />
       {giftLists.length > 0 && (
-        <Pressable style={styles.detailsButton} onPress={() => setDetails((on) => !on)} accessibilityRole="button" accessibilityLabel={details ? t('hide_details') : t('show_details')} accessibilityState={{ expanded: details }}>
+        <Pressable style={styles.detailsButton} onPress={() => setDetails((on) => !on)} accessibilityRole="button" accessibilityLabel={details ? t('hide_details') : t('show_details')} aria-expanded={details}>
           <Text style={styles.detailsText}>{details ? t('hide_details') : t('show_details')}</Text>
           <MaterialIcons name={details ? 'expand-less' : 'expand-more'} size={18} color={Palette.accentStrong} />
         </Pressable>
@@ -162,7 +162,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
 function SectionHeader({ icon, title, open, onToggle, onNew, testID }: { icon: 'event' | 'card-giftcard'; title: string; open: boolean; onToggle: () => void; onNew: () => void; testID: string }) {
   return (
     <View style={styles.header}>
-      <Pressable style={styles.headerToggle} onPress={onToggle} accessibilityRole="button" accessibilityLabel={title} accessibilityState={{ expanded: open }} testID={testID}>
+      <Pressable style={styles.headerToggle} onPress={onToggle} accessibilityRole="button" accessibilityLabel={title} aria-expanded={open} testID={testID}>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={Palette.caption} />
         <MaterialIcons name={icon} size={20} color={Palette.accent} />
         <Text style={styles.headerTitle} accessibilityRole="header">

@@ -48,7 +48,8 @@ function OwnerGiftCardBase({ gift, list, onEdit, onDelete }: OwnerGiftCardProps)
   const edit = gift.soft_deleted ? undefined : () => onEdit(gift);
   return (
     <View style={[styles.card, gift.soft_deleted && styles.deleted]} testID="owner-gift-card">
-      <Pressable onPress={edit} disabled={!edit} accessibilityRole="button" accessibilityLabel={`${t('edit_gift')}: ${name}`} testID="owner-gift-open">
+      {/* Named by what it shows: the gift's name, amounts and description. */}
+      <Pressable onPress={edit} disabled={!edit} accessibilityRole="button" accessibilityHint={t('edit_gift')} testID="owner-gift-open">
         {image ? (
           <OptimizedImage source={{ uri: image }} style={styles.image} resizeMode="cover" />
         ) : (

@@ -30,7 +30,7 @@ function TabNavigationBase({ currentView, onViewChange }: TabNavigationProps) {
             onPress={() => onViewChange(tab.view)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label()}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`home-view-${tab.view}`}
           >
             <MaterialIcons name={tab.icon} size={20} color={colour} />

@@ -75,7 +75,6 @@ export const en = {
   // Home (cards, summary, wallet, dialogs, menus)
   'Failed to load gift lists': 'Failed to load gift lists',
   'Failed to load data': 'Failed to load data',
-  home_feed_view: 'Activity feed',
   home_scroll_area: 'Your dashboard',
   movements_button: 'View movements',
   withdraw_button: 'Withdraw balance',
@@ -85,7 +84,6 @@ export const en = {
   share_event: 'Share event',
   open_public_event: 'Open public event page',
   view_event_activity: 'View event activity',
-  toggle_section: 'Show or hide section',
   edit_gift: 'Edit gift',
   restore_gift: 'Restore gift',
   generate_short_url: 'Generate short name',
@@ -172,7 +170,6 @@ export const pt: Record<string, string> = {
   // Home (cards, summary, wallet, dialogs, menus)
   'Failed to load gift lists': 'Falha ao carregar listas de presentes',
   'Failed to load data': 'Falha ao carregar os dados',
-  home_feed_view: 'Feed de atividade',
   home_scroll_area: 'O seu painel',
   movements_button: 'Ver movimentos',
   withdraw_button: 'Levantar saldo',
@@ -182,7 +179,6 @@ export const pt: Record<string, string> = {
   share_event: 'Partilhar evento',
   open_public_event: 'Abrir página pública do evento',
   view_event_activity: 'Ver atividade do evento',
-  toggle_section: 'Mostrar ou esconder secção',
   edit_gift: 'Editar presente',
   restore_gift: 'Restaurar presente',
   generate_short_url: 'Gerar nome curto',
