@@ -5,6 +5,7 @@
 
 import { ANALYTICS_OWNER } from './adminSeed';
 import { DAY_MS, demoAccounts } from './config';
+import { addGiftListRecord, addGiftRecord } from './seedRecords';
 import type { GiftListRecord, Store, UserRecord } from './store';
 
 export const EXPLORE_LIST_SHARE_CODE = 'casaporto';
@@ -57,25 +58,11 @@ function addVisits(store: Store, target: 'giftList' | 'event', targetId: number,
 function addExploreRows(store: Store, carla: UserRecord, now: number): void {
   const createdAt = new Date(now - 10 * DAY_MS).toISOString();
   const list = (fields: Pick<GiftListRecord, 'name' | 'description' | 'shareCode' | 'dueDate' | 'type'>): GiftListRecord => {
-    const record: GiftListRecord = {
-      id: store.nextId('giftList'),
-      ownerId: carla.id,
-      eventDate: fields.dueDate,
-      visibility: 'public',
-      isDiscoverable: true,
-      showOnProfile: true,
-      allowReservation: true,
-      allowContributions: true,
-      enableReservationVerification: false,
-      tags: null,
-      location: null,
-      status: 'active',
+    const record = addGiftListRecord(
+      store,
+      { ownerId: carla.id, eventDate: fields.dueDate, visibility: 'public', isDiscoverable: true, showOnProfile: true, ...fields },
       createdAt,
-      updatedAt: createdAt,
-      deletedAt: null,
-      ...fields,
-    };
-    store.giftLists.set(record.id, record);
+    );
     addVisits(store, 'giftList', record.id, now);
     return record;
   };
@@ -91,23 +78,7 @@ function addExploreRows(store: Store, carla: UserRecord, now: number): void {
     ['Cast-iron pan', 55],
     ['Potted olive tree', 40],
   ] as const) {
-    const id = store.nextId('gift');
-    store.gifts.set(id, {
-      id,
-      listId: housewarming.id,
-      name,
-      description: '',
-      price,
-      totalReceived: 0,
-      imageUrl: null,
-      shopLink: null,
-      reserved: 0,
-      reservedByName: null,
-      reservedByEmail: null,
-      reservedUserId: null,
-      disabled: 0,
-      createdAt,
-    });
+    addGiftRecord(store, { listId: housewarming.id, name, price }, createdAt);
   }
   const eventId = store.nextId('event');
   store.events.set(eventId, {
