@@ -34,6 +34,8 @@ export const Palette = {
   successSurface: '#dcfce7',
   /** Behind a light amber badge; `warning` text passes AA on it. */
   cautionSurface: '#fef3c7',
+  /** Behind `dialogAction` text: an information banner. */
+  infoSurface: '#e3f2fd',
   /** Empty image boxes and the error screen's backdrop. */
   placeholderSurface: '#f3f4f6',
   pressed: '#f0f0f0',

@@ -9,6 +9,7 @@ import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
+import { registerFeedRoutes } from './routes/feed';
 import { registerGiftListRoutes } from './routes/giftLists';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
@@ -116,6 +117,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerGiftListRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 

@@ -1,6 +1,8 @@
 import { seedAdminData } from './adminSeed';
 import { DAY_MS, type DemoAccount, demoAccounts } from './config';
+import { seedFeedData } from './feedSeed';
 import { hashPassword } from './secrets';
+import { type NewGift, type NewGiftList, addGiftListRecord, addGiftRecord } from './seedRecords';
 import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
 import { type NewUser, createUser } from './users';
 import { seedMovements } from './wallet';
@@ -40,51 +42,8 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   await demoUser(accounts.admin, { isAdmin: true, language: 'pt' });
   const guest = await demoUser(accounts.guest);
 
-  const list = (fields: Partial<GiftListRecord> & Pick<GiftListRecord, 'name' | 'type' | 'shareCode'>): GiftListRecord => {
-    const record: GiftListRecord = {
-      id: store.nextId('giftList'),
-      ownerId: owner.id,
-      description: '',
-      dueDate: null,
-      eventDate: null,
-      visibility: 'private',
-      isDiscoverable: false,
-      showOnProfile: false,
-      allowReservation: true,
-      allowContributions: true,
-      enableReservationVerification: false,
-      tags: null,
-      location: null,
-      status: 'active',
-      createdAt,
-      updatedAt: createdAt,
-      deletedAt: null,
-      ...fields,
-    };
-    store.giftLists.set(record.id, record);
-    return record;
-  };
-
-  const gift = (listId: number, fields: Partial<GiftRecord> & Pick<GiftRecord, 'name' | 'price'>): GiftRecord => {
-    const record: GiftRecord = {
-      id: store.nextId('gift'),
-      listId,
-      description: '',
-      totalReceived: 0,
-      imageUrl: null,
-      shopLink: null,
-      reserved: 0,
-      reservedByName: null,
-      reservedByEmail: null,
-      reservedUserId: null,
-      disabled: 0,
-      createdAt,
-      deletedAt: null,
-      ...fields,
-    };
-    store.gifts.set(record.id, record);
-    return record;
-  };
+  const list = (fields: Omit<NewGiftList, 'ownerId'>): GiftListRecord => addGiftListRecord(store, { ownerId: owner.id, ...fields }, createdAt);
+  const gift = (listId: number, fields: Omit<NewGift, 'listId'>): GiftRecord => addGiftRecord(store, { listId, ...fields }, createdAt);
 
   const birthdayDate = isoDay(now + 30 * DAY_MS);
   const birthday = list({
@@ -189,4 +148,5 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   );
 
   seedAdminData(store, now);
+  seedFeedData(store, now);
 }

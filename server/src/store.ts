@@ -114,6 +114,9 @@ export interface GiftRecord {
   reservedByName: string | null;
   reservedByEmail: string | null;
   reservedUserId: number | null;
+  /** When the reservation was made; the gift's creation time when absent. */
+  reservedAt?: string;
+  reservationMessage?: string;
   disabled: DisabledCode;
   createdAt: string;
   /** When the owner deleted it (`disabled` 2). */

@@ -75,6 +75,20 @@ export const en = {
   stepCompleted: 'done',
 
   // Home (cards, summary, wallet, dialogs, menus)
+  'Failed to load gift lists': 'Failed to load gift lists',
+  'Failed to load data': 'Failed to load data',
+  home_scroll_area: 'Your dashboard',
+  movements_button: 'View movements',
+  withdraw_button: 'Withdraw balance',
+  share_gift_list: 'Share gift list',
+  open_gift_list: 'Open shared gift list',
+  view_list_activity: 'View list activity',
+  share_event: 'Share event',
+  open_public_event: 'Open public event page',
+  view_event_activity: 'View event activity',
+  edit_gift: 'Edit gift',
+  restore_gift: 'Restore gift',
+  generate_short_url: 'Generate short name',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
 
@@ -159,6 +173,20 @@ export const pt: Record<string, string> = {
   stepCompleted: 'concluído',
 
   // Home (cards, summary, wallet, dialogs, menus)
+  'Failed to load gift lists': 'Falha ao carregar listas de presentes',
+  'Failed to load data': 'Falha ao carregar os dados',
+  home_scroll_area: 'O seu painel',
+  movements_button: 'Ver movimentos',
+  withdraw_button: 'Levantar saldo',
+  share_gift_list: 'Partilhar lista de presentes',
+  open_gift_list: 'Abrir lista de presentes partilhada',
+  view_list_activity: 'Ver atividade da lista',
+  share_event: 'Partilhar evento',
+  open_public_event: 'Abrir página pública do evento',
+  view_event_activity: 'Ver atividade do evento',
+  edit_gift: 'Editar presente',
+  restore_gift: 'Restaurar presente',
+  generate_short_url: 'Gerar nome curto',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
 
