@@ -17,7 +17,8 @@ export default defineConfig({
   retries: isCi ? 1 : 0,
   forbidOnly: isCi,
   timeout: 60_000,
-  globalTimeout: 4 * 60_000,
+  // The gift roads wait for the product extraction's timed stages.
+  globalTimeout: 10 * 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import ActionButton from '@/app/components/ActionButton';
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
 import { Palette } from '@/constants/theme';
 import { useDeletedItems } from '@/hooks/useDeletedItems';
@@ -68,16 +69,7 @@ export default function DeletedItemsScreen() {
           <View style={styles.error} testID="deleted-items-error" accessibilityRole="alert">
             <MaterialIcons name="error-outline" size={24} color={Palette.dangerStrong} />
             <Text style={styles.errorText}>{t('failed_to_load_deleted_items')}</Text>
-            <Pressable
-              testID="deleted-items-retry"
-              onPress={() => void deleted.load()}
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={t('retry')}
-            >
-              <MaterialIcons name="refresh" size={18} color={Palette.onAccent} />
-              <Text style={styles.buttonLabel}>{t('retry')}</Text>
-            </Pressable>
+            <ActionButton testID="deleted-items-retry" label={t('retry')} icon="refresh" onPress={() => void deleted.load()} style={styles.button} />
           </View>
         ) : deleted.isEmpty ? (
           <Animated.View style={[styles.empty, { opacity: fade, transform: [{ scale: grow }] }]} testID="deleted-items-empty">
@@ -88,10 +80,7 @@ export default function DeletedItemsScreen() {
             </Animated.View>
             <Text style={styles.emptyTitle}>{t('no_deleted_items')}</Text>
             <Text style={styles.emptyText}>{t('deleted_items_will_appear_here')}</Text>
-            <Pressable onPress={() => router.back()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('go_back')}>
-              <MaterialIcons name="arrow-back" size={18} color={Palette.onAccent} />
-              <Text style={styles.buttonLabel}>{t('go_back')}</Text>
-            </Pressable>
+            <ActionButton label={t('go_back')} icon="arrow-back" onPress={() => router.back()} style={styles.button} />
           </Animated.View>
         ) : (
           <>
@@ -203,17 +192,7 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14, color: Palette.caption, marginTop: 4, textAlign: 'center' },
   error: { alignItems: 'center', gap: 8, padding: 20, borderRadius: 12, backgroundColor: Palette.errorSurface, marginBottom: 16 },
   errorText: { fontSize: 15, color: Palette.dangerStrong, textAlign: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 18,
-    marginTop: 12,
-    borderRadius: 10,
-    backgroundColor: Palette.accentStrong,
-  },
-  buttonLabel: { color: Palette.onAccent, fontSize: 15, fontWeight: '700' },
+  button: { marginTop: 12 },
   info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Palette.screen, marginTop: 8 },
   infoTitle: { fontSize: 15, fontWeight: '700', color: Palette.title },
   infoText: { fontSize: 13, color: Palette.caption, marginTop: 2 },

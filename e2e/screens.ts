@@ -142,3 +142,56 @@ export function storedSession(page: Page): Promise<Record<string, string | null>
     autoLoginFlag: localStorage.getItem('autoLoginFlag'),
   }));
 }
+
+/** The tab bar's raised centre button, named by what it opens. */
+export function centreButton(page: Page) {
+  return {
+    createList: page.getByRole('button', { name: 'Create Gift List', exact: true }).filter({ visible: true }),
+    addGift: page.getByRole('button', { name: 'Add a New Gift', exact: true }).filter({ visible: true }),
+  };
+}
+
+export function giftListForm(page: Page) {
+  return {
+    sheet: page.getByTestId('gift-list-form').filter({ visible: true }),
+    name: page.getByRole('textbox', { name: 'List Name', exact: true }),
+    category: (label: string) => page.getByRole('radio', { name: label, exact: true }),
+    dueDate: page.getByTestId('gift-list-due-date'),
+    next: page.getByRole('button', { name: 'Next', exact: true }),
+    create: page.getByRole('button', { name: 'Create', exact: true }),
+    createdToast: text(page, 'Gift list created successfully!'),
+  };
+}
+
+export function addGiftSheet(page: Page) {
+  return {
+    sheet: page.getByTestId('add-gift-sheet').filter({ visible: true }),
+    productLink: page.getByRole('textbox', { name: 'Product URL', exact: true }),
+    paste: page.getByRole('button', { name: 'Paste', exact: true }),
+    load: page.getByRole('button', { name: 'Load product data', exact: true }),
+    manual: page.getByRole('button', { name: 'Add manually', exact: true }),
+    preview: page.getByTestId('add-gift-preview'),
+    confirm: page.getByRole('button', { name: 'Confirm', exact: true }),
+    name: page.getByRole('textbox', { name: 'Gift Name', exact: true }),
+    price: page.getByRole('textbox', { name: 'Price', exact: true }),
+    gallery: page.getByRole('button', { name: 'Choose from Gallery', exact: true }),
+    removeImage: page.getByRole('button', { name: 'Remove image', exact: true }),
+    addGift: page.getByRole('button', { name: 'Add Gift', exact: true }),
+    addedToast: text(page, 'Gift added successfully!'),
+  };
+}
+
+export function extractionCard(page: Page) {
+  return {
+    card: page.getByTestId('extraction-card'),
+    progress: page.getByRole('progressbar', { name: '🎯 Extracting Product' }),
+  };
+}
+
+/** The centre button opens the add-gift flow; the sheet waits on step 1. */
+export async function openAddGift(page: Page): Promise<ReturnType<typeof addGiftSheet>> {
+  await centreButton(page).addGift.click();
+  const sheet = addGiftSheet(page);
+  await expect(sheet.productLink).toBeVisible();
+  return sheet;
+}

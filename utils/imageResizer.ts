@@ -18,7 +18,8 @@ export interface ImageResizer {
 }
 
 async function resize(uri: string, width: number, quality: number): Promise<ResizedImage> {
-  const context = ImageManipulator.manipulate(uri).resize({ width, height: null });
+  // No height at all: the browser's resizer takes a null height for 0 and fails.
+  const context = ImageManipulator.manipulate(uri).resize({ width });
   try {
     const rendered = await context.renderAsync();
     try {

@@ -7,7 +7,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
 import { appEvents } from '@/utils/eventBus';
 
-jest.mock('@/services/giftListService', () => ({ giftListService: { getUserGiftLists: jest.fn() } }));
+jest.mock('@/services/giftListService', () => ({ giftListService: { getUserGiftLists: jest.fn(), createGiftListMobile: jest.fn() } }));
 
 const getUserGiftLists = giftListService.getUserGiftLists as jest.MockedFunction<typeof giftListService.getUserGiftLists>;
 const LISTS = [
@@ -82,6 +82,29 @@ describe('CustomTabBar', () => {
     expect(await screen.findByTestId('add-gift-sheet')).toBeTruthy();
     expect(getUserGiftLists).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId(`add-gift-list-${selected}`).props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('creates the first list from the form, then reloads, turns purple and tells the app, without opening the add-gift flow', async () => {
+    answer({ success: true, data: [], status: 200 });
+    const create = jest.mocked(giftListService.createGiftListMobile);
+    create.mockResolvedValue({ success: true, data: { success: true }, status: 201 });
+    const added = jest.fn();
+    const remove = appEvents.on('giftListAdded', 'tab-bar-test-added', added);
+    drawBar('index');
+    await waitFor(() => expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Create Gift List'));
+    fireEvent.press(screen.getByTestId('tab-add'));
+    fireEvent.changeText(await screen.findByTestId('gift-list-name'), '  Housewarming ');
+    fireEvent.press(screen.getByTestId('gift-list-category-4'));
+    fireEvent.press(screen.getByTestId('gift-list-next'));
+    answer({ success: true, data: LISTS, status: 200 });
+    fireEvent.press(screen.getByTestId('gift-list-submit'));
+    await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
+    remove();
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Housewarming', type: '4', allowReservations: true, tags: null }));
+    expect(create.mock.calls[0]?.[0]).not.toHaveProperty('dueDate');
+    expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Add a New Gift');
+    expect(screen.queryByTestId('gift-list-form')).toBeNull();
+    expect(screen.queryByTestId('add-gift-sheet')).toBeNull();
   });
 
   it('reloads its lists on "refreshLayoutGiftLists" and drops its listeners when it unmounts', async () => {

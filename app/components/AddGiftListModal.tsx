@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import SwitchRow from '@/app/components/SwitchRow';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { useGiftListForm } from '@/hooks/useGiftListForm';
 import { DateTimeInput } from '@/ui/DateTimeInput';
 import { MAX_LIST_NAME_LENGTH } from '@/utils/giftListForm';
@@ -179,27 +180,34 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
         <View style={styles.footer}>
           {step === 1 ? (
             <>
-              <FooterButton testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} />
-              <FooterButton
+              <ActionButton testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} outlined style={styles.fill} />
+              <ActionButton
                 testID="gift-list-next"
                 label={t('next')}
                 trailingIcon="arrow-forward"
-                primary
                 onPress={form.next}
                 disabled={!form.canProceed || submitting}
+                style={styles.fill}
               />
             </>
           ) : (
             <>
-              <FooterButton testID="gift-list-back" label={t('back')} icon="arrow-back" onPress={form.back} disabled={submitting} />
-              <FooterButton
+              <ActionButton
+                testID="gift-list-back"
+                label={t('back')}
+                icon="arrow-back"
+                onPress={form.back}
+                disabled={submitting}
+                outlined
+                style={styles.fill}
+              />
+              <ActionButton
                 testID="gift-list-submit"
                 label={t(form.isEditing ? 'update' : 'create')}
                 icon="check"
-                primary
                 busy={submitting}
                 onPress={() => void form.submit()}
-                disabled={submitting}
+                style={styles.fill}
               />
             </>
           )}
@@ -238,43 +246,6 @@ function OptionCard({ icon, children }: { icon: IconName; children: ReactNode })
       <MaterialIcons name={icon} size={ICON_SIZE} color={Palette.accent} style={styles.optionIcon} />
       <View style={styles.fill}>{children}</View>
     </View>
-  );
-}
-
-function FooterButton({
-  testID,
-  label,
-  onPress,
-  disabled,
-  primary = false,
-  busy = false,
-  icon,
-  trailingIcon,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  primary?: boolean;
-  busy?: boolean;
-  icon?: IconName;
-  trailingIcon?: IconName;
-}) {
-  const color = primary ? Palette.onAccent : Palette.accentStrong;
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={disabled}
-      style={[styles.footerButton, primary ? styles.primary : styles.secondary, disabled && styles.dimmed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-    >
-      {busy ? <ActivityIndicator size="small" color={color} /> : icon ? <MaterialIcons name={icon} size={ICON_SIZE} color={color} /> : null}
-      <Text style={[styles.footerLabel, { color }]}>{label}</Text>
-      {trailingIcon ? <MaterialIcons name={trailingIcon} size={ICON_SIZE} color={color} /> : null}
-    </Pressable>
   );
 }
 
@@ -359,17 +330,4 @@ const styles = StyleSheet.create({
   },
   visibilitySelected: { borderColor: Palette.accent, backgroundColor: Palette.accentSoft },
   footer: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
-  footerButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 48,
-    borderRadius: 10,
-  },
-  primary: { backgroundColor: Palette.accentStrong },
-  secondary: { borderWidth: 1.5, borderColor: Palette.accentStrong, backgroundColor: Palette.screen },
-  dimmed: { opacity: BUSY_OPACITY },
-  footerLabel: { fontSize: 16, fontWeight: '700' },
 });

@@ -1,19 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type AddGiftStep, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { Gift, RecordId } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface AddGiftModalProps {
   visible: boolean;
@@ -97,13 +96,26 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     <Text style={styles.pasteLabel}>{t('Paste')}</Text>
                   </Pressable>
                 </View>
-                <ActionButton testID="add-gift-load-product" icon="auto-awesome" label={t('Load product data')} onPress={flow.fetchProduct} />
+                <ActionButton
+                  testID="add-gift-load-product"
+                  icon="auto-awesome"
+                  label={t('Load product data')}
+                  onPress={flow.fetchProduct}
+                  style={styles.spaced}
+                />
                 <View style={styles.orRow}>
                   <View style={styles.orLine} />
                   <Text style={styles.orText}>{t('OR')}</Text>
                   <View style={styles.orLine} />
                 </View>
-                <ActionButton testID="add-gift-manual" icon="edit" label={t('Add manually')} onPress={flow.addManually} outlined />
+                <ActionButton
+                  testID="add-gift-manual"
+                  icon="edit"
+                  label={t('Add manually')}
+                  onPress={flow.addManually}
+                  outlined
+                  style={styles.spaced}
+                />
               </>
             ) : null}
 
@@ -133,7 +145,14 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   </Text>
                 ) : null}
                 <View style={styles.previewButtons}>
-                  <ActionButton testID="add-gift-preview-edit" icon="edit" label={t('Edit')} onPress={flow.editPreview} outlined flex />
+                  <ActionButton
+                    testID="add-gift-preview-edit"
+                    icon="edit"
+                    label={t('Edit')}
+                    onPress={flow.editPreview}
+                    outlined
+                    style={styles.spacedFill}
+                  />
                   <ActionButton
                     testID="add-gift-confirm"
                     icon="check"
@@ -141,7 +160,9 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     onPress={() => void flow.confirmPreview()}
                     disabled={!flow.canSave}
                     busy={flow.saving}
-                    flex
+                    spinnerOnly
+                    greyWhenDisabled
+                    style={styles.spacedFill}
                   />
                 </View>
               </View>
@@ -168,6 +189,9 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   onPress={() => void flow.submit()}
                   disabled={!flow.canSave}
                   busy={flow.saving}
+                  spinnerOnly
+                  greyWhenDisabled
+                  style={styles.spaced}
                 />
               </>
             ) : null}
@@ -204,49 +228,6 @@ function FlowSteps({ step }: { step: AddGiftStep }) {
         );
       })}
     </View>
-  );
-}
-
-function ActionButton({
-  testID,
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  busy = false,
-  outlined = false,
-  flex = false,
-}: {
-  testID: string;
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  outlined?: boolean;
-  flex?: boolean;
-}) {
-  const color = outlined ? Palette.accentStrong : Palette.onAccent;
-  const off = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={off}
-      style={[styles.action, outlined ? styles.outlined : styles.filled, off && !outlined && styles.greyed, busy && styles.dimmed, flex && styles.fill]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={color} />
-      ) : (
-        <>
-          <MaterialIcons name={icon} size={ICON_SIZE} color={color} />
-          <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -292,20 +273,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.accentSoft,
   },
   pasteLabel: { fontSize: 14, fontWeight: '600', color: Palette.accentStrong },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    marginTop: 16,
-  },
-  filled: { backgroundColor: Palette.accentStrong },
-  outlined: { borderWidth: 1.5, borderColor: Palette.accentStrong, backgroundColor: Palette.screen },
-  greyed: { backgroundColor: Palette.muted },
-  dimmed: { opacity: BUSY_OPACITY },
-  actionLabel: { fontSize: 16, fontWeight: '700' },
+  spaced: { marginTop: 16 },
+  spacedFill: { marginTop: 16, flex: 1 },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
   orLine: { flex: 1, height: 1, backgroundColor: Palette.border },
   orText: { fontSize: 13, fontWeight: '600', color: Palette.caption },

@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ActionButton from '@/app/components/ActionButton';
 
 import { Palette } from '@/constants/theme';
 import { deletedOnText, type DeletedGift, type DeletedList } from '@/utils/deletedItems';
@@ -67,24 +69,7 @@ const BADGE_TONES = {
 } as const;
 
 function RestoreButton({ testID, label, restoring, onPress }: { testID: string; label: string; restoring: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      disabled={restoring}
-      style={[styles.restore, restoring && styles.restoring]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: restoring, busy: restoring }}
-    >
-      {restoring ? (
-        <ActivityIndicator size="small" color={Palette.onAccent} />
-      ) : (
-        <MaterialIcons name="restore" size={ICON_SIZE} color={Palette.onAccent} />
-      )}
-      <Text style={styles.restoreLabel}>{label}</Text>
-    </Pressable>
-  );
+  return <ActionButton testID={testID} label={label} icon="restore" onPress={onPress} busy={restoring} greyWhenDisabled small />;
 }
 
 /** One deleted list, with a purple stripe: its name, gift count, deletion day and restore button. */
@@ -197,15 +182,4 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, gap: 8 },
-  restore: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: Palette.accentStrong,
-  },
-  restoring: { backgroundColor: Palette.muted },
-  restoreLabel: { color: Palette.onAccent, fontSize: 14, fontWeight: '700' },
 });

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import ActionButton from '@/app/components/ActionButton';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
-import { Palette } from '@/constants/theme';
 import { MAX_EDITED_NAME_LENGTH, useGiftEditor, type EditableGift } from '@/hooks/useGiftEditor';
 import type { GiftList } from '@/utils/giftRecords';
 import { t } from '@/utils/translate';
@@ -42,22 +42,15 @@ export default function EditGiftModal(props: EditGiftModalProps) {
             onPickImage={() => void editor.pickImage()}
             onRemoveImage={editor.removeImage}
           />
-          <Pressable
+          <ActionButton
             testID="edit-gift-submit"
+            icon="check"
+            label={t('Update Gift')}
             onPress={() => void editor.save()}
-            disabled={editor.saving}
-            style={[styles.save, editor.saving && styles.saving]}
-            accessibilityRole="button"
-            accessibilityLabel={t('Update Gift')}
-            accessibilityState={{ disabled: editor.saving, busy: editor.saving }}
-          >
-            {editor.saving ? (
-              <ActivityIndicator size="small" color={Palette.onAccent} />
-            ) : (
-              <MaterialIcons name="check" size={20} color={Palette.onAccent} />
-            )}
-            <Text style={styles.saveLabel}>{t('Update Gift')}</Text>
-          </Pressable>
+            busy={editor.saving}
+            greyWhenDisabled
+            style={styles.save}
+          />
         </SheetBody>
       </View>
     </EnhancedModal>
@@ -66,16 +59,5 @@ export default function EditGiftModal(props: EditGiftModalProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 10,
-    marginTop: 20,
-    backgroundColor: Palette.accent,
-  },
-  saving: { backgroundColor: Palette.muted },
-  saveLabel: { color: Palette.onAccent, fontSize: 16, fontWeight: '700' },
+  save: { marginTop: 20 },
 });

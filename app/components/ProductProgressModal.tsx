@@ -55,7 +55,7 @@ export default function ProductProgressModal(props: ProductProgressModalProps) {
   const percent = Math.round(run.progress);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <Pressable
         style={styles.backdrop}
         onPress={run.cancel}
@@ -64,7 +64,7 @@ export default function ProductProgressModal(props: ProductProgressModalProps) {
         testID="extraction-backdrop"
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="extraction-card" accessibilityViewIsModal>
+        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="extraction-card">
           <Animated.View
             style={[styles.badge, { transform: [{ translateY: bob.interpolate({ inputRange: [0, 1], outputRange: [0, -BOB_HEIGHT] }) }] }]}
           >
