@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
@@ -92,36 +93,25 @@ export default function AddEventModal(props: AddEventModalProps) {
           </View>
         ) : null}
         <View style={styles.footer}>
-          <Pressable
-            style={[styles.footerButton, styles.secondary, loading && styles.busy]}
+          <ActionButton
+            testID="add-event-back"
+            label={step === 1 ? t('cancel') : t('back')}
+            icon={step > 1 ? 'arrow-back' : undefined}
             onPress={back}
             disabled={loading}
-            accessibilityRole="button"
-            accessibilityLabel={step === 1 ? t('cancel') : t('back')}
-            accessibilityState={{ disabled: loading }}
-            testID="add-event-back"
-          >
-            {step > 1 && <MaterialIcons name="arrow-back" size={18} color={Palette.label} />}
-            <Text style={styles.secondaryText}>{step === 1 ? t('cancel') : t('back')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.footerButton, styles.primary, (loading || !canGoOn) && styles.busy]}
-            onPress={next}
-            disabled={loading || !canGoOn}
-            accessibilityRole="button"
-            accessibilityLabel={step === 3 ? t('create_event') : t('next')}
-            accessibilityState={{ disabled: loading || !canGoOn, busy: loading }}
+            outlined
+            style={styles.footerButton}
+          />
+          <ActionButton
             testID="add-event-next"
-          >
-            {step === 3 && loading ? (
-              <ActivityIndicator size="small" color={Palette.onAccent} />
-            ) : (
-              <>
-                <Text style={styles.primaryText}>{step === 3 ? t('create_event') : t('next')}</Text>
-                <MaterialIcons name={step === 3 ? 'check' : 'arrow-forward'} size={18} color={Palette.onAccent} />
-              </>
-            )}
-          </Pressable>
+            label={step === 3 ? t('create_event') : t('next')}
+            trailingIcon={step === 3 ? 'check' : 'arrow-forward'}
+            onPress={next}
+            disabled={!canGoOn}
+            busy={loading}
+            spinnerOnly={step === 3}
+            style={styles.footerButton}
+          />
         </View>
       </View>
     </EnhancedModal>
@@ -458,10 +448,5 @@ const styles = StyleSheet.create({
   errorBanner: { flexDirection: 'row', gap: 8, alignItems: 'center', backgroundColor: Palette.errorSurface, marginHorizontal: 20, borderRadius: 10, padding: 12 },
   errorText: { flex: 1, color: Palette.dangerStrong },
   footer: { flexDirection: 'row', gap: 12, padding: 20 },
-  footerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 14 },
-  secondary: { backgroundColor: Palette.pressed },
-  secondaryText: { color: Palette.label, fontWeight: '600' },
-  primary: { backgroundColor: Palette.accentStrong },
-  primaryText: { color: Palette.onAccent, fontWeight: '700' },
-  busy: { opacity: 0.6 },
+  footerButton: { flex: 1 },
 });
