@@ -8,6 +8,7 @@ import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
+import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSeedImageRoutes } from './routes/seedImages';
@@ -107,9 +108,13 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerNotificationRoutes(app, ctx);
   registerEventRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
+  registerGuestRoutes(app, ctx);
   registerSeedImageRoutes(app);
   registerAdminRoutes(app, ctx);
-  if (ctx.testMode) registerTestRoutes(app, ctx);
+  if (ctx.testMode) {
+    registerTestRoutes(app, ctx);
+    registerGuestTestRoutes(app, ctx);
+  }
   await registerWebRoutes(app, options.webRoot ?? null);
 
   app.addHook('preClose', async () => realtime.close());
