@@ -55,6 +55,12 @@ export const en = {
   // Event page and event editing (editor, images, attendees, RSVP form)
 
   // Guest pages and payments (shared list, public event, reservations, donations)
+  calculatingFee: 'calculating…',
+  feeUnavailable: 'Fee unavailable',
+  cardPaymentUnavailable: 'Card payment is not available here',
+  paymentMayStillComplete: 'We did not hear back in time. The payment may still complete: check your MB WAY app before trying again.',
+  mbwaySignedOutNote: 'You are not signed in, so the confirmation cannot reach this screen. Check your MB WAY app; the gift will show the money once it arrives.',
+  ownerCancelNeedsEmail: 'This reservation has no e-mail address, so it cannot be cancelled from here.',
 
   // Developer tools
 
@@ -114,6 +120,12 @@ export const pt: Record<string, string> = {
   // Event page and event editing (editor, images, attendees, RSVP form)
 
   // Guest pages and payments (shared list, public event, reservations, donations)
+  calculatingFee: 'a calcular…',
+  feeUnavailable: 'Taxa indisponível',
+  cardPaymentUnavailable: 'O pagamento com cartão não está disponível aqui',
+  paymentMayStillComplete: 'Não recebemos resposta a tempo. O pagamento ainda pode ser concluído: verifique a app MB WAY antes de tentar de novo.',
+  mbwaySignedOutNote: 'Não tem sessão iniciada, por isso a confirmação não chega a este ecrã. Verifique a app MB WAY; o presente mostrará o valor quando chegar.',
+  ownerCancelNeedsEmail: 'Esta reserva não tem endereço de e-mail, por isso não pode ser cancelada aqui.',
 
   // Developer tools
 
