@@ -1,5 +1,6 @@
 import { isEmailAddress } from '@/utils/donation';
 import type { Gift } from '@/utils/giftRecords';
+import { absoluteImageUrl } from '@/utils/guestImages';
 import type { TextKey } from '@/utils/translate';
 
 export interface ReservationFields {
@@ -31,8 +32,7 @@ export function reservationErrors(fields: ReservationFields): ReservationErrors 
 export function reservationImageUrl(gift: Pick<Gift, 'imageUrl' | 'processedImagePath'>, origin: string): string | undefined {
   const value = (gift.imageUrl ?? gift.processedImagePath)?.trim();
   if (!value || !(value.includes('://') || value.startsWith('/'))) return undefined;
-  if (/^https?:\/\//.test(value)) return value;
-  return value.startsWith('/') ? `${origin}${value}` : `${origin}/${value}`;
+  return absoluteImageUrl(value, origin);
 }
 
 /** The reply's `reservationId`, else its `id`, else a temporary one. */
