@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import GiftPicture from '@/app/components/GiftPicture';
 import LabelledField from '@/app/components/LabelledField';
-import SmoothScrollView from '@/app/components/SmoothScrollView';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useGuestCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
 import { getApiBaseUrl } from '@/utils/environment';

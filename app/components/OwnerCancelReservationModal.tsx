@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CancelButtons, ReservedGiftBox } from '@/app/components/CancelReservationModal';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import LabelledField from '@/app/components/LabelledField';
-import SmoothScrollView from '@/app/components/SmoothScrollView';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { useOwnerCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
 import { t } from '@/utils/translate';

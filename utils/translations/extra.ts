@@ -56,6 +56,7 @@ export const en = {
 
   // Guest pages and payments (shared list, public event, reservations, donations)
   calculatingFee: 'calculating…',
+  shareThis: 'Share',
   feeUnavailable: 'Fee unavailable',
   cardPaymentUnavailable: 'Card payment is not available here',
   paymentMayStillComplete: 'We did not hear back in time. The payment may still complete: check your MB WAY app before trying again.',
@@ -121,6 +122,7 @@ export const pt: Record<string, string> = {
 
   // Guest pages and payments (shared list, public event, reservations, donations)
   calculatingFee: 'a calcular…',
+  shareThis: 'Partilhar',
   feeUnavailable: 'Taxa indisponível',
   cardPaymentUnavailable: 'O pagamento com cartão não está disponível aqui',
   paymentMayStillComplete: 'Não recebemos resposta a tempo. O pagamento ainda pode ser concluído: verifique a app MB WAY antes de tentar de novo.',
