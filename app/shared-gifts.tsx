@@ -30,7 +30,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
   if (page.loading) {
     return (
       <SafeAreaView style={styles.centre} testID="shared-loading">
-        <ActivityIndicator size="large" color={Palette.accent} />
+        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
         <Text style={styles.caption}>{t('Loading gift list...', lang)}</Text>
       </SafeAreaView>
     );

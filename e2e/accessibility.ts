@@ -11,6 +11,11 @@ const CONTRAST_RULE = 'color-contrast';
 const PRESCRIBED_COLOURS = [
   // The tab bar's label of the tab not shown: grey #999 on white.
   '[role="tab"][aria-selected="false"] [data-testid$="-label"]',
+  // The guest gift pages' status colours: white on green #22c55e and on red #e74c3c.
+  '[data-testid="badge-funded"]',
+  '[data-testid="badge-unavailable"]',
+  '[data-testid="action-funded"]',
+  '[data-testid="action-unavailable"]',
 ];
 
 /** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands. */

@@ -208,7 +208,12 @@ export function SheetHeading({
 
 function StepDots({ current, total }: { current: number; total: number }) {
   return (
-    <View style={styles.steps} accessibilityRole="progressbar">
+    <View
+      style={styles.steps}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${current}/${total}`}
+      accessibilityValue={{ min: 1, max: total, now: current }}
+    >
       {Array.from({ length: Math.max(0, total) }, (_, index) => (
         <View
           key={index}

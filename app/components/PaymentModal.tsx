@@ -35,11 +35,13 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
   );
   if (!props.onClose) return null;
   const { step, processing, gift } = { ...wizard, gift: props.gift };
+  const covered = wizard.waiting || wizard.receipt !== undefined || wizard.declinedMethod !== undefined;
   const mainLabel = step === 4 ? `${tr('Donate', 'Donate')} ${euro(wizard.usableQuote?.total)}` : t('Next');
 
   return (
     <>
-      <EnhancedModal visible={props.visible === true} onClose={props.onClose} title={t('Make a Donation')}>
+      {/* The outcome dialogs take the sheet's place while they show. */}
+      <EnhancedModal visible={props.visible === true && !covered} onClose={props.onClose} title={t('Make a Donation')}>
         <View testID="payment-modal">
           <StepIndicator step={step} />
           {gift && (step === 1 || step === 4) ? <GiftBlock wizard={wizard} name={gift.name} description={gift.description} price={gift.price} /> : null}
@@ -159,7 +161,7 @@ function FeeLine({ wizard }: { wizard: PaymentWizard }) {
   if (quote.status === 'loading') {
     return (
       <View style={styles.feeLine} testID="payment-fee-loading">
-        <ActivityIndicator size="small" color={Palette.accent} />
+        <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
         <Text style={styles.caption}>{t('calculatingFee')}</Text>
       </View>
     );
@@ -187,7 +189,7 @@ function MethodStep({ wizard }: { wizard: PaymentWizard }) {
       <Heading title="Payment Method" description="Select your preferred payment method" />
       {wizard.optionsLoading ? (
         <View style={styles.feeLine}>
-          <ActivityIndicator color={Palette.accent} />
+          <ActivityIndicator color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
           <Text style={styles.caption}>{tr('Loading payment methods...', 'Loading payment methods...')}</Text>
         </View>
       ) : null}
@@ -330,7 +332,7 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 export function WaitingForMbwayModal({ wizard }: { wizard: PaymentWizard }) {
   return (
     <DialogModal visible={wizard.waiting && !wizard.cancelWarning} onRequestClose={() => undefined} testID="mbway-waiting">
-      <ActivityIndicator size="large" color={Palette.accent} />
+      <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
       <Text style={styles.dialogTitle} accessibilityRole="header">
         {t('waiting_mbway_confirmation')}
       </Text>

@@ -58,7 +58,7 @@ export default function ReservationPinModal(props: Partial<ReservationPinProps>)
       {pin.failed > 0 && pin.failed < 3 ? <Text style={styles.notice}>{`${pin.attemptsLeft} ${t('attemptsRemaining')}`}</Text> : null}
       {pin.verifying ? (
         <View style={styles.verifying}>
-          <ActivityIndicator color={Palette.accent} />
+          <ActivityIndicator color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
           <Text style={styles.text}>{t('verifyingReservation')}</Text>
         </View>
       ) : null}
@@ -81,7 +81,7 @@ export default function ReservationPinModal(props: Partial<ReservationPinProps>)
         accessibilityLabel={resendLabel}
         accessibilityState={{ disabled: pin.resending || pin.verifying || pin.resendSeconds > 0, busy: pin.resending }}
       >
-        {pin.resending ? <ActivityIndicator color={Palette.accent} /> : <Text style={styles.secondaryLabel}>{resendLabel}</Text>}
+        {pin.resending ? <ActivityIndicator color={Palette.accent} accessibilityLabel={t('pleaseWait')} /> : <Text style={styles.secondaryLabel}>{resendLabel}</Text>}
       </Pressable>
       <Pressable testID="reservation-pin-cancel" onPress={props.onClose} disabled={pin.verifying} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')} accessibilityState={{ disabled: pin.verifying }}>
         <Text style={styles.cancelLabel}>{t('cancel')}</Text>

@@ -172,9 +172,9 @@ function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvaila
   const { gift, flags } = props;
   return (
     <>
-      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve this gift')} onPress={() => props.onReserve(gift)} /> : null}
-      {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={tr('Donate', 'Donate')} a11y={t('Send money to this gift')} onPress={() => props.onDonate(gift)} /> : null}
-      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel')} a11y={tr('Cancel reservation', 'Cancel reservation')} onPress={() => props.onCancel(gift)} /> : null}
+      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve')} onPress={() => props.onReserve(gift)} /> : null}
+      {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={tr('Donate', 'Donate')} a11y={tr('Donate', 'Donate')} onPress={() => props.onDonate(gift)} /> : null}
+      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel')} a11y={t('Cancel')} onPress={() => props.onCancel(gift)} /> : null}
     </>
   );
 }
