@@ -7,6 +7,7 @@ import { Mailer } from './mailer';
 import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
+import { registerEventPageRoutes } from './routes/eventPages';
 import { registerEventRoutes } from './routes/events';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProfileRoutes } from './routes/profile';
@@ -106,6 +107,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerProfileRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerEventRoutes(app, ctx);
+  registerEventPageRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app);
   registerAdminRoutes(app, ctx);
