@@ -53,6 +53,32 @@ export const en = {
   // Home (cards, summary, wallet, dialogs, menus)
 
   // Event page and event editing (editor, images, attendees, RSVP form)
+  privacy: 'Privacy',
+  'Invalid event ID': 'Invalid event ID',
+  'Failed to fetch event details': 'Failed to fetch event details',
+  Share: 'Share',
+  'Event Information': 'Event Information',
+  Created: 'Created',
+  'Event ID': 'Event ID',
+  Unknown: 'Unknown',
+  'Check out this event on VORLA!': 'Check out this event on VORLA!',
+  'Link copied to clipboard': 'Link copied to clipboard',
+  'Failed to fetch RSVP list': 'Failed to fetch RSVP list',
+  'Remove Image': 'Remove Image',
+  'Failed to submit RSVP': 'Failed to submit RSVP',
+  'Failed to submit RSVP. Please try again.': 'Failed to submit RSVP. Please try again.',
+  'Failed to cancel RSVP': 'Failed to cancel RSVP',
+  'Failed to cancel RSVP. Please try again.': 'Failed to cancel RSVP. Please try again.',
+  No: 'No',
+  Yes: 'Yes',
+  failed_fields: 'Not saved: {{fields}}.',
+  close_image_viewer: 'Close image',
+  edit_background_image: 'Edit background image',
+  edit_event_image: 'Edit event image',
+  edit_invite_image: 'Edit invite image',
+  view_invite_image: 'View invite image',
+  short_url_help_button: 'What is this?',
+  uploading_image: 'Uploading image...',
 
   // Guest pages and payments (shared list, public event, reservations, donations)
 
@@ -112,6 +138,32 @@ export const pt: Record<string, string> = {
   // Home (cards, summary, wallet, dialogs, menus)
 
   // Event page and event editing (editor, images, attendees, RSVP form)
+  privacy: 'Privacidade',
+  'Invalid event ID': 'ID de evento inválido',
+  'Failed to fetch event details': 'Não foi possível carregar o evento',
+  Share: 'Partilhar',
+  'Event Information': 'Informação do evento',
+  Created: 'Criado',
+  'Event ID': 'ID do evento',
+  Unknown: 'Desconhecido',
+  'Check out this event on VORLA!': 'Vê este evento no VORLA!',
+  'Link copied to clipboard': 'Link copiado',
+  'Failed to fetch RSVP list': 'Não foi possível carregar as confirmações',
+  'Remove Image': 'Remover imagem',
+  'Failed to submit RSVP': 'Não foi possível confirmar a presença',
+  'Failed to submit RSVP. Please try again.': 'Não foi possível confirmar a presença. Tente novamente.',
+  'Failed to cancel RSVP': 'Não foi possível cancelar a presença',
+  'Failed to cancel RSVP. Please try again.': 'Não foi possível cancelar a presença. Tente novamente.',
+  No: 'Não',
+  Yes: 'Sim',
+  failed_fields: 'Não guardado: {{fields}}.',
+  close_image_viewer: 'Fechar imagem',
+  edit_background_image: 'Editar imagem de fundo',
+  edit_event_image: 'Editar imagem do evento',
+  edit_invite_image: 'Editar imagem do convite',
+  view_invite_image: 'Ver imagem do convite',
+  short_url_help_button: 'O que é isto?',
+  uploading_image: 'A enviar imagem...',
 
   // Guest pages and payments (shared list, public event, reservations, donations)
 
