@@ -1,3 +1,5 @@
+import type { EventVisit } from '@/utils/eventDetails';
+
 /**
  * The history of visited and favourite lists and events on this device.
  * Start-up awaits `initialize` once; it never fails towards its caller.
@@ -5,6 +7,11 @@
 export class FavoritesService {
   async initialize(): Promise<void> {
     // The history itself comes with the favourites screens; start-up only needs the call to resolve.
+  }
+
+  /** Records a visited event; resolves and keeps nothing until the favourites screens come. */
+  async trackEventVisit(_visit: EventVisit): Promise<void> {
+    // Nothing is kept yet.
   }
 }
 
