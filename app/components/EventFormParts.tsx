@@ -39,7 +39,12 @@ const ICON_SIZE = 20;
 /** Three circles joined by lines; a step is marked once it is reached. */
 export function EventStepIndicator({ step }: { step: EventStep }) {
   return (
-    <View style={styles.steps} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: 3, now: step }}>
+    <View
+      style={styles.steps}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(STEPS[step - 1].label)}
+      accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
+    >
       {STEPS.map((entry, index) => {
         const reached = step >= index + 1;
         return (

@@ -45,7 +45,6 @@ function ListCard({ list, open, onToggle }: { list: GiftList; open: boolean; onT
       <Pressable
         testID={`event-gift-list-${list.id}`}
         accessibilityRole="button"
-        accessibilityLabel={list.name}
         accessibilityState={{ expanded: open }}
         onPress={() => onToggle(list.id)}
         style={styles.header}
@@ -59,7 +58,7 @@ function ListCard({ list, open, onToggle }: { list: GiftList; open: boolean; onT
         </View>
         <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={24} color={Palette.icon} />
       </Pressable>
-      {totals.target > 0 ? <ProgressBar percent={totals.percent} label /> : null}
+      {totals.target > 0 ? <ProgressBar name={list.name} percent={totals.percent} label /> : null}
       {open ? (
         <View style={styles.body}>
           {list.description ? <Text style={styles.description}>{list.description}</Text> : null}
@@ -83,12 +82,13 @@ function ListCard({ list, open, onToggle }: { list: GiftList; open: boolean; onT
   );
 }
 
-function ProgressBar({ percent, label = false, funded = false }: { percent: number; label?: boolean; funded?: boolean }) {
+function ProgressBar({ name, percent, label = false, funded = false }: { name: string; percent: number; label?: boolean; funded?: boolean }) {
   return (
     <View style={styles.barRow}>
       <View
         style={styles.bar}
         accessibilityRole="progressbar"
+        accessibilityLabel={`${name} ${percent}%`}
         accessibilityValue={{ min: 0, max: 100, now: barFill(percent) }}
       >
         <View style={[styles.barFill, funded && styles.barFunded, { width: `${barFill(percent)}%` }]} />
@@ -117,7 +117,7 @@ function GiftCard({ gift }: { gift: Gift }) {
           </Text>
         ) : null}
         <Text style={styles.amounts}>{`${formatEuro(gift.totalReceived)} / ${formatEuro(gift.price)} (${figures.percent}%)`}</Text>
-        <ProgressBar percent={figures.percent} funded={figures.funded} />
+        <ProgressBar name={gift.name} percent={figures.percent} funded={figures.funded} />
         <View style={styles.badges}>
           {figures.funded ? (
             <View style={[styles.badge, styles.fundedBadge]}>
