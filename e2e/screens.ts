@@ -142,3 +142,51 @@ export function storedSession(page: Page): Promise<Record<string, string | null>
     autoLoginFlag: localStorage.getItem('autoLoginFlag'),
   }));
 }
+
+/** Opens a path of the app without loading the page again: a history push the router follows. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+}
+
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+export function eventDetailsScreen(page: Page) {
+  return {
+    title: text(page, 'Event Details'),
+    share: button(page, 'Share'),
+    edit: button(page, 'Edit'),
+    viewRsvps: button(page, 'View RSVPs'),
+    editInvite: button(page, 'Edit invite image'),
+    giftList: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true }).first(),
+    inviteImage: page.locator('img[src*="/uploads/"]').first(),
+  };
+}
+
+export function eventEditor(page: Page) {
+  return {
+    title: text(page, 'Edit Event'),
+    eventTitle: page.getByRole('textbox', { name: 'Event Title', exact: true }),
+    shortUrl: page.getByRole('textbox', { name: 'Event Short Name', exact: true }),
+    next: button(page, 'Next'),
+    update: button(page, 'Update Event'),
+  };
+}
+
+export function eventImageEditor(page: Page) {
+  return {
+    title: text(page, 'Edit Event Images'),
+    pick: button(page, 'Change Image'),
+    upload: button(page, 'Update Image'),
+  };
+}
+
+export function rsvpList(page: Page) {
+  return {
+    title: text(page, 'Event RSVPs'),
+    close: button(page, 'Close'),
+  };
+}

@@ -1,20 +1,7 @@
+import type { EventVisit } from '@/utils/eventDetails';
 import type { GiftListVisit } from '@/utils/sharedList';
 
-export type { GiftListVisit };
-
-/** A visited event as the event pages record it. */
-export interface EventVisit {
-  id: string;
-  title: string;
-  subtitle?: string;
-  imageUrl?: string;
-  shortUrl?: string;
-  url?: string;
-  eventDate?: string;
-  location?: string;
-  isPublic: true;
-  createdBy?: { id: string; name: string };
-}
+export type { EventVisit, GiftListVisit };
 
 /**
  * The history of visited and favourite lists and events on this device.
@@ -25,11 +12,15 @@ export class FavoritesService {
     // The history itself comes with the favourites screens; start-up only needs the call to resolve.
   }
 
-  /** Records a visited gift list; for now only resolves. */
-  async trackGiftListVisit(_visit: GiftListVisit): Promise<void> {}
+  /** Records a visited gift list; resolves and keeps nothing until the favourites screens come. */
+  async trackGiftListVisit(_visit: GiftListVisit): Promise<void> {
+    // Nothing is kept yet.
+  }
 
-  /** Records a visited event; for now only resolves. */
-  async trackEventVisit(_visit: EventVisit): Promise<void> {}
+  /** Records a visited event; resolves and keeps nothing until the favourites screens come. */
+  async trackEventVisit(_visit: EventVisit): Promise<void> {
+    // Nothing is kept yet.
+  }
 }
 
 export const favoritesService = new FavoritesService();

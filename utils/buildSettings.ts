@@ -28,3 +28,8 @@ export function getProductionHost(): string {
 export function getBuildVariant(): string {
   return process.env.EXPO_PUBLIC_BUILD_VARIANT || DEFAULT_BUILD_VARIANT;
 }
+
+/** Origin of the event share links (build setting EXPO_PUBLIC_SHARE_LINK_ORIGIN), the production web origin by default. */
+export function getShareLinkOrigin(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
+}

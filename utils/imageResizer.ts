@@ -18,7 +18,8 @@ export interface ImageResizer {
 }
 
 async function resize(uri: string, width: number, quality: number): Promise<ResizedImage> {
-  const context = ImageManipulator.manipulate(uri).resize({ width, height: null });
+  // Only the width: the browser's resizer reads a null height as 0 instead of keeping the proportions.
+  const context = ImageManipulator.manipulate(uri).resize({ width });
   try {
     const rendered = await context.renderAsync();
     try {

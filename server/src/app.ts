@@ -7,6 +7,7 @@ import { Mailer } from './mailer';
 import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
+import { registerEventPageRoutes } from './routes/eventPages';
 import { registerEventRoutes } from './routes/events';
 import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
@@ -107,6 +108,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerProfileRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerEventRoutes(app, ctx);
+  registerEventPageRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerGuestRoutes(app, ctx);
   registerSeedImageRoutes(app);

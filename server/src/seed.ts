@@ -169,7 +169,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     ['João Pereira', 'joao@vorla.test', 1],
   ] as const) {
     const id = store.nextId('rsvp');
-    store.rsvps.set(id, { id, eventId: event.id, name, email, numberOfGuests, message: '', createdAt });
+    store.rsvps.set(id, { id, eventId: event.id, name, email, numberOfGuests, message: '', createdAt, sessionKey: null });
   }
 
   type NoteFields = Omit<NotificationRecord, 'id' | 'userId' | 'isRead' | 'isRSVP' | 'createdAt'> & { isRSVP?: boolean };

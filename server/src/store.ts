@@ -148,6 +148,8 @@ export interface RsvpRecord {
   numberOfGuests: number;
   message: string;
   createdAt: string;
+  /** Digest of the cookie session that answered; one answer per session and event. */
+  sessionKey: string | null;
 }
 
 /** A change of a user's balance: money in above 0, money out below. */
@@ -181,6 +183,8 @@ export class Store {
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
   readonly movements = new Map<number, MovementRecord>();
+  /** Uploaded pictures by their address under "/uploads/". */
+  readonly uploads = new Map<string, Buffer>();
   /** Withdrawals, event log, payment methods, donations and visits. */
   readonly admin = new AdminData();
   /** Reservation codes, reservation devices and donation payments. */
