@@ -33,3 +33,10 @@ export function getBuildVariant(): string {
 export function getShareLinkOrigin(): string {
   return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
 }
+
+const DEFAULT_MAP_SEARCH_URL = 'https://www.openstreetmap.org/search';
+
+/** The web map search address (build setting EXPO_PUBLIC_MAP_SEARCH_URL); it takes `api` and `query`. */
+export function getMapSearchUrl(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_MAP_SEARCH_URL || DEFAULT_MAP_SEARCH_URL);
+}
