@@ -13,7 +13,7 @@ import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventP
 import { getApiBaseUrl } from '@/utils/environment';
 import { eventKeyOf, publicEventDateLine } from '@/utils/eventPublic';
 import { eventImageUrl } from '@/utils/guestImages';
-import { t, tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 /** The guest's view of one event: details, RSVP, sharing, directions, and its gift lists. */
 export function EventPublicPage({ eventKey }: { eventKey: string | undefined }) {
@@ -71,7 +71,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
         </View>
         <View style={styles.avatarRow}>
           {picture ? (
-            <Pressable onPress={() => page.openImage(picture)} accessibilityRole="imagebutton" accessibilityLabel={event.title}>
+            <Pressable onPress={() => page.openImage(picture)} accessibilityRole="button" accessibilityLabel={event.title}>
               <Image source={{ uri: picture }} style={styles.avatar} />
             </Pressable>
           ) : (
@@ -128,7 +128,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
         {invite ? (
           <View style={styles.cardPlain}>
             <Text style={styles.sectionTitle}>{t('Event Details')}</Text>
-            <Pressable onPress={() => page.openImage(invite)} accessibilityRole="imagebutton" accessibilityLabel={t('Event Details')}>
+            <Pressable onPress={() => page.openImage(invite)} accessibilityRole="button" accessibilityLabel={t('Event Details')}>
               <Image source={{ uri: invite }} style={styles.invite} resizeMode="contain" />
             </Pressable>
           </View>

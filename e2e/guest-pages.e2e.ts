@@ -2,18 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { expectTabs, shownText, signIn } from './screens';
+import { eventDetailsScreen, expectTabs, openInApp, rsvpList, shownText, signIn, signInAsOwner } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
-
-/** Opens an app path without a page load, which would end the in-memory session. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-}
 
 /** The accessibility check once dialogs that are fading out have gone (a closing dialog is no longer the active one). */
 async function expectSettledAccessible(page: Page, screen: string): Promise<void> {
@@ -25,6 +17,42 @@ const row = (page: Page, giftName: string) => page.locator('[data-testid^="share
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
 test.describe('guest pages', () => {
+  test('a signed-out guest answers the invitation for 3, the owner sees the answer, and the guest withdraws it', async ({ page, browser }) => {
+    await page.goto('/event/festa-ana');
+    await expect(byTestId(page, 'event-public-screen')).toBeVisible();
+    await expect(shownText(page, "Ana's birthday party")).toBeVisible();
+    await expect(byTestId(page, 'event-public-date')).toHaveText(/ at 20:00$/);
+    await expectSettledAccessible(page, 'public event');
+    await page.getByRole('button', { name: "Ana's 30th birthday" }).click();
+    await expect(page.locator('[data-testid^="event-gift-"]').filter({ hasText: 'Picnic basket' }).first()).toBeVisible();
+    await expectSettledAccessible(page, 'public event gift lists');
+
+    await byTestId(page, 'event-public-rsvp').click();
+    await byTestId(page, 'rsvp-name').fill('Inês Costa');
+    await byTestId(page, 'rsvp-guests').fill('3');
+    await expectSettledAccessible(page, 'RSVP form');
+    await page.getByRole('button', { name: 'Confirm Attendance', exact: true }).filter({ visible: true }).click();
+    await expect(byTestId(page, 'event-public-rsvp')).toHaveText(/Attendance Confirmed/);
+
+    const ownerContext = await browser.newContext();
+    const owner = await ownerContext.newPage();
+    await signInAsOwner(owner);
+    await openInApp(owner, '/event-details?id=festa-ana');
+    await eventDetailsScreen(owner).viewRsvps.click();
+    await expect(rsvpList(owner).title).toBeVisible();
+    await expect(shownText(owner, 'Inês Costa')).toBeVisible();
+    await expect(shownText(owner, '3', { exact: true })).toBeVisible();
+    await expect(shownText(owner, '6', { exact: true })).toBeVisible();
+    await ownerContext.close();
+
+    await byTestId(page, 'event-public-rsvp').click();
+    await expectSettledAccessible(page, 'RSVP confirmation');
+    await page.getByRole('button', { name: 'Cancel RSVP', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).filter({ visible: true }).click();
+    await expect(byTestId(page, 'event-public-rsvp')).not.toHaveText(/Attendance Confirmed/);
+    await expect(byTestId(page, 'event-public-rsvp')).toContainText('RSVP');
+  });
+
   test('a signed-out visitor sees a shared list as a carousel, a list and a grid, anonymous reservations without a name and no address', async ({ page }) => {
     await page.goto('/shared/anaparty');
     await expect(byTestId(page, 'shared-gifts-screen')).toBeVisible();

@@ -67,7 +67,7 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
             <View style={[styles.fill, { width: `${Math.min(totals.percentage, 100)}%` }, totals.complete && styles.fillComplete]} />
           </View>
           {totals.count > 0 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
               {list.gifts.map((gift) => (
                 <GiftCard key={String(gift.id)} gift={gift} list={list} onReserve={onReserve} onDonate={onDonate} />
               ))}
