@@ -207,11 +207,7 @@ describe('usePaymentWizard: timers', () => {
   });
 });
 
-describe('usePaymentWizard: card', () => {
-  it('shows the receipt of a completed card sheet and ignores a later update for it', async () => {
-    payments.createMobilePayment.mockResolvedValue(ok({ success: true, clientSecret: 'pi_4_secret_x', netAmount: 10, fee: 0.75, totalAmount: 10.75 }));
-    const card: CardSheet = { available: true, open: jest.fn(async () => null) };
-    const { hook } = mount({}, card);
+async function payByCard(hook: ReturnType<typeof mount>['hook']) {
     await settle();
     act(() => hook.result.current.setAmountText('10'));
     await settle();
@@ -221,6 +217,14 @@ describe('usePaymentWizard: card', () => {
     act(() => hook.result.current.setEmail('rui@v.pt'));
     act(() => hook.result.current.toggleTerms());
     await act(() => hook.result.current.donate());
+}
+
+describe('usePaymentWizard: card', () => {
+  it('shows the receipt of a completed card sheet and ignores a later update for it', async () => {
+    payments.createMobilePayment.mockResolvedValue(ok({ success: true, clientSecret: 'pi_4_secret_x', netAmount: 10, fee: 0.75, totalAmount: 10.75 }));
+    const card: CardSheet = { available: true, open: jest.fn(async () => null) };
+    const { hook } = mount({}, card);
+    await payByCard(hook);
     expect(card.open).toHaveBeenCalledWith('pi_4_secret_x', 'Vorla');
     expect(hook.result.current.receipt).toMatchObject({ totalAmount: 10.75, paymentMethod: 'stripe' });
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', transactionID: 'pi_4' }));
@@ -231,15 +235,7 @@ describe('usePaymentWizard: card', () => {
     payments.createMobilePayment.mockResolvedValue(ok({ clientSecret: 'pi_4_secret_x' }));
     const card: CardSheet = { available: true, open: jest.fn(async () => ({ step: 'present' as const, message: 'Card declined' })) };
     const { hook } = mount({}, card);
-    await settle();
-    act(() => hook.result.current.setAmountText('10'));
-    await settle();
-    act(() => hook.result.current.selectMethod('stripe'));
-    await settle();
-    act(() => hook.result.current.setName('Rui'));
-    act(() => hook.result.current.setEmail('rui@v.pt'));
-    act(() => hook.result.current.toggleTerms());
-    await act(() => hook.result.current.donate());
+    await payByCard(hook);
     expect(showAlert).toHaveBeenCalledWith('Payment Failed', 'Card declined');
     expect(hook.result.current.receipt).toBeUndefined();
   });
