@@ -139,10 +139,12 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
   const timers = useRef(new Map<ReturnType<typeof setTimeout>, (elapsed: boolean) => void>());
   const optionsRef = useRef(options);
   const methodRef = useRef(form.method);
+  const waitingRef = useRef(waiting);
   useEffect(() => {
     optionsRef.current = options;
     methodRef.current = form.method;
-  }, [options, form.method]);
+    waitingRef.current = waiting;
+  }, [options, form.method, waiting]);
 
   const clearTimers = useCallback(() => {
     for (const [timer, settle] of timers.current) {
@@ -283,19 +285,14 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
       void (async () => {
         const stored = await AsyncStorage.getItem(TRANSACTION_ID_KEY).catch(() => null);
         if (!stored || stored !== ownTransaction.current || handled.current) return;
-        setWaiting((already) => {
-          if (!already) {
-            setWaitEnd('none');
-            countdown.start(MBWAY_WAIT_SECONDS);
-          }
-          return true;
-        });
+        // A running countdown goes on; a stopped one starts again.
+        if (!waitingRef.current) startWaiting();
         void socketService.initialize();
         if (await pause(FOREGROUND_DELAY_MS)) associate(stored);
       })();
     });
     return () => subscription.remove();
-  }, [countdown, pause]);
+  }, [startWaiting, pause]);
 
   const selectedOption = options.find((entry) => entry.id === form.method);
   const usableQuote = currentQuote(form, quote);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CardSheet } from '@/hooks/useCardSheet';
 import { TRANSACTION_ID_KEY, usePaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
@@ -191,6 +192,39 @@ describe('usePaymentWizard: timers', () => {
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_1');
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1' }));
     expect(mounted.hook.result.current.receipt).toBeDefined();
+  });
+
+  it('waits again and re-associates its payment 1500 ms after the app returns, and drops that when closed', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const mounted = mount();
+    await settle();
+    await fillMbway(mounted.hook);
+    await act(() => mounted.hook.result.current.donate());
+    act(() => jest.advanceTimersByTime(300_000));
+    expect(mounted.hook.result.current.waiting).toBe(false);
+    jest.mocked(socketService.emit).mockClear();
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(mounted.hook.result.current.secondsLeft).toBe(300);
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(socketService.emit).toHaveBeenCalledWith('associate_transaction', { transactionID: 'mb_1' });
+
+    jest.mocked(socketService.emit).mockClear();
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    mounted.hook.rerender({ ...mounted.initial, visible: false });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(socketService.emit).not.toHaveBeenCalled();
   });
 
   it('drops the pause of "Check Status" when the sheet closes', async () => {
