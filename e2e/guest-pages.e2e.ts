@@ -24,7 +24,7 @@ test.describe('guest pages', () => {
     await expect(byTestId(page, 'event-public-date')).toHaveText(/ at 20:00$/);
     await expectSettledAccessible(page, 'public event');
     await page.getByRole('button', { name: "Ana's 30th birthday" }).click();
-    await expect(page.locator('[data-testid^="event-gift-"]').filter({ hasText: 'Picnic basket' }).first()).toBeVisible();
+    await expect(page.locator('[data-testid^="event-gift-"]').filter({ hasText: 'E-reader' }).first()).toBeVisible();
     await expectSettledAccessible(page, 'public event gift lists');
 
     await byTestId(page, 'event-public-rsvp').click();

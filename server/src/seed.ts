@@ -117,7 +117,6 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     reservedByEmail: 'rita@vorla.test',
   });
   gift(birthday.id, { name: 'Dinner at the river restaurant', price: 80, totalReceived: 80 });
-  gift(birthday.id, { name: 'Picnic basket', description: 'For the summer in Monsanto.', price: 45 });
 
   const weddingDate = isoDay(now + 150 * DAY_MS);
   const wedding = list({

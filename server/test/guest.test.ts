@@ -87,15 +87,22 @@ describe('reservations', () => {
     (await test.request({ url: '/api/v1/notifications', token: owner })).json<{ notifications: { type: string; giftName?: string; isRead: boolean }[] }>()
       .notifications;
 
+  /** The espresso machine, its demo reservation cancelled by the owner: free on a list without codes. */
+  const freeGift = async (): Promise<GuestGift> => {
+    const espresso = await giftNamed(test, 'anaparty', 'Espresso machine');
+    assert.equal((await cancel(espresso.id, { email: '', reason: '' }, owner)).statusCode, 200);
+    return giftNamed(test, 'anaparty', 'Espresso machine');
+  };
+
   it('reserves a free gift directly, tells the owner and shows it reserved with the masked address', async () => {
-    const basket = await giftNamed(test, 'anaparty', 'Picnic basket');
-    const response = await reserve(basket.id);
+    const free = await freeGift();
+    const response = await reserve(free.id);
     assert.equal(response.statusCode, 200);
     assert.ok(response.json<{ reservationId: string }>().reservationId);
-    const after = await giftNamed(test, 'anaparty', 'Picnic basket');
+    const after = await giftNamed(test, 'anaparty', 'Espresso machine');
     assert.deepEqual([after.reserved, after.reservedByName, after.reservedByEmail], [1, 'Marta Sousa', 'm***@vorla.test']);
-    assert.ok((await unread()).some((note) => note.type === 'reservation' && note.giftName === 'Picnic basket' && note.donorName === 'Marta Sousa'));
-    assert.equal((await reserve(basket.id)).statusCode, 409);
+    assert.ok((await unread()).some((note) => note.type === 'reservation' && note.giftName === 'Espresso machine' && note.donorName === 'Marta Sousa'));
+    assert.equal((await reserve(free.id)).statusCode, 409);
   });
 
   const refusals: [what: string, list: string, gift: string, status: number][] = [
@@ -111,8 +118,8 @@ describe('reservations', () => {
   }
 
   it("refuses the owner's own gift", async () => {
-    const basket = await giftNamed(test, 'anaparty', 'Picnic basket');
-    assert.equal((await reserve(basket.id, RESERVER, owner)).statusCode, 403);
+    const free = await freeGift();
+    assert.equal((await reserve(free.id, RESERVER, owner)).statusCode, 403);
   });
 
   it('needs a sign-in for every reservation request', async () => {
