@@ -27,6 +27,15 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(found.flatMap(describeViolation), `accessibility of the ${screen} screen`).toEqual([]);
 }
 
+/**
+ * The same check once dialogs that are fading out have gone: a closing dialog is no longer the active
+ * one and carries `aria-modal` without its dialog role until it leaves the page.
+ */
+export async function expectSettledAccessible(page: Page, screen: string): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expectAccessible(page, screen);
+}
+
 function describeViolation(violation: Result): string[] {
   return violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? violation.help}`);
 }

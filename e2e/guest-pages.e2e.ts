@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventDetailsScreen, expectTabs, openInApp, rsvpList, shownText, signIn, signInAsOwner } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
-
-/** The accessibility check once dialogs that are fading out have gone (a closing dialog is no longer the active one). */
-async function expectSettledAccessible(page: Page, screen: string): Promise<void> {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  await expectAccessible(page, screen);
-}
 
 const row = (page: Page, giftName: string) => page.locator('[data-testid^="shared-row-"]').filter({ hasText: giftName }).filter({ visible: true }).first();
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
