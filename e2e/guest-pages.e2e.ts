@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventDetailsScreen, expectTabs, openInApp, rsvpList, shownText, signIn, signInAsOwner } from './screens';
+import { eventDetailsScreen, expectTabs, openInApp, rsvpList, shownText, signIn, signInAsOwner, signedInShell } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
@@ -77,9 +77,14 @@ test.describe('guest pages', () => {
       await byTestId(page, 'shared-mode-list').click();
     });
 
-    test('reserves a gift with the e-mailed code, the owner is told, and cancels it', async ({ page, request, standIn }) => {
+    test('reserves a gift with the e-mailed code, the owner is told, and cancels it', async ({ page, browser, request, standIn }) => {
       const guest = new GuestStandIn(request);
+      const ownerContext = await browser.newContext();
+      const owner = await ownerContext.newPage();
+      await signInAsOwner(owner);
+      await expect.poll(() => standIn.joinedSockets(OWNER.email), { timeout: SOCKET_WAIT_MS }).toBeGreaterThan(0);
       const before = await standIn.unreadCount(OWNER.email, OWNER.password);
+      await expect(signedInShell(owner).bell).toContainText(String(before));
       await row(page, 'Dinner set for twelve').getByRole('button', { name: 'Reserve', exact: true }).click();
       await expect(byTestId(page, 'reservation-modal')).toBeVisible();
       await expectSettledAccessible(page, 'reservation choice');
@@ -94,7 +99,8 @@ test.describe('guest pages', () => {
 
       await expect(byTestId(page, 'reservation-pin')).toBeVisible();
       await expect(page.getByTestId('reservation-modal')).toHaveCount(0);
-      await expectSettledAccessible(page, 'reservation code');
+      // The "Code Sent" toast may still show over it: the toast's look is checked where it belongs.
+      await expectSettledAccessible(page, 'reservation code', '[data-testid="reservation-pin"]');
       await expect.poll(() => guest.reservationCode(GUEST.email).catch(() => '')).toMatch(/^\d{6}$/);
       await byTestId(page, 'reservation-pin-0').fill(await guest.reservationCode(GUEST.email));
       await expect(byTestId(page, 'reservation-pin')).toBeHidden();
@@ -102,6 +108,8 @@ test.describe('guest pages', () => {
       const reserved = row(page, 'Dinner set for twelve');
       await expect(reserved).toContainText('Reserved');
       await expect.poll(() => standIn.unreadCount(OWNER.email, OWNER.password)).toBe(before + 1);
+      await expect(signedInShell(owner).bell).toContainText(String(before + 1));
+      await ownerContext.close();
 
       await reserved.getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(byTestId(page, 'cancel-reservation-modal')).toBeVisible();
