@@ -185,6 +185,12 @@ export async function pushPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A history push that must land on `path` itself (no redirect). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await pushPath(page, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+}
+
 /** The tab bar's raised centre button, named by what it opens (the Home tab's welcome offers a list too). */
 export function centreButton(page: Page) {
   const centre = (name: string) => page.getByTestId('tab-add').and(page.getByRole('button', { name, exact: true })).filter({ visible: true });
@@ -268,3 +274,42 @@ export function pushTesterScreen(page: Page) {
 }
 
 export const NOT_FOUND_TEXT = "This screen doesn't exist.";
+
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+export function eventDetailsScreen(page: Page) {
+  return {
+    title: text(page, 'Event Details'),
+    share: button(page, 'Share'),
+    edit: button(page, 'Edit'),
+    viewRsvps: button(page, 'View RSVPs'),
+    editInvite: button(page, 'Edit invite image'),
+    giftList: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).filter({ visible: true }).first(),
+    inviteImage: page.locator('img[src*="/uploads/"]').first(),
+  };
+}
+
+export function eventEditor(page: Page) {
+  return {
+    title: text(page, 'Edit Event'),
+    eventTitle: page.getByRole('textbox', { name: 'Event Title', exact: true }),
+    shortUrl: page.getByRole('textbox', { name: 'Event Short Name', exact: true }),
+    next: button(page, 'Next'),
+    update: button(page, 'Update Event'),
+  };
+}
+
+export function eventImageEditor(page: Page) {
+  return {
+    title: text(page, 'Edit Event Images'),
+    pick: button(page, 'Change Image'),
+    upload: button(page, 'Update Image'),
+  };
+}
+
+export function rsvpList(page: Page) {
+  return {
+    title: text(page, 'Event RSVPs'),
+    close: button(page, 'Close'),
+  };
+}

@@ -47,6 +47,11 @@ export class ToastService {
     ToastService.error({ ...options, duration: 'timeout' });
   }
 
+  /** One line at the presentation's own place and duration. */
+  static plain(type: 'success' | 'error', text: string): void {
+    Toast.show({ type, text1: text });
+  }
+
   static hide(): void {
     Toast.hide();
   }

@@ -35,6 +35,8 @@ export interface ApiRequestOptions {
   body?: ApiRequestBody;
   /** Neither joins nor offers sharing of an identical request in flight; never sent. */
   noCache?: boolean;
+  /** A 401/403 is an ordinary failure: the stored session stays (a session read that sends no bearer token). */
+  keepSession?: boolean;
 }
 
 export type AuthExpiredHandler = () => void | Promise<void>;
@@ -339,7 +341,7 @@ export class ApiClient {
       return this.createErrorResponse(error, context);
     }
 
-    const { method, headers, body, noCache, ...extra } = options;
+    const { method, headers, body, noCache, keepSession = false, ...extra } = options;
     const merged: MergedOptions = {
       method: (method ?? 'GET').toUpperCase(),
       headers: mergeHeaders(defaults, headers),
@@ -348,7 +350,7 @@ export class ApiClient {
       extra,
     };
     const url = `${this.getBaseUrl()}${path}`;
-    const key = `${url}-${canonical(merged)}`;
+    const key = `${url}-${canonical(merged)}${keepSession ? "-keepSession" : ""}`;
 
     if (!noCache) {
       const pending = this.requestCache.get(key);
@@ -358,14 +360,20 @@ export class ApiClient {
       }
     }
 
-    const running = this.execute(kind, url, merged, context);
+    const running = this.execute(kind, url, merged, context, keepSession);
     if (!noCache) this.requestCache.set(key, running);
     const result = await running;
     if (!noCache && this.requestCache.get(key) === running) this.requestCache.delete(key);
     return result;
   }
 
-  private async execute(kind: RequestKind, url: string, merged: MergedOptions, context?: string): Promise<ApiResult> {
+  private async execute(
+    kind: RequestKind,
+    url: string,
+    merged: MergedOptions,
+    context?: string,
+    keepSession = false,
+  ): Promise<ApiResult> {
     try {
       let response = await this.send(url, merged, context);
       if (kind === 'session' && namesCsrfToken(response.status, response.text)) {
@@ -377,7 +385,9 @@ export class ApiClient {
         response = await this.send(url, { ...merged, headers }, context);
       }
 
-      if (kind !== 'public') await this.handleAuthError({ status: response.status, url: response.url || url }, context);
+      if (kind !== 'public' && !keepSession) {
+        await this.handleAuthError({ status: response.status, url: response.url || url }, context);
+      }
 
       if (kind !== 'public' && response.status === HTTP_NOT_MODIFIED) {
         logger.api(LogLevel.DEBUG, 'Received 304 Not Modified response', { url, context });

@@ -176,13 +176,18 @@ export class EventService {
     return { events: readEventList(page), pagination: isRecord(page.pagination) ? page.pagination : undefined };
   }
 
-  /** The reply with its `data` envelope taken off, else the failure itself (which has no `event`). */
+  /**
+   * The reply with its `data` envelope taken off, else the failure itself
+   * (which has no `event`). No bearer token goes out, so a 401/403 leaves the
+   * signed-in session alone.
+   */
   async getEventPublicData(key: number | string): Promise<ServerBody | ApiFailure> {
     if (!isPresentId(key)) return failure(missingIdText('event key'));
     const result = await this.send({
       fn: 'getEventPublicData',
       kind: 'session',
       path: () => apiPath`/api/event/${key}`,
+      options: { method: 'GET', keepSession: true },
       start: 'Getting public event data',
       done: 'Public event data loaded successfully',
       inputs: { key },

@@ -43,3 +43,15 @@ export function getPushRelaySendUrl(): string {
 export function getGetStartedDocsUrl(): string {
   return optionalSetting(process.env.EXPO_PUBLIC_GET_STARTED_DOCS_URL);
 }
+
+/** Origin of the event share links (build setting EXPO_PUBLIC_SHARE_LINK_ORIGIN), the production web origin by default. */
+export function getShareLinkOrigin(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
+}
+
+const DEFAULT_MAP_SEARCH_URL = 'https://www.openstreetmap.org/search';
+
+/** The web map search address (build setting EXPO_PUBLIC_MAP_SEARCH_URL); it takes `api` and `query`. */
+export function getMapSearchUrl(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_MAP_SEARCH_URL || DEFAULT_MAP_SEARCH_URL);
+}

@@ -5,6 +5,8 @@ export interface Event {
   id: number | string;
   /** The event's key in addresses and requests: its short URL, else its id as text. */
   shortUrl: string;
+  /** The short URL as the server sent it; absent when the event has none. */
+  storedShortUrl?: string;
   title: string;
   description: string;
   location: string;
@@ -80,6 +82,7 @@ export function readEvent(value: unknown): Event | null {
   const event: Event = {
     id,
     shortUrl: readNonEmptyString(value.shortUrl) ?? String(id),
+    storedShortUrl: readNonEmptyString(value.shortUrl),
     title: readText(value.title),
     description: readText(value.description),
     location: readText(value.location),

@@ -26,7 +26,7 @@ import {
 } from '@/utils/eventForm';
 import { parseLocalDay } from '@/utils/dates';
 import { generateEventShortId } from '@/utils/shortId';
-import { t, tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 export type AddEventModalProps = EventFormFields & {
   visible: boolean;
@@ -40,7 +40,7 @@ export type AddEventModalProps = EventFormFields & {
 
 const STEPS = [
   { icon: 'event', label: () => t('details') },
-  { icon: 'security', label: () => tr('privacy', 'privacy') },
+  { icon: 'security', label: () => t('privacy') },
   { icon: 'card-giftcard', label: () => t('gifts') },
 ] as const;
 

@@ -8,9 +8,11 @@ import { Mailer } from './mailer';
 import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
+import { registerEventPageRoutes } from './routes/eventPages';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feed';
 import { registerGiftListRoutes } from './routes/giftLists';
+import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { registerProfileRoutes } from './routes/profile';
@@ -112,13 +114,18 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerProfileRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerEventRoutes(app, ctx);
+  registerEventPageRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app, store);
   registerGiftListRoutes(app, ctx);
   registerProductRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
-  if (ctx.testMode) registerTestRoutes(app, ctx);
+  registerGuestRoutes(app, ctx);
+  if (ctx.testMode) {
+    registerTestRoutes(app, ctx);
+    registerGuestTestRoutes(app, ctx);
+  }
   await registerWebRoutes(app, options.webRoot ?? null);
 
   app.addHook('preClose', async () => realtime.close());

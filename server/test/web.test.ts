@@ -19,7 +19,7 @@ describe('web build and fallback', () => {
 
   const apiPaths: { method: 'GET' | 'POST'; url: string; status: number }[] = [
     { method: 'GET', url: '/api/v1/unknown', status: 404 },
-    { method: 'POST', url: '/event/festa-ana/attendance', status: 404 },
+    { method: 'POST', url: '/event/no-such-party/attendance', status: 404 },
     { method: 'GET', url: '/event/festa-ana/attendance', status: 404 },
     { method: 'GET', url: '/owner/event/delete/1', status: 404 },
     { method: 'GET', url: '/produto', status: 404 },

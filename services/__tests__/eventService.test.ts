@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ApiClient } from '@/services/apiClient';
 import { EventService } from '@/services/eventService';
 import { secureStorage } from '@/services/SecureStorageService';
@@ -140,6 +142,14 @@ describe('getEventPublicData', () => {
   ])('answers %s', async (_why, route, expected) => {
     installFakeServer({ 'GET /api/event/festa-ana': route });
     expect(await service.getEventPublicData('festa-ana')).toMatchObject(expected as object);
+  });
+
+  it.each([401, 403])('keeps the signed-in session on a %i, which no bearer token caused', async (status) => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
+    installFakeServer({ 'GET /api/event/festa-ana': { status, body: { message: 'Not allowed' } } });
+    expect(await service.getEventPublicData('festa-ana')).toMatchObject({ success: false, message: 'Not allowed' });
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    expect(await secureStorage.getAuthToken()).toBe('bearer-1');
   });
 });
 

@@ -28,6 +28,7 @@ import type {
   RsvpSubmission,
   ServerReply,
 } from '@/services/api/types';
+import { appendFilePart } from '@/utils/filePart';
 import { LogLevel } from '@/utils/logger';
 
 const DEFAULT_LISTS_PAGE = 1;
@@ -282,17 +283,6 @@ export async function updateEventField(shortUrl: string, field: string, value: u
   }
 }
 
-/** React Native's form data takes a file as its local address, type and name. */
-interface FilePart {
-  uri: string;
-  type: string;
-  name: string;
-}
-
-function appendFile(form: FormData, name: string, file: FilePart): void {
-  form.append(name, file as unknown as Blob);
-}
-
 /** Uploads an event image ("eventImage", "inviteImage" or "backgroundImage") as multipart. */
 export async function updateEventImage(shortUrl: string, field: string, image: PickedImage): Promise<ReplyOrFailure> {
   if (!isPresentId(shortUrl)) return failure(missingIdText('event short URL'));
@@ -302,7 +292,7 @@ export async function updateEventImage(shortUrl: string, field: string, image: P
     if (!token) return failure(failedText);
     const form = new FormData();
     form.append('field', field);
-    appendFile(form, 'file', { uri: image.uri, type: IMAGE_PART_TYPE, name: IMAGE_PART_NAME });
+    await appendFilePart(form, 'file', { uri: image.uri, type: IMAGE_PART_TYPE, name: IMAGE_PART_NAME });
     const response = await sendBearerForm(token, 'POST', apiPath`/api/v1/events/${shortUrl}/update-field`, form);
     return replyOrRefusal(response, failedText);
   } catch (error) {

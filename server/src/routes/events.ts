@@ -14,10 +14,10 @@ import {
 import { type Fields, bodyFields, optionalBoolean, optionalText, queryFields, requiredText } from '../input';
 import type { EventRecord, UserRecord, Visibility } from '../store';
 
-const MAX_TITLE_LENGTH = 60;
-const MAX_LOCATION_LENGTH = 100;
-const MAX_DESCRIPTION_LENGTH = 200;
-const MAX_SHORT_URL_INPUT = 64;
+export const MAX_TITLE_LENGTH = 60;
+export const MAX_LOCATION_LENGTH = 100;
+export const MAX_DESCRIPTION_LENGTH = 200;
+export const MAX_SHORT_URL_INPUT = 64;
 const MAX_TAGS = 5;
 const MAX_TAG_LENGTH = 40;
 const MAX_LINKED_LISTS = 100;
@@ -28,20 +28,20 @@ const VISIBILITIES: Visibility[] = ['private', 'public', 'unlisted'];
 type KeyParams = FastifyRequest<{ Params: { key: string } }>;
 type IdParams = FastifyRequest<{ Params: { id: string } }>;
 
-function readDay(fields: Fields): string {
+export function readDay(fields: Fields): string {
   const date = requiredText(fields, 'date', { label: 'Date' });
   const parsed = DAY_PATTERN.test(date) ? new Date(`${date}T00:00:00Z`) : null;
   if (!parsed || parsed.toISOString().slice(0, 10) !== date) throw badRequest('Date must be a day written YYYY-MM-DD');
   return date;
 }
 
-function readTime(fields: Fields): string {
+export function readTime(fields: Fields): string {
   const time = requiredText(fields, 'time', { label: 'Time' });
   if (!TIME_PATTERN.test(time)) throw badRequest('Time must be written HH:MM or HH:MM:SS');
   return time.length === 5 ? `${time}:00` : time;
 }
 
-function readVisibility(fields: Fields): Visibility {
+export function readVisibility(fields: Fields): Visibility {
   const value = optionalText(fields, 'visibility', { label: 'Visibility' }) ?? 'public';
   const visibility = VISIBILITIES.find((known) => known === value);
   if (!visibility) throw badRequest('Visibility must be "private", "public" or "unlisted"');

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { EnhancedModal } from '@/app/components/EnhancedModal';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { useEventImageEditor } from '@/hooks/useEventImageEditor';
+import { eventImageKind } from '@/utils/eventImages';
+import { getAbsoluteImageUrl } from '@/utils/imageUrl';
+import { t } from '@/utils/translate';
+
+export interface EditEventImageModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onImageUpdated: (imageUrl: string) => void;
+  currentImageUrl?: string | null;
+  imageType: string;
+  /** The event's short URL, else its id as text. */
+  eventShortUrl: string;
+}
+
+const PREVIEW_SIZE = 200;
+
+/** Replaces one of an event's three pictures. */
+export default function EditEventImageModal(props: EditEventImageModalProps) {
+  const { visible, currentImageUrl, imageType } = props;
+  const kind = eventImageKind(imageType);
+  const editor = useEventImageEditor(props);
+  const shown = editor.picked?.uri ?? getAbsoluteImageUrl(currentImageUrl);
+  const busy = editor.uploading;
+
+  return (
+    <EnhancedModal visible={visible} onClose={editor.close} title={t('Edit Event Images')} scrollable={false}>
+      <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <View onStartShouldSetResponder={() => true}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t(kind.name)}
+          </Text>
+          <View style={[styles.preview, kind.circle && styles.circle]}>
+            {shown ? (
+              <Image
+                source={{ uri: shown }}
+                style={[styles.previewImage, kind.circle && styles.circle]}
+                accessibilityLabel={t(kind.name)}
+                accessibilityIgnoresInvertColors
+              />
+            ) : (
+              <MaterialIcons name={kind.icon} size={64} color={Palette.icon} accessibilityLabel={t(kind.name)} />
+            )}
+            {editor.compressing ? (
+              <View style={styles.overlay}>
+                <ActivityIndicator size="large" color={Palette.onAccent} accessibilityLabel={t('loading')} />
+              </View>
+            ) : null}
+          </View>
+          <SheetButton
+            testID="event-image-pick"
+            label={editor.picked ? t('Choose new image') : t('Change Image')}
+            icon="photo-library"
+            disabled={busy || editor.compressing}
+            onPress={() => void editor.choose()}
+          />
+          {currentImageUrl ? (
+            <SheetButton testID="event-image-remove" label={t('Remove Image')} icon="delete-outline" danger disabled={busy} onPress={editor.confirmRemove} />
+          ) : null}
+          {editor.picked ? (
+            <SheetButton
+              testID="event-image-upload"
+              label={t('Update Image')}
+              icon="cloud-upload"
+              filled
+              busy={busy}
+              disabled={busy}
+              onPress={() => void editor.confirmUpload()}
+            />
+          ) : null}
+          <SheetButton testID="event-image-cancel" label={t('Cancel')} disabled={busy} onPress={editor.close} />
+        </View>
+      </SmoothScrollView>
+    </EnhancedModal>
+  );
+}
+
+function SheetButton(props: {
+  testID: string;
+  label: string;
+  icon?: keyof typeof MaterialIcons.glyphMap;
+  filled?: boolean;
+  danger?: boolean;
+  busy?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { filled = false, danger = false, busy = false, disabled } = props;
+  const colour = filled ? Palette.onAccent : danger ? Palette.dangerStrong : Palette.label;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={props.onPress}
+      style={[styles.button, filled ? styles.filled : styles.plain, disabled && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colour} accessibilityLabel={t('uploading_image')} />
+      ) : (
+        <>
+          {props.icon ? <MaterialIcons name={props.icon} size={20} color={colour} /> : null}
+          <Text style={[styles.buttonLabel, { color: colour }]}>{props.label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 32 },
+  heading: { fontSize: 18, fontWeight: '700', color: Palette.title, textAlign: 'center', marginVertical: 12 },
+  preview: {
+    alignSelf: 'center',
+    width: PREVIEW_SIZE,
+    height: PREVIEW_SIZE,
+    borderRadius: 16,
+    backgroundColor: Palette.placeholderSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 20,
+  },
+  circle: { borderRadius: PREVIEW_SIZE / 2 },
+  previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, resizeMode: 'cover' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.overlay, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 10,
+    marginBottom: 10,
+  },
+  plain: { backgroundColor: Palette.screen, borderWidth: 1, borderColor: Palette.outline },
+  filled: { backgroundColor: Palette.accentStrong },
+  dimmed: { opacity: BUSY_OPACITY },
+  buttonLabel: { fontSize: 16, fontWeight: '600' },
+});

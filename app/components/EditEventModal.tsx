@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EnhancedModal } from '@/app/components/EnhancedModal';
+import {
+  EventDetailsStep,
+  EventFormError,
+  EventStepFooter,
+  EventStepIndicator,
+  GiftListStep,
+  VisibilityStep,
+} from '@/app/components/EventFormParts';
+import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import { useEventEditor } from '@/hooks/useEventEditor';
+import type { Event } from '@/utils/eventRecord';
+import { t } from '@/utils/translate';
+
+export interface EditEventModalProps {
+  visible: boolean;
+  onClose: () => void;
+  event: Event | null | undefined;
+  /** After a save in which every update went through; `onClose` follows. */
+  onEventUpdated: () => void;
+  /** After a save that stored some fields and not others: the host reloads; the sheet stays open. */
+  onFieldsSaved?: () => void;
+}
+
+/** The three-step editor of one event: details, visibility, linked gift lists. */
+export default function EditEventModal({ visible, onClose, event, onEventUpdated, onFieldsSaved }: EditEventModalProps) {
+  const editor = useEventEditor({ visible, event, onClose, onEventUpdated, onFieldsSaved });
+  const { values } = editor;
+
+  return (
+    <EnhancedModal
+      visible={visible && editor.picker === null}
+      onClose={onClose}
+      title={t('edit_event')}
+      enableTouchOutsideToClose={false}
+      scrollable={false}
+    >
+      <EventStepIndicator step={editor.step} />
+      <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {editor.step === 1 ? (
+          <EventDetailsStep
+            title={values.title}
+            location={values.location}
+            shortUrl={values.shortUrl}
+            description={values.description}
+            date={values.date}
+            time={values.time}
+            shortUrlCheck={editor.shortUrlCheck}
+            onTitle={(text) => editor.set('title', text)}
+            onLocation={(text) => editor.set('location', text)}
+            onShortUrl={editor.setShortUrl}
+            onDescription={(text) => editor.set('description', text)}
+            onDate={(date) => editor.set('date', date)}
+            onTime={(time) => editor.set('time', time)}
+            onPickerOpen={(open) => editor.setPicker(open ? 'date' : null)}
+          />
+        ) : editor.step === 2 ? (
+          <VisibilityStep value={values.visibility} onChoose={editor.chooseVisibility} />
+        ) : (
+          <GiftListStep
+            choices={editor.choices}
+            selection={editor.selection}
+            loading={editor.loadingLists}
+            onToggle={editor.toggleChoice}
+          />
+        )}
+      </SmoothScrollView>
+      <EventFormError error={editor.error} />
+      <View>
+        <EventStepFooter
+          step={editor.step}
+          busy={editor.saving}
+          canLeave={editor.canLeaveStep}
+          finalLabel="update_event"
+          onCancel={onClose}
+          onBack={editor.back}
+          onNext={editor.next}
+          onFinal={() => void editor.save()}
+        />
+      </View>
+    </EnhancedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

@@ -1,0 +1,511 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
+import { DateTimeInput } from '@/ui/DateTimeInput';
+import {
+  EVENT_DESCRIPTION_MAX_LENGTH,
+  EVENT_LOCATION_MAX_LENGTH,
+  EVENT_TITLE_MAX_LENGTH,
+  SHORT_URL_MAX_LENGTH,
+  type EventStep,
+  type EventVisibility,
+  type GiftListChoice,
+  type GiftListId,
+} from '@/utils/eventForm';
+import { showAlert } from '@/utils/alert';
+import type { EventEditorValues } from '@/utils/eventEditor';
+import { t, type TextKey } from '@/utils/translate';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const STEPS: { icon: IconName; label: TextKey }[] = [
+  { icon: 'event', label: 'details' },
+  { icon: 'security', label: 'privacy' },
+  { icon: 'card-giftcard', label: 'gifts' },
+];
+
+const VISIBILITIES: { value: EventVisibility; label: TextKey; description: TextKey; icon: IconName }[] = [
+  { value: 'private', label: 'private', description: 'privateDescription', icon: 'lock' },
+  { value: 'public', label: 'public', description: 'publicDescription', icon: 'public' },
+  { value: 'unlisted', label: 'unlisted', description: 'unlistedDescription', icon: 'link' },
+];
+
+const ICON_SIZE = 20;
+
+/** Three circles joined by lines; a step is marked once it is reached. */
+export function EventStepIndicator({ step }: { step: EventStep }) {
+  return (
+    <View
+      style={styles.steps}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(STEPS[step - 1].label)}
+      accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
+    >
+      {STEPS.map((entry, index) => {
+        const reached = step >= index + 1;
+        return (
+          <View key={entry.label} style={styles.stepCell}>
+            {index > 0 ? <View style={[styles.stepLine, reached && styles.stepLineReached]} /> : null}
+            <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
+              <MaterialIcons name={entry.icon} size={18} color={reached ? Palette.onAccent : Palette.caption} />
+            </View>
+            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{t(entry.label)}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function EventFormError({ error }: { error: string | null }) {
+  if (!error) return null;
+  return (
+    <View style={styles.errorBanner} accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={ICON_SIZE} color={Palette.dangerStrong} />
+      <Text style={styles.errorText}>{error}</Text>
+    </View>
+  );
+}
+
+export interface EventStepFooterProps {
+  step: EventStep;
+  busy: boolean;
+  canLeave: boolean;
+  finalLabel: TextKey;
+  onCancel: () => void;
+  onBack: () => void;
+  onNext: () => void;
+  onFinal: () => void;
+}
+
+export function EventStepFooter({ step, busy, canLeave, finalLabel, onCancel, onBack, onNext, onFinal }: EventStepFooterProps) {
+  const rightDisabled = busy || !canLeave;
+  const right = step === 3 ? t(finalLabel) : t('next');
+  return (
+    <View style={styles.footer}>
+      <FooterButton
+        testID="event-form-left"
+        label={step === 1 ? t('cancel') : t('back')}
+        icon={step === 1 ? undefined : 'arrow-back'}
+        disabled={busy}
+        onPress={step === 1 ? onCancel : onBack}
+      />
+      <FooterButton
+        testID="event-form-right"
+        label={right}
+        icon={step === 3 ? 'save' : 'arrow-forward'}
+        filled
+        busy={busy && step === 3}
+        disabled={rightDisabled}
+        onPress={step === 3 ? onFinal : onNext}
+      />
+    </View>
+  );
+}
+
+function FooterButton(props: {
+  testID: string;
+  label: string;
+  icon?: IconName;
+  filled?: boolean;
+  busy?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { label, icon, filled = false, busy = false, disabled, onPress, testID } = props;
+  const colour = filled ? Palette.onAccent : Palette.label;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.footerButton, filled ? styles.footerFilled : styles.footerPlain, disabled && styles.dimmed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colour} />
+      ) : (
+        <>
+          {icon && !filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
+          <Text style={[styles.footerLabel, { color: colour }]}>{label}</Text>
+          {icon && filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function FieldLabel({ text, required, trailing }: { text: string; required?: boolean; trailing?: ReactNode }) {
+  return (
+    <View style={styles.labelRow}>
+      <Text style={styles.label}>
+        {text}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+function IconInput(props: {
+  icon: IconName;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  placeholder?: string;
+  testID: string;
+  trailing?: ReactNode;
+  autoCapitalize?: 'none' | 'sentences';
+}) {
+  return (
+    <View style={styles.inputRow}>
+      <MaterialIcons name={props.icon} size={ICON_SIZE} color={Palette.icon} style={styles.inputIcon} />
+      <OptimizedTextInput
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        maxLength={props.maxLength}
+        placeholder={props.placeholder ?? props.label}
+        placeholderTextColor={Palette.quietText}
+        autoCapitalize={props.autoCapitalize}
+        style={styles.input}
+      />
+      {props.trailing ? <View style={styles.inputTrailing}>{props.trailing}</View> : null}
+    </View>
+  );
+}
+
+function ShortUrlMark({ check, text }: { check: ShortUrlCheck; text: string }) {
+  if (check.isChecking) return <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('loading')} />;
+  if (text === '' || check.isValid === undefined) return null;
+  return check.isValid ? (
+    <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.success} accessibilityLabel={t('event_shorturl')} />
+  ) : (
+    <MaterialIcons name="error" size={ICON_SIZE} color={Palette.dangerStrong} accessibilityLabel={check.message} />
+  );
+}
+
+export function showShortUrlHelp(): void {
+  showAlert(t('event_shorturl_help'), t('event_shorturl_explanation'), [{ text: t('ok') }]);
+}
+
+export interface EventDetailsStepProps extends Pick<EventEditorValues, 'title' | 'location' | 'shortUrl' | 'description' | 'date' | 'time'> {
+  shortUrlCheck: ShortUrlCheck;
+  onTitle: (text: string) => void;
+  onLocation: (text: string) => void;
+  onShortUrl: (text: string) => void;
+  onDescription: (text: string) => void;
+  onDate: (date: Date) => void;
+  onTime: (time: Date) => void;
+  onPickerOpen: (open: boolean) => void;
+  /** Beside the short-URL input (the create form's generate button). */
+  shortUrlExtra?: ReactNode;
+}
+
+/** Step 1: title, place, date and time side by side, the short URL with its live check, the description. */
+export function EventDetailsStep(props: EventDetailsStepProps) {
+  const { shortUrlCheck } = props;
+  return (
+    <View>
+      <FieldLabel text={t('event_title')} required />
+      <IconInput icon="event" label={t('event_title')} value={props.title} onChangeText={props.onTitle} maxLength={EVENT_TITLE_MAX_LENGTH} testID="event-title" />
+      <FieldLabel text={t('event_location')} required />
+      <IconInput
+        icon="place"
+        label={t('event_location')}
+        value={props.location}
+        onChangeText={props.onLocation}
+        maxLength={EVENT_LOCATION_MAX_LENGTH}
+        testID="event-location"
+      />
+      <View style={styles.dateRow}>
+        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} />
+        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} />
+      </View>
+      <FieldLabel
+        text={t('event_shorturl')}
+        trailing={
+          <Pressable accessibilityRole="button" accessibilityLabel={t('short_url_help_button')} onPress={showShortUrlHelp} hitSlop={8}>
+            <MaterialIcons name="info-outline" size={18} color={Palette.accentStrong} />
+          </Pressable>
+        }
+      />
+      <View style={styles.shortUrlRow}>
+        <View style={styles.fill}>
+          <IconInput
+            icon="link"
+            label={t('event_shorturl')}
+            placeholder={t('event_shorturl_placeholder')}
+            value={props.shortUrl}
+            onChangeText={props.onShortUrl}
+            maxLength={SHORT_URL_MAX_LENGTH}
+            autoCapitalize="none"
+            testID="event-short-url"
+            trailing={<ShortUrlMark check={shortUrlCheck} text={props.shortUrl} />}
+          />
+        </View>
+        {props.shortUrlExtra}
+      </View>
+      {props.shortUrl !== '' && shortUrlCheck.message !== '' ? <Text style={styles.fieldError}>{shortUrlCheck.message}</Text> : null}
+      <FieldLabel text={t('event_description')} />
+      <OptimizedTextInput
+        testID="event-description"
+        accessibilityLabel={t('event_description')}
+        value={props.description}
+        onChangeText={props.onDescription}
+        maxLength={EVENT_DESCRIPTION_MAX_LENGTH}
+        placeholder={t('event_description')}
+        placeholderTextColor={Palette.quietText}
+        multiline
+        numberOfLines={4}
+        style={[styles.input, styles.description]}
+      />
+      <Text style={styles.counter}>{`${props.description.length}/${EVENT_DESCRIPTION_MAX_LENGTH}`}</Text>
+    </View>
+  );
+}
+
+const PICKER_TEXTS = {
+  date: { label: 'event_date', empty: 'select_date', icon: 'calendar-today' },
+  time: { label: 'event_time', empty: 'select_time', icon: 'access-time' },
+} as const;
+
+function shownPick(mode: 'date' | 'time', value: Date): string {
+  return mode === 'date' ? value.toLocaleDateString() : value.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+function DateTimeField(props: { mode: 'date' | 'time'; value: Date | null; onChange: (value: Date) => void; onPickerOpen: (open: boolean) => void }) {
+  const texts = PICKER_TEXTS[props.mode];
+  return (
+    <View style={styles.dateCell}>
+      <FieldLabel text={t(texts.label)} required />
+      <DateTimeInput
+        mode={props.mode}
+        value={props.value ?? undefined}
+        onChange={props.onChange}
+        label={t(texts.label)}
+        onOpenChange={props.onPickerOpen}
+        testID={`event-${props.mode}`}
+      >
+        <PickerFace icon={texts.icon} text={props.value ? shownPick(props.mode, props.value) : t(texts.empty)} empty={!props.value} />
+      </DateTimeInput>
+    </View>
+  );
+}
+
+function PickerFace({ icon, text, empty }: { icon: IconName; text: string; empty: boolean }) {
+  return (
+    <View style={styles.pickerFace}>
+      <MaterialIcons name={icon} size={18} color={Palette.icon} />
+      <Text style={[styles.pickerText, empty && styles.pickerEmpty]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Step 2: the three visibility cards; the chosen one is highlighted and carries a check badge. */
+export function VisibilityStep({ value, onChoose, children }: { value: string; onChoose: (visibility: EventVisibility) => void; children?: ReactNode }) {
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <MaterialIcons name="security" size={ICON_SIZE} color={Palette.accentStrong} />
+        <Text style={[styles.heading, styles.afterIcon]}>{t('privacySettings')}</Text>
+      </View>
+      <Text style={styles.hint}>{t('visibilityDescription')}</Text>
+      {VISIBILITIES.map((entry) => {
+        const chosen = entry.value === value;
+        return (
+          <Pressable
+            key={entry.value}
+            testID={`visibility-${entry.value}`}
+            accessibilityRole="radio"
+            accessibilityLabel={t(entry.label)}
+            accessibilityHint={t(entry.description)}
+            accessibilityState={{ checked: chosen }}
+            onPress={() => onChoose(entry.value)}
+            style={[styles.card, chosen && styles.cardChosen]}
+          >
+            <MaterialIcons name={entry.icon} size={24} color={chosen ? Palette.accentStrong : Palette.icon} />
+            <View style={[styles.fill, styles.afterIcon]}>
+              <Text style={styles.cardTitle}>{t(entry.label)}</Text>
+              <Text style={styles.cardText}>{t(entry.description)}</Text>
+            </View>
+            {chosen ? <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.accentStrong} /> : null}
+          </Pressable>
+        );
+      })}
+      {children}
+    </View>
+  );
+}
+
+export interface GiftListStepProps {
+  choices: GiftListChoice[];
+  selection: GiftListId[];
+  loading: boolean;
+  onToggle: (choice: GiftListChoice) => void;
+}
+
+/** Step 3: the owner's lists to link; an expired one is dimmed and cannot be tapped. */
+export function GiftListStep({ choices, selection, loading, onToggle }: GiftListStepProps) {
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <MaterialIcons name="card-giftcard" size={ICON_SIZE} color={Palette.accentStrong} />
+        <Text style={[styles.heading, styles.afterIcon]}>{t('selectGiftLists')}</Text>
+      </View>
+      <Text style={styles.hint}>{t('giftListsHelperText')}</Text>
+      {loading ? (
+        <View style={styles.centred}>
+          <ActivityIndicator size="large" color={Palette.accent} />
+          <Text style={styles.hint}>{t('loadingGiftLists')}</Text>
+        </View>
+      ) : choices.length === 0 ? (
+        <View style={styles.centred}>
+          <MaterialIcons name="inbox" size={40} color={Palette.icon} />
+          <Text style={styles.cardTitle}>{t('noGiftListsAvailable')}</Text>
+          <Text style={styles.hint}>{t('createGiftListFirst')}</Text>
+        </View>
+      ) : (
+        choices.map((choice) => {
+          const chosen = selection.includes(choice.id);
+          return (
+            <Pressable
+              key={String(choice.id)}
+              testID={`gift-list-choice-${choice.id}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={choice.name}
+              accessibilityState={{ checked: chosen, disabled: choice.isExpired }}
+              disabled={choice.isExpired}
+              onPress={() => onToggle(choice)}
+              style={[styles.card, chosen && styles.cardChosen, choice.isExpired && styles.dimmed]}
+            >
+              <View style={styles.fill}>
+                <Text style={styles.cardTitle}>{choice.name}</Text>
+                {choice.dueDate ? (
+                  <View style={styles.labelRow}>
+                    <MaterialIcons name="event" size={14} color={Palette.caption} />
+                    <Text style={[styles.cardText, styles.afterIcon]}>{dueDateText(choice.dueDate)}</Text>
+                  </View>
+                ) : null}
+                {choice.isExpired ? (
+                  <View style={styles.labelRow}>
+                    <MaterialIcons name="schedule" size={14} color={Palette.warning} />
+                    <Text style={[styles.expired, styles.afterIcon]}>{t('expired')}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <MaterialIcons name={chosen ? 'check-box' : 'check-box-outline-blank'} size={24} color={Palette.accentStrong} />
+            </Pressable>
+          );
+        })
+      )}
+      {selection.length > 0 ? <Text style={styles.hint}>{t('selectedGiftListsCount', null, { count: selection.length })}</Text> : null}
+    </View>
+  );
+}
+
+function dueDateText(value: string): string {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : new Date(value);
+  return Number.isNaN(day.getTime()) ? value : day.toLocaleDateString();
+}
+
+
+const styles = StyleSheet.create({
+  steps: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
+  stepCell: { flex: 1, alignItems: 'center' },
+  stepLine: { position: 'absolute', top: 17, right: '50%', width: '100%', height: 2, backgroundColor: Palette.border },
+  stepLineReached: { backgroundColor: Palette.accent },
+  stepCircle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Palette.placeholderSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepCircleReached: { backgroundColor: Palette.accent },
+  stepLabel: { marginTop: 4, fontSize: 12, color: Palette.caption },
+  stepLabelReached: { color: Palette.accentStrong, fontWeight: '600' },
+  errorBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.errorSurface,
+    borderRadius: 8,
+    padding: 10,
+    marginVertical: 8,
+  },
+  errorText: { color: Palette.dangerStrong, marginLeft: 8, flex: 1, fontSize: 14 },
+  footer: { flexDirection: 'row', paddingVertical: 12, gap: 12 },
+  footerButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
+  footerPlain: { backgroundColor: Palette.screen, borderWidth: 1, borderColor: Palette.outline },
+  footerFilled: { backgroundColor: Palette.accentStrong },
+  footerLabel: { fontSize: 16, fontWeight: '600' },
+  dimmed: { opacity: BUSY_OPACITY },
+  labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginRight: 6 },
+  required: { color: Palette.dangerStrong },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    backgroundColor: Palette.fieldBackground,
+  },
+  inputIcon: { marginLeft: 10 },
+  input: { flex: 1, paddingHorizontal: 10, paddingVertical: 12, fontSize: 16, color: Palette.title, backgroundColor: 'transparent' },
+  inputTrailing: { marginRight: 10 },
+  description: { minHeight: 96, textAlignVertical: 'top', borderWidth: 1, borderColor: Palette.border, borderRadius: 10 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Palette.caption, marginTop: 4 },
+  dateRow: { flexDirection: 'row', gap: 12 },
+  dateCell: { flex: 1 },
+  pickerFace: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 10,
+    padding: 12,
+    backgroundColor: Palette.fieldBackground,
+  },
+  pickerText: { fontSize: 15, color: Palette.title },
+  pickerEmpty: { color: Palette.quietText },
+  shortUrlRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldError: { color: Palette.dangerStrong, fontSize: 13, marginTop: 4 },
+  fill: { flex: 1 },
+  heading: { fontSize: 17, fontWeight: '700', color: Palette.title },
+  afterIcon: { marginLeft: 8 },
+  hint: { fontSize: 14, color: Palette.caption, marginBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 10,
+    backgroundColor: Palette.screen,
+  },
+  cardChosen: { borderColor: Palette.accent, backgroundColor: Palette.accentSoft },
+  cardTitle: { fontSize: 16, fontWeight: '600', color: Palette.title },
+  cardText: { fontSize: 13, color: Palette.caption },
+  expired: { fontSize: 12, color: Palette.warning, fontWeight: '600' },
+  centred: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+});

@@ -1,0 +1,71 @@
+import path from 'node:path';
+
+import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
+import { eventDetailsScreen, eventEditor, eventImageEditor, openInApp, rsvpList, shownText, signInAsOwner } from './screens';
+
+const DEMO_EVENT = 'festa-ana';
+const NEW_SHORT_URL = 'ana-30';
+const NEW_TITLE = 'Ana turns 30';
+const SHARE_ORIGIN = 'https://vorla.app';
+const FIXTURE_JPEG = path.resolve(__dirname, '..', 'server', 'assets', 'festa-ana-invite.jpg');
+
+test.describe("the owner's event page", () => {
+  test('shows the demo event, edits it, changes its invitation, lists the answers and shares the new link', async ({ page, context, baseURL }) => {
+    test.setTimeout(90_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await signInAsOwner(page);
+    await openInApp(page, `/event-details?id=${DEMO_EVENT}`);
+
+    const screen = eventDetailsScreen(page);
+    await expect(screen.title).toBeVisible();
+    await expect(shownText(page, "Ana's birthday party")).toBeVisible();
+    await expect(shownText(page, 'Rua Augusta 100, Lisboa')).toBeVisible();
+    await expect(shownText(page, / at 20:00$/)).toBeVisible();
+    await screen.giftList("Ana's 30th birthday").click();
+    await expect(shownText(page, 'E-reader')).toBeVisible();
+    await expect(shownText(page, '€50.00 / €149.99 (33%)')).toBeVisible();
+    await expectAccessible(page, 'event details');
+
+    // Title and short URL, saved field by field; the page reloads by the event's id.
+    await screen.edit.click();
+    const editor = eventEditor(page);
+    await expect(editor.title).toBeVisible();
+    await expectAccessible(page, 'event editor');
+    await editor.eventTitle.fill(NEW_TITLE);
+    await editor.shortUrl.fill(NEW_SHORT_URL);
+    await expect(editor.next).toBeEnabled();
+    await editor.next.click();
+    await editor.next.click();
+    await editor.update.click();
+    await expect(editor.title).toBeHidden();
+    await expect(shownText(page, NEW_TITLE)).toBeVisible();
+    await expect(shownText(page, NEW_SHORT_URL, { exact: true })).toBeVisible();
+
+    // A new invitation picture through the file chooser.
+    await screen.editInvite.click();
+    const images = eventImageEditor(page);
+    await expect(images.title).toBeVisible();
+    await expectAccessible(page, 'event image editor');
+    const chooser = page.waitForEvent('filechooser');
+    await images.pick.click();
+    await (await chooser).setFiles(FIXTURE_JPEG);
+    await images.upload.click();
+    await expect(images.title).toBeHidden();
+    await expect(screen.inviteImage).toHaveAttribute('src', /\/uploads\/events\/\d+-[0-9a-f]+\.jpg$/);
+
+    // The two demo answers with three people.
+    await screen.viewRsvps.click();
+    const rsvps = rsvpList(page);
+    await expect(rsvps.title).toBeVisible();
+    await expect(shownText(page, 'Marta Sousa')).toBeVisible();
+    await expect(shownText(page, '2', { exact: true })).toBeVisible();
+    await expect(shownText(page, '3', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'attendee list');
+    await rsvps.close.click();
+    await expect(rsvps.title).toBeHidden();
+
+    await screen.share.click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${SHARE_ORIGIN}/event/${NEW_SHORT_URL}`);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails';
+import { useEventGiftLists } from '@/hooks/useEventGiftLists';
+import { ToastService } from '@/services/ToastService';
+import { appEvents } from '@/utils/eventBus';
+import { readEvent, type Event } from '@/utils/eventRecord';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const wire = (fields: Record<string, unknown> = {}) => ({ id: 7, shortUrl: 'festa-ana', title: 'Party', ...fields });
+
+function fakeDeps(answers: unknown[]): EventDetailsDeps & { load: jest.Mock; share: jest.Mock; copy: jest.Mock } {
+  const load = jest.fn();
+  for (const answer of answers) load.mockResolvedValueOnce(answer);
+  return {
+    load,
+    trackVisit: jest.fn(async () => undefined),
+    share: jest.fn(async () => ({ shared: true, copied: false })),
+    copy: jest.fn(async () => true),
+    shareOrigin: () => 'https://vorla.app',
+  };
+}
+
+describe('useEventDetails', () => {
+  beforeEach(() => jest.spyOn(ToastService, 'success').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads by the route key, then reloads by the event id after a save, and tells the other screens', async () => {
+    const deps = fakeDeps([{ event: wire() }, { event: wire({ shortUrl: 'ana-30', title: 'New' }) }]);
+    const emitted = jest.fn();
+    const remove = appEvents.on('eventUpdated', 'test', emitted);
+    const { result } = renderHook(() => useEventDetails('festa-ana', deps));
+    await waitFor(() => expect(result.current.screen).toBe('page'));
+    await act(() => result.current.handleEventUpdated());
+    expect(deps.load.mock.calls).toEqual([['festa-ana'], ['7']]);
+    expect(result.current.event?.title).toBe('New');
+    expect(emitted).toHaveBeenCalledWith(expect.objectContaining({ eventId: 'festa-ana' }));
+    expect(deps.trackVisit).toHaveBeenCalledTimes(2);
+    remove();
+  });
+
+  it.each<{ what: string; id?: string; answers: unknown[]; error: string }>([
+    { what: 'no id', id: undefined, answers: [], error: 'Invalid event ID' },
+    { what: 'an answer without an event', id: 'festa-ana', answers: [{ success: false, message: 'Forbidden' }], error: 'Failed to fetch event details' },
+  ])('shows the error screen for $what', async ({ id, answers, error }) => {
+    const { result } = renderHook(() => useEventDetails(id, fakeDeps(answers)));
+    await waitFor(() => expect(result.current.screen).toBe('error'));
+    expect(result.current.error).toBe(error);
+  });
+
+  it('shares the link of the short URL, and copies it when the share sheet fails', async () => {
+    const deps = fakeDeps([{ event: wire() }]);
+    deps.share.mockRejectedValueOnce(new Error('no sheet'));
+    const { result } = renderHook(() => useEventDetails('festa-ana', deps));
+    await waitFor(() => expect(result.current.screen).toBe('page'));
+    await act(() => result.current.handleShareEvent());
+    expect(deps.share).toHaveBeenCalledWith({
+      title: 'Party',
+      message: 'Party\n\nCheck out this event on VORLA!\n',
+      url: 'https://vorla.app/event/festa-ana',
+    });
+    expect(deps.copy).toHaveBeenCalledWith('https://vorla.app/event/festa-ana');
+    expect(ToastService.success).toHaveBeenCalledWith({ title: 'Link copied to clipboard' });
+  });
+
+  it('shows a new picture at once, without asking the server again', async () => {
+    const deps = fakeDeps([{ event: wire() }]);
+    const { result } = renderHook(() => useEventDetails('festa-ana', deps));
+    await waitFor(() => expect(result.current.screen).toBe('page'));
+    act(() => result.current.editImage('inviteImage'));
+    act(() => result.current.handleImageUpdated('/uploads/events/7-a.jpg'));
+    expect(result.current.event?.inviteImage).toBe('/uploads/events/7-a.jpg');
+    expect(result.current.imageType).toBeNull();
+    expect(deps.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useEventGiftLists', () => {
+  const event = (fields: Record<string, unknown> = {}) => readEvent(wire(fields)) as Event;
+
+  it('asks by the short URL, else the id; an answer without lists empties the section, a failure keeps it', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] })
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValueOnce({ event: {}, giftLists: [] });
+    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, load), {
+      initialProps: { event: event() },
+    });
+    await waitFor(() => expect(result.current.lists).toHaveLength(1));
+    rerender({ event: event({ shortUrl: undefined }) });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(load).toHaveBeenLastCalledWith('7');
+    expect(result.current.lists).toHaveLength(1);
+    rerender({ event: event() });
+    await waitFor(() => expect(result.current.lists).toHaveLength(0));
+  });
+});

@@ -1,0 +1,328 @@
+import { randomBytes } from 'node:crypto';
+
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { HttpError, badRequest, conflict, notFound } from '../errors';
+import {
+  SHORT_URL_RULE_MESSAGE,
+  SHORT_URL_TAKEN_MESSAGE,
+  eventByKey,
+  eventByShortUrl,
+  eventView,
+  generateShortUrl,
+  isValidShortUrl,
+} from '../events';
+import { type Fields, bodyFields, requiredText } from '../input';
+import { notifyUser } from '../notifications';
+import { sendImage } from '../uploads';
+import type { EventRecord, GiftListRecord, RsvpRecord, Store, UserRecord } from '../store';
+import {
+  MAX_DESCRIPTION_LENGTH,
+  MAX_LOCATION_LENGTH,
+  MAX_SHORT_URL_INPUT,
+  MAX_TITLE_LENGTH,
+  readDay,
+  readTime,
+  readVisibility,
+} from './events';
+
+export const MAX_EVENT_IMAGE_BYTES = 2097152;
+export const EVENT_UPLOAD_PREFIX = '/uploads/events/';
+
+const MIN_GUESTS = 1;
+const MAX_GUESTS = 20;
+const MAX_NAME_LENGTH = 100;
+const MAX_MESSAGE_LENGTH = 500;
+const UPLOAD_NAME = /^[a-z0-9-]+\.jpg$/;
+const UPLOAD_NAME_BYTES = 8;
+const JPEG_START = [0xff, 0xd8, 0xff];
+const IMAGE_FIELDS = ['eventImage', 'inviteImage', 'backgroundImage'] as const;
+const TEXT_FIELDS = ['title', 'location', 'description', 'date', 'time', 'visibility', 'isDiscoverable', 'shortUrl'] as const;
+const TOO_LARGE_STATUS = 413;
+
+type ImageField = (typeof IMAGE_FIELDS)[number];
+type TextField = (typeof TEXT_FIELDS)[number];
+type KeyParams = FastifyRequest<{ Params: { key: string } }>;
+
+const isImageField = (value: string): value is ImageField => (IMAGE_FIELDS as readonly string[]).includes(value);
+const isTextField = (value: string): value is TextField => (TEXT_FIELDS as readonly string[]).includes(value);
+
+/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted. */
+function guestGiftList(store: Store, list: GiftListRecord): Record<string, unknown> {
+  const gifts = [...store.gifts.values()]
+    .filter((gift) => gift.listId === list.id && gift.disabled !== 2)
+    .map((gift) => ({
+      id: gift.id,
+      name: gift.name,
+      description: gift.description,
+      price: gift.price,
+      total_received: gift.totalReceived,
+      image_url: gift.imageUrl,
+      shop_link: gift.shopLink,
+      reserved: gift.reserved,
+      disabled: gift.disabled,
+    }));
+  return {
+    id: list.id,
+    name: list.name,
+    description: list.description,
+    type: list.type,
+    due_date: list.dueDate,
+    share_code: list.shareCode,
+    allow_reservation: list.allowReservation,
+    allow_contributions: list.allowContributions,
+    enable_reservation_verification: list.enableReservationVerification,
+    createdAt: list.createdAt,
+    created_at: list.createdAt,
+    gifts,
+  };
+}
+
+function activeLists(store: Store, event: EventRecord): GiftListRecord[] {
+  return event.giftListIds.flatMap((id) => {
+    const list = store.giftLists.get(id);
+    return list && list.status === 'active' ? [list] : [];
+  });
+}
+
+function answerOf(store: Store, event: EventRecord, sessionKey: string | undefined): RsvpRecord | undefined {
+  if (!sessionKey) return undefined;
+  for (const rsvp of store.rsvps.values()) if (rsvp.eventId === event.id && rsvp.sessionKey === sessionKey) return rsvp;
+  return undefined;
+}
+
+function attendanceView(rsvp: RsvpRecord): Record<string, unknown> {
+  return { id: rsvp.id, name: rsvp.name, numberOfGuests: rsvp.numberOfGuests, confirmedAt: rsvp.createdAt };
+}
+
+/** A whole number of guests from 1 to 20, sent as a number or as decimal text. */
+function readGuestCount(fields: Fields): number {
+  const value = fields.numberOfGuests;
+  const count = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  if (!Number.isInteger(count) || count < MIN_GUESTS || count > MAX_GUESTS) {
+    throw badRequest(`Number of guests must be a whole number from ${MIN_GUESTS} to ${MAX_GUESTS}`);
+  }
+  return count;
+}
+
+function readMessage(fields: Fields): string {
+  const value = fields.message;
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw badRequest('Message must be text');
+  if (value.length > MAX_MESSAGE_LENGTH) throw badRequest('Message is too long');
+  return value.trim();
+}
+
+function textValue(value: unknown, label: string): string {
+  if (typeof value !== 'string') throw badRequest(`${label} must be text`);
+  return value;
+}
+
+function isJpeg(bytes: Buffer): boolean {
+  return bytes.length > JPEG_START.length && JPEG_START.every((byte, index) => bytes[index] === byte);
+}
+
+/**
+ * The public event page's read (a CSRF request), the guests' RSVP answers,
+ * the owner's attendance list, field and image updates, the lists that may be
+ * linked and the uploaded pictures.
+ */
+export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  void app.register(async (scope) => {
+    if (!scope.hasRequestDecorator('isMultipart')) {
+      await scope.register(fastifyMultipart, { limits: { fileSize: MAX_EVENT_IMAGE_BYTES, files: 1, fields: 2 } });
+    }
+    registerRoutes(scope, ctx);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { store } = ctx;
+  const eventFor = (key: string): EventRecord => {
+    const event = eventByKey(store, key);
+    if (!event) throw notFound('Event not found');
+    return event;
+  };
+  const ownEventFor = (user: UserRecord, key: string): EventRecord => {
+    const event = eventByKey(store, key);
+    if (!event || event.ownerId !== user.id) throw notFound('Event not found');
+    return event;
+  };
+
+  app.get('/api/event/:key', async (request: KeyParams) => {
+    const current = ctx.sessions.requireCsrf(request);
+    const event = eventFor(request.params.key);
+    const owner = store.users.get(event.ownerId);
+    return {
+      success: true,
+      data: {
+        event: eventView(store, event),
+        owner: owner ? { id: owner.id, name: owner.name, email: owner.email } : null,
+        hasAttendance: answerOf(store, event, current.key) !== undefined,
+        giftLists: activeLists(store, event).map((list) => guestGiftList(store, list)),
+      },
+    };
+  });
+
+  app.post('/event/:key/attendance', async (request: KeyParams, reply: FastifyReply) => {
+    ctx.sessions.checkCsrfIfSent(request);
+    const event = eventFor(request.params.key);
+    const fields = bodyFields(request);
+    const name = requiredText(fields, 'name', { label: 'Name', max: MAX_NAME_LENGTH }).trim();
+    const numberOfGuests = readGuestCount(fields);
+    const message = readMessage(fields);
+    const { key } = ctx.sessions.ensure(request, reply);
+    if (answerOf(store, event, key)) throw conflict('You have already confirmed your attendance for this event');
+
+    const id = store.nextId('rsvp');
+    const rsvp: RsvpRecord = {
+      id,
+      eventId: event.id,
+      name,
+      email: '',
+      numberOfGuests,
+      message,
+      createdAt: new Date(ctx.now()).toISOString(),
+      sessionKey: key,
+    };
+    store.rsvps.set(id, rsvp);
+    notifyUser(ctx, event.ownerId, {
+      type: 'event_rsvp',
+      eventTitle: event.title,
+      attendeeName: name,
+      numberOfGuests,
+      message,
+    });
+    return reply.code(201).send({ success: true, message: 'RSVP confirmed', attendance: attendanceView(rsvp) });
+  });
+
+  app.post('/event/:key/attendance/cancel', async (request: KeyParams) => {
+    ctx.sessions.checkCsrfIfSent(request);
+    const event = eventFor(request.params.key);
+    const answer = answerOf(store, event, ctx.sessions.current(request)?.key);
+    if (!answer) throw notFound('No RSVP found for this event');
+    store.rsvps.delete(answer.id);
+    return { success: true, message: 'RSVP cancelled' };
+  });
+
+  app.get('/api/events/:key/attendance', async (request: KeyParams) => {
+    const user = ctx.sessions.requireUser(request);
+    const event = ownEventFor(user, request.params.key);
+    const answers = [...store.rsvps.values()].filter((rsvp) => rsvp.eventId === event.id);
+    return {
+      success: true,
+      attendance: answers.map(attendanceView),
+      summary: {
+        totalRSVPs: answers.length,
+        totalAttendees: answers.reduce((sum, rsvp) => sum + rsvp.numberOfGuests, 0),
+      },
+    };
+  });
+
+  const updateText = (event: EventRecord, field: TextField, value: unknown): void => {
+    switch (field) {
+      case 'title':
+        event.title = requiredText({ value }, 'value', { label: 'Title', max: MAX_TITLE_LENGTH }).trim();
+        return;
+      case 'location':
+        event.location = requiredText({ value }, 'value', { label: 'Location', max: MAX_LOCATION_LENGTH }).trim();
+        return;
+      case 'description': {
+        const text = textValue(value, 'Description').trim();
+        if (text.length > MAX_DESCRIPTION_LENGTH) throw badRequest('Description is too long');
+        event.description = text;
+        return;
+      }
+      case 'date':
+        event.date = readDay({ date: value });
+        return;
+      case 'time':
+        event.time = readTime({ time: value });
+        return;
+      case 'visibility': {
+        event.visibility = readVisibility({ visibility: textValue(value, 'Visibility').toLowerCase() });
+        return;
+      }
+      case 'isDiscoverable':
+        if (value !== true && value !== false && value !== 'true' && value !== 'false') {
+          throw badRequest('isDiscoverable must be true or false');
+        }
+        event.isDiscoverable = value === true || value === 'true';
+        return;
+      case 'shortUrl': {
+        const text = textValue(value, 'Short URL').trim();
+        if (text.length > MAX_SHORT_URL_INPUT) throw badRequest(SHORT_URL_RULE_MESSAGE);
+        if (text === '') {
+          event.shortUrl = generateShortUrl(store, ctx.now());
+          return;
+        }
+        if (!isValidShortUrl(text)) throw badRequest(SHORT_URL_RULE_MESSAGE);
+        const holder = eventByShortUrl(store, text);
+        if (holder && holder.id !== event.id) throw conflict(SHORT_URL_TAKEN_MESSAGE);
+        event.shortUrl = text;
+      }
+    }
+  };
+
+  const updateImage = async (request: FastifyRequest, event: EventRecord) => {
+    let field: string | undefined;
+    let file: Buffer | undefined;
+    let mimetype = '';
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (part.fieldname !== 'file' || file) throw badRequest('Send one image as the part "file"');
+          mimetype = part.mimetype;
+          file = await part.toBuffer();
+        } else if (part.fieldname === 'field' && typeof part.value === 'string') {
+          field = part.value;
+        }
+      }
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      const code = (error as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
+      throw badRequest('Unreadable multipart body');
+    }
+    if (!field || !isImageField(field)) throw badRequest('field must be "eventImage", "inviteImage" or "backgroundImage"');
+    if (!file || file.length === 0) throw badRequest('An image file is required');
+    if (mimetype !== 'image/jpeg' || !isJpeg(file)) throw badRequest('The image must be a JPEG');
+    if (file.length > MAX_EVENT_IMAGE_BYTES) throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
+
+    const address = `${EVENT_UPLOAD_PREFIX}${event.id}-${randomBytes(UPLOAD_NAME_BYTES).toString('hex')}.jpg`;
+    const previous = event[field];
+    if (previous && store.uploads.has(previous)) store.uploads.delete(previous);
+    store.uploads.set(address, { contentType: 'image/jpeg', bytes: file });
+    event[field] = address;
+    return { success: true, message: 'Image updated successfully', imageUrl: address, field };
+  };
+
+  app.post('/api/v1/events/:key/update-field', async (request: KeyParams) => {
+    const user = ctx.sessions.requireUser(request);
+    const event = ownEventFor(user, request.params.key);
+    if (request.isMultipart()) return updateImage(request, event);
+
+    const fields = bodyFields(request);
+    const field = typeof fields.field === 'string' ? fields.field : '';
+    if (!isTextField(field)) throw badRequest(`field must be one of ${TEXT_FIELDS.join(', ')}`);
+    updateText(event, field, fields.value);
+    return { success: true, message: 'Event updated successfully', event: eventView(store, event) };
+  });
+
+  app.get('/api/v1/users/gift-lists/available', async (request) => {
+    const user = ctx.sessions.requireUser(request);
+    const giftLists = [...store.giftLists.values()]
+      .filter((list) => list.ownerId === user.id && list.status === 'active')
+      .map((list) => ({ id: list.id, name: list.name, dueDate: list.dueDate }));
+    return { success: true, data: { giftLists } };
+  });
+
+  app.get(`${EVENT_UPLOAD_PREFIX}:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    const { name } = request.params;
+    const image = UPLOAD_NAME.test(name) ? store.uploads.get(`${EVENT_UPLOAD_PREFIX}${name}`) : undefined;
+    if (!image) throw notFound('Image not found');
+    return sendImage(reply, image);
+  });
+}

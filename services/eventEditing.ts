@@ -1,0 +1,115 @@
+import type { ApiResult } from '@/services/apiClient';
+import { eventService, type EventService } from '@/services/eventService';
+import { giftListService } from '@/services/giftListService';
+import { readGiftListChoices, type GiftListChoice, type GiftListId } from '@/utils/eventForm';
+import {
+  eventFieldChanges,
+  readLinkedGiftListIds,
+  type EventEditorSnapshot,
+  type EventEditorValues,
+  type EventFieldName,
+} from '@/utils/eventEditor';
+import { logger, LogLevel } from '@/utils/logger';
+import { errorMessage, isRecord } from '@/utils/valueReaders';
+
+/** What the editor needs of the server. */
+export interface EventEditingDeps {
+  getUserGiftLists: () => Promise<ApiResult>;
+  getEventGiftLists: EventService['getEventGiftLists'];
+  updateEventField: EventService['updateEventField'];
+  updateEventGiftLists: EventService['updateEventGiftLists'];
+}
+
+export const defaultEventEditingDeps: EventEditingDeps = {
+  getUserGiftLists: () => giftListService.getUserGiftLists(),
+  getEventGiftLists: (id) => eventService.getEventGiftLists(id),
+  updateEventField: (key, field, value) => eventService.updateEventField(key, field, value),
+  updateEventGiftLists: (id, ids) => eventService.updateEventGiftLists(id, ids),
+};
+
+export interface EditorGiftLists {
+  choices: GiftListChoice[];
+  /** The ids linked now; null when the links could not be read. */
+  linked: GiftListId[] | null;
+}
+
+/** The owner's lists and the event's current links, asked at the same time. */
+export async function loadEditorGiftLists(
+  eventId: GiftListId,
+  deps: EventEditingDeps = defaultEventEditingDeps,
+  now: number = Date.now(),
+): Promise<EditorGiftLists> {
+  try {
+    const [lists, links] = await Promise.all([deps.getUserGiftLists(), deps.getEventGiftLists(eventId)]);
+    const choices = lists.success && lists.data ? readGiftListChoices(lists.data, now) : [];
+    return { choices, linked: readLinkedGiftListIds(links) };
+  } catch (error) {
+    logger.api(LogLevel.ERROR, 'Loading the editor lists failed', errorMessage(error), { function: 'loadEditorGiftLists' });
+    return { choices: [], linked: null };
+  }
+}
+
+export interface EventSaveRequest {
+  eventId: GiftListId;
+  /** The key the field updates are addressed by: the short URL, else the id. */
+  key: string;
+  values: EventEditorValues;
+  snapshot: EventEditorSnapshot;
+  /** The links to send; null when they were not read at this opening. */
+  selection: GiftListId[] | null;
+}
+
+export interface EventSaveOutcome {
+  ok: boolean;
+  /** The fields the server took, in the order of sending. */
+  saved: EventFieldName[];
+  /** The fields it did not take. */
+  failed: EventFieldName[];
+  /** Whether the links were sent and refused. */
+  linksFailed: boolean;
+}
+
+const tookIt = (reply: unknown): boolean => isRecord(reply) && reply.success === true;
+
+/**
+ * One update per changed field and the links replacement, all at once; the
+ * short URL last and alone, and only when everything else went through,
+ * since it changes the key the others are addressed by.
+ */
+export async function saveEventChanges(
+  request: EventSaveRequest,
+  deps: EventEditingDeps = defaultEventEditingDeps,
+): Promise<EventSaveOutcome> {
+  const changes = eventFieldChanges(request.values, request.snapshot);
+  const fields = changes.filter((change) => change.field !== 'shortUrl');
+  const shortUrl = changes.find((change) => change.field === 'shortUrl');
+  const saved: EventFieldName[] = [];
+  const failed: EventFieldName[] = [];
+  const send = async (field: EventFieldName, value: string) => {
+    let took = false;
+    try {
+      took = tookIt(await deps.updateEventField(request.key, field, value));
+    } catch (error) {
+      logger.api(LogLevel.ERROR, 'Field update failed', { field, error: errorMessage(error) }, { function: 'saveEventChanges' });
+    }
+    (took ? saved : failed).push(field);
+  };
+  const links = async (): Promise<boolean> => {
+    if (request.selection === null) return true;
+    try {
+      return (await deps.updateEventGiftLists(request.eventId, request.selection)).success;
+    } catch {
+      return false;
+    }
+  };
+
+  const [, linksOk] = await Promise.all([Promise.all(fields.map((change) => send(change.field, change.value))), links()]);
+  const ordered = (list: EventFieldName[]) => fields.map((change) => change.field).filter((field) => list.includes(field));
+  if (shortUrl) {
+    if (failed.length === 0 && linksOk) await send('shortUrl', shortUrl.value);
+    else failed.push('shortUrl');
+  }
+  const savedInOrder = [...ordered(saved), ...(saved.includes('shortUrl') ? (['shortUrl'] as const) : [])];
+  const failedInOrder = [...ordered(failed), ...(failed.includes('shortUrl') ? (['shortUrl'] as const) : [])];
+  return { ok: failedInOrder.length === 0 && linksOk, saved: savedInOrder, failed: failedInOrder, linksFailed: !linksOk };
+}

@@ -1,0 +1,75 @@
+import { readGiftList, type Gift, type GiftList } from '@/utils/giftRecords';
+import { isRecord } from '@/utils/valueReaders';
+
+/** The owner's view of the gift lists linked to an event: counts, sums in cents and progress. */
+
+const CENTS = 100;
+const FULL = 100;
+
+/**
+ * The lists of a public event answer (`data.giftLists`, else `giftLists`).
+ * An answer that carries the event gives its lists, none included; an answer
+ * without an event (a failure) gives null, so the lists shown stay.
+ */
+export function readEventGiftLists(answer: unknown): GiftList[] | null {
+  if (!isRecord(answer) || !isRecord(answer.event)) return null;
+  const inner = isRecord(answer.data) ? answer.data.giftLists : undefined;
+  const raw = Array.isArray(inner) ? inner : Array.isArray(answer.giftLists) ? answer.giftLists : [];
+  return raw.map(readGiftList).filter((list): list is GiftList => list !== null);
+}
+
+/** The gifts the section shows: not disabled in any way. */
+export function visibleGifts(list: GiftList): Gift[] {
+  return list.gifts.filter((gift) => gift.disabled === 0);
+}
+
+const toCents = (amount: number): number => Math.round(amount * CENTS);
+
+/** Whole percent, halves up; 0 without a target. */
+export function roundedPercent(received: number, target: number): number {
+  return target > 0 ? Math.floor((received / target) * FULL + 0.5) : 0;
+}
+
+export interface ListTotals {
+  count: number;
+  target: number;
+  received: number;
+  percent: number;
+}
+
+export function listTotals(list: GiftList): ListTotals {
+  const gifts = visibleGifts(list);
+  const targetCents = gifts.reduce((sum, gift) => sum + toCents(gift.price), 0);
+  const receivedCents = gifts.reduce((sum, gift) => sum + toCents(gift.totalReceived), 0);
+  return {
+    count: gifts.length,
+    target: targetCents / CENTS,
+    received: receivedCents / CENTS,
+    percent: roundedPercent(receivedCents, targetCents),
+  };
+}
+
+export interface GiftFigures {
+  percent: number;
+  /** Received at least the price; a gift without a price counts as funded. */
+  funded: boolean;
+  reserved: boolean;
+}
+
+export function giftFigures(gift: Gift): GiftFigures {
+  return {
+    percent: roundedPercent(toCents(gift.totalReceived), toCents(gift.price)),
+    funded: toCents(gift.totalReceived) >= toCents(gift.price),
+    reserved: gift.reserved !== 0,
+  };
+}
+
+/** "€" and the amount with two decimals and a point. */
+export function formatEuro(amount: number): string {
+  return `€${amount.toFixed(2)}`;
+}
+
+/** The bar's fill: the percent, at most 100. */
+export function barFill(percent: number): number {
+  return Math.min(percent, FULL);
+}
