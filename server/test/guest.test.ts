@@ -256,6 +256,7 @@ describe('fees and donations', () => {
   });
 
   it('settles an MB WAY payment: the associated socket hears it, the gift, balance, movements and bell grow', async () => {
+    const before = (await honeymoon()).total_received;
     const created = (await mbway(12.5)).json<{ data: { transactionID: string } }>();
     const socket = await associated(created.data.transactionID);
     const arriving = next<Record<string, unknown>>(socket, 'payment_success');
@@ -264,7 +265,7 @@ describe('fees and donations', () => {
     const update = await arriving;
     assert.equal(update.transactionID, created.data.transactionID);
     assert.deepEqual([update.donationAmount, update.processingFee, update.totalAmount, update.paymentMethod], [12.5, 0.63, 13.13, 'MBWAY']);
-    assert.equal((await honeymoon()).total_received, 332.5);
+    assert.equal((await honeymoon()).total_received, before + 12.5);
     const owner = (await signIn(test)).token;
     assert.equal((await test.request({ url: '/api/v1/user/balance', token: owner })).json<{ balance: number }>().balance, 198);
     const movements = (await test.request({ url: '/api/v1/user/movements', token: owner })).json<{ movements: { amount: number }[] }>();
@@ -276,6 +277,7 @@ describe('fees and donations', () => {
   });
 
   it('sends a decline, also to a socket that associates after it settled, and moves no money', async () => {
+    const before = (await honeymoon()).total_received;
     const created = (await mbway(5)).json<{ data: { transactionID: string } }>();
     await test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'declined', transactionID: created.data.transactionID } });
     const socket = io(origin, { transports: ['websocket'], reconnection: false, forceNew: true });
@@ -284,7 +286,7 @@ describe('fees and donations', () => {
     const arriving = next<Record<string, unknown>>(socket, 'payment_declined');
     socket.emit('associate_transaction', { transactionID: created.data.transactionID });
     assert.deepEqual(await arriving, { status: 'failed', paymentSuccess: false, paymentMethod: 'MBWAY', transactionID: created.data.transactionID });
-    assert.equal((await honeymoon()).total_received, 320);
+    assert.equal((await honeymoon()).total_received, before);
   });
 
   it('answers 404 when there is no pending payment to settle', async () => {

@@ -24,12 +24,12 @@ describe('MB WAY outside the test mode', () => {
       });
       assert.equal(created.statusCode, 200);
       mock.timers.tick(9_999);
-      assert.equal((await shared()).find((gift) => gift.id === fund.id)?.total_received, 320);
+      assert.equal((await shared()).find((gift) => gift.id === fund.id)?.total_received, fund.total_received);
       mock.timers.tick(1);
     } finally {
       mock.timers.reset();
     }
-    assert.equal((await shared()).find((gift) => gift.id === fund.id)?.total_received, 330);
+    assert.equal((await shared()).find((gift) => gift.id === fund.id)?.total_received, fund.total_received + 10);
     assert.equal((await server.app.inject({ method: 'POST', url: '/__test/mbway/settle', payload: { outcome: 'success' } })).statusCode, 404);
   });
 });
