@@ -1,6 +1,6 @@
 import { parseDate } from '@/utils/dates';
-import { readAmount, type RecordId } from '@/utils/giftRecords';
-import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { type RecordId } from '@/utils/giftRecords';
+import { isRecord, readAmount, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /** A deleted gift list as the deleted-items reply lists it. */
 export interface DeletedList {

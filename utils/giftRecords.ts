@@ -1,5 +1,5 @@
 import { isDateInPast } from '@/utils/dates';
-import { isRecord, readBoolean, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readBoolean, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /**
  * The gift domain's records as the screens read them, and the one reader of
@@ -106,16 +106,6 @@ function firstText(record: Record<string, unknown>, keys: string[]): string | un
     if (text !== undefined) return text;
   }
   return undefined;
-}
-
-/** Euro as a number or numeric text; absent or not a number counts as 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
 }
 
 /** A code sent as true, a number or a numeric text: true counts as 1, anything unknown as 0. */
