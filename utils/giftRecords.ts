@@ -1,5 +1,5 @@
 import { isDateInPast } from '@/utils/dates';
-import { isRecord, readAmount, readBoolean, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readBoolean, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /**
  * The gift domain's records as the screens read them, and the one reader of
@@ -84,11 +84,6 @@ export interface GiftList {
 export interface GiftListDetails {
   giftList: GiftList;
   gifts: Gift[];
-}
-
-function readId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return readNonEmptyString(value);
 }
 
 /** The first of `keys` whose value is present (not undefined or null). */

@@ -27,6 +27,12 @@ export function readAmount(value: unknown): number {
   return DECIMAL_TEXT.test(text) ? Number(text) : 0;
 }
 
+/** A record's id: a finite number or a non-empty text. */
+export function readId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return readNonEmptyString(value);
+}
+
 export function readBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }

@@ -1,4 +1,4 @@
-import { readAmount } from '@/utils/valueReaders';
+import { readAmount, readId } from '@/utils/valueReaders';
 
 describe('readAmount', () => {
   it.each<[unknown, number]>([
@@ -16,5 +16,19 @@ describe('readAmount', () => {
     [Number.NaN, 0],
   ])('%p reads as %p', (value, amount) => {
     expect(readAmount(value)).toBe(amount);
+  });
+});
+
+describe('readId', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['gl-7', 'gl-7'],
+    ['', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [{ id: 7 }, undefined],
+  ])('%p reads as %p', (value, id) => {
+    expect(readId(value)).toBe(id);
   });
 });
