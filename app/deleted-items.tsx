@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import ActionButton from '@/app/components/ActionButton';
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
 import { Palette } from '@/constants/theme';
 import { useDeletedItems } from '@/hooks/useDeletedItems';
+import { goBackOrHome } from '@/utils/navigation';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -41,7 +41,7 @@ export default function DeletedItemsScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.topBar}>
         <Pressable
-          onPress={() => router.back()}
+          onPress={goBackOrHome}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel={t('back')}
@@ -80,7 +80,7 @@ export default function DeletedItemsScreen() {
             </Animated.View>
             <Text style={styles.emptyTitle}>{t('no_deleted_items')}</Text>
             <Text style={styles.emptyText}>{t('deleted_items_will_appear_here')}</Text>
-            <ActionButton label={t('go_back')} icon="arrow-back" onPress={() => router.back()} style={styles.button} />
+            <ActionButton label={t('go_back')} icon="arrow-back" onPress={goBackOrHome} style={styles.button} />
           </Animated.View>
         ) : (
           <>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { FavoritesSection } from '@/app/components/FavoritesSection';
@@ -10,7 +9,7 @@ import { t } from '@/utils/translate';
 export default function FavoritesScreen() {
   return (
     <View style={styles.screen} testID="favorites-screen">
-      <SharedHeader title={t('favorites')} showBackButton onBackPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)'))} />
+      <SharedHeader title={t('favorites')} showBackButton />
       <FavoritesSection showAll onlyFavorites={false} />
     </View>
   );

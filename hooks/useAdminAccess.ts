@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useLatestRequest';
 import type { StoredUser } from '@/services/api/types';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
+import { goBackOr } from '@/utils/navigation';
 
 export interface AdminAccess {
   /** The check (with the first load of an administrator) is running. */
@@ -22,8 +22,7 @@ const UNREADABLE: Refusal = { title: 'Authorization Error', message: 'Failed to 
 
 /** Back to the screen before; a screen opened by its address has none, so it goes to `fallback`. */
 export function leaveAdminScreen(fallback: '/' | '/login' = '/'): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(fallback);
+  goBackOr(fallback);
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type EnvironmentName,
 } from '@/utils/environment';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
+import { goBackOrHome } from '@/utils/navigation';
 import { getLanguageAsync, setLanguage, t, tr, type LanguageCode } from '@/utils/translate';
 
 export const LEAVE_AFTER_SAVE_MS = 1000;
@@ -140,7 +141,7 @@ export function useProfileForm() {
         if (!mounted.current) return;
         setPasswords(EMPTY_PASSWORDS);
         setPasswordSectionOpen(false);
-        leaveTimer.current = setTimeout(() => router.back(), LEAVE_AFTER_SAVE_MS);
+        leaveTimer.current = setTimeout(goBackOrHome, LEAVE_AFTER_SAVE_MS);
         return;
       }
       ToastService.error({ ...profileSaveFailure(result.message), position: 'bottom', duration: 'error' });

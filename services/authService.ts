@@ -16,7 +16,7 @@ import { PushNotificationService } from '@/src/services/PushNotificationService'
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
-import { describeError, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { describeError, isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
 export type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
 
@@ -102,12 +102,6 @@ const NOT_STORED: AuthResult = {
   message: 'The session could not be stored on this device',
   error: 'STORAGE_ERROR',
 };
-
-function readAmount(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return 0;
-}
 
 /** Reads the bearer token (from the first of `tokenFields` present), the refresh token and the user record. */
 function readSessionReply(body: Record<string, unknown>, tokenFields: TokenField[]): SessionReply {

@@ -4,7 +4,7 @@ import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { EventDraft } from '@/utils/eventForm';
 import { readEventList, type Event, type EventImageField } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 
 /** The answer of the short-URL check: free exactly when the server answered 2xx. */
 export interface ShortUrlValidation {
@@ -158,7 +158,8 @@ export class EventService {
   }
 
   /** Public events page by page; never shared with an identical request, and throws when it fails. */
-  async explorePublicEvents(params: ExploreParams = {}): Promise<ExplorePage> {
+  /** A reply that says `success` false comes back as the failure with the server's message. */
+  async explorePublicEvents(params: ExploreParams = {}): Promise<ExplorePage | ApiFailure> {
     const query = Object.entries(params).map(
       ([name, value]): [string, string | undefined] => [name, value === null || value === undefined ? undefined : String(value)],
     );
@@ -172,6 +173,7 @@ export class EventService {
       inputs: { params },
     });
     if (!result.success) throw new Error(result.message);
+    if (isRecord(result.data) && result.data.success === false) return failure(readString(result.data.message) ?? '');
     const page = isRecord(result.data) && isRecord(result.data.data) ? result.data.data : {};
     return { events: readEventList(page), pagination: isRecord(page.pagination) ? page.pagination : undefined };
   }

@@ -6,7 +6,7 @@
  * left out, and a timestamp that is not a date reads as null.
  */
 import { readLeadingNumber } from '@/utils/formatting';
-import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { isRecord, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 export type RecordId = string | number;
 
@@ -165,11 +165,6 @@ export const WITHDRAWALS_PAGE_LIMIT = 20;
 export const EVENT_LOGS_PAGE_LIMIT = 50;
 
 // ---------------------------------------------------------------- values
-
-function readId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return readNonEmptyString(value);
-}
 
 function readText(value: unknown): string {
   return readString(value) ?? '';
@@ -340,15 +335,20 @@ function readConversionRate(value: unknown): number | string {
   return readAmount(value);
 }
 
+/** The gift list a table row is about; none without its id. */
+function readListHead(row: Record<string, unknown>): { listId: RecordId; listName: string; ownerName: string } | undefined {
+  const listId = readId(row.listId);
+  if (listId === undefined) return undefined;
+  return { listId, listName: readText(row.listName), ownerName: readText(row.ownerName) };
+}
+
 /** The rows of the visitor table; the list may come wrapped once more in `data`. */
 export function readVisitorStatsRows(value: unknown): GiftListVisitorStats[] {
   return readRows(unwrapData(value), (row) => {
-    const listId = readId(row.listId);
-    if (listId === undefined) return undefined;
+    const head = readListHead(row);
+    if (!head) return undefined;
     return {
-      listId,
-      listName: readText(row.listName),
-      ownerName: readText(row.ownerName),
+      ...head,
       shareCode: readText(row.shareCode),
       uniqueVisitors: readAmount(row.uniqueVisitors),
       totalViews: readAmount(row.totalViews),
@@ -361,12 +361,10 @@ export function readVisitorStatsRows(value: unknown): GiftListVisitorStats[] {
 /** The rows of the profit table; the list may come wrapped once more in `data`. */
 export function readProfitStatsRows(value: unknown): GiftListProfitStats[] {
   return readRows(unwrapData(value), (row) => {
-    const listId = readId(row.listId);
-    if (listId === undefined) return undefined;
+    const head = readListHead(row);
+    if (!head) return undefined;
     return {
-      listId,
-      listName: readText(row.listName),
-      ownerName: readText(row.ownerName),
+      ...head,
       totalRevenue: readAmount(row.totalRevenue),
       totalFeesCollected: readAmount(row.totalFeesCollected),
       totalMargin: readAmount(row.totalMargin),

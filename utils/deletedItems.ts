@@ -1,6 +1,6 @@
 import { parseDate } from '@/utils/dates';
-import { readAmount, type RecordId } from '@/utils/giftRecords';
-import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { type RecordId } from '@/utils/giftRecords';
+import { isRecord, readAmount, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /** A deleted gift list as the deleted-items reply lists it. */
 export interface DeletedList {
@@ -30,11 +30,6 @@ export interface DeletedItems {
 
 /** What the deleted-items request gave: the items, or a failure the screen reports with a retry. */
 export type DeletedItemsOutcome = { ok: true; items: DeletedItems } | { ok: false; message?: string };
-
-function readId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return readNonEmptyString(value);
-}
 
 function readDeletedList(value: unknown): DeletedList | null {
   if (!isRecord(value)) return null;

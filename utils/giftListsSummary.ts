@@ -1,6 +1,6 @@
-import { readAmount, type GiftsByList, type HomeGiftList } from '@/utils/homeData';
+import { type GiftsByList, type HomeGiftList } from '@/utils/homeData';
 import { isDateInPast } from '@/utils/dates';
-import { isRecord } from '@/utils/valueReaders';
+import { isRecord, readAmount } from '@/utils/valueReaders';
 
 /** One group of the summary: lists, gifts, their value and what they received, in euro. */
 export interface GiftListsGroup {

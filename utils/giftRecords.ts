@@ -1,5 +1,5 @@
 import { isDateInPast } from '@/utils/dates';
-import { isRecord, readBoolean, readNonEmptyString, readString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readBoolean, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /**
  * The gift domain's records as the screens read them, and the one reader of
@@ -86,11 +86,6 @@ export interface GiftListDetails {
   gifts: Gift[];
 }
 
-function readId(value: unknown): RecordId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return readNonEmptyString(value);
-}
-
 /** The first of `keys` whose value is present (not undefined or null). */
 function first(record: Record<string, unknown>, keys: string[]): unknown {
   for (const key of keys) {
@@ -106,16 +101,6 @@ function firstText(record: Record<string, unknown>, keys: string[]): string | un
     if (text !== undefined) return text;
   }
   return undefined;
-}
-
-/** Euro as a number or numeric text; absent or not a number counts as 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
 }
 
 /** A code sent as true, a number or a numeric text: true counts as 1, anything unknown as 0. */

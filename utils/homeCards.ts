@@ -1,7 +1,7 @@
 import { eventPicture, type Event } from '@/utils/eventRecord';
-import { readAmount, type OwnerGiftView } from '@/utils/homeData';
+import { type OwnerGiftView } from '@/utils/homeData';
 import { localDaysFromToday, parseLocalDay } from '@/utils/dates';
-import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
 /** What the Home tab's cards and sections show, decided without drawing. */
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/utils/valueReaders';
+import { isRecord, readId } from '@/utils/valueReaders';
 
 /** The Home tab's forms of the owner's gift lists and gifts, and its freshness rule. */
 
@@ -38,11 +38,6 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-function readListId(value: unknown): ListId | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** Every field as received; the snake_case copies replace what the reply held under those names. */
 export function normaliseGiftList(list: WireRecord & { id: ListId }): HomeGiftList {
   return {
@@ -59,7 +54,7 @@ export function readHomeGiftLists(data: unknown): HomeGiftList[] {
   const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.giftLists) ? data.giftLists : [];
   return rows.flatMap((row) => {
     if (!isRecord(row)) return [];
-    const id = readListId(row.id);
+    const id = readId(row.id);
     return id === undefined ? [] : [normaliseGiftList({ ...row, id })];
   });
 }
@@ -91,7 +86,7 @@ function readPrice(value: unknown): number | string {
 /** One gift of a list, as the list-details request sends it, in the Home tab's form; null for a row without id. */
 export function toOwnerGiftView(gift: unknown, giftListId: ListId): OwnerGiftView | null {
   if (!isRecord(gift)) return null;
-  const id = readListId(gift.id);
+  const id = readId(gift.id);
   if (id === undefined) return null;
   const { image_url: _image, ...rest } = gift;
   const view: OwnerGiftView = {
@@ -123,13 +118,3 @@ export function visibleGiftsByList(giftsByList: GiftsByList): GiftsByList {
   );
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** An amount: a number as it is; a text read whole as a decimal with a point (empty: 0); anything else 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (text === '') return 0;
-  return DECIMAL_TEXT.test(text) ? Number(text) : 0;
-}

@@ -1,9 +1,14 @@
 import { router } from 'expo-router';
 
-const HOME = '/';
+type Fallback = '/' | '/login';
 
-/** Back one screen; a screen opened by its address has none behind it, so it goes to the Home tab. */
-export function goBackOrHome(): void {
+/** Back one screen; a screen opened by its address has none behind it, so it goes to `fallback`. */
+export function goBackOr(fallback: Fallback): void {
   if (router.canGoBack()) router.back();
-  else router.replace(HOME);
+  else router.replace(fallback);
+}
+
+/** Back one screen, or to the Home tab when there is none behind. */
+export function goBackOrHome(): void {
+  goBackOr('/');
 }

@@ -1,6 +1,5 @@
 import { formatHomeDate } from '@/utils/homeCards';
-import { readAmount } from '@/utils/homeData';
-import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The owner's balance and its movements, as the Home tab's wallet reads them. */
 

@@ -7,7 +7,7 @@ import { SharedHeader, type SharedHeaderProps } from '@/app/components/SharedHea
 import { appEvents } from '@/utils/eventBus';
 import * as environment from '@/utils/environment';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/services/notificationService', () => ({
   notificationService: { getUnreadNotificationCount: jest.fn(async () => ({ success: true, unreadCount: 0 })) },
 }));
@@ -81,7 +81,19 @@ describe('SharedHeader', () => {
     expect(actionOrder()).toEqual(order);
   });
 
+  it.each<{ behind: boolean; back: number; home: number }>([
+    { behind: true, back: 1, home: 0 },
+    { behind: false, back: 0, home: 1 },
+  ])('back with a screen behind: $behind goes back $back time(s), to "/" $home time(s)', async ({ behind, back, home }) => {
+    jest.mocked(router.canGoBack).mockReturnValue(behind);
+    await drawHeader({ showBackButton: true });
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(router.back).toHaveBeenCalledTimes(back);
+    expect(jest.mocked(router.replace).mock.calls).toEqual(Array.from({ length: home }, () => ['/']));
+  });
+
   it('goes back one screen, or calls the caller\'s handler', async () => {
+    jest.mocked(router.canGoBack).mockReturnValue(true);
     const onBackPress = jest.fn();
     await drawHeader({ showBackButton: true });
     fireEvent.press(screen.getByTestId('header-back'));

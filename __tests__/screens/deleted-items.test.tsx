@@ -6,7 +6,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
 import { appEvents } from '@/utils/eventBus';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
 jest.mock('@/services/giftService', () => ({
   giftService: { getDeletedItems: jest.fn(), restoreGift: jest.fn(), restoreGiftList: jest.fn() },
 }));

@@ -20,7 +20,7 @@ import { Palette } from '@/constants/theme';
 import { useMainListPage } from '@/hooks/useMainListPage';
 import { formatCurrency } from '@/utils/formatting';
 import { formatHomeDate } from '@/utils/homeCards';
-import { readAmount } from '@/utils/homeData';
+import { readAmount } from '@/utils/valueReaders';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
 import { t } from '@/utils/translate';
 

@@ -8,6 +8,7 @@ import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
 import { NotificationBell } from '@/app/components/NotificationBell';
 import { Palette } from '@/constants/theme';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
+import { goBackOrHome } from '@/utils/navigation';
 import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
@@ -47,7 +48,7 @@ export function SharedHeader({
         <TouchableOpacity
           testID="header-back"
           style={styles.back}
-          onPress={onBackPress ?? (() => router.back())}
+          onPress={onBackPress ?? goBackOrHome}
           accessibilityRole="button"
           accessibilityLabel={t('back')}
         >

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SEARCH_DEBOUNCE_MS, useExplore, type ExploreSources } from '@/hooks/useExplore';
+import type { ApiClient } from '@/services/apiClient';
+import { EventService } from '@/services/eventService';
 import * as alert from '@/utils/alert';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
@@ -97,5 +99,18 @@ describe('useExplore', () => {
     await act(async () => calls[1]?.reject(new Error('No authentication token found')));
     expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to load data');
     expect(result.current.items).toHaveLength(1);
+  });
+
+  it("alerts the server's words when the events reply says success false", async () => {
+    const { sources, calls } = deferredSources();
+    const reply = { success: true as const, data: { success: false, message: 'Search is unavailable right now' }, status: 200 };
+    const client = { authenticatedRequest: jest.fn(async () => reply), sessionRequest: jest.fn(), publicRequest: jest.fn() };
+    const withService: ExploreSources = { ...sources, events: new EventService(client as unknown as ApiClient) };
+    const { result } = renderHook(() => useExplore(withService));
+    await act(async () => calls[0]?.resolve(lists('Kept')));
+    act(() => result.current.onTabChange('events'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(client.authenticatedRequest).toHaveBeenCalled();
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'Search is unavailable right now');
   });
 });

@@ -10,7 +10,7 @@ import { AuthUtils } from '@/utils/authUtils';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
 const PROFILE = {
   id: 7,

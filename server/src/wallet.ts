@@ -3,6 +3,8 @@ import type { MovementRecord, Store } from './store';
 
 export const DONATION = 'Donation';
 export const WITHDRAWAL = 'Withdrawal';
+/** A declined request's amount coming back to the balance. */
+export const WITHDRAWAL_DECLINED = 'Withdrawal declined';
 /** Euro; a smaller balance cannot be withdrawn. */
 export const MIN_WITHDRAWAL = 50;
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ANALYTICS_OWNER } from '../src/adminSeed';
+import { roundCents } from '../src/adminData';
 import { demoAccounts } from '../src/config';
 import { OWNER, type RequestOptions, type TestServer, serverForSuite, signIn } from './helpers';
 
@@ -217,6 +218,8 @@ describe('withdrawals and payment methods', () => {
       await asAdmin(test, tokens, { method: 'PUT', url, body: { status: row.status, notes } });
       const balance = await ownerBalance();
       assert.deepEqual({ balance: balance.balance, pendingWithdraw: balance.pendingWithdraw }, row.after);
+      const { movements } = (await test.request({ url: '/api/v1/user/movements?limit=100', token: tokens.owner })).json<{ movements: { amount: number }[] }>();
+      assert.equal(roundCents(movements.reduce((sum, movement) => sum + movement.amount, 0)), row.after.balance);
 
       const { data } = await asAdmin<{ withdrawals: Withdrawal[] }>(test, tokens, { url: `/api/v1/admin/withdrawals?status=${row.status}` });
       assert.equal(data.withdrawals.find((withdrawal) => withdrawal.id === pending.id)?.notes, notes);

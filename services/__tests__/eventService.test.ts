@@ -124,8 +124,12 @@ describe('explorePublicEvents', () => {
     const [request] = server.requests;
     expect([...request.query.entries()]).toEqual([['page', '2'], ['limit', '10'], ['search', ''], ['sortBy', 'recent']]);
     expect(request.headers).toMatchObject({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
-    expect(page.events.map((event) => event.title)).toEqual(['A']);
-    expect(page.pagination).toEqual({ currentPage: 2 });
+    expect(page).toMatchObject({ events: [{ title: 'A' }], pagination: { currentPage: 2 } });
+  });
+
+  it("answers a reply with success false as the failure, with the server's message", async () => {
+    installFakeServer({ 'GET /api/v1/explore/events': { body: { success: false, message: 'Search is unavailable right now' } } });
+    await expect(service.explorePublicEvents()).resolves.toMatchObject({ success: false, message: 'Search is unavailable right now' });
   });
 
   it('throws when the request fails', async () => {

@@ -1,6 +1,5 @@
 import {
   HOME_FRESHNESS_MS,
-  readAmount,
   readHomeGiftLists,
   readListGifts,
   shouldRefreshOnFocus,
@@ -104,21 +103,5 @@ describe('visibleGiftsByList', () => {
     const shown = visibleGiftsByList({ '10': [view({ id: 1 }), view({ id: 2, disabled: 2 })], '11': [] });
     expect(shown['10'].map((item) => item.id)).toEqual([1]);
     expect(shown['11']).toEqual([]);
-  });
-});
-
-describe('readAmount', () => {
-  it.each<[unknown, number]>([
-    [12.5, 12.5],
-    ['12.5', 12.5],
-    [' 12.50 ', 12.5],
-    ['', 0],
-    ['12,5', 0],
-    ['12 €', 0],
-    ['0x10', 0],
-    [null, 0],
-    [Number.NaN, 0],
-  ])('%p reads as %p', (value, amount) => {
-    expect(readAmount(value)).toBe(amount);
   });
 });

@@ -20,6 +20,7 @@ import { badRequest, conflict, forbidden, notFound } from '../errors';
 import { type Fields, bodyFields, optionalBoolean, optionalText, queryFields } from '../input';
 import { hashPassword, randomToken } from '../secrets';
 import type { UserRecord } from '../store';
+import { WITHDRAWAL_DECLINED, addMovement } from '../wallet';
 
 const PREFIX = '/api/v1/admin';
 const USERS_LIMIT = 20;
@@ -168,12 +169,22 @@ export function registerAdminRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (withdrawal.status !== 'pending') throw conflict('Withdrawal has already been decided');
 
     withdrawal.status = status as Decision;
-    withdrawal.decidedAt = nowIso();
+    const decidedAt = nowIso();
+    withdrawal.decidedAt = decidedAt;
     withdrawal.notes = notes ?? withdrawal.notes;
     const owner = store.users.get(withdrawal.userId);
     if (owner) {
       owner.pendingWithdraw = Math.max(0, roundCents(owner.pendingWithdraw - withdrawal.amount));
-      if (withdrawal.status === 'declined') owner.balance = roundCents(owner.balance + withdrawal.amount);
+      if (withdrawal.status === 'declined') {
+        owner.balance = roundCents(owner.balance + withdrawal.amount);
+        addMovement(store, {
+          userId: owner.id,
+          type: WITHDRAWAL_DECLINED,
+          amount: withdrawal.amount,
+          description: 'Declined withdrawal returned',
+          createdAt: decidedAt,
+        });
+      }
     }
     logAction(request, admin, withdrawal.status === 'done' ? 'Withdrawal marked as done' : 'Withdrawal declined', {
       withdrawalId: withdrawal.id,
