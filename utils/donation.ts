@@ -3,9 +3,9 @@
  * the quote, the Review, the Donate button and the request name one amount.
  */
 
-import { readAmount, type Gift } from '@/utils/giftRecords';
+import type { Gift } from '@/utils/giftRecords';
 import type { TextKey } from '@/utils/translate';
-import { isRecord, readString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readString } from '@/utils/valueReaders';
 
 export const CENTS_PER_EURO = 100;
 export const QUICK_AMOUNTS = [5, 10, 20, 50] as const;
