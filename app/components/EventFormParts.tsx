@@ -208,6 +208,8 @@ export interface EventDetailsStepProps extends Pick<EventEditorValues, 'title' |
   onPickerOpen: (open: boolean) => void;
   /** Beside the short-URL input (the create form's generate button). */
   shortUrlExtra?: ReactNode;
+  /** The older editor's look: no required marks and no help button. */
+  plain?: boolean;
 }
 
 /** Step 1: title, place, date and time side by side, the short URL with its live check, the description. */
@@ -215,9 +217,9 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
   const { shortUrlCheck } = props;
   return (
     <View>
-      <FieldLabel text={t('event_title')} required />
+      <FieldLabel text={t('event_title')} required={!props.plain} />
       <IconInput icon="event" label={t('event_title')} value={props.title} onChangeText={props.onTitle} maxLength={EVENT_TITLE_MAX_LENGTH} testID="event-title" />
-      <FieldLabel text={t('event_location')} required />
+      <FieldLabel text={t('event_location')} required={!props.plain} />
       <IconInput
         icon="place"
         label={t('event_location')}
@@ -227,15 +229,17 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         testID="event-location"
       />
       <View style={styles.dateRow}>
-        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} />
-        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} />
+        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} required={!props.plain} />
+        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} required={!props.plain} />
       </View>
       <FieldLabel
         text={t('event_shorturl')}
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel={t('short_url_help_button')} onPress={showShortUrlHelp} hitSlop={8}>
-            <MaterialIcons name="info-outline" size={18} color={Palette.accentStrong} />
-          </Pressable>
+          props.plain ? undefined : (
+            <Pressable accessibilityRole="button" accessibilityLabel={t('short_url_help_button')} onPress={showShortUrlHelp} hitSlop={8}>
+              <MaterialIcons name="info-outline" size={18} color={Palette.accentStrong} />
+            </Pressable>
+          )
         }
       />
       <View style={styles.shortUrlRow}>
@@ -282,11 +286,17 @@ function shownPick(mode: 'date' | 'time', value: Date): string {
   return mode === 'date' ? value.toLocaleDateString() : value.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
-function DateTimeField(props: { mode: 'date' | 'time'; value: Date | null; onChange: (value: Date) => void; onPickerOpen: (open: boolean) => void }) {
+function DateTimeField(props: {
+  mode: 'date' | 'time';
+  value: Date | null;
+  onChange: (value: Date) => void;
+  onPickerOpen: (open: boolean) => void;
+  required: boolean;
+}) {
   const texts = PICKER_TEXTS[props.mode];
   return (
     <View style={styles.dateCell}>
-      <FieldLabel text={t(texts.label)} required />
+      <FieldLabel text={t(texts.label)} required={props.required} />
       <DateTimeInput
         mode={props.mode}
         value={props.value ?? undefined}
