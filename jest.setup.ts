@@ -112,6 +112,8 @@ jest.mock('expo-web-browser', () => ({
 // expo-notifications warns about Expo Go and Android channels when loaded in jest; a quiet stand-in.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
+  scheduleNotificationAsync: jest.fn(async () => 'scheduled-notification'),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),

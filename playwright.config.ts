@@ -1,12 +1,15 @@
 // Browser tests: Debian's Chromium against the web build, served by the stand-in server in --test mode.
 import { defineConfig } from '@playwright/test';
 
+import { DEVELOPMENT_PORT, RELEASE_PORT, developmentURL, releaseURL } from './e2e/ports';
 import { requireChromium } from './scripts/browser.cjs';
 
 const executablePath = requireChromium();
-const port = Number(process.env.E2E_PORT ?? 8091);
-const baseURL = `http://localhost:${port}`;
+const baseURL = developmentURL;
+/** The release export's own folder (relative to the project), beside dist/. */
+const RELEASE_WEB_ROOT = 'dist-release';
 const isCi = Boolean(process.env.CI);
+const serverOutput = { stdout: process.env.E2E_SERVER_LOG ? 'pipe' : 'ignore', stderr: 'pipe' } as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +20,8 @@ export default defineConfig({
   retries: isCi ? 1 : 0,
   forbidOnly: isCi,
   timeout: 60_000,
-  globalTimeout: 4 * 60_000,
+  // Covers the web servers' start-up (on a clean machine both exports run first) and the gift roads' timed extraction stages.
+  globalTimeout: 12 * 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: 'test-results',
@@ -32,14 +36,32 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    // Exports the development web build first when dist/ is missing or stale.
-    command: 'node scripts/start.mjs --test',
-    env: { PORT: String(port), PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-    url: `${baseURL}/health`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: process.env.E2E_SERVER_LOG ? 'pipe' : 'ignore',
-    stderr: 'pipe',
-  },
+  // Started one after the other, so the two exports never share the bundler at once; each export is
+  // made only when its folder is missing, older than the sources or of other build settings.
+  webServer: [
+    {
+      command: 'node scripts/start.mjs --test',
+      env: { PORT: String(DEVELOPMENT_PORT), PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+      url: `${baseURL}/health`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      ...serverOutput,
+    },
+    {
+      command: 'node scripts/start.mjs --test',
+      // A release build whose own origin is its production server.
+      env: {
+        PORT: String(RELEASE_PORT),
+        WEB_FLAVOR: 'release',
+        WEB_ROOT: RELEASE_WEB_ROOT,
+        EXPO_PUBLIC_BUILD_FLAVOR: 'release',
+        EXPO_PUBLIC_PRODUCTION_URL: releaseURL,
+        PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+      },
+      url: `${releaseURL}/health`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      ...serverOutput,
+    },
+  ],
 });

@@ -3,14 +3,14 @@ import '@/utils/silenceReleaseConsole';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { LogBox, useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import NotFoundScreen from '@/app/+not-found';
 import AlertHost from '@/app/components/AlertHost';
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import AppErrorBoundary from '@/app/components/ErrorBoundary';
+import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
 import { useSessionEndLanding } from '@/hooks/useSessionEndLanding';
 import { useSessionFlags } from '@/hooks/useSessionFlags';
@@ -28,7 +28,6 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 LogBox.ignoreAllLogs(true);
 
 const SPLASH_MAX_MS = 5000;
-const COMPONENT_ROUTE_PREFIX = 'components/';
 const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
 
 type ScreenOptions = { headerShown: false; presentation?: 'card' | 'modal' };
@@ -43,21 +42,17 @@ const SIGNED_OUT_SCREENS: readonly ScreenDeclaration[] = [{ name: 'login' }, { n
 const SIGNED_IN_SCREENS: readonly ScreenDeclaration[] = [
   { name: '(tabs)', options: CARD },
   { name: 'profile', options: CARD },
+  { name: 'admin-dashboard', options: CARD },
 ];
 
 function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
 
-// The files under app/components are components, not screens: opened by address they show the not-found screen.
-function screenLayout({ route, children }: { route: { name: string }; children: ReactElement }): ReactElement {
-  return route.name.startsWith(COMPONENT_ROUTE_PREFIX) ? <NotFoundScreen /> : children;
-}
-
 // Not redrawn when only the root's connection flag changes.
 const RootStack = memo(function RootStack({ screens }: { screens: readonly ScreenDeclaration[] }) {
   return (
-    <Stack screenOptions={STACK_OPTIONS} screenLayout={screenLayout}>
+    <Stack screenOptions={STACK_OPTIONS} screenLayout={gatedScreenLayout}>
       {screens.map(({ name, options }) => (
         <Stack.Screen key={name} name={name} options={options} />
       ))}

@@ -28,6 +28,14 @@ export const Palette = {
   readOnlyField: '#eeeeee',
   panel: '#f9fafb',
   errorSurface: '#fef2f2',
+  /** Behind a warning card; `warning` text passes AA on it. */
+  warningSurface: '#fffbeb',
+  /** Behind a light green badge; `success` text passes AA on it. */
+  successSurface: '#dcfce7',
+  /** Behind a light amber badge; `warning` text passes AA on it. */
+  cautionSurface: '#fef3c7',
+  /** Behind `dialogAction` text: an information banner. */
+  infoSurface: '#e3f2fd',
   /** Empty image boxes and the error screen's backdrop. */
   placeholderSurface: '#f3f4f6',
   pressed: '#f0f0f0',

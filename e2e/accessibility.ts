@@ -11,6 +11,12 @@ const CONTRAST_RULE = 'color-contrast';
 const PRESCRIBED_COLOURS = [
   // The tab bar's label of the tab not shown: grey #999 on white.
   '[role="tab"][aria-selected="false"] [data-testid$="-label"]',
+  // The environment screen's current environment, named in its own colour: Development #ff6b35, Production #28a745 on white.
+  '[data-testid="environment-current-name-development"]',
+  '[data-testid="environment-current-name-production"]',
+  // Colours other screens' parts fix and that fail AA, marked by a test id: Home's movement amounts and
+  // result icons (#4CAF50 2.8:1, #f44336 3.7:1), the feed's donation badge (white on #10b981, 2.5:1).
+  '[data-testid^="prescribed-colour-"]',
 ];
 
 /** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands. */

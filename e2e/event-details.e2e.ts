@@ -52,7 +52,7 @@ test.describe("the owner's event page", () => {
     await (await chooser).setFiles(FIXTURE_JPEG);
     await images.upload.click();
     await expect(images.title).toBeHidden();
-    await expect(screen.inviteImage).toHaveAttribute('src', /\/uploads\/events\/\d+-[0-9a-f]+\.jpg$/);
+    await expect(screen.inviteImage).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/);
 
     // The two demo answers with three people.
     await screen.viewRsvps.click();

@@ -143,6 +143,129 @@ export function storedSession(page: Page): Promise<Record<string, string | null>
   }));
 }
 
+/** The administrator dashboard and its windows. */
+export function adminDashboard(page: Page) {
+  const window = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  return {
+    headerButton: either(page, 'header-admin', page.getByRole('button', { name: /^(Admin Dashboard|Painel de administração)$/ })),
+    screen: page.getByTestId('admin-dashboard').filter({ visible: true }),
+    verifying: text(page, 'Verifying admin access...'),
+    stat: (key: string) => page.getByTestId(`admin-stat-${key}`).filter({ visible: true }),
+    action: (key: 'users' | 'withdrawals' | 'logs' | 'analytics' | 'emailTemplates') =>
+      page.getByTestId(`admin-action-${key}`).filter({ visible: true }),
+    users: window('admin-users'),
+    withdrawals: window('admin-withdrawals'),
+    logs: window('admin-logs'),
+    analytics: window('admin-analytics'),
+    transactions: window('admin-transactions'),
+    /** Closes a window and waits until its slide-out has ended and it has left the page. */
+    close: async (testId: string) => {
+      await page.getByTestId(`${testId}-close`).filter({ visible: true }).click();
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    },
+    userRow: (email: string) => page.getByTestId(/^admin-user-\d+$/).filter({ hasText: email, visible: true }),
+    withdrawalRow: (status: string) => page.getByTestId(/^admin-withdrawal-\d+$/).filter({ hasText: status, visible: true }).first(),
+    /** The open alert's button. */
+    alertButton: (name: string) => page.getByRole('alertdialog').getByRole('button', { name, exact: true }),
+  };
+}
+
+/** Signs in on the login screen and waits for the tabs' header. */
+export async function signInAsAdmin(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, email, password);
+  await expect(adminDashboard(page).headerButton).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a path inside the app without loading the page again, as a link would. */
+export async function pushPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The tab bar's raised centre button, named by what it opens. */
+export function centreButton(page: Page) {
+  return {
+    createList: page.getByRole('button', { name: 'Create Gift List', exact: true }).filter({ visible: true }),
+    addGift: page.getByRole('button', { name: 'Add a New Gift', exact: true }).filter({ visible: true }),
+  };
+}
+
+export function giftListForm(page: Page) {
+  return {
+    sheet: page.getByTestId('gift-list-form').filter({ visible: true }),
+    name: page.getByRole('textbox', { name: 'List Name', exact: true }),
+    category: (label: string) => page.getByRole('radio', { name: label, exact: true }),
+    dueDate: page.getByTestId('gift-list-due-date'),
+    next: page.getByRole('button', { name: 'Next', exact: true }),
+    create: page.getByRole('button', { name: 'Create', exact: true }),
+    createdToast: text(page, 'Gift list created successfully!'),
+  };
+}
+
+export function addGiftSheet(page: Page) {
+  return {
+    sheet: page.getByTestId('add-gift-sheet').filter({ visible: true }),
+    productLink: page.getByRole('textbox', { name: 'Product URL', exact: true }),
+    paste: page.getByRole('button', { name: 'Paste', exact: true }),
+    load: page.getByRole('button', { name: 'Load product data', exact: true }),
+    manual: page.getByRole('button', { name: 'Add manually', exact: true }),
+    preview: page.getByTestId('add-gift-preview'),
+    confirm: page.getByRole('button', { name: 'Confirm', exact: true }),
+    name: page.getByRole('textbox', { name: 'Gift Name', exact: true }),
+    price: page.getByRole('textbox', { name: 'Price', exact: true }),
+    gallery: page.getByRole('button', { name: 'Choose from Gallery', exact: true }),
+    removeImage: page.getByRole('button', { name: 'Remove image', exact: true }),
+    addGift: page.getByRole('button', { name: 'Add Gift', exact: true }),
+    addedToast: text(page, 'Gift added successfully!'),
+  };
+}
+
+export function extractionCard(page: Page) {
+  return {
+    card: page.getByTestId('extraction-card'),
+    progress: page.getByRole('progressbar', { name: '🎯 Extracting Product' }),
+  };
+}
+
+/** The centre button opens the add-gift flow; the sheet waits on step 1. */
+export async function openAddGift(page: Page): Promise<ReturnType<typeof addGiftSheet>> {
+  await centreButton(page).addGift.click();
+  const sheet = addGiftSheet(page);
+  await expect(sheet.productLink).toBeVisible();
+  return sheet;
+}
+
+/** The web build's alert dialog and its buttons. */
+export function alertDialog(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  return { dialog, button: (label: string) => dialog.getByRole('button', { name: label, exact: true }) };
+}
+
+/** A web modal takes its dialog role a moment after it shows; until then its aria-modal stands alone. */
+export async function expectDialogsSettled(page: Page): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+}
+
+export function environmentScreen(page: Page) {
+  return {
+    title: text(page, 'Environment Settings'),
+    row: (displayName: string) => page.getByRole('radio', { name: displayName, exact: true }),
+  };
+}
+
+export function pushTesterScreen(page: Page) {
+  return {
+    title: text(page, 'Push Notification Tester'),
+    test: (label: string) => page.getByRole('button', { name: label, exact: true }),
+    status: page.getByTestId('push-tester-status'),
+  };
+}
+
+export const NOT_FOUND_TEXT = "This screen doesn't exist.";
+
 /** Opens a path of the app without loading the page again: a history push the router follows. */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {

@@ -2,6 +2,7 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 
 export const OWNER = { email: 'ana@vorla.test', password: 'demo1234', username: 'ana.silva' } as const;
+export const ADMIN = { email: 'admin@vorla.test', password: 'admin1234' } as const;
 
 export interface NotificationFields {
   type?: string;
@@ -15,6 +16,24 @@ export interface NotificationFields {
 async function json<T>(reply: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
   expect(reply.ok(), `${reply.url()} answered ${reply.status()}: ${await reply.text()}`).toBe(true);
   return (await reply.json()) as T;
+}
+
+/** A gift as the owner's list replies carry it. */
+export interface StoredGift {
+  id: number;
+  name: string;
+  price: number;
+  image_url: string | null;
+  shop_link: string | null;
+}
+
+/** A list as the owner's list replies carry it. */
+export interface StoredGiftList {
+  id: number;
+  name: string;
+  type: string;
+  dueDate: string | null;
+  gifts: StoredGift[];
 }
 
 export class StandIn {
@@ -62,5 +81,19 @@ export class StandIn {
       await this.request.get('/api/v1/notifications/unread-count', { headers: { Authorization: `Bearer ${login.accessToken}` } }),
     );
     return count.unreadCount;
+  }
+
+  /** A verified owner with no gift lists; the reply holds the sign-in. */
+  async ownerWithoutLists(): Promise<{ email: string; password: string }> {
+    return json<{ email: string; password: string }>(await this.request.post('/__test/owner-without-lists'));
+  }
+
+  /** The owner's gift lists with their gifts, read with a sign-in of the test's own. */
+  async giftLists(email: string, password: string): Promise<StoredGiftList[]> {
+    const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: { email, password } }));
+    const reply = await json<{ giftLists: StoredGiftList[] }>(
+      await this.request.get('/api/v1/gifts/lists', { headers: { Authorization: `Bearer ${login.accessToken}` } }),
+    );
+    return reply.giftLists;
   }
 }

@@ -21,7 +21,7 @@ const NOT_ADMIN: Refusal = { title: 'Access Denied', message: 'You do not have a
 const UNREADABLE: Refusal = { title: 'Authorization Error', message: 'Failed to verify admin access', fallback: '/' };
 
 /** Back to the screen before; a screen opened by its address has none, so it goes to `fallback`. */
-function leave(fallback: Refusal['fallback']): void {
+export function leaveAdminScreen(fallback: '/' | '/login' = '/'): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback);
 }
@@ -43,7 +43,7 @@ export function useAdminAccess(onAdmitted: () => Promise<void>): AdminAccess {
     const refuse = (refusal: Refusal) => {
       setAccess({ verifying: true, authorised: false, currentUser: null });
       ToastService.error({ title: refusal.title, message: refusal.message });
-      leave(refusal.fallback);
+      leaveAdminScreen(refusal.fallback);
     };
     const check = async () => {
       try {

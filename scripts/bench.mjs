@@ -78,6 +78,38 @@ const tabsVisible = () => {
   return labels.some((node) => node.getClientRects().length > 0) ? performance.now() : false;
 };
 
+const balanceVisible = () => {
+  const amount = document.querySelector('[data-testid="balance-amount"]');
+  return amount && amount.getClientRects().length > 0 ? performance.now() : false;
+};
+
+// The Home tab's first full load: these three requests should leave together, before any answers.
+const HOME_WAVE = ['/api/v1/gifts/lists', '/api/v1/user/balance', '/api/v1/user/events'];
+
+/** Watches the first request of each Home path: when it left and when its answer came. */
+function watchHomeWave(page) {
+  const seen = new Map();
+  const pathOf = (request) => {
+    const { pathname } = new URL(request.url());
+    return HOME_WAVE.find((wanted) => pathname === wanted);
+  };
+  page.on('request', (request) => {
+    const wanted = pathOf(request);
+    if (wanted && request.method() === 'GET' && !seen.has(wanted)) seen.set(wanted, { request, startedAt: performance.now(), endedAt: undefined });
+  });
+  const ended = (request) => {
+    const entry = [...seen.values()].find((candidate) => candidate.request === request);
+    if (entry && entry.endedAt === undefined) entry.endedAt = performance.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return () => {
+    const entries = [...seen.values()];
+    if (entries.length < HOME_WAVE.length || entries.some((entry) => entry.endedAt === undefined)) return false;
+    return Math.max(...entries.map((entry) => entry.startedAt)) < Math.min(...entries.map((entry) => entry.endedAt));
+  };
+}
+
 /** One cold load (a fresh browser context, so nothing cached), then the demo owner's sign-in. */
 async function measureOnce(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -89,10 +121,12 @@ async function measureOnce(browser, origin) {
     await page.locator('[data-testid="login-email"], input[placeholder="Email or Username"]').first().fill(OWNER.email);
     await page.locator('[data-testid="login-password"], input[placeholder="Password"]').first().fill(OWNER.password);
     const submit = page.getByTestId('login-submit').or(page.getByRole('button', { name: 'Login', exact: true })).first();
+    const oneWave = watchHomeWave(page);
     const submittedAt = await page.evaluate(() => performance.now());
     await submit.click();
     const tabsAt = await (await page.waitForFunction(tabsVisible, null, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
-    return { loadMs, signInMs: tabsAt - submittedAt };
+    const balanceAt = await (await page.waitForFunction(balanceVisible, null, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
+    return { loadMs, signInMs: tabsAt - submittedAt, balanceMs: balanceAt - submittedAt, oneWave: oneWave() };
   } finally {
     await context.close();
   }
@@ -122,10 +156,14 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(browser, origin));
     const loads = runs.map((run) => run.loadMs);
     const signIns = runs.map((run) => run.signInMs);
+    const balances = runs.map((run) => run.balanceMs);
+    const waves = runs.filter((run) => run.oneWave).length;
     printTable([
       ['web bundle, gzip', kib(size.gzip), `${kib(size.raw)} raw, ${size.files} file(s)`],
       [`cold load to login screen, median of ${RUNS}`, ms(median(loads)), `runs: ${loads.map(ms).join(', ')}`],
       [`sign-in submit to tabs, median of ${RUNS}`, ms(median(signIns)), `runs: ${signIns.map(ms).join(', ')}`],
+      [`sign-in submit to Home balance shown, median of ${RUNS}`, ms(median(balances)), `runs: ${balances.map(ms).join(', ')}`],
+      ['lists, balance and events leave in one wave', waves === RUNS ? 'yes' : 'no', `${waves} of ${RUNS} runs`],
     ]);
   } finally {
     await browser.close();

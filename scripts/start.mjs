@@ -1,12 +1,15 @@
 // `npm start`: exports the web build when needed, then serves it with the local stand-in server on one
 // origin, with the demo data. Arguments go to the server (`--test`, `--port N`); PORT overrides 8081.
+// WEB_FLAVOR=release with WEB_ROOT=<folder> exports and serves a release build from that folder instead.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
-import { ROOT, ensureWebBuild } from './webBuild.mjs';
+import { DIST, ROOT, ensureWebBuild } from './webBuild.mjs';
 
 try {
-  ensureWebBuild({ flavor: 'development' });
+  const flavor = process.env.WEB_FLAVOR === 'release' ? 'release' : 'development';
+  ensureWebBuild({ flavor, outputDir: process.env.WEB_ROOT ? path.resolve(ROOT, process.env.WEB_ROOT) : DIST });
 } catch (error) {
   console.error(`${error instanceof Error ? error.message : error} The stand-in server was not started.`);
   process.exit(1);

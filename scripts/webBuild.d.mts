@@ -14,4 +14,4 @@ export declare function exportWebBuild(options?: {
   quiet?: boolean;
   log?: (line: string) => void;
 }): void;
-export declare function ensureWebBuild(options?: { flavor?: BuildFlavor; log?: (line: string) => void }): void;
+export declare function ensureWebBuild(options?: { flavor?: BuildFlavor; outputDir?: string; log?: (line: string) => void }): void;

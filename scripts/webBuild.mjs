@@ -83,10 +83,10 @@ export function exportWebBuild({ flavor = DEFAULT_FLAVOR, outputDir = DIST, env 
   writeFileSync(path.join(outputDir, MARKER_FILE), record);
 }
 
-/** Why dist/ must be exported again, or null when it is up to date for these settings. */
-function staleReason(flavor, settings) {
-  if (!existsSync(path.join(DIST, 'index.html'))) return 'no web build yet';
-  const marker = readRecord(path.join(DIST, MARKER_FILE));
+/** Why `outputDir` must be exported again, or null when it is up to date for these settings. */
+function staleReason(flavor, settings, outputDir) {
+  if (!existsSync(path.join(outputDir, 'index.html'))) return 'no web build yet';
+  const marker = readRecord(path.join(outputDir, MARKER_FILE));
   if (!marker?.settings) return 'the web build was not made by this script';
   const builtFlavor = marker.settings.EXPO_PUBLIC_BUILD_FLAVOR;
   if (builtFlavor !== flavor) return `the web build is a "${builtFlavor}" build`;
@@ -95,15 +95,19 @@ function staleReason(flavor, settings) {
   return sourcesChangedAt > marker.changedAt ? 'the sources changed since the last web build' : null;
 }
 
-/** Exports dist/ when it is missing, older than the sources, or of other build settings. */
-export function ensureWebBuild({ flavor = DEFAULT_FLAVOR, log = (line) => console.log(line) } = {}) {
-  const reason = staleReason(flavor, exportSettings(flavor));
+/**
+ * Exports `outputDir` (dist/ by default) when it is missing, older than the sources, or of other build
+ * settings; the record the export leaves in the folder lets the next run reuse it.
+ */
+export function ensureWebBuild({ flavor = DEFAULT_FLAVOR, outputDir = DIST, log = (line) => console.log(line) } = {}) {
+  const folder = path.relative(ROOT, outputDir) || outputDir;
+  const reason = staleReason(flavor, exportSettings(flavor), outputDir);
   if (!reason) {
-    log('Web build is up to date (dist/).');
+    log(`Web build is up to date (${folder}/).`);
     return;
   }
-  log(`Exporting the web build (${reason})...`);
-  exportWebBuild({ flavor, log });
+  log(`Exporting the ${flavor} web build into ${folder}/ (${reason})...`);
+  exportWebBuild({ flavor, outputDir, log });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

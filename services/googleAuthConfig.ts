@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getBuildFlavor } from '@/utils/buildFlavor';
+import { optionalSetting } from '@/utils/buildSettings';
 import { logger, LogLevel } from '@/utils/logger';
 
 /**
@@ -21,29 +22,25 @@ export const GOOGLE_SCOPES = ['openid', 'profile', 'email'];
 export const DEFAULT_REDIRECT_URI = 'vorla://oauth/callback';
 const LOGGED_ID_LENGTH = 20;
 
-function setting(value: string | undefined): string {
-  return value?.trim() ?? '';
-}
-
 /** The web client id registered for Android builds. */
 export function getAndroidWebClientId(): string {
-  return setting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_WEB_CLIENT_ID);
+  return optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_WEB_CLIENT_ID);
 }
 
 export function getGeneralWebClientId(): string {
-  return setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID);
+  return optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID);
 }
 
 export function getIosClientId(): string {
-  return setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
+  return optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID);
 }
 
 function configWithoutWebClientId(): Omit<GoogleAuthConfig, 'webClientId'> {
   return {
     scopes: [...GOOGLE_SCOPES],
     iosClientId: getIosClientId(),
-    androidClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
-    redirectUri: setting(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI) || DEFAULT_REDIRECT_URI,
+    androidClientId: optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID),
+    redirectUri: optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URI) || DEFAULT_REDIRECT_URI,
   };
 }
 
@@ -104,4 +101,21 @@ export function logGoogleAuthConfig(): void {
   if (errors.length > 0) {
     logger.auth(LogLevel.WARN, 'Google auth configuration errors', errors);
   }
+}
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** Origin of Google's OAuth 2.0 authorization endpoint (EXPO_PUBLIC_GOOGLE_AUTH_HOST); empty when unset. */
+export function getGoogleAuthorizationOrigin(): string {
+  const host = optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_HOST).replace(/\/+$/, '');
+  if (!host) return '';
+  return HAS_SCHEME.test(host) ? host : `https://${host}`;
+}
+
+/**
+ * Where Google sends the browser sign-in check back: the authentication
+ * proxy's address for the app's project (EXPO_PUBLIC_GOOGLE_AUTH_PROXY_REDIRECT_URI); empty when unset.
+ */
+export function getBrowserAuthRedirectUri(): string {
+  return optionalSetting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_PROXY_REDIRECT_URI);
 }

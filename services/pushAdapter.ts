@@ -22,6 +22,14 @@ export type PushChannel = {
 
 export type PushSubscription = { remove: () => void };
 
+/** A notification shown by the device itself, `afterSeconds` after scheduling or at once. */
+export type LocalNotification = {
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  afterSeconds?: number;
+};
+
 const IMPORTANCE: Record<PushChannelImportance, Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,
   high: Notifications.AndroidImportance.HIGH,
@@ -67,6 +75,14 @@ export const pushAdapter = {
   async getPushToken(projectId: string | undefined): Promise<string> {
     const answer = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
     return answer.data;
+  },
+
+  /** Resolves to the notification's id once it is scheduled. */
+  scheduleNotification({ title, body, data, afterSeconds }: LocalNotification): Promise<string> {
+    return Notifications.scheduleNotificationAsync({
+      content: { title, body, data },
+      trigger: afterSeconds ? { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds: afterSeconds } : null,
+    });
   },
 
   getBadgeCount(): Promise<number> {

@@ -2,7 +2,14 @@
 // physical one (no token, no badge, no channels).
 import type { PushAdapter, PushPermission } from '@/services/pushAdapter';
 
-export type { PushAdapter, PushChannel, PushChannelImportance, PushPermission, PushSubscription } from '@/services/pushAdapter';
+export type {
+  LocalNotification,
+  PushAdapter,
+  PushChannel,
+  PushChannelImportance,
+  PushPermission,
+  PushSubscription,
+} from '@/services/pushAdapter';
 
 const NOT_GRANTED: PushPermission = { granted: false, status: 'undetermined' };
 const NO_SUBSCRIPTION = { remove: () => {} };
@@ -15,6 +22,9 @@ export const pushAdapter: PushAdapter = {
   requestPermission: async () => NOT_GRANTED,
   getPushToken: async () => {
     throw new Error('Push tokens are not available in the browser');
+  },
+  scheduleNotification: async () => {
+    throw new Error('Local notifications are not available in the browser');
   },
   getBadgeCount: async () => 0,
   setBadgeCount: async () => {},

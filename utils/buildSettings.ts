@@ -33,3 +33,18 @@ export function getBuildVariant(): string {
 export function getShareLinkOrigin(): string {
   return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
 }
+
+/** A build setting as text: trimmed, empty when unset. */
+export function optionalSetting(value: string | undefined): string {
+  return value?.trim() ?? '';
+}
+
+/** The push relay's send address, used only by the push tester; empty when unset. */
+export function getPushRelaySendUrl(): string {
+  return optionalSetting(process.env.EXPO_PUBLIC_PUSH_RELAY_SEND_URL);
+}
+
+/** The get-started documentation page linked from the template's info block; empty when unset. */
+export function getGetStartedDocsUrl(): string {
+  return optionalSetting(process.env.EXPO_PUBLIC_GET_STARTED_DOCS_URL);
+}

@@ -10,6 +10,7 @@ const CLOCK_TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 const MAX_HOUR = 23;
 const MAX_MINUTE = 59;
 const MILLISECOND_DIGITS = 3;
+const MS_PER_DAY = 86400000;
 
 /** A date as the screens hold it: a moment, a server text, or none. */
 export type DateInput = Date | string | null | undefined;
@@ -69,11 +70,26 @@ export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** Local midnight of the day a value names; undefined for anything that is not a date. */
+export function parseLocalDay(value: unknown): Date | undefined {
+  const read = parseDate(value);
+  return read && startOfLocalDay(read);
+}
+
+/** Whole calendar days from today to the day `value` names (negative when past); null when it is not a date. */
+export function localDaysFromToday(value: unknown, now: Date | number = Date.now()): number | null {
+  const day = parseLocalDay(value);
+  if (!day) return null;
+  const today = startOfLocalDay(new Date(now));
+  // Counted on the calendar, so a daylight-saving change does not shorten a day.
+  const serial = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round((serial(day) - serial(today)) / MS_PER_DAY);
+}
+
 /** Whether the local day of `date` lies before today; today is not past, and neither is no date. */
-export function isDateInPast(date: DateInput, now: Date = new Date()): boolean {
-  const read = parseDate(date);
-  if (!read) return false;
-  return startOfLocalDay(read).getTime() < startOfLocalDay(now).getTime();
+export function isDateInPast(date: unknown, now: Date | number = Date.now()): boolean {
+  const days = localDaysFromToday(date, now);
+  return days !== null && days < 0;
 }
 
 /** `day` at the clock time "HH:MM" or "HH:MM:SS" (local); undefined for another text. */

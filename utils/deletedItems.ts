@@ -1,3 +1,4 @@
+import { parseDate } from '@/utils/dates';
 import { readAmount, type RecordId } from '@/utils/giftRecords';
 import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
 
@@ -94,4 +95,9 @@ export function readDeletedItemsOutcome(result: unknown): DeletedItemsOutcome {
     return { ok: false, message: readNonEmptyString(result.data.message) };
   }
   return { ok: true, items: readDeletedItems(result) };
+}
+
+/** The day of deletion in the device's short date form; undefined when the time is missing or unreadable. */
+export function deletedOnText(deletedAt: string | undefined): string | undefined {
+  return parseDate(deletedAt)?.toLocaleDateString();
 }

@@ -176,7 +176,8 @@ export function setEnvironmentSessionLink(link: EnvironmentSessionLink | null): 
 
 /**
  * Signs out (server first, on the old origin), clears the stored session and
- * the cached CSRF token, switches, then emits "user_logout".
+ * the cached CSRF token, switches, then emits "user_logout". A failure after
+ * the session was cleared still emits "user_logout" before it is passed on.
  */
 export async function switchEnvironmentWithLogout(name: EnvironmentName): Promise<void> {
   const link = sessionLink;
@@ -188,14 +189,17 @@ export async function switchEnvironmentWithLogout(name: EnvironmentName): Promis
     console.warn('Logout failed during environment switch (this is ok):', error);
   }
 
+  let signedOut = false;
   try {
     await link.clearSession();
+    signedOut = true;
     await switchEnvironment(name);
-    appEvents.emit('user_logout');
   } catch (error) {
     console.error('Failed to switch environment with logout:', error);
+    if (signedOut) appEvents.emit('user_logout');
     throw error;
   }
+  appEvents.emit('user_logout');
 }
 
 /** The origin of every REST request, the socket, image addresses and share links; read it afresh each time. */

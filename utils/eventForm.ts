@@ -1,4 +1,4 @@
-import { toLocalDayText, isLocalDayPast } from '@/utils/localDays';
+import { isDateInPast, toLocalDateString } from '@/utils/dates';
 import { generateEventShortId, isValidShortUrl } from '@/utils/shortId';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -146,7 +146,7 @@ export function buildEventDraft(values: EventFormValues, shortUrl: string): Even
     title: values.eventTitle.trim(),
     description: values.eventDescription.trim(),
     location: values.eventLocation.trim(),
-    date: toLocalDayText(values.eventDateObj),
+    date: toLocalDateString(values.eventDateObj),
     time: formatEventTime(values.eventTimeObj),
     shortUrl,
     visibility: values.visibility,
@@ -187,7 +187,7 @@ function readChoice(value: unknown, now: Date | number): GiftListChoice | null {
     name: typeof value.name === 'string' ? value.name : '',
     dueDate: ownDueDate ?? readNonEmptyString(value.event_date),
     type,
-    isExpired: isLocalDayPast(ownDueDate, now),
+    isExpired: isDateInPast(ownDueDate, now),
   };
 }
 

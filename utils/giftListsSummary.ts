@@ -1,5 +1,5 @@
 import { readAmount, type GiftsByList, type HomeGiftList } from '@/utils/homeData';
-import { isLocalDayPast } from '@/utils/localDays';
+import { isDateInPast } from '@/utils/dates';
 import { isRecord } from '@/utils/valueReaders';
 
 /** One group of the summary: lists, gifts, their value and what they received, in euro. */
@@ -74,7 +74,7 @@ export function computeGiftListsBreakdown(
   const upcoming = emptyGroup();
   for (const list of giftLists) {
     if (isDeleted(list)) continue;
-    addList(isLocalDayPast(listDate(list), now) ? past : upcoming, list, giftsByList);
+    addList(isDateInPast(listDate(list), now) ? past : upcoming, list, giftsByList);
   }
   return {
     past,

@@ -1,6 +1,6 @@
 import { eventPicture, type Event } from '@/utils/eventRecord';
 import { readAmount, type OwnerGiftView } from '@/utils/homeData';
-import { localDaysFromToday, parseLocalDay } from '@/utils/localDays';
+import { localDaysFromToday, parseLocalDay } from '@/utils/dates';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** What the Home tab's cards and sections show, decided without drawing. */

@@ -18,7 +18,7 @@ export interface ImageResizer {
 }
 
 async function resize(uri: string, width: number, quality: number): Promise<ResizedImage> {
-  // Only the width: the browser's resizer reads a null height as 0 instead of keeping the proportions.
+  // No height at all: the browser's resizer takes a null height for 0 and fails.
   const context = ImageManipulator.manipulate(uri).resize({ width });
   try {
     const rendered = await context.renderAsync();

@@ -1,9 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CustomTabBar from '@/app/components/CustomTabBar';
+import type { ApiResult } from '@/services/apiClient';
+import { giftListService } from '@/services/giftListService';
 import { appEvents } from '@/utils/eventBus';
+
+jest.mock('@/services/giftListService', () => ({ giftListService: { getUserGiftLists: jest.fn(), createGiftListMobile: jest.fn() } }));
+
+const getUserGiftLists = giftListService.getUserGiftLists as jest.MockedFunction<typeof giftListService.getUserGiftLists>;
+const LISTS = [
+  { id: 7, name: 'Birthday', type: '0' },
+  { id: 9, name: 'Wedding', type: '2' },
+];
+const answer = (result: ApiResult) => getUserGiftLists.mockResolvedValue(result);
+
+beforeEach(() => {
+  getUserGiftLists.mockReset();
+  answer({ success: true, data: LISTS, status: 200 });
+});
 
 type BarProps = ComponentProps<typeof CustomTabBar>;
 
@@ -27,21 +43,83 @@ describe('CustomTabBar', () => {
     { shown: 'index', home: true, explore: false },
     { shown: 'two', home: false, explore: true },
     { shown: 'debug-index', home: false, explore: false },
-  ])('with "$shown" shown, Home selected: $home, Explore selected: $explore', ({ shown, home, explore }) => {
+  ])('with "$shown" shown, Home selected: $home, Explore selected: $explore', async ({ shown, home, explore }) => {
     drawBar(shown);
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalled());
     expect(screen.getByTestId('tab-home').props.accessibilityState).toEqual({ selected: home });
     expect(screen.getByTestId('tab-explore').props.accessibilityState).toEqual({ selected: explore });
   });
 
-  it('names the centre button by what it opens: a gift, or the first list after "listsCountChanged" 0', () => {
+  it('names the centre button by what it opens: a gift, or the first list after "listsCountChanged" 0', async () => {
     drawBar('index');
-    expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Add Gift');
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Add a New Gift');
     act(() => appEvents.emit('listsCountChanged', 0));
     expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Create Gift List');
   });
 
-  it('opens the other tab and asks for the add-gift flow without a list id', () => {
+  it.each<{ title: string; result: ApiResult }>([
+    { title: 'no lists', result: { success: true, data: { giftLists: [], pagination: {} }, status: 200 } },
+    { title: 'a failed load', result: { success: false, message: 'HTTP error! status: 500', error: 'HTTP error! status: 500', status: 500 } },
+    { title: 'a 304 reply', result: { success: true, data: {}, status: 304 } },
+  ])('after $title the button turns green and a press opens the gift-list form', async ({ result }) => {
+    answer(result);
+    drawBar('index');
+    await waitFor(() => expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Create Gift List'));
+    fireEvent.press(screen.getByTestId('tab-add'));
+    expect(await screen.findByTestId('gift-list-form')).toBeTruthy();
+    expect(screen.queryByTestId('add-gift-sheet')).toBeNull();
+    expect(getUserGiftLists).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<{ payload: number | undefined; selected: string }>([
+    { payload: undefined, selected: '7' },
+    { payload: 9, selected: '9' },
+  ])('"openAddGiftModal" with $payload reloads the lists, then opens the add-gift flow on list $selected', async ({ payload, selected }) => {
+    drawBar('index');
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalledTimes(1));
+    act(() => appEvents.emit('openAddGiftModal', payload));
+    expect(await screen.findByTestId('add-gift-sheet')).toBeTruthy();
+    expect(getUserGiftLists).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId(`add-gift-list-${selected}`).props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it('creates the first list from the form, then reloads, turns purple and tells the app, without opening the add-gift flow', async () => {
+    answer({ success: true, data: [], status: 200 });
+    const create = jest.mocked(giftListService.createGiftListMobile);
+    create.mockResolvedValue({ success: true, data: { success: true }, status: 201 });
+    const added = jest.fn();
+    const remove = appEvents.on('giftListAdded', 'tab-bar-test-added', added);
+    drawBar('index');
+    await waitFor(() => expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Create Gift List'));
+    fireEvent.press(screen.getByTestId('tab-add'));
+    fireEvent.changeText(await screen.findByTestId('gift-list-name'), '  Housewarming ');
+    fireEvent.press(screen.getByTestId('gift-list-category-4'));
+    fireEvent.press(screen.getByTestId('gift-list-next'));
+    answer({ success: true, data: LISTS, status: 200 });
+    fireEvent.press(screen.getByTestId('gift-list-submit'));
+    await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
+    remove();
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Housewarming', type: '4', allowReservations: true, tags: null }));
+    expect(create.mock.calls[0]?.[0]).not.toHaveProperty('dueDate');
+    expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Add a New Gift');
+    expect(screen.queryByTestId('gift-list-form')).toBeNull();
+    expect(screen.queryByTestId('add-gift-sheet')).toBeNull();
+  });
+
+  it('reloads its lists on "refreshLayoutGiftLists" and drops its listeners when it unmounts', async () => {
+    const before = appEvents.listenerCount('refreshLayoutGiftLists');
+    drawBar('index');
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalledTimes(1));
+    act(() => appEvents.emit('refreshLayoutGiftLists'));
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalledTimes(2));
+    screen.unmount();
+    expect(appEvents.listenerCount('refreshLayoutGiftLists')).toBe(before);
+  });
+
+  it('opens the other tab and asks for the add-gift flow without a list id', async () => {
     const { navigate } = drawBar('index');
+    await waitFor(() => expect(getUserGiftLists).toHaveBeenCalled());
     const opened = jest.fn();
     const remove = appEvents.on('openAddGiftModal', 'tab-bar-test', opened);
     fireEvent.press(screen.getByTestId('tab-explore'));

@@ -23,4 +23,18 @@ describe('EnhancedModal', () => {
     fireEvent.press(screen.getByLabelText('Close modal'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each<{ currentStep: number; name: string; now: number }>([
+    { currentStep: 2, name: 'Step 2 of 3', now: 2 },
+    { currentStep: 4, name: 'Step 0 of 3', now: 0 },
+  ])('names its step dots as a progress bar: step $currentStep', ({ currentStep, name, now }) => {
+    render(
+      <EnhancedModal visible onClose={jest.fn()} title="Flow" showSteps currentStep={currentStep}>
+        <Text>Body</Text>
+      </EnhancedModal>,
+    );
+    const bar = screen.getByLabelText(name);
+    expect(bar).toHaveProp('accessibilityRole', 'progressbar');
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 3, now });
+  });
 });

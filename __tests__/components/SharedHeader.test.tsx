@@ -66,6 +66,7 @@ describe('SharedHeader', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ id: 1, isAdmin: true }));
     await drawHeader({ customActions: <Text testID="custom-action">x</Text> });
     expect(actionOrder()).toEqual(['custom-action', 'header-admin', 'notification-bell', 'profile-button']);
+    expect(screen.getByTestId('header-admin').props.accessibilityLabel).toBe('Admin Dashboard');
     fireEvent.press(screen.getByTestId('header-admin'));
     expect(router.push).toHaveBeenCalledWith('/admin-dashboard');
   });

@@ -5,6 +5,7 @@ import type { ColorValue } from 'react-native';
 
 import AuthGate from '@/app/components/AuthGate';
 import CustomTabBar from '@/app/components/CustomTabBar';
+import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { Palette } from '@/constants/theme';
 
 const TAB_ICON_SIZE = 28;
@@ -19,6 +20,7 @@ export default function TabLayout() {
     <AuthGate>
       <Tabs
         screenOptions={{ headerShown: false, tabBarActiveTintColor: Palette.accent }}
+        screenLayout={gatedScreenLayout}
         tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
       >
         <Tabs.Screen

@@ -1,17 +1,187 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import AddEventModal from '@/app/components/AddEventModal';
+import AddGiftListModal from '@/app/components/AddGiftListModal';
+import AddGiftModal from '@/app/components/AddGiftModal';
+import { BalanceCard } from '@/app/components/BalanceCard';
+import { ConfirmDeleteModal } from '@/app/components/ConfirmDeleteModal';
+import { FeedbackModal } from '@/app/components/FeedbackModal';
+import HomeFavoritesStrip from '@/app/components/HomeFavoritesStrip';
+import HomeFeedView from '@/app/components/HomeFeedView';
+import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
+import { MovementsModal } from '@/app/components/MovementsModal';
+import { OwnerGiftCard, OwnerGiftActionsContext } from '@/app/components/OwnerGiftCard';
 import { SharedHeader } from '@/app/components/SharedHeader';
+import EditGiftModal from '@/app/components/EditGiftModal';
+import { TabNavigation } from '@/app/components/TabNavigation';
+import { WithdrawModal } from '@/app/components/WithdrawModal';
 import { Palette } from '@/constants/theme';
+import { useMainListPage } from '@/hooks/useMainListPage';
+import { formatCurrency } from '@/utils/formatting';
+import { formatHomeDate } from '@/utils/homeCards';
+import { readAmount } from '@/utils/homeData';
+import { getAbsoluteImageUrl } from '@/utils/imageUrl';
+import { t } from '@/utils/translate';
 
-/** The Home tab; its dashboard of events and gift lists is drawn under the header. */
+export const screenOptions = { headerShown: false };
+
+const SCROLL_REPORT_MS = 100;
+const money = (amount: unknown) => formatCurrency(readAmount(amount));
+
+const CONFIRMATIONS = [
+  { target: 'gift', title: 'delete_gift', message: 'are_you_sure_delete_gift' },
+  { target: 'giftList', title: 'delete_gift_list', message: 'are_you_sure_delete_gift_list' },
+  { target: 'event', title: 'delete_event', message: 'are_you_sure_delete_event' },
+] as const;
+
+/** The Home tab: the owner's balance, events and gift lists, or the activity feed. */
 export default function MainListPage() {
+  const home = useMainListPage();
+  const { lists, events, wallet, creation, hostedForms, confirmations, actions, refreshing, handleRefresh } = home;
+  const { setScrollView, onScrollOffset } = home.scroll;
+
+  let screen;
+  if (home.loading) {
+    screen = (
+      <View style={styles.centre} testID="home-loading">
+        <ActivityIndicator size="large" color={Palette.accent} />
+        <Text style={styles.loadingText}>{t('loading')}</Text>
+      </View>
+    );
+  } else if (home.error) {
+    screen = (
+      <View style={styles.centre} testID="home-error">
+        <Text style={styles.errorText}>{t('Failed to load data')}</Text>
+        <Pressable style={styles.retry} onPress={home.retry} accessibilityRole="button" accessibilityLabel={t('Retry')}>
+          <Text style={styles.retryText}>{t('Retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    screen = (
+      <>
+        <SharedHeader />
+        <TabNavigation currentView={home.currentView} onViewChange={home.setCurrentView} />
+        {home.currentView === 'feed' ? (
+          <HomeFeedView {...home.feedFilters} />
+        ) : (
+          <ScrollView
+            ref={setScrollView}
+            onScroll={(event) => onScrollOffset(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={SCROLL_REPORT_MS}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+            accessibilityLabel={t('home_scroll_area')}
+            testID="home-dashboard"
+          >
+            <BalanceCard balance={wallet.balance} onViewMovements={wallet.openMovements} onWithdraw={wallet.openWithdraw} formatCurrency={money} />
+            <HomeFavoritesStrip />
+            <ModernGiftListsSection
+              giftLists={lists.giftLists}
+              events={events.events}
+              giftsByList={lists.giftsByList}
+              expandedListId={lists.expandedListId}
+              loadingGifts={lists.loadingGifts}
+              eventsLoading={events.eventsLoading}
+              formatCurrency={money}
+              formatDate={formatHomeDate}
+              getImageUrl={getAbsoluteImageUrl}
+              GiftItemComponent={OwnerGiftCard}
+              onViewDeletedItems={actions.openDeletedItems}
+              onAddList={hostedForms.listForm.openCreate}
+              onAddEvent={actions.openAddEvent}
+              onExpandList={lists.toggleList}
+              onShareGiftList={(code) => void actions.handleShareGiftList(code)}
+              onViewPublicGiftList={actions.handleViewPublicGiftList}
+              onViewActivity={actions.viewListActivity}
+              onViewEventActivity={actions.viewEventActivity}
+              onAddGift={hostedForms.addGift.open}
+              onEditGiftList={hostedForms.listForm.openEdit}
+              onDeleteGiftList={actions.askDeleteGiftList}
+              onEditGift={hostedForms.giftEditor.open}
+              onDeleteGift={actions.askDeleteGift}
+              onEventPress={actions.openEventDetails}
+              onShareEvent={(event) => void actions.shareEvent(event)}
+              onViewPublicEvent={actions.openPublicEvent}
+              onDeleteEvent={actions.askDeleteEvent}
+            />
+          </ScrollView>
+        )}
+      </>
+    );
+  }
+
   return (
-    <View style={styles.screen} testID="home-screen">
-      <SharedHeader />
-    </View>
+    <OwnerGiftActionsContext.Provider value={{ restoreGift: (giftId, listId) => void lists.restoreGift(giftId, listId) }}>
+      <View style={styles.screen} testID="home-screen">
+        {screen}
+        {/* The hosted forms and dialogs stay mounted through a load, so nothing typed is lost. */}
+        <MovementsModal
+          visible={wallet.movementsVisible}
+          onClose={wallet.closeMovements}
+          movements={wallet.movements}
+          movementsLoading={wallet.movementsLoading}
+          formatCurrency={money}
+          formatDate={formatHomeDate}
+        />
+        <WithdrawModal
+          visible={wallet.withdrawVisible}
+          onClose={wallet.closeWithdraw}
+          onWithdraw={() => void wallet.handleWithdraw()}
+          balance={wallet.balance}
+          withdrawLoading={wallet.withdrawLoading}
+          formatCurrency={money}
+        />
+        <FeedbackModal visible={wallet.feedback.visible} onClose={wallet.closeFeedback} success={wallet.feedback.success} message={wallet.feedback.message} />
+        <AddEventModal
+          {...creation.fields}
+          visible={creation.visible}
+          onClose={creation.close}
+          onSubmit={() => void creation.submit()}
+          loading={creation.loading}
+          error={creation.error}
+          availableGiftLists={creation.availableGiftLists}
+          loadingGiftLists={creation.loadingGiftLists}
+        />
+        <AddGiftListModal
+          visible={hostedForms.listForm.visible}
+          onClose={hostedForms.listForm.close}
+          onGiftListAdded={() => void hostedForms.listForm.onGiftListAdded()}
+          editingGiftList={hostedForms.listForm.editingGiftList}
+        />
+        <AddGiftModal
+          visible={hostedForms.addGift.visible}
+          onClose={hostedForms.addGift.close}
+          giftLists={hostedForms.addGift.giftLists}
+          selectedListId={hostedForms.addGift.target ?? undefined}
+          onGiftAdded={hostedForms.addGift.onGiftAdded}
+        />
+        <EditGiftModal
+          visible={hostedForms.giftEditor.visible}
+          gift={hostedForms.giftEditor.gift}
+          onClose={hostedForms.giftEditor.close}
+          onGiftUpdated={() => void hostedForms.giftEditor.onGiftUpdated()}
+        />
+        {CONFIRMATIONS.map(({ target, title, message }) => (
+          <ConfirmDeleteModal
+            key={target}
+            visible={confirmations[target].visible}
+            onClose={confirmations[target].close}
+            onConfirm={confirmations[target].confirm}
+            title={t(title)}
+            message={t(message)}
+            testID={`confirm-delete-${target}`}
+          />
+        ))}
+      </View>
+    </OwnerGiftActionsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loadingText: { color: Palette.secondary, fontSize: 15 },
+  errorText: { color: Palette.dangerStrong, fontSize: 16, textAlign: 'center' },
+  retry: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 28 },
+  retryText: { color: Palette.onAccent, fontWeight: '700' },
 });

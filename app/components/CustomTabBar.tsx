@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { useEffect, useId, useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import AddGiftListModal from '@/app/components/AddGiftListModal';
+import AddGiftModal from '@/app/components/AddGiftModal';
 import { Palette } from '@/constants/theme';
-import { appEvents } from '@/utils/eventBus';
+import { useTabBarGiftLists } from '@/hooks/useTabBarGiftLists';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -23,17 +25,9 @@ const CENTRE_ROOM_BELOW = 20;
 /** The bottom bar of the tab group: Home, the raised add button, Explore. */
 export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const insets = useSafeAreaInsets();
-  const [hasGiftLists, setHasGiftLists] = useState(true);
-  const barId = useId();
+  const bar = useTabBarGiftLists();
+  const { hasGiftLists } = bar;
   const current = state.routes[state.index]?.name;
-
-  useEffect(
-    () =>
-      appEvents.on('listsCountChanged', `tabBar-listsCount-${barId}`, (count) => setHasGiftLists(count > 0)),
-    [barId],
-  );
-
-  const handleAddGift = () => appEvents.emit('openAddGiftModal');
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -59,8 +53,8 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
         <TouchableOpacity
           testID="tab-add"
           accessibilityRole="button"
-          accessibilityLabel={hasGiftLists ? t('add_gift') : t('createGiftList')}
-          onPress={handleAddGift}
+          accessibilityLabel={hasGiftLists ? t('Add a New Gift') : t('createGiftList')}
+          onPress={bar.handleAddGift}
           style={[
             styles.centre,
             { backgroundColor: hasGiftLists ? ADD_COLOR : FIRST_LIST_COLOR, shadowColor: hasGiftLists ? Palette.shadow : FIRST_LIST_COLOR },
@@ -69,6 +63,14 @@ export default function CustomTabBar({ state, navigation }: Pick<BottomTabBarPro
           <MaterialIcons name={hasGiftLists ? 'add' : 'playlist-add'} size={CENTRE_ICON_SIZE} color={Palette.onAccent} />
         </TouchableOpacity>
       </View>
+      <AddGiftModal
+        visible={bar.addGiftVisible}
+        onClose={bar.closeAddGift}
+        giftLists={bar.giftLists}
+        selectedListId={bar.selectedListId}
+        onGiftAdded={bar.onGiftAdded}
+      />
+      <AddGiftListModal visible={bar.listFormVisible} onClose={bar.closeListForm} onGiftListAdded={bar.onGiftListAdded} />
     </View>
   );
 }

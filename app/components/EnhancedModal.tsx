@@ -18,6 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/constants/theme';
+import { t } from '@/utils/translate';
 import {
   DEFAULT_SWIPE_THRESHOLD,
   dragPosition,
@@ -196,7 +197,7 @@ export function SheetHeading({
           style={[headerStyles.closeButton, closeButtonStyle]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close modal"
+          accessibilityLabel={t('Close modal')}
         >
           <Ionicons name="close" size={CLOSE_ICON_SIZE} color={Palette.accent} />
         </TouchableOpacity>
@@ -206,10 +207,21 @@ export function SheetHeading({
   );
 }
 
+/** A step indicator told as a progress bar with a name: "Step 2 of 3". */
+export function stepProgressProps(current: number, total: number, min = 0) {
+  return {
+    accessibilityRole: 'progressbar' as const,
+    accessibilityLabel: t('Step {{current}} of {{total}}', null, { current, total }),
+    accessibilityValue: { min, max: total, now: current },
+  };
+}
+
 function StepDots({ current, total }: { current: number; total: number }) {
+  const count = Math.max(0, total);
+  const shown = current >= 1 && current <= count ? current : 0;
   return (
-    <View style={styles.steps} accessibilityRole="progressbar">
-      {Array.from({ length: Math.max(0, total) }, (_, index) => (
+    <View style={styles.steps} {...stepProgressProps(shown, count)}>
+      {Array.from({ length: count }, (_, index) => (
         <View
           key={index}
           testID={`step-dot-${index + 1}`}

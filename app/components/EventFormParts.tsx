@@ -18,14 +18,15 @@ import {
 } from '@/utils/eventForm';
 import { showAlert } from '@/utils/alert';
 import type { EventEditorValues } from '@/utils/eventEditor';
-import { t, type TextKey } from '@/utils/translate';
+import { t, tr, type TextKey } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const STEPS: { icon: IconName; label: TextKey }[] = [
-  { icon: 'event', label: 'details' },
-  { icon: 'security', label: 'privacy' },
-  { icon: 'card-giftcard', label: 'gifts' },
+const STEPS: { icon: IconName; label: () => string }[] = [
+  { icon: 'event', label: () => t('details') },
+  // In neither text table: the key itself shows.
+  { icon: 'security', label: () => tr('privacy', 'privacy') },
+  { icon: 'card-giftcard', label: () => t('gifts') },
 ];
 
 const VISIBILITIES: { value: EventVisibility; label: TextKey; description: TextKey; icon: IconName }[] = [
@@ -42,18 +43,18 @@ export function EventStepIndicator({ step }: { step: EventStep }) {
     <View
       style={styles.steps}
       accessibilityRole="progressbar"
-      accessibilityLabel={t(STEPS[step - 1].label)}
+      accessibilityLabel={STEPS[step - 1].label()}
       accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
     >
       {STEPS.map((entry, index) => {
         const reached = step >= index + 1;
         return (
-          <View key={entry.label} style={styles.stepCell}>
+          <View key={entry.icon} style={styles.stepCell}>
             {index > 0 ? <View style={[styles.stepLine, reached && styles.stepLineReached]} /> : null}
             <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
               <MaterialIcons name={entry.icon} size={18} color={reached ? Palette.onAccent : Palette.caption} />
             </View>
-            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{t(entry.label)}</Text>
+            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{entry.label()}</Text>
           </View>
         );
       })}

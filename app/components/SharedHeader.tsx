@@ -8,7 +8,7 @@ import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
 import { NotificationBell } from '@/app/components/NotificationBell';
 import { Palette } from '@/constants/theme';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
-import { t, tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
 const ICON_SIZE = 20;
@@ -68,7 +68,7 @@ export function SharedHeader({
             style={[styles.circle, styles.adminButton]}
             onPress={() => router.push('/admin-dashboard')}
             accessibilityRole="button"
-            accessibilityLabel={tr('adminDashboard', 'Admin Dashboard')}
+            accessibilityLabel={t('admin_dashboard')}
           >
             <MaterialIcons name="admin-panel-settings" size={ICON_SIZE} color={Palette.admin} />
           </TouchableOpacity>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/theme';
+import { BUSY_OPACITY, Palette } from '@/constants/theme';
 
 export interface SwitchRowProps {
   testID: string;
@@ -9,19 +9,23 @@ export interface SwitchRowProps {
   description?: string;
   value: boolean;
   onToggle: () => void;
+  /** Takes no presses and is dimmed. */
+  disabled?: boolean;
 }
 
 /** A title and description beside a switch whose knob moves right and whose track takes the accent when on. */
-export default function SwitchRow({ testID, title, description, value, onToggle }: SwitchRowProps) {
+export default function SwitchRow({ testID, title, description, value, onToggle, disabled = false }: SwitchRowProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onToggle}
-      style={styles.row}
+      disabled={disabled}
+      style={[styles.row, disabled && styles.disabled]}
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
+      accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
+      aria-disabled={disabled}
     >
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -36,6 +40,7 @@ export default function SwitchRow({ testID, title, description, value, onToggle 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  disabled: { opacity: BUSY_OPACITY },
   texts: { flex: 1, paddingRight: 12 },
   title: { fontSize: 15, fontWeight: '600', color: Palette.strongText },
   description: { fontSize: 13, color: Palette.caption, marginTop: 2 },

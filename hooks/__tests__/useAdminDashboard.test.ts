@@ -8,23 +8,8 @@ import { resetStores, seedSession, userFixture } from '@/services/testing/sessio
 import { ToastService } from '@/services/ToastService';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
-jest.mock('@/apiService', () => ({
-  getAdminStats: jest.fn(),
-  getPaymentConfigurations: jest.fn(),
-  updatePaymentConfiguration: jest.fn(),
-  getAdminUsers: jest.fn(),
-  updateAdminUser: jest.fn(),
-  getAdminWithdrawals: jest.fn(),
-  updateAdminWithdrawal: jest.fn(),
-  getAdminEventLogs: jest.fn(),
-  getActiveUserCounts: jest.fn(),
-  getGiftListVisitorAnalytics: jest.fn(),
-  getGiftListProfitAnalytics: jest.fn(),
-  getGiftListTransactions: jest.fn(),
-  getGiftListVisitorDetails: jest.fn(),
-  getVisitorAnalytics: jest.fn(),
-  getPopularEvents: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+jest.mock('@/apiService', () => require('@/services/testing/adminFixtures').mockAdminApi());
 
 const mocked = jest.mocked(api);
 const adminCalls = () => Object.values(mocked).reduce((count, fn) => count + (jest.isMockFunction(fn) ? fn.mock.calls.length : 0), 0);

@@ -44,6 +44,10 @@ export interface DonationRecord {
   fee: number;
   gatewayFee: number;
   createdAt: string;
+  /** Who gave, as the feed shows it; anonymous when absent. */
+  donorName?: string;
+  isAnonymous?: boolean;
+  message?: string;
 }
 
 export type VisitTarget = 'giftList' | 'event';

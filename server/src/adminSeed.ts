@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { roundCents } from './adminData';
 import { DAY_MS, demoAccounts } from './config';
-import type { GiftListRecord, GiftListType, GiftRecord, Store, UserRecord } from './store';
+import { addGiftListRecord, addGiftRecord } from './seedRecords';
+import type { GiftListRecord, GiftListType, Store, UserRecord } from './store';
 import { createUser } from './users';
 
 const HOUR_MS = DAY_MS / 24;
@@ -52,47 +53,13 @@ const ageOf = (turn: number): number => AGES_DAYS[turn % AGES_DAYS.length] ?? 0;
 const sessionIdOf = (seed: string): string => createHash('sha256').update(seed).digest('hex').slice(0, 24);
 
 function addList(store: Store, owner: UserRecord, list: DemoList, createdAt: string): GiftListRecord {
-  const record: GiftListRecord = {
-    id: store.nextId('giftList'),
-    ownerId: owner.id,
-    name: list.name,
-    description: '',
-    type: list.type,
-    dueDate: null,
-    eventDate: null,
-    shareCode: list.shareCode,
-    visibility: 'unlisted',
-    isDiscoverable: false,
-    showOnProfile: false,
-    allowReservation: true,
-    allowContributions: true,
-    enableReservationVerification: false,
-    tags: null,
-    location: null,
-    status: 'active',
+  const record = addGiftListRecord(
+    store,
+    { ownerId: owner.id, name: list.name, type: list.type, shareCode: list.shareCode, visibility: 'unlisted' },
     createdAt,
-    updatedAt: createdAt,
-    deletedAt: null,
-  };
-  store.giftLists.set(record.id, record);
+  );
   for (const [name, price, received] of list.gifts) {
-    const gift: GiftRecord = {
-      id: store.nextId('gift'),
-      listId: record.id,
-      name,
-      description: '',
-      price,
-      totalReceived: received,
-      imageUrl: null,
-      shopLink: null,
-      reserved: 0,
-      reservedByName: null,
-      reservedByEmail: null,
-      reservedUserId: null,
-      disabled: 0,
-      createdAt,
-    };
-    store.gifts.set(gift.id, gift);
+    addGiftRecord(store, { listId: record.id, name, price, totalReceived: received }, createdAt);
   }
   return record;
 }

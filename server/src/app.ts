@@ -1,4 +1,5 @@
 import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
@@ -9,7 +10,10 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventPageRoutes } from './routes/eventPages';
 import { registerEventRoutes } from './routes/events';
+import { registerFeedRoutes } from './routes/feed';
+import { registerGiftListRoutes } from './routes/giftLists';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerProductRoutes } from './routes/products';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSeedImageRoutes } from './routes/seedImages';
 import { registerSocialRoutes } from './routes/social';
@@ -20,6 +24,7 @@ import { registerWebRoutes } from './routes/web';
 import { seedDemoData } from './seed';
 import { Sessions } from './sessions';
 import { Store } from './store';
+import { MULTIPART_LIMITS } from './uploads';
 
 export interface ServerOptions {
   /** Adds the "/__test/" routes and accepts test identity tokens for Google and Apple. */
@@ -101,6 +106,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   });
 
   await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
   registerSystemRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
@@ -109,8 +115,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerEventRoutes(app, ctx);
   registerEventPageRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
-  registerSeedImageRoutes(app);
+  registerSeedImageRoutes(app, store);
+  registerGiftListRoutes(app, ctx);
+  registerProductRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
+  registerFeedRoutes(app, ctx);
   if (ctx.testMode) registerTestRoutes(app, ctx);
   await registerWebRoutes(app, options.webRoot ?? null);
 

@@ -1,6 +1,8 @@
 import { seedAdminData } from './adminSeed';
 import { DAY_MS, type DemoAccount, demoAccounts } from './config';
+import { seedFeedData } from './feedSeed';
 import { hashPassword } from './secrets';
+import { type NewGift, type NewGiftList, addGiftListRecord, addGiftRecord } from './seedRecords';
 import type { EventRecord, GiftListRecord, GiftRecord, NotificationRecord, Store, UserRecord } from './store';
 import { type NewUser, createUser } from './users';
 import { seedMovements } from './wallet';
@@ -9,6 +11,7 @@ import { SEED_IMAGE_PREFIX } from './routes/seedImages';
 export const DEMO_SHARE_CODE = 'anaparty';
 export const DEMO_EVENT_SHORT_URL = 'festa-ana';
 export const DEMO_EVENT_INVITE_IMAGE = `${SEED_IMAGE_PREFIX}festa-ana-invite.jpg`;
+export const DEMO_GIFT_IMAGE = `${SEED_IMAGE_PREFIX}e-reader.jpg`;
 
 const isoDay = (time: number): string => new Date(time).toISOString().slice(0, 10);
 
@@ -39,50 +42,8 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   await demoUser(accounts.admin, { isAdmin: true, language: 'pt' });
   const guest = await demoUser(accounts.guest);
 
-  const list = (fields: Partial<GiftListRecord> & Pick<GiftListRecord, 'name' | 'type' | 'shareCode'>): GiftListRecord => {
-    const record: GiftListRecord = {
-      id: store.nextId('giftList'),
-      ownerId: owner.id,
-      description: '',
-      dueDate: null,
-      eventDate: null,
-      visibility: 'private',
-      isDiscoverable: false,
-      showOnProfile: false,
-      allowReservation: true,
-      allowContributions: true,
-      enableReservationVerification: false,
-      tags: null,
-      location: null,
-      status: 'active',
-      createdAt,
-      updatedAt: createdAt,
-      deletedAt: null,
-      ...fields,
-    };
-    store.giftLists.set(record.id, record);
-    return record;
-  };
-
-  const gift = (listId: number, fields: Partial<GiftRecord> & Pick<GiftRecord, 'name' | 'price'>): GiftRecord => {
-    const record: GiftRecord = {
-      id: store.nextId('gift'),
-      listId,
-      description: '',
-      totalReceived: 0,
-      imageUrl: null,
-      shopLink: null,
-      reserved: 0,
-      reservedByName: null,
-      reservedByEmail: null,
-      reservedUserId: null,
-      disabled: 0,
-      createdAt,
-      ...fields,
-    };
-    store.gifts.set(record.id, record);
-    return record;
-  };
+  const list = (fields: Omit<NewGiftList, 'ownerId'>): GiftListRecord => addGiftListRecord(store, { ownerId: owner.id, ...fields }, createdAt);
+  const gift = (listId: number, fields: Omit<NewGift, 'listId'>): GiftRecord => addGiftRecord(store, { listId, ...fields }, createdAt);
 
   const birthdayDate = isoDay(now + 30 * DAY_MS);
   const birthday = list({
@@ -102,6 +63,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     description: 'The 7-inch one, waterproof.',
     price: 149.99,
     totalReceived: 50,
+    imageUrl: DEMO_GIFT_IMAGE,
     shopLink: 'https://shop.example.com/e-reader',
   });
   const coffee = gift(birthday.id, { name: 'Espresso machine', price: 89, shopLink: 'https://shop.example.com/espresso' });
@@ -137,6 +99,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   });
   gift(christmas.id, { name: 'Wool scarf', price: 35, totalReceived: 35 });
   gift(christmas.id, { name: 'Board game', price: 45, reserved: 2 });
+  gift(christmas.id, { name: 'Scented candle', price: 15, disabled: 2, deletedAt: new Date(now - 2 * DAY_MS).toISOString() });
 
   const event: EventRecord = {
     id: store.nextId('event'),
@@ -185,4 +148,5 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   );
 
   seedAdminData(store, now);
+  seedFeedData(store, now);
 }

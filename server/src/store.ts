@@ -114,8 +114,19 @@ export interface GiftRecord {
   reservedByName: string | null;
   reservedByEmail: string | null;
   reservedUserId: number | null;
+  /** When the reservation was made; the gift's creation time when absent. */
+  reservedAt?: string;
+  reservationMessage?: string;
   disabled: DisabledCode;
   createdAt: string;
+  /** When the owner deleted it (`disabled` 2). */
+  deletedAt?: string | null;
+}
+
+/** A picture sent to the stand-in, kept in memory and served under "/uploads/". */
+export interface UploadedImage {
+  contentType: 'image/jpeg' | 'image/png';
+  bytes: Buffer;
 }
 
 export interface EventRecord {
@@ -182,8 +193,8 @@ export class Store {
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
   readonly movements = new Map<number, MovementRecord>();
-  /** Uploaded pictures by their address under "/uploads/". */
-  readonly uploads = new Map<string, Buffer>();
+  /** Keyed by the file name under "/uploads/". */
+  readonly uploads = new Map<string, UploadedImage>();
   /** Withdrawals, event log, payment methods, donations and visits. */
   readonly admin = new AdminData();
   private readonly lastIds = new Map<IdKind, number>();

@@ -3,6 +3,8 @@ import type { MovementRecord, Store } from './store';
 
 export const DONATION = 'Donation';
 export const WITHDRAWAL = 'Withdrawal';
+/** Euro; a smaller balance cannot be withdrawn. */
+export const MIN_WITHDRAWAL = 50;
 
 /** The movement as the owner's movements reply carries it. */
 export function movementView(movement: MovementRecord): Record<string, unknown> {

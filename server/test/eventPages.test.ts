@@ -226,7 +226,7 @@ describe('event pages', () => {
       ]);
       assert.equal(response.statusCode, 200);
       const { imageUrl } = response.json<{ imageUrl: string }>();
-      assert.match(imageUrl, /^\/uploads\/events\/\d+-[0-9a-f]+\.jpg$/);
+      assert.match(imageUrl, /^\/uploads\/[0-9a-f]+\.jpg$/);
       const served = await test.request({ url: imageUrl });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, JPEG);

@@ -67,3 +67,26 @@ export function pressAlertButton(showAlert: jest.Mock, text: string): void {
   if (!button) throw new Error(`no "${text}" button in the latest alert`);
   button.onPress?.();
 }
+
+const ADMIN_API_FUNCTIONS = [
+  'getAdminStats',
+  'getPaymentConfigurations',
+  'updatePaymentConfiguration',
+  'getAdminUsers',
+  'updateAdminUser',
+  'getAdminWithdrawals',
+  'updateAdminWithdrawal',
+  'getAdminEventLogs',
+  'getActiveUserCounts',
+  'getGiftListVisitorAnalytics',
+  'getGiftListProfitAnalytics',
+  'getGiftListTransactions',
+  'getGiftListVisitorDetails',
+  'getVisitorAnalytics',
+  'getPopularEvents',
+] as const;
+
+/** A stand-in of the administration functions of `apiService`: `jest.mock('@/apiService', () => require(...).mockAdminApi())`. */
+export function mockAdminApi(): Record<(typeof ADMIN_API_FUNCTIONS)[number], jest.Mock> {
+  return Object.fromEntries(ADMIN_API_FUNCTIONS.map((name) => [name, jest.fn()])) as Record<(typeof ADMIN_API_FUNCTIONS)[number], jest.Mock>;
+}

@@ -1,10 +1,19 @@
 /** @jest-environment ./jest.timeZoneEnvironment.js */
-import { isDateInPast, parseDate, toLocalDateString, toLocalTimeString, withLocalTime } from '@/utils/dates';
+import {
+  isDateInPast,
+  localDaysFromToday,
+  parseDate,
+  parseLocalDay,
+  toLocalDateString,
+  toLocalTimeString,
+  withLocalTime,
+} from '@/utils/dates';
 
 declare const setTimeZone: (zone: string) => void;
 
 const EAST = 'Asia/Tokyo';
 const WEST = 'America/Los_Angeles';
+const PARIS = 'Europe/Paris';
 
 /** A local moment in the current zone. */
 const local = (year: number, month: number, day: number, hours = 0, minutes = 0): Date =>
@@ -63,6 +72,8 @@ describe('isDateInPast', () => {
     { what: 'tomorrow', zone: WEST, now: () => local(2030, 5, 1, 12, 0), date: () => '2030-05-02', past: false },
     { what: 'no date', zone: WEST, now: () => local(2030, 5, 1), date: () => undefined, past: false },
     { what: 'an unreadable date', zone: WEST, now: () => local(2030, 5, 1), date: () => 'soon', past: false },
+    { what: 'a UTC evening that is already today here', zone: PARIS, now: () => local(2030, 5, 1, 10), date: () => '2030-04-30T23:00:00Z', past: false },
+    { what: 'today after 00:00 UTC has passed', zone: PARIS, now: () => local(2030, 5, 1, 10), date: () => '2030-05-01', past: false },
   ])('$what: past $past', ({ zone, now, date, past }) => {
     setTimeZone(zone);
     expect(isDateInPast(date(), now())).toBe(past);
@@ -79,5 +90,45 @@ describe('withLocalTime', () => {
     setTimeZone(EAST);
     const day = local(2030, 5, 1, 15, 45);
     expect(withLocalTime(day, time)).toEqual(clock ? new Date(2030, 4, 1, ...clock) : undefined);
+  });
+});
+
+describe('parseLocalDay', () => {
+  beforeEach(() => setTimeZone(PARIS));
+
+  type Row = { value: unknown; day: string | undefined; why: string };
+  it.each<Row>([
+    { value: '2030-05-01', day: '2030-05-01', why: 'a bare date is that local day, not the UTC one' },
+    { value: ' 2030-05-01 ', day: '2030-05-01', why: 'blanks around a bare date are ignored' },
+    { value: '2030-05-01T23:30:00Z', day: '2030-05-02', why: 'a UTC timestamp counts on its local day' },
+    { value: '2030-05-01T10:00:00', day: '2030-05-01', why: 'a timestamp without a zone is local time' },
+    { value: 'half past midnight', day: undefined, why: 'text that is no date' },
+    { value: '', day: undefined, why: 'empty text' },
+    { value: new Date(Number.NaN), day: undefined, why: 'an invalid date' },
+  ])('$why', ({ value, day }) => {
+    const parsed = parseLocalDay(value);
+    expect(parsed && toLocalDateString(parsed)).toBe(day);
+  });
+
+  it('keeps the local day of a picked moment whose UTC day is the day before', () => {
+    const halfPastMidnight = local(2030, 5, 1, 0, 30);
+    expect(halfPastMidnight.toISOString().slice(0, 10)).toBe('2030-04-30');
+    expect(toLocalDateString(parseLocalDay(halfPastMidnight)!)).toBe('2030-05-01');
+  });
+});
+
+describe('localDaysFromToday', () => {
+  beforeEach(() => setTimeZone(PARIS));
+
+  type Row = { value: unknown; now: () => Date; days: number | null; why: string };
+  it.each<Row>([
+    { value: '2030-05-01', now: () => local(2030, 5, 1, 0, 30), days: 0, why: 'the same local day is today' },
+    { value: '2030-05-01', now: () => local(2030, 5, 1, 23, 59), days: 0, why: 'still today late in the evening' },
+    { value: '2030-04-30', now: () => local(2030, 5, 1, 0, 30), days: -1, why: 'yesterday' },
+    { value: '2030-05-02', now: () => local(2030, 5, 1, 23, 59), days: 1, why: 'tomorrow, a minute before midnight' },
+    { value: '2030-04-01', now: () => local(2030, 3, 30, 12), days: 2, why: 'across the change to summer time' },
+    { value: 'soon', now: () => local(2030, 5, 1), days: null, why: 'no date' },
+  ])('$why', ({ value, now, days }) => {
+    expect(localDaysFromToday(value, now())).toBe(days);
   });
 });

@@ -20,7 +20,7 @@ describe('imageResizer.resize', () => {
 
     expect(await imageResizer.resize('file:///in.png', 1200, 0.8)).toEqual(saved);
     expect(manipulate).toHaveBeenCalledWith('file:///in.png');
-    // No height at all: the browser's resizer would read a null one as 0.
+    // The height is left out, not null, which the browser's resizer reads as 0.
     expect(context.resize).toHaveBeenCalledWith({ width: 1200 });
     expect(rendered.saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
     expect([rendered.release, context.release].map((release) => release.mock.calls.length)).toEqual([1, 1]);

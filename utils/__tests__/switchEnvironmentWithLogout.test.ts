@@ -117,4 +117,16 @@ describe('switchEnvironmentWithLogout', () => {
     expect(getCurrentEnvironmentSync()).toBe('local');
     expect(events).toEqual([]);
   });
+
+  it('a store failing after the sign-in was removed passes the failure on after "user_logout"', async () => {
+    await seedSession(OLD_SESSION);
+    installFakeServer({ 'GET /logout': { body: {} } });
+    const failure = new Error('store broken');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+    await expect(switchEnvironmentWithLogout('development')).rejects.toBe(failure);
+
+    await expect(readSession()).resolves.toEqual(EMPTY_SESSION);
+    expect(events).toEqual([{ event: 'user_logout', payload: undefined }]);
+  });
 });

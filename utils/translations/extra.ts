@@ -48,12 +48,49 @@ export const en = {
   event_lists_not_linked: 'The event was created, but its gift lists could not be linked.',
   failed_to_load_events: 'Failed to load events',
   failed_to_load_gifts: 'Failed to load gifts',
+  // Administration (the header's button; the administrator screens use fixed English texts)
+  admin_dashboard: 'Admin Dashboard',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+  'Close modal': 'Close modal',
+  'Step {{current}} of {{total}}': 'Step {{current}} of {{total}}',
+  basics: 'Basics',
+  settings: 'Settings',
+  Select: 'Select',
+  OR: 'OR',
+  'No image': 'No image',
+  '0.00': '0.00',
+  'Add a description (optional)': 'Add a description (optional)',
+  'Product Image': 'Product Image',
+  'Choose from Gallery': 'Choose from Gallery',
+  'Preparing image...': 'Preparing image...',
+  'Remove image': 'Remove image',
+  'or use image URL': 'or use image URL',
+  'https://example.com/image.jpg': 'https://example.com/image.jpg',
+  'Product purchase link (optional)': 'Product purchase link (optional)',
+  'Edit Gift': 'Edit Gift',
+  '🎯 Extracting Product': '🎯 Extracting Product',
+  elapsed: 'elapsed',
+  stepPending: 'waiting',
+  stepActive: 'in progress',
+  stepCompleted: 'done',
 
   // Home (cards, summary, wallet, dialogs, menus)
+  'Failed to load gift lists': 'Failed to load gift lists',
+  'Failed to load data': 'Failed to load data',
+  home_scroll_area: 'Your dashboard',
+  movements_button: 'View movements',
+  withdraw_button: 'Withdraw balance',
+  share_gift_list: 'Share gift list',
+  open_gift_list: 'Open shared gift list',
+  view_list_activity: 'View list activity',
+  share_event: 'Share event',
+  open_public_event: 'Open public event page',
+  view_event_activity: 'View event activity',
+  edit_gift: 'Edit gift',
+  restore_gift: 'Restore gift',
+  generate_short_url: 'Generate short name',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
-  privacy: 'Privacy',
   'Invalid event ID': 'Invalid event ID',
   'Failed to fetch event details': 'Failed to fetch event details',
   Share: 'Share',
@@ -83,6 +120,7 @@ export const en = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remove image',
 
 };
 
@@ -133,12 +171,49 @@ export const pt: Record<string, string> = {
   event_lists_not_linked: 'O evento foi criado, mas não foi possível associar as listas de presentes.',
   failed_to_load_events: 'Falha ao carregar eventos',
   failed_to_load_gifts: 'Falha ao carregar presentes',
+  // Administration (the header's button; the administrator screens use fixed English texts)
+  admin_dashboard: 'Painel de administração',
   // Gift lists and gifts (lists, gift forms, product extraction, editor, deleted items)
+  'Close modal': 'Fechar',
+  'Step {{current}} of {{total}}': 'Passo {{current}} de {{total}}',
+  basics: 'Dados básicos',
+  settings: 'Definições',
+  Select: 'Selecionar',
+  OR: 'OU',
+  'No image': 'Sem imagem',
+  '0.00': '0,00',
+  'Add a description (optional)': 'Adicione uma descrição (opcional)',
+  'Product Image': 'Imagem do Produto',
+  'Choose from Gallery': 'Escolher da Galeria',
+  'Preparing image...': 'A preparar a imagem...',
+  'Remove image': 'Remover imagem',
+  'or use image URL': 'ou use o URL de uma imagem',
+  'https://example.com/image.jpg': 'https://example.com/image.jpg',
+  'Product purchase link (optional)': 'Link de compra do produto (opcional)',
+  'Edit Gift': 'Editar Presente',
+  '🎯 Extracting Product': '🎯 Extracting Product',
+  elapsed: 'elapsed',
+  stepPending: 'em espera',
+  stepActive: 'em curso',
+  stepCompleted: 'concluído',
 
   // Home (cards, summary, wallet, dialogs, menus)
+  'Failed to load gift lists': 'Falha ao carregar listas de presentes',
+  'Failed to load data': 'Falha ao carregar os dados',
+  home_scroll_area: 'O seu painel',
+  movements_button: 'Ver movimentos',
+  withdraw_button: 'Levantar saldo',
+  share_gift_list: 'Partilhar lista de presentes',
+  open_gift_list: 'Abrir lista de presentes partilhada',
+  view_list_activity: 'Ver atividade da lista',
+  share_event: 'Partilhar evento',
+  open_public_event: 'Abrir página pública do evento',
+  view_event_activity: 'Ver atividade do evento',
+  edit_gift: 'Editar presente',
+  restore_gift: 'Restaurar presente',
+  generate_short_url: 'Gerar nome curto',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
-  privacy: 'Privacidade',
   'Invalid event ID': 'ID de evento inválido',
   'Failed to fetch event details': 'Não foi possível carregar o evento',
   Share: 'Partilhar',
@@ -168,5 +243,6 @@ export const pt: Record<string, string> = {
   // Guest pages and payments (shared list, public event, reservations, donations)
 
   // Developer tools
+  minimal_modal_remove_image: 'Remover imagem',
 
 };

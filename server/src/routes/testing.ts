@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { MAX_ADVANCE_SECONDS, MAX_DROP_SECONDS } from '../config';
@@ -5,6 +7,8 @@ import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { type Fields, bodyFields, optionalId, optionalText, queryFields, requiredEmail } from '../input';
 import { type NotificationInput, notificationView, notifyUser } from '../notifications';
+import { hashPassword } from '../secrets';
+import { createUser } from '../users';
 
 const TEXT_FIELDS = ['type', 'eventTitle', 'attendeeName', 'donorName', 'giftName', 'message', 'giftListName'] as const;
 const NUMBER_FIELDS = ['numberOfGuests', 'amount'] as const;
@@ -82,6 +86,21 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!user) throw notFound('User not found');
     ctx.store.dropTokens((grant) => grant.userId === user.id);
     return { success: true, userId: user.id };
+  });
+
+  // A verified owner with a password and no gift lists; the reply holds the sign-in.
+  app.post('/__test/owner-without-lists', async () => {
+    const email = `owner-${randomBytes(4).toString('hex')}@vorla.test`;
+    const password = `fresh-${randomBytes(6).toString('hex')}`;
+    const user = createUser(ctx.store, {
+      email,
+      name: 'Rita Fonseca',
+      passwordHash: await hashPassword(password),
+      provider: 'password',
+      emailVerified: true,
+      createdAt: new Date(ctx.now()).toISOString(),
+    });
+    return { success: true, userId: user.id, email: user.email, username: user.username, password };
   });
 
   // How many sockets sit in a user's room, so that a test can wait for the app to have joined it.

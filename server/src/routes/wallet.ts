@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { badRequest } from '../errors';
 import { type Fields, queryFields } from '../input';
-import { movementView } from '../wallet';
+import { roundCents } from '../adminData';
+import { MIN_WITHDRAWAL, WITHDRAWAL, addMovement, movementView } from '../wallet';
 
 const DEFAULT_PAGE = 1;
 const DEFAULT_LIMIT = 20;
@@ -17,7 +18,7 @@ function positiveInteger(fields: Fields, key: string, fallback: number, max = Nu
   return number;
 }
 
-/** The owner's balance and the movements of it, newest first. */
+/** The owner's balance, the movements of it (newest first) and the request to withdraw it. */
 export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/v1/user/balance', async (request) => {
     const user = ctx.sessions.requireUser(request);
@@ -37,6 +38,33 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): 
       success: true,
       movements,
       pagination: { page, limit, total: own.length, totalPages: Math.ceil(own.length / limit) },
+    };
+  });
+
+  // The whole balance goes to pending; the request joins the ones the administrators decide.
+  app.post('/api/v1/user/withdraw', async (request) => {
+    const user = ctx.sessions.requireUser(request);
+    const amount = roundCents(user.balance);
+    if (amount < MIN_WITHDRAWAL) throw badRequest('Minimum withdrawal is 50€.', { balance: user.balance });
+    const requestedAt = new Date(ctx.now()).toISOString();
+    user.balance = 0;
+    user.pendingWithdraw = roundCents(user.pendingWithdraw + amount);
+    addMovement(ctx.store, { userId: user.id, type: WITHDRAWAL, amount: -amount, description: 'Withdrawal request', createdAt: requestedAt });
+    const withdrawal = ctx.store.admin.addWithdrawalRequest(user.id, amount, requestedAt);
+    ctx.store.admin.addEventLog({
+      category: 'withdrawal',
+      action: 'Withdrawal requested',
+      userId: user.id,
+      details: { amount, withdrawalId: withdrawal.id },
+      sessionId: request.id,
+      createdAt: requestedAt,
+    });
+    return {
+      success: true,
+      message: 'Withdrawal request sent',
+      withdrawal: { id: withdrawal.id, amount, status: withdrawal.status, requestedAt },
+      balance: user.balance,
+      pendingWithdraw: user.pendingWithdraw,
     };
   });
 }

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import OlderAdminDashboard from '@/app/.admin-dashboard';
+import AdminDashboard from '@/app/admin-dashboard';
+import ReducedAdminDashboard from '@/app/admin-dashboard-new';
+import * as api from '@/apiService';
+import { readFailed, succeeded } from '@/services/testing/adminFixtures';
+import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { ToastService } from '@/services/ToastService';
+
+jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+jest.mock('@/apiService', () => require('@/services/testing/adminFixtures').mockAdminApi());
+
+const mocked = jest.mocked(api);
+const HANDOVER_MS = 300;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const FALLBACK_ROWS = [
+  { id: 1, name: 'MB WAY', isEnabled: true, configuration: {}, lastUpdated: '' },
+  { id: 2, name: 'Stripe', isEnabled: true, configuration: {}, lastUpdated: '' },
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await resetStores();
+  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  mocked.getAdminStats.mockResolvedValue(succeeded({ totalUsers: 3, totalRevenue: 1234.5 }));
+  mocked.getPaymentConfigurations.mockResolvedValue(succeeded([{ ...FALLBACK_ROWS[0], isEnabled: false }]));
+  mocked.getActiveUserCounts.mockResolvedValue(succeeded({ last7Days: 2 }));
+  mocked.getGiftListVisitorAnalytics.mockResolvedValue(succeeded([]));
+  mocked.getGiftListProfitAnalytics.mockResolvedValue(succeeded([]));
+  mocked.getVisitorAnalytics.mockResolvedValue(succeeded({ totalVisitors: 5 }));
+  mocked.getPopularEvents.mockResolvedValue(succeeded([]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(Screen: () => React.ReactElement | null, user = userFixture({ isAdmin: true, name: 'Rui Costa' })) {
+  await seedSession({ user });
+  render(<Screen />);
+  await settle();
+  await settle();
+}
+
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('access', () => {
+  it('greets the administrator once the first load has answered', async () => {
+    await open(AdminDashboard);
+    expect(screen.getByText('Welcome back, Rui Costa')).toBeTruthy();
+    expect(screen.queryByText('Verifying admin access...')).toBeNull();
+  });
+
+  it('a visitor without admin rights sees nothing of the dashboard, sends nothing and goes to "/"', async () => {
+    await open(AdminDashboard, userFixture({ isAdmin: false }));
+    expect(screen.queryByText('Admin Dashboard')).toBeNull();
+    expect(mocked.getAdminStats).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('payment switches', () => {
+  it('a failed read lists the stand-in methods as "Unknown" with their switches disabled; a press sends nothing', async () => {
+    mocked.getPaymentConfigurations.mockResolvedValue(readFailed(FALLBACK_ROWS));
+    await open(AdminDashboard);
+    const row = screen.getByTestId('admin-payment-1');
+    expect(within(row).getByText('Unknown')).toBeTruthy();
+    expect(screen.queryByText('Active')).toBeNull();
+    expect(isDisabled('admin-payment-1') && isDisabled('admin-payment-2')).toBe(true);
+    fireEvent.press(row);
+    await settle();
+    expect(mocked.updatePaymentConfiguration).not.toHaveBeenCalled();
+  });
+
+  it('a known method shows its state and its switch takes presses', async () => {
+    mocked.updatePaymentConfiguration.mockResolvedValue(succeeded({}));
+    await open(AdminDashboard);
+    expect(within(screen.getByTestId('admin-payment-1')).getByText('Disabled')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('admin-payment-1'));
+    await settle();
+    expect(mocked.updatePaymentConfiguration).toHaveBeenCalledWith(1, { isEnabled: true });
+    expect(within(screen.getByTestId('admin-payment-1')).getByText('Active')).toBeTruthy();
+  });
+});
+
+describe('the three dashboards', () => {
+  it.each<{ name: string; Screen: () => React.ReactElement | null; disabled: string[]; revenue: string }>([
+    { name: 'administrator', Screen: AdminDashboard, disabled: [], revenue: '1234,50\u00a0€' },
+    { name: 'older', Screen: OlderAdminDashboard, disabled: ['admin-action-emailTemplates'], revenue: '€1234.50' },
+    {
+      name: 'reduced',
+      Screen: ReducedAdminDashboard,
+      disabled: ['admin-action-withdrawals', 'admin-action-logs', 'admin-action-emailTemplates'],
+      revenue: '€1234.50',
+    },
+  ])('$name: the quick actions without an action are disabled; revenue $revenue', async ({ Screen, disabled, revenue }) => {
+    await open(Screen);
+    const actions = screen.getAllByTestId(/^admin-action-/).map((action) => action.props.testID as string);
+    expect(actions.filter(isDisabled)).toEqual(disabled);
+    expect(within(screen.getByTestId('admin-stat-revenue')).getByText(revenue)).toBeTruthy();
+  });
+
+  it('only the older dashboard has the visitor figures', async () => {
+    await open(OlderAdminDashboard);
+    expect(screen.getByText('Visitor Analytics')).toBeTruthy();
+    expect(mocked.getVisitorAnalytics).toHaveBeenCalledWith(30);
+    expect(mocked.getActiveUserCounts).not.toHaveBeenCalled();
+  });
+});
+
+describe('windows', () => {
+  it('event logs: structured details as JSON, no "User:" line without a user, no date for an unreadable one', async () => {
+    mocked.getAdminEventLogs.mockResolvedValue(
+      succeeded({
+        logs: [
+          { id: 1, category: 'admin', action: 'Password reset', createdAt: 'not a date', details: { userId: 4 }, sessionId: 's-1' },
+          { id: 2, action: 'No category: left out', createdAt: '2030-01-01T10:00:00Z', sessionId: 's-2' },
+        ],
+      }),
+    );
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId('admin-action-logs'));
+    await settle();
+    const row = screen.getByTestId('admin-log-1');
+    expect(within(row).getByText('ADMIN')).toBeTruthy();
+    expect(within(row).getByText('Details: {"userId":4}')).toBeTruthy();
+    expect(within(row).queryByText(/^User: /)).toBeNull();
+    expect(screen.queryByText(/Invalid Date/)).toBeNull();
+    expect(screen.queryByTestId('admin-log-2')).toBeNull();
+  });
+
+  it('withdrawals: only an exactly "pending" one has the decision buttons', async () => {
+    mocked.getAdminWithdrawals.mockResolvedValue(
+      succeeded({
+        withdrawals: [
+          { id: 1, amount: 40, status: 'pending', user: { name: 'Ana', email: 'ana@vorla.test' }, requestedAt: '2030-01-01T10:00:00Z' },
+          { id: 2, amount: 12, status: 'PENDING', user: { name: 'Ana', email: 'ana@vorla.test' }, requestedAt: '2030-01-01T10:00:00Z' },
+          { id: 3, amount: 9, user: { name: 'No status', email: '' } },
+        ],
+      }),
+    );
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId('admin-action-withdrawals'));
+    await settle();
+    expect(screen.getByTestId('admin-withdrawal-1-done')).toBeTruthy();
+    expect(within(screen.getByTestId('admin-withdrawal-2')).getByText('PENDING')).toBeTruthy();
+    expect(screen.queryByTestId('admin-withdrawal-2-done')).toBeNull();
+    expect(screen.queryByTestId('admin-withdrawal-3')).toBeNull();
+  });
+
+  it('a drill-down shows its wait on the dashboard, then the first three actions of a visitor', async () => {
+    mocked.getGiftListVisitorAnalytics.mockResolvedValue(succeeded([{ listId: 5, listName: 'Wedding', ownerName: 'Carla' }]));
+    const actions = ['one', 'two', 'three', 'four', 'five'].map((action) => ({ action, timestamp: '2030-01-01T10:00:00Z' }));
+    mocked.getGiftListVisitorDetails.mockResolvedValue(succeeded({ visitors: [{ sessionId: 'abcdefghijkl', totalVisits: 3, actions }] }));
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId('admin-action-analytics'));
+    await settle();
+    fireEvent.press(screen.getByTestId('admin-visitor-details-5'));
+    expect(screen.getByTestId('admin-waiting')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(HANDOVER_MS));
+    expect(mocked.getGiftListVisitorDetails).toHaveBeenCalledWith(5, 30);
+    expect(screen.queryByTestId('admin-waiting')).toBeNull();
+    expect(screen.getByText('Visitors - Wedding')).toBeTruthy();
+    expect(screen.getByText('Session: abcdefgh...')).toBeTruthy();
+    expect(screen.getAllByText(/^• /).map((line) => String(line.props.children).split(' (')[0])).toEqual(['• one', '• two', '• three']);
+  });
+});

@@ -1,0 +1,289 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ActionButton from '@/app/components/ActionButton';
+import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
+import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
+import GiftFormFields from '@/app/components/GiftFormFields';
+import { OptimizedImage } from '@/app/components/OptimizedImage';
+import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import ProductProgressModal from '@/app/components/ProductProgressModal';
+import { Palette } from '@/constants/theme';
+import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type AddGiftStep, type GiftListChip } from '@/hooks/useAddGiftFlow';
+import type { Gift, RecordId } from '@/utils/giftRecords';
+import { t, type TextKey } from '@/utils/translate';
+
+export interface AddGiftModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The owner's lists; only `id` and `name` are read. */
+  giftLists: GiftListChip[];
+  /** The list to select on opening; else the first. */
+  selectedListId?: RecordId;
+  onGiftAdded: () => void;
+  /** Accepted and not used: gifts are edited in the gift editor. */
+  editingGift?: Gift;
+}
+
+const STEP_LABELS: TextKey[] = ['Select', 'Preview', 'Details'];
+const PREVIEW_SIZE = 200;
+const DETAILS_IMAGE_SIZE = 250;
+const ICON_SIZE = 20;
+
+/** The three-step sheet that adds one gift to one of the owner's lists, by hand or from a shop link. */
+export default function AddGiftModal(props: AddGiftModalProps) {
+  const flow = useAddGiftFlow(props);
+  const { step, fields } = flow;
+
+  return (
+    <>
+      <EnhancedModal
+        visible={props.visible && !flow.extracting}
+        onClose={props.onClose}
+        title={t('Add a New Gift')}
+        scrollable={false}
+        enableSwipeToClose
+        enableTouchOutsideToClose={false}
+      >
+        <View style={styles.fill} testID="add-gift-sheet">
+          <FlowSteps step={step} />
+          <SheetBody>
+            {step === 1 ? (
+              <>
+                <FieldLabel text={t('Select a List')} />
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+                  <View style={styles.chipRow} accessibilityRole="radiogroup" accessibilityLabel={t('Select a List')}>
+                    {props.giftLists.map((list) => {
+                      const selected = flow.selectedListId !== undefined && String(flow.selectedListId) === String(list.id);
+                      return (
+                        <Pressable
+                          key={String(list.id)}
+                          testID={`add-gift-list-${String(list.id)}`}
+                          onPress={() => flow.selectList(list.id)}
+                          style={[styles.chip, selected && styles.chipSelected]}
+                          accessibilityRole="radio"
+                          accessibilityLabel={list.name}
+                          accessibilityState={{ checked: selected }}
+                          aria-checked={selected}
+                        >
+                          <Text style={[styles.chipLabel, selected && styles.onAccent]}>{list.name}</Text>
+                        </Pressable>
+                      );
+                    })}
+                  </View>
+                </ScrollView>
+                <FieldLabel text={t('Product URL')} />
+                <View style={styles.linkRow}>
+                  <OptimizedTextInput
+                    testID="add-gift-product-link"
+                    fieldType="url"
+                    value={flow.productLink}
+                    onChangeText={flow.setProductLink}
+                    placeholder={t('Enter product link')}
+                    placeholderTextColor={Palette.quietText}
+                    accessibilityLabel={t('Product URL')}
+                    style={styles.fill}
+                  />
+                  <Pressable
+                    testID="add-gift-paste"
+                    onPress={() => void flow.paste()}
+                    style={styles.paste}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('Paste')}
+                  >
+                    <MaterialIcons name="content-paste" size={ICON_SIZE} color={Palette.accentStrong} />
+                    <Text style={styles.pasteLabel}>{t('Paste')}</Text>
+                  </Pressable>
+                </View>
+                <ActionButton
+                  testID="add-gift-load-product"
+                  icon="auto-awesome"
+                  label={t('Load product data')}
+                  onPress={flow.fetchProduct}
+                  style={styles.spaced}
+                />
+                <View style={styles.orRow}>
+                  <View style={styles.orLine} />
+                  <Text style={styles.orText}>{t('OR')}</Text>
+                  <View style={styles.orLine} />
+                </View>
+                <ActionButton
+                  testID="add-gift-manual"
+                  icon="edit"
+                  label={t('Add manually')}
+                  onPress={flow.addManually}
+                  outlined
+                  style={styles.spaced}
+                />
+              </>
+            ) : null}
+
+            {step === 2 && flow.product ? (
+              <View style={styles.previewCard} testID="add-gift-preview">
+                {flow.previewUri ? (
+                  <OptimizedImage
+                    source={{ uri: flow.previewUri }}
+                    style={styles.previewImage}
+                    fallbackIcon="image-outline"
+                  />
+                ) : (
+                  <View style={[styles.previewImage, styles.noImage]}>
+                    <MaterialIcons name="image" size={40} color={Palette.muted} />
+                    <Text style={styles.noImageText}>{t('No image')}</Text>
+                  </View>
+                )}
+                <Text style={styles.previewName} testID="add-gift-preview-name">
+                  {fields.name}
+                </Text>
+                <Text style={styles.previewPrice} testID="add-gift-preview-price">
+                  €{fields.price}
+                </Text>
+                {fields.description ? (
+                  <Text style={styles.previewDescription} numberOfLines={3}>
+                    {fields.description}
+                  </Text>
+                ) : null}
+                <View style={styles.previewButtons}>
+                  <ActionButton
+                    testID="add-gift-preview-edit"
+                    icon="edit"
+                    label={t('Edit')}
+                    onPress={flow.editPreview}
+                    outlined
+                    style={styles.spacedFill}
+                  />
+                  <ActionButton
+                    testID="add-gift-confirm"
+                    icon="check"
+                    label={t('Confirm')}
+                    onPress={() => void flow.confirmPreview()}
+                    disabled={!flow.canSave}
+                    busy={flow.saving}
+                    spinnerOnly
+                    greyWhenDisabled
+                    style={styles.spacedFill}
+                  />
+                </View>
+              </View>
+            ) : null}
+
+            {step === 3 ? (
+              <>
+                <GiftFormFields
+                  testID="add-gift"
+                  fields={fields}
+                  errors={flow.errors}
+                  setField={flow.setField}
+                  nameMaxLength={MAX_GIFT_NAME_LENGTH}
+                  previewUri={flow.previewUri}
+                  previewSize={DETAILS_IMAGE_SIZE}
+                  compressing={flow.compressing}
+                  onPickImage={() => void flow.pickImage()}
+                  onRemoveImage={flow.removeImage}
+                />
+                <ActionButton
+                  testID="add-gift-submit"
+                  icon="check"
+                  label={t('Add Gift')}
+                  onPress={() => void flow.submit()}
+                  disabled={!flow.canSave}
+                  busy={flow.saving}
+                  spinnerOnly
+                  greyWhenDisabled
+                  style={styles.spaced}
+                />
+              </>
+            ) : null}
+          </SheetBody>
+        </View>
+      </EnhancedModal>
+      <ProductProgressModal
+        visible={flow.extracting}
+        url={flow.productLink}
+        onComplete={flow.completeExtraction}
+        onError={flow.failExtraction}
+        onCancel={flow.cancelExtraction}
+      />
+    </>
+  );
+}
+
+/** Three numbered circles joined by lines; circle n and the line before it are lit from step n on. */
+function FlowSteps({ step }: { step: AddGiftStep }) {
+  return (
+    <View style={styles.steps} {...stepProgressProps(step, STEP_LABELS.length, 1)}>
+      {STEP_LABELS.map((label, index) => {
+        const lit = step >= index + 1;
+        return (
+          <Fragment key={label}>
+            {index > 0 ? <View style={[styles.stepLine, lit && styles.lit]} /> : null}
+            <View style={styles.stepMark}>
+              <View style={[styles.stepCircle, lit && styles.lit]}>
+                <Text style={[styles.stepNumber, lit && styles.onAccent]}>{index + 1}</Text>
+              </View>
+              <Text style={[styles.stepLabel, lit && styles.stepLabelLit]}>{t(label)}</Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  onAccent: { color: Palette.onAccent },
+  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  stepMark: { alignItems: 'center', width: 72 },
+  stepCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.hairline,
+  },
+  lit: { backgroundColor: Palette.accent },
+  stepNumber: { fontSize: 14, fontWeight: '700', color: Palette.secondary },
+  stepLine: { height: 2, width: 32, backgroundColor: Palette.hairline, marginBottom: 18 },
+  stepLabel: { fontSize: 12, marginTop: 4, color: Palette.quietText },
+  stepLabelLit: { color: Palette.accentStrong, fontWeight: '700' },
+  chips: { paddingVertical: 4 },
+  chipRow: { flexDirection: 'row', gap: 8 },
+  chip: {
+    paddingHorizontal: 16,
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: Palette.border,
+    backgroundColor: Palette.panel,
+  },
+  chipSelected: { backgroundColor: Palette.accentStrong, borderColor: Palette.accentStrong },
+  chipLabel: { fontSize: 14, fontWeight: '600', color: Palette.label },
+  linkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  paste: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: Palette.accentSoft,
+  },
+  pasteLabel: { fontSize: 14, fontWeight: '600', color: Palette.accentStrong },
+  spaced: { marginTop: 16 },
+  spacedFill: { marginTop: 16, flex: 1 },
+  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
+  orLine: { flex: 1, height: 1, backgroundColor: Palette.border },
+  orText: { fontSize: 13, fontWeight: '600', color: Palette.caption },
+  previewCard: { alignItems: 'center', padding: 16, borderRadius: 16, borderWidth: 1, borderColor: Palette.border },
+  previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: 12 },
+  noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.placeholderSurface },
+  noImageText: { color: Palette.caption, marginTop: 6 },
+  previewName: { fontSize: 18, fontWeight: '700', color: Palette.title, marginTop: 12, textAlign: 'center' },
+  previewPrice: { fontSize: 17, fontWeight: '700', color: Palette.accentStrong, marginTop: 4 },
+  previewDescription: { fontSize: 14, color: Palette.body, marginTop: 8, textAlign: 'center' },
+  previewButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+});

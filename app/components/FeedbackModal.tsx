@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import DialogModal from '@/app/components/DialogModal';
+import { Palette } from '@/constants/theme';
+import { t } from '@/utils/translate';
+
+export interface FeedbackModalProps {
+  visible: boolean;
+  onClose: () => void;
+  success: boolean;
+  message: string;
+}
+
+const ICON_SIZE = 64;
+
+/** The result of a request: a success or failure icon, its message and OK. */
+function FeedbackModalBase({ visible, onClose, success, message }: FeedbackModalProps) {
+  return (
+    <DialogModal visible={visible} onRequestClose={onClose} testID="feedback-modal">
+      <MaterialIcons
+        name={success ? 'check-circle' : 'error'}
+        size={ICON_SIZE}
+        color={success ? Palette.positive : Palette.negative}
+        testID="prescribed-colour-feedback-icon"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('ok')} testID="feedback-ok">
+        <Text style={styles.buttonText}>{t('ok')}</Text>
+      </Pressable>
+    </DialogModal>
+  );
+}
+
+export const FeedbackModal = memo(FeedbackModalBase);
+export default FeedbackModal;
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, color: Palette.label, textAlign: 'center', marginVertical: 16 },
+  button: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 40 },
+  buttonText: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
+});

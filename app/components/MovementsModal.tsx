@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import SlideDialog from '@/app/components/SlideDialog';
+import { Palette } from '@/constants/theme';
+import { t } from '@/utils/translate';
+import { movementRow, type Movement } from '@/utils/wallet';
+
+export interface MovementsModalProps {
+  visible: boolean;
+  onClose: () => void;
+  movements: Movement[];
+  movementsLoading: boolean;
+  formatCurrency: (amount: unknown) => string;
+  /** "DD/MM/YYYY"; none for a time that does not read, which is then left out. */
+  formatDate: (value: unknown) => string | undefined;
+}
+
+const MONEY_IN = '#4CAF50';
+const MONEY_OUT = '#f44336';
+
+/** The first page of the balance movements, in the order received. */
+function MovementsModalBase({ visible, onClose, movements, movementsLoading, formatCurrency, formatDate }: MovementsModalProps) {
+  return (
+    <SlideDialog visible={visible} onClose={onClose} title={t('movements')} testID="movements-modal">
+          <ScrollView contentContainerStyle={styles.body}>
+            {movementsLoading ? (
+              <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('loading')} />
+            ) : movements.length === 0 ? (
+              <Text style={styles.empty}>{t('no_movements')}</Text>
+            ) : (
+              movements.map((movement, index) => {
+                const row = movementRow(movement);
+                const dateText = formatDate(movement.time);
+                return (
+                  <View key={index} style={styles.row} testID="movement-row">
+                    <View style={styles.left}>
+                      <Text style={styles.type}>{row.type}</Text>
+                      {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
+                    </View>
+                    <Text
+                      style={[styles.amount, { color: row.incoming ? MONEY_IN : MONEY_OUT }]}
+                      testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
+                    >
+                      {row.sign}
+                      {formatCurrency(row.amount)}
+                    </Text>
+                  </View>
+                );
+              })
+            )}
+          </ScrollView>
+    </SlideDialog>
+  );
+}
+
+export const MovementsModal = memo(MovementsModalBase);
+export default MovementsModal;
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+  empty: { textAlign: 'center', color: Palette.caption, paddingVertical: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Palette.hairline },
+  left: { flexShrink: 1, gap: 2 },
+  type: { fontSize: 15, color: Palette.label, fontWeight: '600' },
+  date: { fontSize: 13, color: Palette.caption },
+  amount: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,199 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import ActionButton from '@/app/components/ActionButton';
+import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
+import { Palette } from '@/constants/theme';
+import { useDeletedItems } from '@/hooks/useDeletedItems';
+import { t } from '@/utils/translate';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const EMPTY_FADE_MS = 400;
+const EMPTY_SPRING = { tension: 50, friction: 7 };
+const EMPTY_ICON_SIZE = 64;
+
+/** The owner's deleted gift lists and gifts, each restorable. */
+export default function DeletedItemsScreen() {
+  const deleted = useDeletedItems();
+  const [fade] = useState(() => new Animated.Value(0));
+  const [grow] = useState(() => new Animated.Value(0.8));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: EMPTY_FADE_MS, useNativeDriver: true }),
+      Animated.spring(grow, { toValue: 1, ...EMPTY_SPRING, useNativeDriver: true }),
+    ]).start();
+  }, [fade, grow]);
+
+  if (deleted.loading) {
+    return (
+      <View style={styles.centre} testID="deleted-items-loading">
+        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('loading')} />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.topBar}>
+        <Pressable
+          onPress={() => router.back()}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel={t('back')}
+          testID="deleted-items-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={Palette.title} />
+        </Pressable>
+        <Text style={styles.topTitle} accessibilityRole="header">
+          {t('deleted_items')}
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void deleted.load()} />}
+      >
+        <View style={styles.headerCard}>
+          <MaterialIcons name="delete-outline" size={32} color={Palette.accent} />
+          <View style={styles.fill}>
+            <Text style={styles.headerTitle}>{t('deleted_items')}</Text>
+            <Text style={styles.headerText}>{t('restore_accidentally_deleted')}</Text>
+          </View>
+        </View>
+
+        {deleted.failed ? (
+          <View style={styles.error} testID="deleted-items-error" accessibilityRole="alert">
+            <MaterialIcons name="error-outline" size={24} color={Palette.dangerStrong} />
+            <Text style={styles.errorText}>{t('failed_to_load_deleted_items')}</Text>
+            <ActionButton testID="deleted-items-retry" label={t('retry')} icon="refresh" onPress={() => void deleted.load()} style={styles.button} />
+          </View>
+        ) : deleted.isEmpty ? (
+          <Animated.View style={[styles.empty, { opacity: fade, transform: [{ scale: grow }] }]} testID="deleted-items-empty">
+            <Animated.View
+              style={{ transform: [{ rotate: fade.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }}
+            >
+              <MaterialIcons name="delete-outline" size={EMPTY_ICON_SIZE} color={Palette.muted} />
+            </Animated.View>
+            <Text style={styles.emptyTitle}>{t('no_deleted_items')}</Text>
+            <Text style={styles.emptyText}>{t('deleted_items_will_appear_here')}</Text>
+            <ActionButton label={t('go_back')} icon="arrow-back" onPress={() => router.back()} style={styles.button} />
+          </Animated.View>
+        ) : (
+          <>
+            <Section icon="card-giftcard" title={t('deleted_gift_lists')}>
+              {deleted.lists.length > 0 ? (
+                deleted.lists.map((list, index) => (
+                  <AnimatedListItem
+                    key={String(list.id)}
+                    item={list}
+                    index={index}
+                    onRestore={(id) => void deleted.restoreList(id)}
+                    onLongPress={() => deleted.confirmRestoreList(list)}
+                    restoring={deleted.isRestoring('list', list.id)}
+                  />
+                ))
+              ) : (
+                <SectionEmpty icon="card-giftcard" title={t('no_deleted_gift_lists')} text={t('deleted_lists_appear_here')} />
+              )}
+            </Section>
+            <Section icon="inventory-2" title={t('deleted_gifts')}>
+              {deleted.gifts.length > 0 ? (
+                deleted.gifts.map((gift, index) => (
+                  <AnimatedGiftItem
+                    key={String(gift.id)}
+                    item={gift}
+                    index={index}
+                    onRestore={(id) => void deleted.restoreGift(id)}
+                    onLongPress={() => deleted.confirmRestoreGift(gift)}
+                    restoring={deleted.isRestoring('gift', gift.id)}
+                  />
+                ))
+              ) : (
+                <SectionEmpty icon="inventory-2" title={t('no_deleted_gifts')} text={t('deleted_gifts_appear_here')} />
+              )}
+            </Section>
+          </>
+        )}
+
+        <View style={styles.info}>
+          <MaterialIcons name="info-outline" size={20} color={Palette.link} />
+          <View style={styles.fill}>
+            <Text style={styles.infoTitle}>{t('about_deleted_items')}</Text>
+            <Text style={styles.infoText}>{t('deleted_items_info')}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionTitleRow}>
+        <MaterialIcons name={icon} size={20} color={Palette.accent} />
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function SectionEmpty({ icon, title, text }: { icon: IconName; title: string; text: string }) {
+  return (
+    <View style={styles.sectionEmpty}>
+      <MaterialIcons name={icon} size={32} color={Palette.muted} />
+      <Text style={styles.sectionEmptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: Palette.canvas },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.canvas },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    minHeight: 56,
+    backgroundColor: Palette.screen,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.rule,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  topTitle: { fontSize: 18, fontWeight: '700', color: Palette.title, marginLeft: 8 },
+  content: { padding: 16, paddingBottom: 40 },
+  headerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: Palette.screen,
+    marginBottom: 16,
+  },
+  headerTitle: { fontSize: 18, fontWeight: '700', color: Palette.title },
+  headerText: { fontSize: 14, color: Palette.caption, marginTop: 2 },
+  section: { marginBottom: 16 },
+  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: Palette.title },
+  sectionEmpty: { alignItems: 'center', padding: 20, borderRadius: 12, backgroundColor: Palette.screen },
+  sectionEmptyTitle: { fontSize: 15, fontWeight: '600', color: Palette.label, marginTop: 8 },
+  empty: { alignItems: 'center', paddingVertical: 40 },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: Palette.label, marginTop: 12 },
+  emptyText: { fontSize: 14, color: Palette.caption, marginTop: 4, textAlign: 'center' },
+  error: { alignItems: 'center', gap: 8, padding: 20, borderRadius: 12, backgroundColor: Palette.errorSurface, marginBottom: 16 },
+  errorText: { fontSize: 15, color: Palette.dangerStrong, textAlign: 'center' },
+  button: { marginTop: 12 },
+  info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Palette.screen, marginTop: 8 },
+  infoTitle: { fontSize: 15, fontWeight: '700', color: Palette.title },
+  infoText: { fontSize: 13, color: Palette.caption, marginTop: 2 },
+});

@@ -1,0 +1,3 @@
+import { ExploreScreen } from '@/app/components/ExploreScreen';
+
+export default ExploreScreen;

@@ -1,0 +1,93 @@
+import { expectAccessible } from './accessibility';
+import { exploreScreen, favoritesScreen, favoritesStrip, feedScreen, rememberVisits } from './feedRoad';
+import { expect, test } from './fixtures';
+import { homeScreen } from './homeRoad';
+import { shownText, signInAsOwner } from './screens';
+
+const WEDDING = 'Ana & Pedro wedding';
+const BIRTHDAY_LIST = "Ana's 30th birthday";
+const PARTY = "Ana's birthday party";
+
+test.describe('activity feed, Explore and favourites', () => {
+  test('the owner reads the feed, loads page 2, filters it in the dialog and clears the filters', async ({ page }) => {
+    await signInAsOwner(page);
+    await homeScreen(page).feedTab.click();
+    const feed = feedScreen(page);
+    await expect(feed.summary).toBeVisible();
+    await expect(feed.summary.getByText('Last 30 days', { exact: true })).toBeVisible();
+    await expect(feed.rows).toHaveCount(10);
+    await expect(feed.count(10)).toBeVisible();
+    await expectAccessible(page, 'Home feed view');
+
+    for (let turn = 0; turn < 10 && (await feed.rows.count()) <= 10; turn += 1) {
+      await feed.list.hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    await expect(feed.count(13)).toBeVisible();
+
+    await feed.advanced.click();
+    await expect(feed.dialog).toBeVisible();
+    await feed.pill('Donation').click();
+    await feed.pill(WEDDING).click();
+    await feed.pill('Last 7 days').click();
+    await expectAccessible(page, 'feed filter dialog');
+    await feed.apply.click();
+    await expect(feed.dialog).toBeHidden();
+    await expect(feed.activeFilters).toHaveText('donations • Specific list • 7 days');
+    await expect(feed.rows).toHaveCount(4);
+    for (const row of await feed.rows.all()) {
+      await expect(row).toContainText('donated');
+      await expect(row).toContainText(`from ${WEDDING}`);
+    }
+    await expect(feed.summary.getByText('Last 7 days', { exact: true })).toBeVisible();
+
+    await feed.clear.click();
+    await expect(feed.rows).toHaveCount(10);
+    await expect(feed.activeFilters).toBeHidden();
+  });
+
+  test('Explore searches lists after the pause, hides past events and opens them by parameters', async ({ page }) => {
+    await signInAsOwner(page);
+    const explore = exploreScreen(page);
+    await explore.tab.click();
+    await expect(explore.listCards.filter({ hasText: 'Housewarming in Porto' })).toBeVisible();
+    await expectAccessible(page, 'Explore');
+    await explore.search.fill('birth');
+    await expect(explore.listCards).toHaveCount(1);
+    await expect(explore.listCards.first()).toContainText(BIRTHDAY_LIST);
+    await explore.listCards.first().click();
+    await expect(page).toHaveURL(/\/shared-gifts\?shareCode=anaparty$/);
+    await page.goBack();
+
+    await explore.kind('Events').click();
+    await expect(explore.search).toHaveValue('');
+    await expect(explore.eventCards.filter({ hasText: PARTY })).toBeVisible();
+    await expect(explore.eventCards.filter({ hasText: 'Summer solstice dinner' })).toHaveCount(0);
+    await expectAccessible(page, 'Explore events');
+    await explore.eventCards.filter({ hasText: PARTY }).click();
+    await expect(page).toHaveURL(/\/event-public\?shortUrl=festa-ana$/);
+  });
+
+  test('the Home strip shows the visits, a starred list leaves it and leads the full list', async ({ page }) => {
+    await page.goto('/login');
+    await rememberVisits(page, [
+      { id: '1', type: 'giftList', title: BIRTHDAY_LIST, shortUrl: 'anaparty', hoursAgo: 2 },
+      { id: '1', type: 'event', title: PARTY, shortUrl: 'festa-ana', hoursAgo: 1 },
+    ]);
+    await signInAsOwner(page);
+    const strip = favoritesStrip(page);
+    await expect(strip.items).toHaveCount(2);
+    await expect(strip.items.first()).toContainText(PARTY);
+    await strip.star(BIRTHDAY_LIST).click();
+    await expect(strip.items).toHaveCount(1);
+    await expect(strip.items.first()).toContainText(PARTY);
+
+    await strip.viewAll.click();
+    const full = favoritesScreen(page);
+    await expect(shownText(page, 'All (2)')).toBeVisible();
+    await expect(full.items.first()).toContainText(BIRTHDAY_LIST);
+    await expect(full.star(BIRTHDAY_LIST)).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'favorites');
+  });
+});

@@ -1,0 +1,76 @@
+// The activity feed, the Explore tab and the favourites as the browser tests see them.
+import type { Locator, Page } from '@playwright/test';
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+export function feedScreen(page: Page) {
+  const button = (name: string) => shown(page.getByRole('button', { name, exact: true }));
+  return {
+    summary: shown(page.getByTestId('feed-summary')),
+    rows: page.getByTestId('feed-item').filter({ visible: true }),
+    list: shown(page.getByTestId('feed-list')),
+    count: (count: number) => shown(page.getByText(`${count} items`, { exact: true })),
+    advanced: button('Advanced'),
+    clear: button('Clear'),
+    activeFilters: shown(page.getByTestId('feed-active-filters')),
+    dialog: shown(page.getByTestId('feed-filters-dialog')),
+    pill: (name: string) => shown(page.getByTestId('feed-filters-dialog').getByRole('radio', { name, exact: true })),
+    apply: button('Apply Filters'),
+  };
+}
+
+export function exploreScreen(page: Page) {
+  return {
+    tab: shown(page.getByTestId('tab-explore')),
+    search: shown(page.getByTestId('explore-search')),
+    listCards: page.getByTestId('explore-list-card').filter({ visible: true }),
+    eventCards: page.getByTestId('explore-event-card').filter({ visible: true }),
+    kind: (name: 'Lists' | 'Events') => shown(page.getByRole('tab', { name, exact: true })),
+  };
+}
+
+export function favoritesStrip(page: Page) {
+  const strip = () => shown(page.getByTestId('favorites-strip'));
+  return {
+    strip: strip(),
+    items: page.getByTestId('favorites-strip').filter({ visible: true }).getByTestId('favorite-item'),
+    star: (title: string) => strip().getByRole('checkbox', { name: `Favorites: ${title}`, exact: true }),
+    viewAll: shown(page.getByRole('button', { name: 'View All', exact: true })),
+  };
+}
+
+export function favoritesScreen(page: Page) {
+  const full = () => shown(page.getByTestId('favorites-full'));
+  return {
+    items: page.getByTestId('favorites-full').filter({ visible: true }).getByTestId('favorite-item'),
+    star: (title: string) => full().getByRole('checkbox', { name: `Favorites: ${title}`, exact: true }),
+  };
+}
+
+export interface Visit {
+  id: string;
+  type: 'event' | 'giftList';
+  title: string;
+  shortUrl: string;
+  hoursAgo: number;
+}
+
+/**
+ * Visits as the guest pages record them, written to this device's favourites
+ * of every environment before the app reads them.
+ */
+export async function rememberVisits(page: Page, visits: Visit[]): Promise<void> {
+  const item = (visit: Visit) => {
+    const at = new Date(Date.now() - visit.hoursAgo * 3600000).toISOString();
+    return { id: visit.id, type: visit.type, title: visit.title, shortUrl: visit.shortUrl, visitedAt: at, lastVisitedAt: at, isFavorite: false, visitCount: 1, metadata: { isPublic: true } };
+  };
+  const document = JSON.stringify({
+    events: visits.filter((visit) => visit.type === 'event').map(item),
+    giftLists: visits.filter((visit) => visit.type === 'giftList').map(item),
+    maxItems: 20,
+    autoCleanupDays: 30,
+  });
+  await page.evaluate((text) => {
+    for (const name of ['local', 'development', 'production']) window.localStorage.setItem(`user_favorites_${name}`, text);
+  }, document);
+}

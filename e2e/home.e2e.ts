@@ -1,0 +1,147 @@
+import { expectAccessible } from './accessibility';
+import { expect, test } from './fixtures';
+import { eventForm, homeCard, homeScreen, ownerApi } from './homeRoad';
+import { seenOpacity, shownText, signInAsOwner } from './screens';
+
+test.describe('the owner Home tab', () => {
+  test('shows the balance, three lists with progress, the summary and the event card with image and countdown', async ({ page }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    await expect(home.balance).toHaveText(/185,50\s€/);
+    await expect(home.available).toHaveText(/40,00\s€ Pending/);
+    await expect(home.listCards).toHaveCount(3);
+    await expect(home.listCards.getByTestId('gift-list-progress').first()).toBeVisible();
+    await home.showDetails.click();
+    await expect(home.summary).toBeVisible();
+    await expect(shownText(page, 'Total Overview')).toBeVisible();
+    const event = home.eventCards.first();
+    await expect(event.getByTestId('event-card-image')).toBeVisible();
+    await expect(event.getByTestId('event-countdown')).toBeVisible();
+    await expectAccessible(page, 'Home');
+    await home.feedTab.click();
+    await expect(shownText(page, 'Recent Activity')).toBeVisible();
+    await expectAccessible(page, 'Home feed view');
+    await home.homeTab.click();
+    await expect(home.balance).toBeVisible();
+  });
+
+  test('creates an event with a free short name, a date and time from the web inputs and a linked list', async ({ page, request }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    await home.newEvent.click();
+    const form = eventForm(page);
+    await expect(form.sheet).toBeVisible();
+    await form.title.fill('Garden lunch');
+    await form.location.fill('Rua das Flores 10, Porto');
+    await form.shortUrl.fill('festa-ana');
+    await expect(form.taken).toBeVisible();
+    await expect(form.message).toHaveText('Short URL is already taken');
+    await form.shortUrl.fill('garden-lunch');
+    await expect(form.free).toBeVisible();
+    await form.date.fill('2030-06-15');
+    await form.time.fill('13:30');
+    await expectAccessible(page, 'event form, details step,');
+    await form.next.click();
+    await expect(shownText(page, 'Privacy Settings')).toBeVisible();
+    await expectAccessible(page, 'event form, privacy step,');
+    await form.next.click();
+    await expect(form.listChoice('Christmas at home')).toHaveAttribute('aria-disabled', 'true');
+    await form.listChoice('Ana & Pedro wedding').click();
+    await expect(form.listChoice('Ana & Pedro wedding')).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'event form, gift lists step,');
+    await form.next.click();
+    await expect(shownText(page, 'Event created')).toBeVisible();
+    await expect(form.sheet).toBeHidden();
+
+    // Two events now: the section starts closed.
+    await home.eventsHeader.click();
+    await expect(homeCard(page, 'event-card', 'Garden lunch')).toBeVisible();
+    const api = await ownerApi(request);
+    const created = (await api.events()).find((event) => event.shortUrl === 'garden-lunch');
+    expect(created).toBeDefined();
+    expect(await api.linkedListNames(created!.id)).toEqual(['Ana & Pedro wedding']);
+  });
+
+  test('shares a list: the copied text holds the origin, "/shared/" and the code', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAsOwner(page);
+    const card = homeCard(page, 'gift-list-card', 'Christmas at home');
+    await card.getByRole('button', { name: 'Share gift list', exact: true }).click();
+    await expect(shownText(page, 'Link copied to clipboard')).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`^Gift List\\n\\n${baseURL}/shared/[A-Za-z0-9]+$`));
+  });
+
+  test('lists the movements, withdraws, then the wallet is disabled under the minimum', async ({ page }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    await home.movementsButton.click();
+    const movements = page.getByTestId('movement-row').filter({ visible: true });
+    await expect(movements).toHaveCount(5);
+    await expect(movements.first()).toContainText('+50,00');
+    await expect(page.getByTestId('movements-modal').filter({ visible: true })).toContainText('Withdrawal');
+    await expectAccessible(page, 'movements dialog');
+    await page.getByTestId('movements-modal-close').filter({ visible: true }).click();
+    await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+
+    await home.withdrawButton.click();
+    const withdraw = page.getByTestId('withdraw-modal').filter({ visible: true });
+    await expect(withdraw).toContainText('185,50');
+    await expect(page.locator('[role="dialog"][aria-modal="true"]')).toHaveCount(1);
+    await expectAccessible(page, 'withdrawal dialog');
+    await withdraw.getByTestId('withdraw-confirm').click();
+    const feedback = page.getByTestId('feedback-modal').filter({ visible: true });
+    await expect(feedback).toContainText('Withdrawal request sent');
+    await expect.poll(() => seenOpacity(feedback)).toBe(1);
+    await expectAccessible(page, 'withdrawal result dialog');
+    await feedback.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(withdraw).toBeHidden();
+    await expect(home.balance).toHaveText(/0,00\s€/);
+    await expect(home.withdrawButton).toBeDisabled();
+    await expect(shownText(page, 'Minimum withdrawal is 50€.')).toBeVisible();
+  });
+
+  test('edits a gift price in a list strip, deletes the gift, and restores it from the deleted items', async ({ page }) => {
+    await signInAsOwner(page);
+    const list = homeCard(page, 'gift-list-card', "Ana's 30th birthday");
+    const openStrip = async () => {
+      await expect(list.getByTestId('gift-list-toggle')).toHaveAttribute('aria-expanded', 'false');
+      await list.getByTestId('gift-list-toggle').click();
+    };
+    await openStrip();
+    const gift = () => list.getByTestId('owner-gift-card').filter({ hasText: 'E-reader' });
+    await expect(gift()).toBeVisible();
+
+    await gift().getByTestId('owner-gift-edit').click();
+    const editor = page.getByTestId('edit-gift-sheet').filter({ visible: true });
+    await expect(editor).toBeVisible();
+    await expectAccessible(page, 'gift editor');
+    await editor.getByTestId('edit-gift-price').fill('12,50');
+    await editor.getByTestId('edit-gift-submit').click();
+    await expect(editor).toBeHidden();
+    // With three lists, every list reload closes the open strip.
+    await openStrip();
+    await expect(gift().getByTestId('owner-gift-amounts')).toContainText(/\/ 12,50\s€$/);
+
+    await gift().getByTestId('owner-gift-delete').click();
+    const confirm = page.getByTestId('confirm-delete-gift').filter({ visible: true });
+    await expect.poll(() => seenOpacity(confirm)).toBe(1);
+    await expectAccessible(page, 'gift delete confirmation');
+    await confirm.getByTestId('confirm-delete-gift-confirm').click();
+    await expect(shownText(page, 'Gift deleted!')).toBeVisible();
+    await openStrip();
+    await expect(list.getByTestId('owner-gift-card').first()).toBeVisible();
+    await expect(gift()).toHaveCount(0);
+
+    await homeScreen(page).deletedItems.click();
+    const row = page.getByTestId(/^deleted-gift-/).filter({ visible: true, hasText: 'E-reader' });
+    await expect(row).toBeVisible();
+    await expectAccessible(page, 'deleted items');
+    await row.getByRole('button', { name: 'Restore', exact: false }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('deleted-items-back').filter({ visible: true }).click();
+    await expect(list).toBeVisible();
+    if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await openStrip();
+    await expect(gift()).toBeVisible();
+  });
+});

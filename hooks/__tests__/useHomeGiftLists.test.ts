@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useHomeGiftLists, type HomeGiftListsServices } from '@/hooks/useHomeGiftLists';
+import type { ApiResult } from '@/services/apiClient';
+import { ToastService } from '@/services/ToastService';
+import { appEvents } from '@/utils/eventBus';
+
+const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
+const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
+
+const list = (id: number, name = `List ${id}`) => ({ id, name, giftCount: 2, totalReceived: 10, dueDate: '2030-06-01' });
+const details = (gifts: unknown[]) => ok({ giftList: { gifts } });
+
+function fakeServices(lists: unknown[] = [list(1)]) {
+  const services = {
+    lists: {
+      getUserGiftLists: jest.fn(async () => ok(lists)),
+      getGiftListDetails: jest.fn(async (_id: unknown) => details([{ id: 11, name: 'Scarf', price: '20' }, { id: 12, name: 'Gone', disabled: 2 }])),
+      deleteGiftList: jest.fn(async (_id: unknown) => ok({})),
+    },
+    gifts: {
+      deleteGift: jest.fn(async (_id: unknown) => ok({})),
+      restoreGift: jest.fn(async (_id: unknown) => ok({})),
+    },
+    clearCache: jest.fn(),
+  };
+  return services as typeof services & HomeGiftListsServices;
+}
+
+function mount(services = fakeServices()) {
+  return { services, hook: renderHook(() => useHomeGiftLists(services)) };
+}
+
+let counts: number[];
+beforeEach(async () => {
+  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
+  counts = [];
+  appEvents.on('listsCountChanged', 'test', (count) => counts.push(count));
+});
+
+afterEach(async () => {
+  appEvents.off('listsCountChanged', 'test');
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('useHomeGiftLists', () => {
+  it('opens the strip of a single list and loads its gifts, without the soft-deleted ones, after emptying the in-flight map', async () => {
+    const { services, hook } = mount();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(services.clearCache.mock.invocationCallOrder[0]).toBeLessThan(services.lists.getUserGiftLists.mock.invocationCallOrder[0] ?? 0);
+    expect(hook.result.current.expandedListId).toBe(1);
+    expect(hook.result.current.giftsByList['1']?.map((gift) => gift.name)).toEqual(['Scarf']);
+    expect(counts).toEqual([1]);
+  });
+
+  it('closes an open strip whenever two or more lists load', async () => {
+    const { services, hook } = mount(fakeServices([list(1), list(2)]));
+    await act(() => hook.result.current.loadHomeGiftLists());
+    act(() => hook.result.current.toggleList(2));
+    expect(hook.result.current.expandedListId).toBe(2);
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.expandedListId).toBeNull();
+    expect(services.lists.getGiftListDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the lists and says so in a toast when a reload fails', async () => {
+    const { services, hook } = mount();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    services.lists.getUserGiftLists.mockResolvedValue(refused('Request timeout after 30s'));
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.giftLists).toHaveLength(1);
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load gift lists', message: 'Request timeout after 30s', duration: 'error' });
+    expect(counts).toEqual([1]);
+  });
+
+  it('says in a toast that gifts failed to load instead of showing an empty list', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    services.lists.getGiftListDetails.mockResolvedValue(refused('HTTP error! status: 500'));
+    const { hook } = mount(services);
+    await act(() => hook.result.current.loadHomeGiftLists());
+    await act(async () => hook.result.current.toggleList(1));
+    expect(hook.result.current.giftsByList['1']).toBeUndefined();
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load gifts', message: 'HTTP error! status: 500', duration: 'error' });
+    expect(hook.result.current.loadingGifts['1']).toBe(false);
+  });
+
+  it('skips an expand while that list loads, but a forced load goes out', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    let release: (result: ApiResult) => void = () => {};
+    services.lists.getGiftListDetails.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const { hook } = mount(services);
+    await act(() => hook.result.current.loadHomeGiftLists());
+    act(() => hook.result.current.toggleList(1));
+    act(() => void hook.result.current.loadGiftsForList(1));
+    expect(services.lists.getGiftListDetails).toHaveBeenCalledTimes(1);
+    await act(() => hook.result.current.loadGiftsForList(1, true));
+    expect(services.lists.getGiftListDetails).toHaveBeenCalledTimes(2);
+    await act(async () => release(details([])));
+  });
+
+  it('after deleting the open list: reloads the lists, tells the tab bar, closes the strip and forgets its gifts', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    const refreshes: undefined[] = [];
+    appEvents.on('refreshLayoutGiftLists', 'test', () => refreshes.push(undefined));
+    const { hook } = mount(services);
+    await act(() => hook.result.current.loadHomeGiftLists());
+    await act(async () => hook.result.current.toggleList(1));
+    services.lists.getUserGiftLists.mockResolvedValue(ok([list(1), list(2)]));
+    await act(() => hook.result.current.deleteGiftList(1));
+    expect(ToastService.success).toHaveBeenCalledWith({ title: 'Gift list deleted!', duration: 'short' });
+    expect(refreshes).toHaveLength(1);
+    expect(hook.result.current.expandedListId).toBeNull();
+    expect(hook.result.current.giftsByList['1']).toBeUndefined();
+    appEvents.off('refreshLayoutGiftLists', 'test');
+  });
+
+  it.each<[string, 'deleteGift' | 'restoreGift', string]>([
+    ['a deleted gift', 'deleteGift', 'Gift deleted!'],
+    ['a restored gift', 'restoreGift', 'Gift restored successfully'],
+  ])('reloads the list of %s, forced, then the lists', async (_what, action, toast) => {
+    const services = fakeServices([list(1), list(2)]);
+    const { hook } = mount(services);
+    await act(() => hook.result.current.loadHomeGiftLists());
+    await act(() => hook.result.current[action](11, 2));
+    expect(ToastService.success).toHaveBeenCalledWith({ title: toast, duration: 'success' });
+    expect(services.lists.getGiftListDetails).toHaveBeenCalledWith(2);
+    expect(services.lists.getUserGiftLists).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing without a stored user', async () => {
+    await AsyncStorage.removeItem('user');
+    const { services, hook } = mount();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
+  });
+});

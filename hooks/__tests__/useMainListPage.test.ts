@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ADD_GIFT_CLOSE_DELAY_MS, useMainListPage } from '@/hooks/useMainListPage';
+import type { ApiResult } from '@/services/apiClient';
+import { eventService } from '@/services/eventService';
+import { favoritesService } from '@/services/favoritesService';
+import { giftListService } from '@/services/giftListService';
+import { paymentService } from '@/services/paymentService';
+import { socketService } from '@/services/socketService';
+import { ToastService } from '@/services/ToastService';
+import { appEvents } from '@/utils/eventBus';
+import { HOME_FRESHNESS_MS } from '@/utils/homeData';
+import type { NotificationRecord } from '@/services/notificationService';
+
+const mockFocus: { run?: () => void } = {};
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: (effect: () => void) => {
+    mockFocus.run = effect;
+  },
+}));
+
+const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
+const twoLists = [
+  { id: 1, name: 'Birthday', shareCode: 'BDAY01' },
+  { id: 2, name: 'Christmas', shareCode: '' },
+];
+
+let clock: number;
+function stubServices() {
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  return {
+    lists: jest.spyOn(giftListService, 'getUserGiftLists').mockResolvedValue(ok(twoLists)),
+    details: jest.spyOn(giftListService, 'getGiftListDetails').mockResolvedValue(ok({ giftList: { gifts: [] } })),
+    events: jest.spyOn(eventService, 'getUserEvents').mockResolvedValue(ok({ events: [{ id: 5, shortUrl: '', title: 'Lunch' }] })),
+    balance: jest.spyOn(paymentService, 'getUserBalance').mockResolvedValue(ok({ balance: 185.5, pendingWithdraw: 40 })),
+  };
+}
+
+async function mount() {
+  const hook = renderHook(() => useMainListPage());
+  await act(async () => {});
+  return hook;
+}
+
+const notification = (type: string): NotificationRecord => ({ id: 1, type, createdAt: '2030-05-01T10:00:00Z' }) as NotificationRecord;
+
+beforeEach(async () => {
+  clock = Date.UTC(2030, 4, 1, 10);
+  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  jest.spyOn(favoritesService, 'initialize').mockResolvedValue();
+  jest.spyOn(socketService, 'initialize').mockResolvedValue();
+  await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  mockPush.mockReset();
+  await AsyncStorage.clear();
+});
+
+describe('useMainListPage: loads and triggers', () => {
+  it('loads lists, balance and events at mount, then shows the dashboard', async () => {
+    const calls = stubServices();
+    const hook = await mount();
+    expect(hook.result.current.loading).toBe(false);
+    expect(hook.result.current.lists.giftLists.map((list) => list.name)).toEqual(['Birthday', 'Christmas']);
+    expect(hook.result.current.wallet.balance).toEqual({ balance: 185.5, pendingWithdraw: 40 });
+    expect(hook.result.current.events.events).toHaveLength(1);
+    expect([calls.lists, calls.events, calls.balance].map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['a payment notification changes nothing', () => appEvents.emit('newNotification', notification('payment')), 1],
+    ['any other notification reloads at once', () => appEvents.emit('newNotification', notification('reservation')), 2],
+    ['an event update reloads at once', () => appEvents.emit('eventUpdated', { eventId: '5', timestamp: 1 }), 2],
+    ['a new gift reloads the lists', () => appEvents.emit('giftAdded'), 2],
+  ])('%s', async (_why, trigger, listLoads) => {
+    const calls = stubServices();
+    await mount();
+    await act(async () => trigger());
+    expect(calls.lists).toHaveBeenCalledTimes(listLoads);
+  });
+
+  it('refreshes on focus only once the last full load is more than 300000 ms old, without the loading view', async () => {
+    const calls = stubServices();
+    const hook = await mount();
+    await act(async () => mockFocus.run?.());
+    expect(calls.lists).toHaveBeenCalledTimes(1);
+    clock += HOME_FRESHNESS_MS + 1;
+    await act(async () => mockFocus.run?.());
+    expect(calls.lists).toHaveBeenCalledTimes(2);
+    expect(calls.balance).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it('returns to the home view on focus', async () => {
+    stubServices();
+    const hook = await mount();
+    act(() => hook.result.current.actions.viewListActivity(2));
+    expect(hook.result.current.currentView).toBe('feed');
+    expect(hook.result.current.feedFilters).toEqual({ initialListId: 2 });
+    await act(async () => mockFocus.run?.());
+    expect(hook.result.current.currentView).toBe('home');
+  });
+
+  it('shows the error view when the store fails, and Retry loads again', async () => {
+    stubServices();
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store down'));
+    const hook = await mount();
+    expect(hook.result.current.error).toBe('Failed to load data');
+    expect(hook.result.current.loading).toBe(false);
+    await act(async () => hook.result.current.retry());
+    await act(async () => {});
+    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current.lists.giftLists).toHaveLength(2);
+  });
+
+  it('keeps a hosted form open, with what was typed, through a forced load', async () => {
+    stubServices();
+    const hook = await mount();
+    act(() => hook.result.current.actions.openAddEvent());
+    act(() => hook.result.current.creation.fields.setEventTitle('Garden lunch'));
+    await act(async () => appEvents.emit('eventUpdated', { eventId: '5', timestamp: 2 }));
+    expect(hook.result.current.creation.visible).toBe(true);
+    expect(hook.result.current.creation.fields.eventTitle).toBe('Garden lunch');
+  });
+});
+
+describe('useMainListPage: actions', () => {
+  it('opens no event confirmation for an id not loaded, and remembers the id of an event without short URL', async () => {
+    stubServices();
+    const remove = jest.spyOn(eventService, 'deleteEvent').mockResolvedValue(ok({}));
+    const hook = await mount();
+    act(() => hook.result.current.actions.askDeleteEvent(99));
+    expect(hook.result.current.confirmations.event.visible).toBe(false);
+    act(() => hook.result.current.actions.askDeleteEvent(5));
+    expect(hook.result.current.confirmations.event.visible).toBe(true);
+    await act(async () => hook.result.current.confirmations.event.confirm());
+    expect(remove).toHaveBeenCalledWith('5');
+  });
+
+  it('refuses to share or open a list without a share code', async () => {
+    stubServices();
+    const hook = await mount();
+    await act(() => hook.result.current.actions.handleShareGiftList(''));
+    act(() => hook.result.current.actions.handleViewPublicGiftList(undefined));
+    expect(ToastService.error).toHaveBeenCalledTimes(2);
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'No share code available for this list.', duration: 'error' });
+    act(() => hook.result.current.actions.handleViewPublicGiftList('BDAY01'));
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/shared-gifts', params: { shareCode: 'BDAY01' } });
+  });
+
+  it('hides the add-gift flow 100 ms after its close, and clears that wait at unmount', async () => {
+    stubServices();
+    const hook = await mount();
+    jest.useFakeTimers();
+    act(() => hook.result.current.hostedForms.addGift.open(1));
+    act(() => hook.result.current.hostedForms.addGift.close());
+    act(() => jest.advanceTimersByTime(ADD_GIFT_CLOSE_DELAY_MS - 1));
+    expect(hook.result.current.hostedForms.addGift.visible).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(hook.result.current.hostedForms.addGift.visible).toBe(false);
+    act(() => hook.result.current.hostedForms.addGift.open(1));
+    act(() => hook.result.current.hostedForms.addGift.close());
+    hook.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,345 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useConfirmation } from '@/hooks/useConfirmation';
+import { useEventCreation } from '@/hooks/useEventCreation';
+import { useHomeEvents } from '@/hooks/useHomeEvents';
+import { useHomeGiftLists } from '@/hooks/useHomeGiftLists';
+import { useHomeScroll } from '@/hooks/useHomeScroll';
+import { useWallet } from '@/hooks/useWallet';
+import { favoritesService } from '@/services/favoritesService';
+import { giftListService } from '@/services/giftListService';
+import { readStoredUser } from '@/services/sessionStore';
+import { socketService } from '@/services/socketService';
+import { ToastService } from '@/services/ToastService';
+import { appEvents } from '@/utils/eventBus';
+import { readGift, readGiftList } from '@/utils/giftRecords';
+import type { Event } from '@/utils/eventRecord';
+import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
+import { shouldRefreshOnFocus, shouldSkipFullLoad, type HomeGiftList, type ListId, type OwnerGiftView } from '@/utils/homeData';
+import { shareContent as shareText } from '@/utils/PlatformUtils';
+import { shareContent } from '@/utils/share';
+import { t } from '@/utils/translate';
+
+export type HomeView = 'home' | 'feed';
+
+/** The add-gift flow hides this long after its close. */
+export const ADD_GIFT_CLOSE_DELAY_MS = 100;
+const LISTENER_ID = 'MainListPage';
+const GIFT_LIST_TITLE = 'Gift List';
+
+type GiftTarget = { giftId: number | string; listId: ListId };
+
+/** A dialog or form with the record it is about. */
+interface Hosted<T> {
+  visible: boolean;
+  target: T | null;
+}
+
+const closed = <T>(): Hosted<T> => ({ visible: false, target: null });
+
+function announceCopied(copied: boolean) {
+  if (copied) ToastService.success({ title: t('linkCopiedToClipboard'), duration: 'success' });
+}
+
+/**
+ * The Home tab: its data with the freshness rule, the triggers that reload
+ * it, its actions, and the forms and dialogs it hosts. Hosted forms stay
+ * mounted through a load.
+ */
+export function useMainListPage() {
+  const router = useRouter();
+  const lists = useHomeGiftLists();
+  const events = useHomeEvents();
+  const wallet = useWallet();
+  const scroll = useHomeScroll();
+  const loadGiftListChoices = useCallback(() => giftListService.getUserGiftLists(), []);
+  const { loadHomeEvents } = events;
+  const creation = useEventCreation({ loadGiftLists: loadGiftListChoices, onCreated: () => void loadHomeEvents() });
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [initialised, setInitialised] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [currentView, setCurrentView] = useState<HomeView>('home');
+  const [feedFilters, setFeedFilters] = useState<{ initialListId?: ListId; initialEventId?: number | string }>({});
+  const loadState = useRef({ initialised: false, lastFullLoad: 0 });
+
+  const { loadHomeGiftLists, loadGiftsForList, expandedListId, forgetGifts } = lists;
+  const { loadHomeBalance } = wallet;
+
+  const loadAll = useCallback(
+    () => Promise.all([loadHomeGiftLists(), loadHomeBalance(), loadHomeEvents()]),
+    [loadHomeGiftLists, loadHomeBalance, loadHomeEvents],
+  );
+
+  const loadHomeData = useCallback(
+    async (force = false): Promise<void> => {
+      try {
+        if (!(await readStoredUser())) return;
+        const startedAt = Date.now();
+        if (shouldSkipFullLoad(loadState.current, startedAt, force)) return;
+        setLoading(true);
+        await loadAll();
+        loadState.current.lastFullLoad = startedAt;
+      } catch {
+        setError('Failed to load data');
+      } finally {
+        setLoading(false);
+      }
+    },
+    [loadAll],
+  );
+
+  const refreshHomeSilently = useCallback(async (): Promise<void> => {
+    try {
+      if (!(await readStoredUser())) return;
+    } catch {
+      return;
+    }
+    await loadAll();
+  }, [loadAll]);
+
+  // Mount: the first full load, favourites, the socket and the listeners.
+  const mountRun = useRef({ loadHomeData, loadHomeGiftLists });
+  useEffect(() => {
+    mountRun.current = { loadHomeData, loadHomeGiftLists };
+  });
+  useEffect(() => {
+    let live = true;
+    void mountRun.current.loadHomeData().finally(() => {
+      loadState.current.initialised = true;
+      if (live) setInitialised(true);
+    });
+    void favoritesService.initialize();
+    void socketService.initialize();
+    const removers = [
+      appEvents.on('newNotification', LISTENER_ID, (notification) => {
+        if (notification.type !== 'payment') void mountRun.current.loadHomeData(true);
+      }),
+      appEvents.on('eventUpdated', LISTENER_ID, () => void mountRun.current.loadHomeData(true)),
+      appEvents.on('giftAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
+      appEvents.on('giftListAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
+    ];
+    return () => {
+      live = false;
+      for (const remove of removers) remove();
+    };
+  }, []);
+
+  const { restore, resetToTop } = scroll;
+  useFocusEffect(
+    useCallback(() => {
+      setCurrentView('home');
+      if (!initialised) return;
+      restore();
+      if (shouldRefreshOnFocus(loadState.current, Date.now())) void refreshHomeSilently();
+    }, [initialised, restore, refreshHomeSilently]),
+  );
+
+  const handleRefresh = useCallback(async (): Promise<void> => {
+    setRefreshing(true);
+    const expanded = expandedListId;
+    try {
+      resetToTop();
+      forgetGifts();
+      await loadHomeData(true);
+      if (expanded !== null) await loadGiftsForList(expanded, true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [expandedListId, resetToTop, forgetGifts, loadHomeData, loadGiftsForList]);
+
+  const retry = useCallback(() => {
+    setError(null);
+    void loadHomeData();
+  }, [loadHomeData]);
+
+  // ---------------------------------------------------------------- confirmations
+
+  const { deleteGift, deleteGiftList } = lists;
+  const { eventKeyOf, deleteEvent } = events;
+  const giftConfirmation = useConfirmation<GiftTarget>((target) => void deleteGift(target.giftId, target.listId));
+  const listConfirmation = useConfirmation<ListId>((listId) => void deleteGiftList(listId));
+  const eventConfirmation = useConfirmation<string>((eventKey) => void deleteEvent(eventKey));
+
+  const askGift = giftConfirmation.ask;
+  const askDeleteGift = useCallback(
+    (gift: OwnerGiftView) => askGift({ giftId: gift.id, listId: gift.giftListId }),
+    [askGift],
+  );
+  const askDeleteGiftList = listConfirmation.ask;
+  const askEvent = eventConfirmation.ask;
+  const askDeleteEvent = useCallback(
+    (eventId: number | string) => {
+      const eventKey = eventKeyOf(eventId);
+      if (eventKey !== undefined) askEvent(eventKey);
+    },
+    [eventKeyOf, askEvent],
+  );
+
+  // ---------------------------------------------------------------- hosted forms
+
+  const [listForm, setListForm] = useState<Hosted<HomeGiftList>>(closed);
+  const [giftEditor, setGiftEditor] = useState<Hosted<OwnerGiftView>>(closed);
+  const [addGift, setAddGift] = useState<Hosted<ListId>>(closed);
+  const [eventEditor, setEventEditor] = useState<Hosted<Event>>(closed);
+  const [cancelReservation, setCancelReservation] = useState<Hosted<OwnerGiftView>>(closed);
+  const addGiftCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(addGiftCloseTimer.current), []);
+
+  const giftListChips = useMemo(
+    () => lists.giftLists.map((list) => ({ id: list.id, name: typeof list.name === 'string' ? list.name : '' })),
+    [lists.giftLists],
+  );
+
+  const hostedForms = {
+    listForm: {
+      ...listForm,
+      editingGiftList: (listForm.target && readGiftList(listForm.target)) ?? undefined,
+      openCreate: () => setListForm({ visible: true, target: null }),
+      openEdit: (list: HomeGiftList) => setListForm({ visible: true, target: list }),
+      close: () => setListForm(closed),
+      onGiftListAdded: async () => {
+        await loadHomeGiftLists();
+        setListForm(closed);
+      },
+    },
+    giftEditor: {
+      ...giftEditor,
+      gift: (giftEditor.target && readGift(giftEditor.target)) ?? undefined,
+      open: (gift: OwnerGiftView) => setGiftEditor({ visible: true, target: gift }),
+      close: () => setGiftEditor(closed),
+      onGiftUpdated: async () => {
+        const listId = giftEditor.target?.giftListId;
+        setGiftEditor(closed);
+        if (listId !== undefined) await loadGiftsForList(listId, true);
+        await loadHomeGiftLists();
+      },
+    },
+    addGift: {
+      ...addGift,
+      giftLists: giftListChips,
+      open: (listId: ListId) => {
+        clearTimeout(addGiftCloseTimer.current);
+        setAddGift({ visible: true, target: listId });
+      },
+      close: () => {
+        clearTimeout(addGiftCloseTimer.current);
+        addGiftCloseTimer.current = setTimeout(() => setAddGift(closed), ADD_GIFT_CLOSE_DELAY_MS);
+      },
+      onGiftAdded: () => {
+        const listId = addGift.target;
+        setAddGift(closed);
+        if (listId !== null) void loadGiftsForList(listId, true);
+      },
+    },
+    eventEditor: {
+      ...eventEditor,
+      open: (event: Event) => setEventEditor({ visible: true, target: event }),
+      close: () => setEventEditor(closed),
+      onEventUpdated: () => {
+        setEventEditor(closed);
+        void loadHomeEvents();
+      },
+    },
+    cancelReservation: {
+      ...cancelReservation,
+      open: (gift: OwnerGiftView) => setCancelReservation({ visible: true, target: gift }),
+      close: () => setCancelReservation((current) => ({ ...current, visible: false })),
+      onCancellationSuccess: async () => {
+        const listId = cancelReservation.target?.giftListId;
+        if (listId !== undefined) await loadGiftsForList(listId, true);
+        await loadHomeGiftLists();
+        setCancelReservation(closed);
+      },
+    },
+  };
+
+  // ---------------------------------------------------------------- sharing and navigation
+
+  const handleShareGiftList = useCallback(async (code: unknown) => {
+    const shareCode = shareCodeOf(code);
+    if (!shareCode) {
+      ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
+      return;
+    }
+    try {
+      announceCopied((await shareText(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
+    } catch {
+      // A share sheet that fails is not reported.
+    }
+  }, []);
+
+  const handleViewPublicGiftList = useCallback(
+    (code: unknown) => {
+      const shareCode = shareCodeOf(code);
+      if (!shareCode) {
+        ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
+        return;
+      }
+      router.push({ pathname: '/shared-gifts', params: { shareCode } });
+    },
+    [router],
+  );
+
+  const shareEvent = useCallback(async (event: Event) => {
+    const link = eventShareLink(event);
+    try {
+      announceCopied((await shareContent({ message: link, url: link })).copied);
+    } catch {
+      // A share sheet that fails is not reported.
+    }
+  }, []);
+
+  const openEventDetails = useCallback(
+    (event: Event) => router.push({ pathname: '/event-details', params: { id: event.shortUrl } }),
+    [router],
+  );
+  const openPublicEvent = useCallback(
+    (event: Event) => router.push({ pathname: '/event-public', params: { id: event.shortUrl } }),
+    [router],
+  );
+  const openDeletedItems = useCallback(() => router.push('/deleted-items'), [router]);
+
+  const viewListActivity = useCallback((listId: ListId) => {
+    setFeedFilters({ initialListId: listId });
+    setCurrentView('feed');
+  }, []);
+  const viewEventActivity = useCallback((eventId: number | string) => {
+    setFeedFilters({ initialEventId: eventId });
+    setCurrentView('feed');
+  }, []);
+
+  return {
+    loading,
+    error,
+    retry,
+    refreshing,
+    handleRefresh,
+    currentView,
+    setCurrentView,
+    feedFilters,
+    scroll,
+    lists,
+    events,
+    wallet,
+    creation,
+    hostedForms,
+    confirmations: { gift: giftConfirmation, giftList: listConfirmation, event: eventConfirmation },
+    actions: {
+      askDeleteGift,
+      askDeleteGiftList,
+      askDeleteEvent,
+      handleShareGiftList,
+      handleViewPublicGiftList,
+      shareEvent,
+      openEventDetails,
+      openPublicEvent,
+      openDeletedItems,
+      viewListActivity,
+      viewEventActivity,
+      openAddEvent: creation.open,
+    },
+  };
+}
