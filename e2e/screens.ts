@@ -266,15 +266,6 @@ export function pushTesterScreen(page: Page) {
 
 export const NOT_FOUND_TEXT = "This screen doesn't exist.";
 
-/** Opens a path of the app without loading the page again: a history push the router follows. */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
-}
-
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 export function eventDetailsScreen(page: Page) {
