@@ -68,7 +68,7 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
                 key={String(list.id)}
                 accessibilityRole="checkbox"
                 accessibilityLabel={list.name}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => editor.toggle(list.id)}
                 style={styles.row}
               >

@@ -62,10 +62,10 @@ export function EventStepIndicator({ step }: { step: EventStep }) {
   );
 }
 
-export function EventFormError({ error }: { error: string | null }) {
+export function EventFormError({ error, testID }: { error: string | null; testID?: string }) {
   if (!error) return null;
   return (
-    <View style={styles.errorBanner} accessibilityRole="alert">
+    <View style={styles.errorBanner} accessibilityRole="alert" testID={testID}>
       <MaterialIcons name="error-outline" size={ICON_SIZE} color={Palette.dangerStrong} />
       <Text style={styles.errorText}>{error}</Text>
     </View>
@@ -77,28 +77,33 @@ export interface EventStepFooterProps {
   busy: boolean;
   canLeave: boolean;
   finalLabel: TextKey;
+  /** "save" by default. */
+  finalIcon?: IconName;
+  /** The buttons' test ids are this with "-back" and "-next". */
+  testIDPrefix?: string;
   onCancel: () => void;
   onBack: () => void;
   onNext: () => void;
   onFinal: () => void;
 }
 
-export function EventStepFooter({ step, busy, canLeave, finalLabel, onCancel, onBack, onNext, onFinal }: EventStepFooterProps) {
+export function EventStepFooter(props: EventStepFooterProps) {
+  const { step, busy, canLeave, finalLabel, finalIcon = 'save', testIDPrefix = 'event-form', onCancel, onBack, onNext, onFinal } = props;
   const rightDisabled = busy || !canLeave;
   const right = step === 3 ? t(finalLabel) : t('next');
   return (
     <View style={styles.footer}>
       <FooterButton
-        testID="event-form-left"
+        testID={`${testIDPrefix}-back`}
         label={step === 1 ? t('cancel') : t('back')}
         icon={step === 1 ? undefined : 'arrow-back'}
         disabled={busy}
         onPress={step === 1 ? onCancel : onBack}
       />
       <FooterButton
-        testID="event-form-right"
+        testID={`${testIDPrefix}-next`}
         label={right}
-        icon={step === 3 ? 'save' : 'arrow-forward'}
+        icon={step === 3 ? finalIcon : 'arrow-forward'}
         filled
         busy={busy && step === 3}
         disabled={rightDisabled}
@@ -185,12 +190,12 @@ function IconInput(props: {
 }
 
 function ShortUrlMark({ check, text }: { check: ShortUrlCheck; text: string }) {
-  if (check.isChecking) return <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('loading')} />;
+  if (check.isChecking) return <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('loading')} testID="short-url-checking" />;
   if (text === '' || check.isValid === undefined) return null;
   return check.isValid ? (
-    <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.success} accessibilityLabel={t('event_shorturl')} />
+    <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.success} accessibilityLabel={t('event_shorturl')} testID="short-url-free" />
   ) : (
-    <MaterialIcons name="error" size={ICON_SIZE} color={Palette.dangerStrong} accessibilityLabel={check.message} />
+    <MaterialIcons name="error" size={ICON_SIZE} color={Palette.dangerStrong} accessibilityLabel={check.message} testID="short-url-taken" />
   );
 }
 
@@ -259,7 +264,11 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         </View>
         {props.shortUrlExtra}
       </View>
-      {props.shortUrl !== '' && shortUrlCheck.message !== '' ? <Text style={styles.fieldError}>{shortUrlCheck.message}</Text> : null}
+      {props.shortUrl !== '' && shortUrlCheck.message !== '' ? (
+        <Text style={styles.fieldError} testID="short-url-message">
+          {shortUrlCheck.message}
+        </Text>
+      ) : null}
       <FieldLabel text={t('event_description')} />
       <OptimizedTextInput
         testID="event-description"
@@ -330,6 +339,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
         <Text style={[styles.heading, styles.afterIcon]}>{t('privacySettings')}</Text>
       </View>
       <Text style={styles.hint}>{t('visibilityDescription')}</Text>
+      <View accessibilityRole="radiogroup">
       {VISIBILITIES.map((entry) => {
         const chosen = entry.value === value;
         return (
@@ -339,7 +349,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
             accessibilityRole="radio"
             accessibilityLabel={t(entry.label)}
             accessibilityHint={t(entry.description)}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(entry.value)}
             style={[styles.card, chosen && styles.cardChosen]}
           >
@@ -352,6 +362,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
           </Pressable>
         );
       })}
+      </View>
       {children}
     </View>
   );
@@ -393,7 +404,8 @@ export function GiftListStep({ choices, selection, loading, onToggle }: GiftList
               testID={`gift-list-choice-${choice.id}`}
               accessibilityRole="checkbox"
               accessibilityLabel={choice.name}
-              accessibilityState={{ checked: chosen, disabled: choice.isExpired }}
+              aria-checked={chosen}
+              aria-disabled={choice.isExpired}
               disabled={choice.isExpired}
               onPress={() => onToggle(choice)}
               style={[styles.card, chosen && styles.cardChosen, choice.isExpired && styles.dimmed]}
