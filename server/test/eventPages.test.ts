@@ -72,6 +72,7 @@ describe('event pages', () => {
       const [list] = data.giftLists;
       assert.equal(list?.gifts.length, 4);
       assert.equal(list?.gifts[0]?.total_received, 50);
+      assert.doesNotMatch(response.body, new RegExp(`reservedByEmail|${GUEST.email}`));
     });
 
     it('reads an event by its id as well', async () => {

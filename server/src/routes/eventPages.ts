@@ -11,6 +11,7 @@ import {
   generateShortUrl,
   isValidShortUrl,
 } from '../events';
+import { giftView } from '../giftLists';
 import { type Fields, bodyFields, requiredText } from '../input';
 import { notifyUser } from '../notifications';
 import type { EventRecord, GiftListRecord, RsvpRecord, Store, UserRecord } from '../store';
@@ -42,21 +43,15 @@ type KeyParams = FastifyRequest<{ Params: { key: string } }>;
 const isImageField = (value: string): value is ImageField => (IMAGE_FIELDS as readonly string[]).includes(value);
 const isTextField = (value: string): value is TextField => (TEXT_FIELDS as readonly string[]).includes(value);
 
-/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted. */
+/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted, without their reservers. */
 function guestGiftList(store: Store, list: GiftListRecord): Record<string, unknown> {
   const gifts = [...store.gifts.values()]
     .filter((gift) => gift.listId === list.id && gift.disabled !== 2)
-    .map((gift) => ({
-      id: gift.id,
-      name: gift.name,
-      description: gift.description,
-      price: gift.price,
-      total_received: gift.totalReceived,
-      image_url: gift.imageUrl,
-      shop_link: gift.shopLink,
-      reserved: gift.reserved,
-      disabled: gift.disabled,
-    }));
+    .map((gift) => {
+      // Guests never see who reserved a gift.
+      const { reservedByName: _name, reservedByEmail: _email, reservedUserId: _user, ...view } = giftView(gift);
+      return view;
+    });
   return {
     id: list.id,
     name: list.name,
