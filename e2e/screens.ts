@@ -185,11 +185,12 @@ export async function pushPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** The tab bar's raised centre button, named by what it opens. */
+/** The tab bar's raised centre button, named by what it opens (the Home tab's welcome offers a list too). */
 export function centreButton(page: Page) {
+  const centre = (name: string) => page.getByTestId('tab-add').and(page.getByRole('button', { name, exact: true })).filter({ visible: true });
   return {
-    createList: page.getByRole('button', { name: 'Create Gift List', exact: true }).filter({ visible: true }),
-    addGift: page.getByRole('button', { name: 'Add a New Gift', exact: true }).filter({ visible: true }),
+    createList: centre('Create Gift List'),
+    addGift: centre('Add a New Gift'),
   };
 }
 
@@ -206,8 +207,9 @@ export function giftListForm(page: Page) {
 }
 
 export function addGiftSheet(page: Page) {
+  const sheet = page.getByTestId('add-gift-sheet').filter({ visible: true });
   return {
-    sheet: page.getByTestId('add-gift-sheet').filter({ visible: true }),
+    sheet,
     productLink: page.getByRole('textbox', { name: 'Product URL', exact: true }),
     paste: page.getByRole('button', { name: 'Paste', exact: true }),
     load: page.getByRole('button', { name: 'Load product data', exact: true }),
@@ -218,7 +220,8 @@ export function addGiftSheet(page: Page) {
     price: page.getByRole('textbox', { name: 'Price', exact: true }),
     gallery: page.getByRole('button', { name: 'Choose from Gallery', exact: true }),
     removeImage: page.getByRole('button', { name: 'Remove image', exact: true }),
-    addGift: page.getByRole('button', { name: 'Add Gift', exact: true }),
+    // The Home tab's list cards carry an "Add Gift" button of their own.
+    addGift: sheet.getByRole('button', { name: 'Add Gift', exact: true }),
     addedToast: text(page, 'Gift added successfully!'),
   };
 }

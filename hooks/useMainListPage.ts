@@ -286,7 +286,8 @@ export function useMainListPage() {
   const shareEvent = useCallback(async (event: Event) => {
     const link = eventShareLink(event);
     try {
-      announceCopied((await shareContent({ message: link, url: link })).copied);
+      // The link once: as message and URL the share text would carry it twice.
+      announceCopied((await shareContent({ message: link })).copied);
     } catch {
       // A share sheet that fails is not reported.
     }

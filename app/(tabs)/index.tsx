@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import AddEventModal from '@/app/components/AddEventModal';
 import AddGiftListModal from '@/app/components/AddGiftListModal';
 import AddGiftModal from '@/app/components/AddGiftModal';
@@ -52,9 +53,7 @@ export default function MainListPage() {
     screen = (
       <View style={styles.centre} testID="home-error">
         <Text style={styles.errorText}>{t('Failed to load data')}</Text>
-        <Pressable style={styles.retry} onPress={home.retry} accessibilityRole="button" accessibilityLabel={t('Retry')}>
-          <Text style={styles.retryText}>{t('Retry')}</Text>
-        </Pressable>
+        <ActionButton label={t('Retry')} onPress={home.retry} />
       </View>
     );
   } else {
@@ -182,6 +181,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   loadingText: { color: Palette.secondary, fontSize: 15 },
   errorText: { color: Palette.dangerStrong, fontSize: 16, textAlign: 'center' },
-  retry: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 28 },
-  retryText: { color: Palette.onAccent, fontWeight: '700' },
 });

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { EventDetailsStep, VisibilityStep } from '@/app/components/EventFormParts';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { UNDECIDED_SHORT_URL_CHECK } from '@/hooks/useShortUrlCheck';
 import { useEventEditorBackup } from '@/hooks/useEventEditorBackup';
 import { shortDateText } from '@/utils/eventDetails';
@@ -83,19 +84,8 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
         )}
       </SmoothScrollView>
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('close')} onPress={props.onClose} style={[styles.button, styles.plain]}>
-          <Text style={styles.plainLabel}>{t('close')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('update_event')}
-          accessibilityState={{ disabled: editor.busy, busy: editor.busy }}
-          disabled={editor.busy}
-          onPress={() => void editor.save()}
-          style={[styles.button, styles.filled, editor.busy && styles.dimmed]}
-        >
-          {editor.busy ? <ActivityIndicator size="small" color={Palette.onAccent} /> : <Text style={styles.filledLabel}>{t('update_event')}</Text>}
-        </Pressable>
+        <ActionButton label={t('close')} outlined onPress={props.onClose} style={styles.button} />
+        <ActionButton label={t('update_event')} busy={editor.busy} spinnerOnly onPress={() => void editor.save()} style={styles.button} />
       </View>
     </EnhancedModal>
   );
@@ -110,10 +100,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   empty: { alignItems: 'center', paddingVertical: 16, gap: 4 },
   footer: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 10 },
-  plain: { borderWidth: 1, borderColor: Palette.outline },
-  plainLabel: { fontSize: 16, fontWeight: '600', color: Palette.label },
-  filled: { backgroundColor: Palette.accentStrong },
-  filledLabel: { fontSize: 16, fontWeight: '600', color: Palette.onAccent },
-  dimmed: { opacity: BUSY_OPACITY },
+  button: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
@@ -89,61 +90,28 @@ export interface EventStepFooterProps {
 
 export function EventStepFooter(props: EventStepFooterProps) {
   const { step, busy, canLeave, finalLabel, finalIcon = 'save', testIDPrefix = 'event-form', onCancel, onBack, onNext, onFinal } = props;
-  const rightDisabled = busy || !canLeave;
-  const right = step === 3 ? t(finalLabel) : t('next');
   return (
     <View style={styles.footer}>
-      <FooterButton
+      <ActionButton
         testID={`${testIDPrefix}-back`}
         label={step === 1 ? t('cancel') : t('back')}
         icon={step === 1 ? undefined : 'arrow-back'}
-        disabled={busy}
         onPress={step === 1 ? onCancel : onBack}
+        disabled={busy}
+        outlined
+        style={styles.footerButton}
       />
-      <FooterButton
+      <ActionButton
         testID={`${testIDPrefix}-next`}
-        label={right}
-        icon={step === 3 ? finalIcon : 'arrow-forward'}
-        filled
-        busy={busy && step === 3}
-        disabled={rightDisabled}
+        label={step === 3 ? t(finalLabel) : t('next')}
+        trailingIcon={step === 3 ? finalIcon : 'arrow-forward'}
         onPress={step === 3 ? onFinal : onNext}
+        disabled={!canLeave}
+        busy={busy}
+        spinnerOnly={step === 3}
+        style={styles.footerButton}
       />
     </View>
-  );
-}
-
-function FooterButton(props: {
-  testID: string;
-  label: string;
-  icon?: IconName;
-  filled?: boolean;
-  busy?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { label, icon, filled = false, busy = false, disabled, onPress, testID } = props;
-  const colour = filled ? Palette.onAccent : Palette.label;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.footerButton, filled ? styles.footerFilled : styles.footerPlain, disabled && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colour} />
-      ) : (
-        <>
-          {icon && !filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
-          <Text style={[styles.footerLabel, { color: colour }]}>{label}</Text>
-          {icon && filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -467,18 +435,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: Palette.dangerStrong, marginLeft: 8, flex: 1, fontSize: 14 },
   footer: { flexDirection: 'row', paddingVertical: 12, gap: 12 },
-  footerButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 10,
-  },
-  footerPlain: { backgroundColor: Palette.screen, borderWidth: 1, borderColor: Palette.outline },
-  footerFilled: { backgroundColor: Palette.accentStrong },
-  footerLabel: { fontSize: 16, fontWeight: '600' },
+  footerButton: { flex: 1 },
   dimmed: { opacity: BUSY_OPACITY },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
   label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginRight: 6 },

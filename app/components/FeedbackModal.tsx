@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import DialogModal from '@/app/components/DialogModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -30,9 +31,7 @@ function FeedbackModalBase({ visible, onClose, success, message }: FeedbackModal
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('ok')} testID="feedback-ok">
-        <Text style={styles.buttonText}>{t('ok')}</Text>
-      </Pressable>
+      <ActionButton testID="feedback-ok" label={t('ok')} onPress={onClose} style={styles.button} />
     </DialogModal>
   );
 }
@@ -42,6 +41,5 @@ export default FeedbackModal;
 
 const styles = StyleSheet.create({
   message: { fontSize: 16, color: Palette.label, textAlign: 'center', marginVertical: 16 },
-  button: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 40 },
-  buttonText: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
+  button: { alignSelf: 'stretch' },
 });

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+
+import ActionButton from '@/app/components/ActionButton';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
@@ -73,12 +75,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
           {t('welcome_to_vorla')}
         </Text>
         <Text style={styles.welcomeText}>{t('create_first_list_or_event')}</Text>
-        <Pressable style={styles.primary} onPress={onAddList} accessibilityRole="button" accessibilityLabel={t('create_gift_list')}>
-          <Text style={styles.primaryText}>{t('create_gift_list')}</Text>
-        </Pressable>
-        <Pressable style={styles.outlined} onPress={onAddEvent} accessibilityRole="button" accessibilityLabel={t('create_event')}>
-          <Text style={styles.outlinedText}>{t('create_event')}</Text>
-        </Pressable>
+        <ActionButton label={t('create_gift_list')} onPress={onAddList} style={styles.wide} />
+        <ActionButton label={t('create_event')} onPress={onAddEvent} outlined style={styles.wide} />
         {deletedLink}
       </View>
     );
@@ -181,9 +179,7 @@ function EmptyBlock({ text, button, onPress }: { text: string; button: string; o
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
-      <Pressable style={styles.primary} onPress={onPress} accessibilityRole="button" accessibilityLabel={button}>
-        <Text style={styles.primaryText}>{button}</Text>
-      </Pressable>
+      <ActionButton label={button} onPress={onPress} style={styles.wide} />
     </View>
   );
 }
@@ -196,10 +192,7 @@ const styles = StyleSheet.create({
   welcome: { alignItems: 'center', gap: 12, padding: 32 },
   welcomeTitle: { fontSize: 22, fontWeight: '700', color: Palette.title, textAlign: 'center' },
   welcomeText: { fontSize: 15, color: Palette.secondary, textAlign: 'center' },
-  primary: { alignSelf: 'stretch', backgroundColor: Palette.accent, borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  primaryText: { color: Palette.onAccent, fontWeight: '700', fontSize: 15 },
-  outlined: { alignSelf: 'stretch', borderWidth: 2, borderColor: Palette.accent, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  outlinedText: { color: Palette.accentStrong, fontWeight: '700', fontSize: 15 },
+  wide: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 10 },
   headerToggle: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1 },
   headerTitle: { fontSize: 18, fontWeight: '700', color: Palette.title },

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { useSimpleEventCreation, type SimpleEventValues } from '@/hooks/useSimpleEventCreation';
 import { t, type TextKey } from '@/utils/translate';
 
@@ -52,26 +53,15 @@ export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: 
             </View>
           ))}
           <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cancel')}
-              accessibilityState={{ disabled: form.busy }}
-              disabled={form.busy}
-              onPress={form.close}
-              style={[styles.button, styles.plain, form.busy && styles.dimmed]}
-            >
-              <Text style={styles.plainLabel}>{t('cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('create_event')}
-              accessibilityState={{ disabled: !form.canSubmit, busy: form.busy }}
-              disabled={!form.canSubmit}
+            <ActionButton label={t('cancel')} outlined disabled={form.busy} onPress={form.close} style={styles.button} />
+            <ActionButton
+              label={t('create_event')}
+              disabled={!form.canSubmit && !form.busy}
+              busy={form.busy}
+              spinnerOnly
               onPress={() => void form.submit()}
-              style={[styles.button, styles.filled, !form.canSubmit && styles.dimmed]}
-            >
-              {form.busy ? <ActivityIndicator size="small" color={Palette.onAccent} /> : <Text style={styles.filledLabel}>{t('create_event')}</Text>}
-            </Pressable>
+              style={styles.button}
+            />
           </View>
         </View>
       </View>
@@ -89,10 +79,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: Palette.border, borderRadius: 10, padding: 12, fontSize: 16, color: Palette.title },
   multiline: { minHeight: 80, textAlignVertical: 'top' },
   footer: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 10 },
-  plain: { borderWidth: 1, borderColor: Palette.outline },
-  plainLabel: { fontSize: 16, fontWeight: '600', color: Palette.label },
-  filled: { backgroundColor: Palette.accentStrong },
-  filledLabel: { fontSize: 16, fontWeight: '600', color: Palette.onAccent },
-  dimmed: { opacity: BUSY_OPACITY },
+  button: { flex: 1 },
 });

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import SlideDialog from '@/app/components/SlideDialog';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -28,24 +29,8 @@ function WithdrawModalBase({ visible, onClose, onWithdraw, balance, withdrawLoad
           <Text style={styles.amount}>{formatCurrency(balance?.balance ?? 0)}</Text>
           <Text style={styles.iban}>{t('withdraw_iban_confirmation')}</Text>
           <View style={styles.row}>
-            <Pressable style={[styles.button, styles.close]} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')}>
-              <Text style={styles.closeText}>{t('close')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.confirm]}
-              onPress={onWithdraw}
-              disabled={withdrawLoading}
-              accessibilityRole="button"
-              accessibilityLabel={t('confirm')}
-              accessibilityState={{ disabled: withdrawLoading, busy: withdrawLoading }}
-              testID="withdraw-confirm"
-            >
-              {withdrawLoading ? (
-                <ActivityIndicator size="small" color={Palette.onAccent} />
-              ) : (
-                <Text style={styles.confirmText}>{t('confirm')}</Text>
-              )}
-            </Pressable>
+            <ActionButton label={t('close')} onPress={onClose} outlined style={styles.button} />
+            <ActionButton testID="withdraw-confirm" label={t('confirm')} onPress={onWithdraw} busy={withdrawLoading} spinnerOnly style={styles.button} />
           </View>
     </SlideDialog>
   );
@@ -61,9 +46,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 34, fontWeight: '700', color: Palette.success, textAlign: 'center', marginVertical: 4 },
   iban: { backgroundColor: Palette.panel, borderRadius: 10, padding: 12, color: Palette.secondary, fontSize: 13, marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  close: { backgroundColor: Palette.pressed },
-  closeText: { color: Palette.label, fontWeight: '600' },
-  confirm: { backgroundColor: Palette.accent },
-  confirmText: { color: Palette.onAccent, fontWeight: '700' },
+  button: { flex: 1 },
 });

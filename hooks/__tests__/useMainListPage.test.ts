@@ -22,6 +22,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+const mockShare = jest.fn();
+jest.mock('@/utils/share', () => ({ shareContent: (content: unknown) => mockShare(content) }));
+jest.mock('@/utils/environment', () => ({ ...jest.requireActual('@/utils/environment'), getApiBaseUrl: () => 'https://api.example.test' }));
+
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const twoLists = [
   { id: 1, name: 'Birthday', shareCode: 'BDAY01' },
@@ -169,5 +173,38 @@ describe('useMainListPage: actions', () => {
     act(() => hook.result.current.hostedForms.addGift.close());
     hook.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shares an event by its key, the link once, and says so when it went to the clipboard', async () => {
+    stubServices();
+    mockShare.mockResolvedValue({ shared: false, copied: true });
+    const hook = await mount();
+    const [event] = hook.result.current.events.events;
+    await act(() => hook.result.current.actions.shareEvent(event!));
+    expect(mockShare).toHaveBeenCalledWith({ message: 'https://api.example.test/event/5' });
+    expect(ToastService.success).toHaveBeenCalledWith({ title: 'Link copied to clipboard', duration: 'success' });
+  });
+
+  it('reports nothing when the share sheet fails', async () => {
+    stubServices();
+    mockShare.mockRejectedValue(new Error('no share sheet'));
+    const hook = await mount();
+    const [event] = hook.result.current.events.events;
+    await act(() => hook.result.current.actions.shareEvent(event!));
+    expect(ToastService.error).not.toHaveBeenCalled();
+  });
+
+  it('opens the event pages and the deleted items by route parameters', async () => {
+    stubServices();
+    const hook = await mount();
+    const [event] = hook.result.current.events.events;
+    act(() => hook.result.current.actions.openEventDetails(event!));
+    act(() => hook.result.current.actions.openPublicEvent(event!));
+    act(() => hook.result.current.actions.openDeletedItems());
+    expect(mockPush.mock.calls).toEqual([
+      [{ pathname: '/event-details', params: { id: '5' } }],
+      [{ pathname: '/event-public', params: { id: '5' } }],
+      ['/deleted-items'],
+    ]);
   });
 });
