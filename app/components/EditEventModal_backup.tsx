@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
-import { EventDetailsStep, VisibilityStep } from '@/app/components/EventFormParts';
+import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormParts';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { UNDECIDED_SHORT_URL_CHECK } from '@/hooks/useShortUrlCheck';
@@ -30,19 +30,8 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
       <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <EventDetailsStep
           plain
-          title={values.title}
-          location={values.location}
-          shortUrl={values.shortUrl}
-          description={values.description}
-          date={values.date}
-          time={values.time}
+          {...editorDetailsProps(values, editor.set, editor.setShortUrl)}
           shortUrlCheck={UNDECIDED_SHORT_URL_CHECK}
-          onTitle={(text) => editor.set('title', text)}
-          onLocation={(text) => editor.set('location', text)}
-          onShortUrl={editor.setShortUrl}
-          onDescription={(text) => editor.set('description', text)}
-          onDate={(date) => editor.set('date', date)}
-          onTime={(time) => editor.set('time', time)}
           onPickerOpen={() => undefined}
         />
         <VisibilityStep value={values.visibility} onChoose={editor.chooseVisibility} />

@@ -186,6 +186,28 @@ export interface EventDetailsStepProps extends Pick<EventEditorValues, 'title' |
   plain?: boolean;
 }
 
+/** The step-1 values and handlers of an editor that holds `EventEditorValues`. */
+export function editorDetailsProps(
+  values: EventEditorValues,
+  set: <K extends keyof EventEditorValues>(key: K, value: EventEditorValues[K]) => void,
+  setShortUrl: (typed: string) => void,
+): Omit<EventDetailsStepProps, 'shortUrlCheck' | 'onPickerOpen'> {
+  return {
+    title: values.title,
+    location: values.location,
+    shortUrl: values.shortUrl,
+    description: values.description,
+    date: values.date,
+    time: values.time,
+    onTitle: (text) => set('title', text),
+    onLocation: (text) => set('location', text),
+    onShortUrl: setShortUrl,
+    onDescription: (text) => set('description', text),
+    onDate: (date) => set('date', date),
+    onTime: (time) => set('time', time),
+  };
+}
+
 /** Step 1: title, place, date and time side by side, the short URL with its live check, the description. */
 export function EventDetailsStep(props: EventDetailsStepProps) {
   const { shortUrlCheck } = props;
