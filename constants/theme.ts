@@ -105,6 +105,16 @@ export const Palette = {
   apple: '#000',
 } as const;
 
+/**
+ * The status colours of the guest gift pages, fixed by their design. White text on `funded` and
+ * `unavailable` falls short of AA contrast; the accessibility check lists those elements as prescribed.
+ */
+export const GuestPalette = {
+  reserved: '#845ec2',
+  funded: '#22c55e',
+  unavailable: '#e74c3c',
+} as const;
+
 /** The colour table of the two device colour schemes. */
 export const SchemeColors = {
   light: {

@@ -17,15 +17,33 @@ const PRESCRIBED_COLOURS = [
   // Colours other screens' parts fix and that fail AA, marked by a test id: Home's movement amounts and
   // result icons (#4CAF50 2.8:1, #f44336 3.7:1), the feed's donation badge (white on #10b981, 2.5:1).
   '[data-testid^="prescribed-colour-"]',
+  // The guest gift pages' status colours: white on green #22c55e and on red #e74c3c.
+  '[data-testid="badge-funded"]',
+  '[data-testid="badge-unavailable"]',
+  '[data-testid="action-funded"]',
+  '[data-testid="action-unavailable"]',
 ];
 
-/** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const rules = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(CONTRAST_RULE).analyze();
+/** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or within one element). */
+export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
+  const rules = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(CONTRAST_RULE);
   const contrast = new AxeBuilder({ page }).withRules(CONTRAST_RULE);
+  if (within) {
+    rules.include(within);
+    contrast.include(within);
+  }
   for (const selector of PRESCRIBED_COLOURS) contrast.exclude(selector);
-  const found = [...rules.violations, ...(await contrast.analyze()).violations];
+  const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
   expect(found.flatMap(describeViolation), `accessibility of the ${screen} screen`).toEqual([]);
+}
+
+/**
+ * The same check once dialogs that are fading out have gone: a closing dialog is no longer the active
+ * one and carries `aria-modal` without its dialog role until it leaves the page.
+ */
+export async function expectSettledAccessible(page: Page, screen: string, within?: string): Promise<void> {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  await expectAccessible(page, screen, within);
 }
 
 function describeViolation(violation: Result): string[] {

@@ -185,6 +185,12 @@ export async function pushPath(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A history push that must land on `path` itself (no redirect). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await pushPath(page, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+}
+
 /** The tab bar's raised centre button, named by what it opens (the Home tab's welcome offers a list too). */
 export function centreButton(page: Page) {
   const centre = (name: string) => page.getByTestId('tab-add').and(page.getByRole('button', { name, exact: true })).filter({ visible: true });

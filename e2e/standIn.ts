@@ -97,3 +97,26 @@ export class StandIn {
     return reply.giftLists;
   }
 }
+
+export const GUEST = { email: 'marta@vorla.test', password: 'guest1234', name: 'Marta Sousa' } as const;
+
+/** The guest side of the stand-in: the reservation code and the MB WAY outcome. */
+export class GuestStandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reservationCode(email: string): Promise<string> {
+    const reply = await json<{ code: string }>(await this.request.get('/__test/last-code', { params: { email, purpose: 'reservation' } }));
+    return reply.code;
+  }
+
+  /** Settles the latest pending payment. */
+  async settleMbway(outcome: 'success' | 'declined'): Promise<void> {
+    await json(await this.request.post('/__test/mbway/settle', { data: { outcome } }));
+  }
+
+  async balance(email: string, password: string): Promise<number> {
+    const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: { email, password } }));
+    const reply = await json<{ balance: number }>(await this.request.get('/api/v1/user/balance', { headers: { Authorization: `Bearer ${login.accessToken}` } }));
+    return reply.balance;
+  }
+}

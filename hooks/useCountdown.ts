@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 const TICK_MS = 1000;
 
-/** Whole seconds counted down to 0 once a second after `start`; the ticking stops at 0 and with the component. */
-export function useCountdown(): { seconds: number; start: (from: number) => void } {
+/** Whole seconds counted down to 0 once a second after `start`; the ticking stops at 0, on `stop` and with the component. */
+export function useCountdown(): { seconds: number; start: (from: number) => void; stop: () => void } {
   const [seconds, setSeconds] = useState(0);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -27,5 +27,10 @@ export function useCountdown(): { seconds: number; start: (from: number) => void
     [stop],
   );
 
-  return { seconds, start };
+  const halt = useCallback(() => {
+    stop();
+    setSeconds(0);
+  }, [stop]);
+
+  return { seconds, start, stop: halt };
 }

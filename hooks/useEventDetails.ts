@@ -2,10 +2,10 @@ import { setStringAsync } from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { eventService } from '@/services/eventService';
-import { favoritesService, type EventVisit } from '@/services/favoritesService';
+import { favoritesService } from '@/services/favoritesService';
 import { ToastService } from '@/services/ToastService';
 import { getShareLinkOrigin } from '@/utils/buildSettings';
-import { EVENT_LINK_PATH, eventShareLink, eventWithImage } from '@/utils/eventDetails';
+import { buildEventVisit, eventShareLink, eventWithImage } from '@/utils/eventDetails';
 import { isEventImageKind, type EventImageKind } from '@/utils/eventImages';
 import { readEvent, type Event } from '@/utils/eventRecord';
 import { appEvents } from '@/utils/eventBus';
@@ -28,23 +28,6 @@ const defaultDeps: EventDetailsDeps = {
   copy: setStringAsync,
   shareOrigin: getShareLinkOrigin,
 };
-
-const UNTITLED_EVENT = 'Untitled Event';
-
-/** The visit recorded after each load: the event as stored, its link only when it has a short URL. */
-export function buildEventVisit(event: Event): EventVisit {
-  return {
-    id: String(event.id),
-    title: event.title || UNTITLED_EVENT,
-    subtitle: event.description,
-    imageUrl: event.eventImage ?? event.backgroundImage,
-    shortUrl: event.storedShortUrl,
-    url: event.storedShortUrl ? `${EVENT_LINK_PATH}${event.storedShortUrl}` : undefined,
-    eventDate: event.date,
-    location: event.location,
-    isPublic: true,
-  };
-}
 
 export type EventPageScreen = 'loading' | 'error' | 'page';
 

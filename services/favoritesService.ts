@@ -11,38 +11,15 @@ import {
   trimVisitedItems,
   withoutAbsent,
   type FavoritesData,
-  type VisitCreator,
   type VisitedItem,
   type VisitedItems,
   type VisitedItemType,
   type VisitMetadata,
+  type EventVisit,
+  type GiftListVisit,
 } from '@/utils/visitedItems';
 
-export type { FavoritesData, VisitedItem, VisitedItems, VisitedItemType } from '@/utils/visitedItems';
-
-/** What every visit gives: the item's id as text and its card texts. */
-interface VisitBase {
-  id: string;
-  title: string;
-  subtitle?: string;
-  imageUrl?: string;
-  url?: string;
-  shortUrl?: string;
-  isPublic?: boolean;
-  createdBy?: VisitCreator;
-}
-
-/** A loaded event, as the event pages hand it over. */
-export interface EventVisit extends VisitBase {
-  eventDate?: string;
-  location?: string;
-  attendeeCount?: number;
-}
-
-/** A loaded gift list, as the shared gift-list page hands it over; `shortUrl` is its share code. */
-export interface GiftListVisit extends VisitBase {
-  giftCount?: number;
-}
+export type { EventVisit, FavoritesData, GiftListVisit, VisitedItem, VisitedItems, VisitedItemType } from '@/utils/visitedItems';
 
 export interface FavoritesStatistics {
   totalEvents: number;
@@ -346,6 +323,7 @@ export class FavoritesService {
       });
     });
   }
+
 }
 
 export const favoritesService = FavoritesService.getInstance();

@@ -8,10 +8,23 @@ import {
   type ApiRequestOptions,
   type ApiResult,
 } from '@/services/apiClient';
+import { deviceIdService } from '@/services/DeviceIdService';
+import type { ReservationCancellation, ReservationRequest } from '@/services/api/types';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
 import type { RecordId } from '@/utils/giftRecords';
 import { priceToWire } from '@/utils/price';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
+
+/** The code request of a reservation on a list that asks reservers to confirm their e-mail. */
+export interface ReservationCodeRequest {
+  giftId: RecordId;
+  email: string;
+  name: string;
+  message: string;
+  isPrivate: boolean;
+  /** The language of the e-mail. */
+  language?: string;
+}
 
 /** The gift editor's JSON body; the price is decimal text with a point. */
 export interface GiftUpdate {
@@ -79,7 +92,10 @@ async function buildUpdateForm(update: GiftUpdateWithImage): Promise<FormData> {
 
 /** The requests about single gifts: edit, delete, restore, the deleted items, and the add-gift upload. */
 export class GiftService {
-  constructor(private readonly client: GiftClient = apiClient) {}
+  constructor(
+    private readonly client: GiftClient = apiClient,
+    private readonly deviceId: () => Promise<string> = () => deviceIdService.getOrCreateDeviceId(),
+  ) {}
 
   private bearer(path: string, options: ApiRequestOptions, context: string): Promise<ApiResult> {
     return this.client.authenticatedRequest(path, options, context);
@@ -117,6 +133,24 @@ export class GiftService {
     const result = await this.bearer(`${GIFTS_PATH}/deleted`, { method: 'GET' }, 'getDeletedItems');
     if (result.data !== undefined || (result as { deletedItems?: unknown }).deletedItems !== undefined) return result;
     return { success: true, data: result, status: result.status };
+  }
+
+  /** A direct reservation; the body carries this device's id. */
+  async reserveGift(giftId: RecordId, reservation: ReservationRequest): Promise<ApiResult> {
+    const body = { ...reservation, deviceId: await this.deviceId() };
+    return this.bearer(apiPath`/api/v1/gifts/${giftId}/reserve`, { method: 'POST', body }, 'reserveGift');
+  }
+
+  /** Asks the server to e-mail the reservation code; the body carries this device's id. */
+  async sendReservationVerificationCode(request: ReservationCodeRequest): Promise<ApiResult> {
+    const body = { ...request, deviceId: await this.deviceId() };
+    return this.bearer('/api/v2/reservation/send-verification-code', { method: 'POST', body }, 'sendReservationVerificationCode');
+  }
+
+  /** Cancels a reservation; this device's id is added when the caller gave none. */
+  async cancelReservation(giftId: RecordId, cancellation: ReservationCancellation): Promise<ApiResult> {
+    const body = { ...cancellation, deviceId: cancellation.deviceId ?? (await this.deviceId()) };
+    return this.bearer(apiPath`/api/v1/gifts/${giftId}/cancel-reservation`, { method: 'POST', body }, 'cancelReservation');
   }
 
   createGift(body: Record<string, unknown>): Promise<ApiResult> {

@@ -29,11 +29,6 @@ export function getBuildVariant(): string {
   return process.env.EXPO_PUBLIC_BUILD_VARIANT || DEFAULT_BUILD_VARIANT;
 }
 
-/** Origin of the event share links (build setting EXPO_PUBLIC_SHARE_LINK_ORIGIN), the production web origin by default. */
-export function getShareLinkOrigin(): string {
-  return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
-}
-
 /** A build setting as text: trimmed, empty when unset. */
 export function optionalSetting(value: string | undefined): string {
   return value?.trim() ?? '';
@@ -47,4 +42,16 @@ export function getPushRelaySendUrl(): string {
 /** The get-started documentation page linked from the template's info block; empty when unset. */
 export function getGetStartedDocsUrl(): string {
   return optionalSetting(process.env.EXPO_PUBLIC_GET_STARTED_DOCS_URL);
+}
+
+/** Origin of the event share links (build setting EXPO_PUBLIC_SHARE_LINK_ORIGIN), the production web origin by default. */
+export function getShareLinkOrigin(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_SHARE_LINK_ORIGIN || getProductionWebOrigin());
+}
+
+const DEFAULT_MAP_SEARCH_URL = 'https://www.openstreetmap.org/search';
+
+/** The web map search address (build setting EXPO_PUBLIC_MAP_SEARCH_URL); it takes `api` and `query`. */
+export function getMapSearchUrl(): string {
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_MAP_SEARCH_URL || DEFAULT_MAP_SEARCH_URL);
 }

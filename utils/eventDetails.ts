@@ -2,10 +2,29 @@ import { parseDate, withLocalTime } from '@/utils/dates';
 import { eventUpdateKey } from '@/utils/eventEditor';
 import type { EventImageKind } from '@/utils/eventImages';
 import type { Event } from '@/utils/eventRecord';
+import type { EventVisit } from '@/utils/visitedItems';
 
-export const EVENT_LINK_PATH = '/event/';
+export type { EventVisit };
+
+
+const UNTITLED_EVENT = 'Untitled Event';
+const EVENT_LINK_PATH = '/event/';
 const HOURS_AND_MINUTES: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: false };
 const LONG_DATE: Intl.DateTimeFormatOptions = { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' };
+
+export function buildEventVisit(event: Event): EventVisit {
+  return {
+    id: String(event.id),
+    title: event.title || UNTITLED_EVENT,
+    subtitle: event.description,
+    imageUrl: event.eventImage ?? event.backgroundImage,
+    shortUrl: event.storedShortUrl,
+    url: event.storedShortUrl ? `${EVENT_LINK_PATH}${event.storedShortUrl}` : undefined,
+    eventDate: event.date,
+    location: event.location,
+    isPublic: true,
+  };
+}
 
 /** The share link: the origin, "/event/" and the short URL; none for an event without one. */
 export function eventShareLink(origin: string, event: Pick<Event, 'storedShortUrl'>): string | undefined {

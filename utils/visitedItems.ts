@@ -139,3 +139,27 @@ export function trimVisitedItems(items: VisitedItem[], max: number = MAX_ITEMS_P
   const others = items.filter((item) => !item.isFavorite);
   return [...favourites, ...others.slice(0, Math.max(0, max - favourites.length))];
 }
+
+/** What every visit gives: the item's id as text and its card texts. */
+interface VisitBase {
+  id: string;
+  title: string;
+  subtitle?: string;
+  imageUrl?: string;
+  url?: string;
+  shortUrl?: string;
+  isPublic?: boolean;
+  createdBy?: VisitCreator;
+}
+
+/** A loaded event, as the event pages hand it over. */
+export interface EventVisit extends VisitBase {
+  eventDate?: string;
+  location?: string;
+  attendeeCount?: number;
+}
+
+/** A loaded gift list, as the shared gift-list page hands it over; `shortUrl` is its share code. */
+export interface GiftListVisit extends VisitBase {
+  giftCount?: number;
+}

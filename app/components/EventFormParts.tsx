@@ -19,14 +19,13 @@ import {
 } from '@/utils/eventForm';
 import { showAlert } from '@/utils/alert';
 import type { EventEditorValues } from '@/utils/eventEditor';
-import { t, tr, type TextKey } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const STEPS: { icon: IconName; label: () => string }[] = [
   { icon: 'event', label: () => t('details') },
-  // In neither text table: the key itself shows.
-  { icon: 'security', label: () => tr('privacy', 'privacy') },
+  { icon: 'security', label: () => t('privacy') },
   { icon: 'card-giftcard', label: () => t('gifts') },
 ];
 

@@ -47,7 +47,7 @@ export default function PrimaryButton({
       accessibilityState={{ disabled, busy }}
     >
       {spinner ? (
-        <ActivityIndicator size="small" color={Palette.onAccent} />
+        <ActivityIndicator size="small" color={Palette.onAccent} accessibilityLabel={accessibilityLabel} />
       ) : (
         <>
           {icon}

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { buildEventVisit, useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails';
+import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails';
+import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
 import { appEvents } from '@/utils/eventBus';

@@ -12,6 +12,7 @@ import { registerEventPageRoutes } from './routes/eventPages';
 import { registerEventRoutes } from './routes/events';
 import { registerFeedRoutes } from './routes/feed';
 import { registerGiftListRoutes } from './routes/giftLists';
+import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { registerProfileRoutes } from './routes/profile';
@@ -120,7 +121,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerProductRoutes(app, ctx);
   registerAdminRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
-  if (ctx.testMode) registerTestRoutes(app, ctx);
+  registerGuestRoutes(app, ctx);
+  if (ctx.testMode) {
+    registerTestRoutes(app, ctx);
+    registerGuestTestRoutes(app, ctx);
+  }
   await registerWebRoutes(app, options.webRoot ?? null);
 
   app.addHook('preClose', async () => realtime.close());

@@ -80,6 +80,11 @@ export class Realtime {
     this.io.to(userRoom(userId)).emit(event, payload);
   }
 
+  /** Sends a payment's outcome to the sockets that associated its transaction. */
+  emitToTransaction(transactionId: string, event: string, payload: unknown): void {
+    this.io.to(transactionRoom(transactionId)).emit(event, payload);
+  }
+
   accountVerified(userId: number, email: string): void {
     this.io.to([userRoom(userId), verificationRoom(userId)]).emit('account_verified', { userId, email, verified: true });
   }
@@ -151,6 +156,9 @@ export class Realtime {
       }
       void socket.join(transactionRoom(transactionId));
       socket.emit('transaction_associated', { transactionID: transactionId });
+      // A payment that settled before this socket asked still reaches it.
+      const outcome = this.store.guest.payments.get(transactionId)?.outcome;
+      if (outcome) socket.emit(outcome.event, outcome.payload);
     });
 
     socket.on('ping', (payload: unknown) => {

@@ -71,7 +71,13 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
   coffee.reservedByName = guest.name;
   coffee.reservedByEmail = guest.email;
   coffee.reservedUserId = guest.id;
-  gift(birthday.id, { name: 'The Little Prince (hardcover)', price: 12.5 });
+  gift(birthday.id, {
+    name: 'The Little Prince (hardcover)',
+    price: 12.5,
+    reserved: 2,
+    reservedByName: 'Rita Gomes',
+    reservedByEmail: 'rita@vorla.test',
+  });
   gift(birthday.id, { name: 'Dinner at the river restaurant', price: 80, totalReceived: 80 });
 
   const weddingDate = isoDay(now + 150 * DAY_MS);

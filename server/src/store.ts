@@ -1,6 +1,7 @@
 // The in-memory state of the stand-in: typed records, no database. `reset` goes back to the demo data.
 
 import { AdminData } from './adminData';
+import { GuestData } from './guestData';
 
 export type Language = 'en' | 'pt';
 export type AuthProvider = 'password' | 'google' | 'apple';
@@ -197,6 +198,8 @@ export class Store {
   readonly uploads = new Map<string, UploadedImage>();
   /** Withdrawals, event log, payment methods, donations and visits. */
   readonly admin = new AdminData();
+  /** Reservation codes, reservation devices and donation payments. */
+  readonly guest = new GuestData();
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -209,6 +212,7 @@ export class Store {
   clear(): void {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.admin.clear();
+    this.guest.clear();
   }
 
   /** Revokes every bearer and refresh token that `match` picks. */

@@ -174,3 +174,32 @@ describe('uploadGift', () => {
     }
   });
 });
+
+describe('GiftService reservation requests', () => {
+  const service = (client: ReturnType<typeof fakeClient>['client']) => new GiftService(client, async () => 'device-1');
+
+  it.each<{ what: string; call: (s: GiftService) => Promise<unknown>; path: string; body: Record<string, unknown> }>([
+    {
+      what: 'reserves with this device',
+      call: (s) => s.reserveGift('5/6', { name: 'Marta', email: 'm@v.pt', message: '', private: false }),
+      path: '/api/v1/gifts/5%2F6/reserve',
+      body: { name: 'Marta', email: 'm@v.pt', message: '', private: false, deviceId: 'device-1' },
+    },
+    {
+      what: 'asks for a code with this device',
+      call: (s) => s.sendReservationVerificationCode({ giftId: 5, email: 'm@v.pt', name: 'Marta', message: '', isPrivate: true }),
+      path: '/api/v2/reservation/send-verification-code',
+      body: { giftId: 5, email: 'm@v.pt', name: 'Marta', message: '', isPrivate: true, deviceId: 'device-1' },
+    },
+    {
+      what: 'cancels, adding this device only when none was given',
+      call: (s) => s.cancelReservation(5, { email: '', reason: 'x', deviceId: 'other' }),
+      path: '/api/v1/gifts/5/cancel-reservation',
+      body: { email: '', reason: 'x', deviceId: 'other' },
+    },
+  ])('$what', async ({ call, path, body }) => {
+    const { client, sent } = fakeClient();
+    await call(service(client));
+    expect(sent).toEqual([expect.objectContaining({ kind: 'bearer', path, options: { method: 'POST', body } })]);
+  });
+});

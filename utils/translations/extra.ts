@@ -91,6 +91,7 @@ export const en = {
   generate_short_url: 'Generate short name',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
+  privacy: 'Privacy',
   'Invalid event ID': 'Invalid event ID',
   'Failed to fetch event details': 'Failed to fetch event details',
   Share: 'Share',
@@ -118,6 +119,13 @@ export const en = {
   uploading_image: 'Uploading image...',
 
   // Guest pages and payments (shared list, public event, reservations, donations)
+  calculatingFee: 'calculating…',
+  shareThis: 'Share',
+  feeUnavailable: 'Fee unavailable',
+  cardPaymentUnavailable: 'Card payment is not available here',
+  paymentMayStillComplete: 'We did not hear back in time. The payment may still complete: check your MB WAY app before trying again.',
+  mbwaySignedOutNote: 'You are not signed in, so the confirmation cannot reach this screen. Check your MB WAY app; the gift will show the money once it arrives.',
+  ownerCancelNeedsEmail: 'This reservation has no e-mail address, so it cannot be cancelled from here.',
 
   // Developer tools
   minimal_modal_remove_image: 'Remove image',
@@ -214,6 +222,7 @@ export const pt: Record<string, string> = {
   generate_short_url: 'Gerar nome curto',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
+  privacy: 'Privacidade',
   'Invalid event ID': 'ID de evento inválido',
   'Failed to fetch event details': 'Não foi possível carregar o evento',
   Share: 'Partilhar',
@@ -241,6 +250,13 @@ export const pt: Record<string, string> = {
   uploading_image: 'A enviar imagem...',
 
   // Guest pages and payments (shared list, public event, reservations, donations)
+  calculatingFee: 'a calcular…',
+  shareThis: 'Partilhar',
+  feeUnavailable: 'Taxa indisponível',
+  cardPaymentUnavailable: 'O pagamento com cartão não está disponível aqui',
+  paymentMayStillComplete: 'Não recebemos resposta a tempo. O pagamento ainda pode ser concluído: verifique a app MB WAY antes de tentar de novo.',
+  mbwaySignedOutNote: 'Não tem sessão iniciada, por isso a confirmação não chega a este ecrã. Verifique a app MB WAY; o presente mostrará o valor quando chegar.',
+  ownerCancelNeedsEmail: 'Esta reserva não tem endereço de e-mail, por isso não pode ser cancelada aqui.',
 
   // Developer tools
   minimal_modal_remove_image: 'Remover imagem',

@@ -1,0 +1,349 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import GiftPicture from '@/app/components/GiftPicture';
+import { GuestPalette, Palette } from '@/constants/theme';
+import { getApiBaseUrl } from '@/utils/environment';
+import { formatCurrency } from '@/utils/formatting';
+import type { Gift, GiftList } from '@/utils/giftRecords';
+import { CAROUSEL_DESCRIPTION_LIMIT, GRID_DESCRIPTION_LIMIT, carouselIndex, descriptionView, giftAvailability, reserverName, type GiftAvailability } from '@/utils/guestGifts';
+import { absoluteImageUrl } from '@/utils/guestImages';
+import type { ViewMode } from '@/utils/sharedList';
+import { t, tr } from '@/utils/translate';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SharedGiftViewProps {
+  viewMode: ViewMode;
+  gifts: Gift[];
+  giftList: GiftList;
+  language: string;
+  currentIndex: number;
+  onIndexChange: (index: number) => void;
+  carouselRound: number;
+  expanded: Record<string, boolean>;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onReserve: (gift: Gift) => void;
+  onDonate: (gift: Gift) => void;
+  onCancel: (gift: Gift) => void;
+  onOpenShopLink: (gift: Gift) => void;
+  onToggleDescription: (gift: Gift) => void;
+}
+
+const PAGE_INSET = 16;
+
+const price = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
+
+/** The gifts of a shared list as a carousel (with its action bar), a list or a grid. */
+export default function SharedGiftView(props: Partial<SharedGiftViewProps>) {
+  if (!props.giftList || !props.gifts || !props.viewMode) return null;
+  const full = props as SharedGiftViewProps;
+  if (full.viewMode === 'list') return <GiftRows {...full} columns={1} />;
+  if (full.viewMode === 'grid') return <GiftRows {...full} columns={2} />;
+  return <Carousel {...full} />;
+}
+
+function Carousel(props: SharedGiftViewProps) {
+  // The page width is read once, when the pager is first built.
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const { gifts, currentIndex } = props;
+  if (gifts.length === 0) {
+    return (
+      <View style={styles.empty} testID="shared-empty">
+        <MaterialIcons name="card-giftcard" size={48} color={Palette.muted} />
+        <Text style={styles.caption}>{t('No gifts in this list')}</Text>
+      </View>
+    );
+  }
+  const shown = gifts[currentIndex];
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        key={`carousel-${props.carouselRound}`}
+        testID="shared-carousel"
+        data={gifts}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(gift) => String(gift.id)}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onMomentumScrollEnd={(event) => {
+          const index = carouselIndex(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width, gifts.length);
+          if (index !== undefined) props.onIndexChange(index);
+        }}
+        onScroll={(event) => {
+          // The browser has no momentum end: the page under the middle counts.
+          const index = carouselIndex(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width, gifts.length);
+          if (index !== undefined && index !== currentIndex) props.onIndexChange(index);
+        }}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        renderItem={({ item }) => (
+          <View style={{ width }}>
+            <CarouselPage {...props} gift={item} />
+          </View>
+        )}
+      />
+      {gifts.length > 1 ? (
+        <View style={styles.dots} accessibilityRole="tablist">
+          {gifts.map((gift, index) => (
+            <Pressable
+              key={String(gift.id)}
+              onPress={() => props.onIndexChange(index)}
+              style={[styles.dot, index === currentIndex && styles.dotCurrent]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === currentIndex }}
+              accessibilityLabel={`${index + 1} ${t('of')} ${gifts.length}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      {shown ? (
+        <View style={[styles.actionBar, { bottom: insets.bottom + 10 }]} testID="shared-action-bar">
+          <CarouselActions {...props} gift={shown} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CarouselPage(props: SharedGiftViewProps & { gift: Gift }) {
+  const { gift } = props;
+  const flags = giftAvailability(gift, props.giftList, 'shared');
+  const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, props.expanded[String(gift.id)] === true);
+  const reserver = reserverName(gift, t('Anonymous'));
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID={`shared-gift-${gift.id}`}>
+      <Picture gift={gift} onOpen={props.onOpenShopLink} height={220}>
+        <View style={styles.badges}>
+          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? t('Reserved (Anonymous)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <Badge tone="funded" label={t('Fully Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+        </View>
+      </Picture>
+      <Text style={styles.name} numberOfLines={2}>
+        {gift.name}
+      </Text>
+      <Text style={styles.price}>{price(gift)}</Text>
+      {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
+      <Description text={description.text} long={description.long} expanded={props.expanded[String(gift.id)] === true} onToggle={() => props.onToggleDescription(gift)} />
+      <Progress flags={flags} />
+      {reserver ? <Text style={styles.caption}>{`${t('Reserved by')}: ${reserver}`}</Text> : null}
+    </ScrollView>
+  );
+}
+
+function CarouselActions(props: SharedGiftViewProps & { gift: Gift }) {
+  const { gift } = props;
+  const flags = giftAvailability(gift, props.giftList, 'shared');
+  return (
+    <>
+      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve this gift')} onPress={() => props.onReserve(gift)} wide /> : null}
+      {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={t('Send Money')} a11y={t('Send money to this gift')} onPress={() => props.onDonate(gift)} wide /> : null}
+      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel Reservation')} a11y={tr('Cancel reservation', 'Cancel reservation')} onPress={() => props.onCancel(gift)} wide /> : null}
+    </>
+  );
+}
+
+function GiftRows(props: SharedGiftViewProps & { columns: 1 | 2 }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <FlatList
+      key={`rows-${props.columns}`}
+      testID={props.columns === 1 ? 'shared-list' : 'shared-grid'}
+      data={props.gifts}
+      numColumns={props.columns}
+      keyExtractor={(gift) => String(gift.id)}
+      contentContainerStyle={[styles.rows, { paddingBottom: insets.bottom + 20 }]}
+      columnWrapperStyle={props.columns === 2 ? styles.gridRow : undefined}
+      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      renderItem={({ item }) => (props.columns === 1 ? <ListRow {...props} gift={item} /> : <GridCell {...props} gift={item} />)}
+    />
+  );
+}
+
+function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvailability }) {
+  const { gift, flags } = props;
+  return (
+    <>
+      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve')} onPress={() => props.onReserve(gift)} /> : null}
+      {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={tr('Donate', 'Donate')} a11y={tr('Donate', 'Donate')} onPress={() => props.onDonate(gift)} /> : null}
+      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel')} a11y={t('Cancel')} onPress={() => props.onCancel(gift)} /> : null}
+    </>
+  );
+}
+
+function ListRow(props: SharedGiftViewProps & { gift: Gift }) {
+  const { gift } = props;
+  const flags = giftAvailability(gift, props.giftList, 'shared');
+  const open = props.expanded[String(gift.id)] === true;
+  const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, open);
+  return (
+    <View style={styles.row} testID={`shared-row-${gift.id}`}>
+      <Picture gift={gift} onOpen={props.onOpenShopLink} height={80} width={80} />
+      <View style={styles.rowBody}>
+        <View style={styles.rowHeader}>
+          <Text style={[styles.name, styles.rowName]} numberOfLines={2}>
+            {gift.name}
+          </Text>
+          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? tr('Reserved (Anon)', 'Reserved (Anon)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <Badge tone="funded" label={tr('Funded', 'Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+        </View>
+        <Description text={description.text} long={description.long} expanded={open} onToggle={() => props.onToggleDescription(gift)} lines={open ? undefined : 2} />
+        <Text style={styles.price}>{price(gift)}</Text>
+        {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
+        <View style={styles.rowActions}>
+          <RowActions {...props} flags={flags} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function GridCell(props: SharedGiftViewProps & { gift: Gift }) {
+  const { gift } = props;
+  const flags = giftAvailability(gift, props.giftList, 'shared');
+  const open = props.expanded[String(gift.id)] === true;
+  const description = descriptionView(gift.description ?? '', GRID_DESCRIPTION_LIMIT, open);
+  const mark: { icon: IconName; color: string } | undefined = flags.fullyFunded
+    ? { icon: 'check-circle', color: GuestPalette.funded }
+    : flags.disabled
+      ? { icon: 'block', color: GuestPalette.unavailable }
+      : flags.reserved
+        ? { icon: 'event-available', color: GuestPalette.reserved }
+        : undefined;
+  return (
+    <View style={styles.cell} testID={`shared-cell-${gift.id}`}>
+      <Picture gift={gift} onOpen={props.onOpenShopLink} height={120}>
+        {mark ? (
+          <View style={[styles.markCircle, { backgroundColor: mark.color }]} accessibilityLabel={flags.fullyFunded ? t('Fully Funded') : flags.disabled ? t('Unavailable') : t('Reserved')}>
+            <MaterialIcons name={mark.icon} size={16} color={Palette.onAccent} />
+          </View>
+        ) : null}
+      </Picture>
+      <Text style={styles.name} numberOfLines={2}>
+        {gift.name}
+      </Text>
+      <Description text={description.text} long={description.long} expanded={open} onToggle={() => props.onToggleDescription(gift)} lines={open ? undefined : 2} />
+      <Text style={styles.price}>{price(gift)}</Text>
+      {flags.hasReceived ? <Text style={styles.caption}>{formatCurrency(gift.totalReceived)}</Text> : null}
+      <View style={styles.cellActions}>
+        <RowActions {...props} flags={flags} />
+      </View>
+    </View>
+  );
+}
+
+function Picture({ gift, onOpen, height, width, children }: { gift: Gift; onOpen: (gift: Gift) => void; height: number; width?: number; children?: React.ReactNode }) {
+  const uri = gift.imageUrl ? absoluteImageUrl(gift.imageUrl, getApiBaseUrl()) : undefined;
+  return (
+    <Pressable
+      onPress={() => onOpen(gift)}
+      disabled={!gift.shopLink}
+      style={[styles.picture, { height, width: width ?? '100%' }]}
+      accessibilityRole={gift.shopLink ? 'link' : 'image'}
+      accessibilityLabel={gift.name}
+    >
+      <GiftPicture uri={uri} style={[styles.pictureImage, { height }]} />
+      {gift.shopLink ? (
+        <View style={styles.linkMark}>
+          <MaterialIcons name="link" size={14} color={Palette.onAccent} />
+        </View>
+      ) : null}
+      {children}
+    </Pressable>
+  );
+}
+
+function Description({ text, long, expanded, onToggle, lines }: { text: string; long: boolean; expanded: boolean; onToggle: () => void; lines?: number }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.description}>
+      <Text style={styles.body} numberOfLines={lines}>
+        {text}
+      </Text>
+      {long ? (
+        <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={expanded ? tr('Show less', 'Show less') : tr('Show more', 'Show more')}>
+          <Text style={styles.toggle}>{expanded ? tr('Show less', 'Show less') : tr('Show more', 'Show more')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Progress({ flags }: { flags: GiftAvailability }) {
+  if (!flags.hasReceived || flags.fullyFunded || !flags.hasPrice) return null;
+  return (
+    <View style={styles.progress}>
+      <View style={styles.progressTrack}>
+        <View style={[styles.progressFill, { width: `${Math.min(flags.progress, 100)}%` }]} />
+      </View>
+      <Text style={styles.caption}>{`${Math.round(flags.progress)}% ${t('funded')}`}</Text>
+    </View>
+  );
+}
+
+type Tone = 'reserved' | 'funded' | 'unavailable';
+const TONES: Record<Tone, string> = { reserved: GuestPalette.reserved, funded: GuestPalette.funded, unavailable: GuestPalette.unavailable };
+
+function Badge({ tone, label }: { tone: Tone; label: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: TONES[tone] }]} testID={`badge-${tone}`}>
+      <Text style={styles.badgeLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function Action({ tone, icon, label, a11y, onPress, wide = false }: { tone: Tone; icon: IconName; label: string; a11y: string; onPress: () => void; wide?: boolean }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.action, wide && styles.actionWide, { backgroundColor: TONES[tone] }]} accessibilityRole="button" accessibilityLabel={a11y} testID={`action-${tone}`}>
+      <MaterialIcons name={icon} size={16} color={Palette.onAccent} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  page: { padding: PAGE_INSET, paddingBottom: 120 },
+  picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.placeholderSurface },
+  pictureImage: { width: '100%' },
+  linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: 'rgba(0, 0, 0, 0.65)', borderRadius: 10, padding: 3 },
+  badges: { position: 'absolute', top: 8, right: 8 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 4, alignSelf: 'flex-start' },
+  badgeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
+  markCircle: { position: 'absolute', top: 6, right: 6, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 18, fontWeight: '700', color: Palette.title, marginTop: 10 },
+  price: { fontSize: 16, fontWeight: '700', color: Palette.accentStrong, marginTop: 4 },
+  caption: { fontSize: 14, color: Palette.caption, marginTop: 4 },
+  body: { fontSize: 14, color: Palette.body },
+  description: { marginTop: 6, maxHeight: 100 },
+  toggle: { color: Palette.link, fontWeight: '600', marginTop: 2 },
+  progress: { marginTop: 8 },
+  progressTrack: { height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden' },
+  progressFill: { height: 8, backgroundColor: GuestPalette.funded },
+  dots: { position: 'absolute', bottom: 90, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.faint },
+  dotCurrent: { width: 28, backgroundColor: GuestPalette.reserved },
+  actionBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'center' },
+  actionWide: { maxWidth: 140, flex: 1 },
+  actionLabel: { color: Palette.onAccent, fontWeight: '700', fontSize: 14 },
+  rows: { padding: PAGE_INSET, gap: 16 },
+  row: { flexDirection: 'row', gap: 12, backgroundColor: Palette.screen, borderRadius: 12, padding: 12 },
+  rowBody: { flex: 1 },
+  rowHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  rowName: { marginTop: 0, fontSize: 16, flexShrink: 1 },
+  rowActions: { flexDirection: 'row', gap: 6, marginTop: 8, flexWrap: 'wrap' },
+  gridRow: { gap: 12 },
+  cell: { flex: 1, backgroundColor: Palette.screen, borderRadius: 12, padding: 10 },
+  cellActions: { gap: 6, marginTop: 8 },
+});

@@ -1,0 +1,89 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
+import { deviceReservationsService } from '@/services/deviceReservationsService';
+import { giftService } from '@/services/giftService';
+import { giftFixture } from '@/services/testing/guestFixtures';
+import { showAlert } from '@/utils/alert';
+import { appEvents } from '@/utils/eventBus';
+
+jest.mock('@/services/giftService', () => ({ giftService: { reserveGift: jest.fn(), sendReservationVerificationCode: jest.fn() } }));
+jest.mock('@/services/deviceReservationsService', () => ({ deviceReservationsService: { addReservation: jest.fn(async () => undefined) } }));
+jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
+
+const gift = giftFixture({ id: 5, name: 'Mixer', price: 240, imageUrl: 'uploads/x.jpg' });
+
+function mount(props: Partial<ReservationFormProps> = {}) {
+  const onClose = jest.fn();
+  const onReservationSuccess = jest.fn();
+  const hook = renderHook(() => useReservationForm({ visible: true, onClose, onReservationSuccess, gift, giftList: { id: 3, name: 'Wedding' }, ...props }));
+  return { hook, onClose, onReservationSuccess };
+}
+
+function fill(hook: ReturnType<typeof mount>['hook'], email = 'marta@vorla.test') {
+  act(() => hook.result.current.change({ name: ' Marta ', email, message: ' Olá ', anonymous: true }));
+  act(() => hook.result.current.change({ commitment: true }));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('useReservationForm', () => {
+  it.each<[email: string, error: string]>([
+    ['', 'Please enter your email'],
+    ['marta@vorla', 'Please enter a valid email address'],
+    ['marta@vorla.test ', 'Please enter a valid email address'],
+  ])('refuses the address %p and sends nothing', async (email, error) => {
+    const { hook } = mount();
+    fill(hook, email);
+    await act(() => hook.result.current.submit());
+    expect(hook.result.current.errors.email).toBe(error);
+    expect(giftService.reserveGift).not.toHaveBeenCalled();
+  });
+
+  it('reserves directly once for a double press, remembers it on the device with the typed name, then reports', async () => {
+    jest.mocked(giftService.reserveGift).mockResolvedValue({ success: true, data: { reservationId: 'res_5' }, status: 200 });
+    const { hook, onClose, onReservationSuccess } = mount();
+    fill(hook);
+    await act(async () => {
+      void hook.result.current.submit();
+      await hook.result.current.submit();
+    });
+    expect(giftService.reserveGift).toHaveBeenCalledTimes(1);
+    expect(giftService.reserveGift).toHaveBeenCalledWith(5, { name: 'Marta', email: 'marta@vorla.test', message: 'Olá', private: true });
+    expect(deviceReservationsService.addReservation).toHaveBeenCalledWith(
+      expect.objectContaining({ reservationId: 'res_5', giftId: 5, userName: 'Marta', isAnonymous: true, giftImage: undefined, giftListName: 'Wedding' }),
+    );
+    expect(onReservationSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  it('keeps the form after a refusal and shows the server message', async () => {
+    jest.mocked(giftService.reserveGift).mockResolvedValue({ success: false, message: 'This gift is already reserved', error: 'x', status: 500 });
+    const { hook, onClose } = mount();
+    fill(hook);
+    await act(() => hook.result.current.submit());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'This gift is already reserved');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(hook.result.current.fields.name).toBe(' Marta ');
+  });
+
+  it('hands a list that asks for a code to the host with what the resend needs, and asks for the code', async () => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: true, data: {}, status: 200 });
+    const onShowPinModal = jest.fn();
+    const { hook } = mount({ onShowPinModal, giftList: { id: 3, name: 'Wedding', enableReservationVerification: true } });
+    fill(hook);
+    await act(() => hook.result.current.submit());
+    expect(onShowPinModal).toHaveBeenCalledWith('marta@vorla.test', { email: 'marta@vorla.test', name: 'Marta', message: 'Olá', isPrivate: true });
+    expect(giftService.sendReservationVerificationCode).toHaveBeenCalledWith(expect.objectContaining({ giftId: 5, isPrivate: true, name: 'Marta' }));
+    expect(giftService.reserveGift).not.toHaveBeenCalled();
+  });
+
+  it('closes before handing the gift to the donation', () => {
+    const heard = jest.fn();
+    const remove = appEvents.on('openPaymentModal', 'test', heard);
+    const { hook, onClose } = mount();
+    act(() => hook.result.current.sendMoney());
+    remove();
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(heard.mock.invocationCallOrder[0]);
+    expect(heard).toHaveBeenCalledWith({ gift });
+  });
+});
