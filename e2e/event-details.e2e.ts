@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventDetailsScreen, eventEditor, eventImageEditor, openInApp, rsvpList, shownText, signInAsOwner } from './screens';
+import { homeScreen } from './homeRoad';
+import { eventDetailsScreen, eventEditor, eventImageEditor, rsvpList, shownText, signInAsOwner } from './screens';
 
 const DEMO_EVENT = 'festa-ana';
 const NEW_SHORT_URL = 'ana-30';
@@ -11,11 +12,25 @@ const SHARE_ORIGIN = 'https://vorla.app';
 const FIXTURE_JPEG = path.resolve(__dirname, '..', 'server', 'assets', 'festa-ana-invite.jpg');
 
 test.describe("the owner's event page", () => {
+  test('signed out, it sends the visitor to the login screen', async ({ page }) => {
+    await page.goto(`/event-details?id=${DEMO_EVENT}`);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the editors opened by their component address show the not-found screen', async ({ page }) => {
+    for (const name of ['EditEventModal_backup', 'SimpleAddEventModal', 'RSVPModal']) {
+      await page.goto(`/components/${name}`);
+      await expect(shownText(page, "This screen doesn't exist.", { exact: true })).toBeVisible();
+    }
+  });
+
   test('shows the demo event, edits it, changes its invitation, lists the answers and shares the new link', async ({ page, context, baseURL }) => {
     test.setTimeout(90_000);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await signInAsOwner(page);
-    await openInApp(page, `/event-details?id=${DEMO_EVENT}`);
+    // From the Home tab's event card.
+    await homeScreen(page).eventCards.first().getByTestId('event-card-press').click();
+    await expect(page).toHaveURL(new RegExp(`/event-details\\?id=${DEMO_EVENT}$`));
 
     const screen = eventDetailsScreen(page);
     await expect(screen.title).toBeVisible();
@@ -52,7 +67,7 @@ test.describe("the owner's event page", () => {
     await (await chooser).setFiles(FIXTURE_JPEG);
     await images.upload.click();
     await expect(images.title).toBeHidden();
-    await expect(screen.inviteImage).toHaveAttribute('src', /\/uploads\/events\/\d+-[0-9a-f]+\.jpg$/);
+    await expect(screen.inviteImage).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/);
 
     // The two demo answers with three people.
     await screen.viewRsvps.click();

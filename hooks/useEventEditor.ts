@@ -100,7 +100,8 @@ export function useEventEditor({
     callbacks.current = { onClose, onEventUpdated, onFieldsSaved };
   });
 
-  const shortUrlCheck = useShortUrlCheck(values.shortUrl, { storedShortUrl: snapshot.shortUrl, validate });
+  // While the sheet is hidden the stored short URL stands in, so that nothing is checked for it.
+  const shortUrlCheck = useShortUrlCheck(visible ? values.shortUrl : snapshot.shortUrl, { storedShortUrl: snapshot.shortUrl, validate });
 
   // Filled at each opening and for another event; a reload of the same event keeps what was typed.
   const openFor = visible && event ? event.id : null;

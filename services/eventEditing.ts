@@ -13,11 +13,15 @@ import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
 
 /** What the editor needs of the server. */
-export interface EventEditingDeps {
+export interface EventSavingDeps {
+  /** Took the field when the reply has `success` true. */
+  updateEventField: (key: string, field: string, value: string) => Promise<unknown>;
+  updateEventGiftLists: (eventId: GiftListId, giftListIds: GiftListId[]) => Promise<{ success: boolean }>;
+}
+
+export interface EventEditingDeps extends EventSavingDeps {
   getUserGiftLists: () => Promise<ApiResult>;
   getEventGiftLists: EventService['getEventGiftLists'];
-  updateEventField: EventService['updateEventField'];
-  updateEventGiftLists: EventService['updateEventGiftLists'];
 }
 
 export const defaultEventEditingDeps: EventEditingDeps = {
@@ -78,7 +82,7 @@ const tookIt = (reply: unknown): boolean => isRecord(reply) && reply.success ===
  */
 export async function saveEventChanges(
   request: EventSaveRequest,
-  deps: EventEditingDeps = defaultEventEditingDeps,
+  deps: EventSavingDeps = defaultEventEditingDeps,
 ): Promise<EventSaveOutcome> {
   const changes = eventFieldChanges(request.values, request.snapshot);
   const fields = changes.filter((change) => change.field !== 'shortUrl');

@@ -12,6 +12,14 @@ export interface ShortUrlValidation {
   message?: string;
 }
 
+/** The body of the simple create form: a typed date text, else the moment of sending. */
+export interface SimpleEventDraft {
+  title: string;
+  description: string;
+  location: string;
+  eventDate: string;
+}
+
 /** A server body as received. */
 export type ServerBody = Record<string, unknown>;
 
@@ -119,7 +127,7 @@ export class EventService {
   }
 
   /** The new event is `readCreatedEvent` of the result's `data`. */
-  createEvent(event: EventDraft): Promise<ApiResult> {
+  createEvent(event: EventDraft | SimpleEventDraft): Promise<ApiResult> {
     return this.send({
       fn: 'createEvent',
       kind: 'bearer',
@@ -127,7 +135,7 @@ export class EventService {
       options: { method: 'POST', body: { ...event } },
       start: 'Creating event',
       done: 'Event created successfully',
-      inputs: { shortUrl: event.shortUrl },
+      inputs: { shortUrl: 'shortUrl' in event ? event.shortUrl : undefined },
     });
   }
 

@@ -13,7 +13,8 @@ export interface EventEditorValues {
   description: string;
   date: Date | null;
   time: Date | null;
-  visibility: EventVisibility;
+  /** One of the three; the older editor holds the event's own text, which may be another. */
+  visibility: EventVisibility | string;
   isDiscoverable: boolean;
 }
 
@@ -27,7 +28,7 @@ export interface EventEditorSnapshot {
   date?: string;
   /** "HH:MM:SS"; the event's own text when it cannot be read. */
   time?: string;
-  visibility: EventVisibility;
+  visibility: EventVisibility | string;
   isDiscoverable: boolean;
 }
 

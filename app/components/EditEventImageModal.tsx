@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { useEventImageEditor } from '@/hooks/useEventImageEditor';
 import { eventImageKind } from '@/utils/eventImages';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
@@ -53,65 +54,41 @@ export default function EditEventImageModal(props: EditEventImageModalProps) {
               </View>
             ) : null}
           </View>
-          <SheetButton
+          <ActionButton
             testID="event-image-pick"
             label={editor.picked ? t('Choose new image') : t('Change Image')}
             icon="photo-library"
+            outlined
             disabled={busy || editor.compressing}
             onPress={() => void editor.choose()}
+            style={styles.button}
           />
           {currentImageUrl ? (
-            <SheetButton testID="event-image-remove" label={t('Remove Image')} icon="delete-outline" danger disabled={busy} onPress={editor.confirmRemove} />
+            <ActionButton
+              testID="event-image-remove"
+              label={t('Remove Image')}
+              icon="delete-outline"
+              outlined
+              disabled={busy}
+              onPress={editor.confirmRemove}
+              style={styles.button}
+            />
           ) : null}
           {editor.picked ? (
-            <SheetButton
+            <ActionButton
               testID="event-image-upload"
               label={t('Update Image')}
               icon="cloud-upload"
-              filled
               busy={busy}
-              disabled={busy}
+              spinnerOnly
               onPress={() => void editor.confirmUpload()}
+              style={styles.button}
             />
           ) : null}
-          <SheetButton testID="event-image-cancel" label={t('Cancel')} disabled={busy} onPress={editor.close} />
+          <ActionButton testID="event-image-cancel" label={t('Cancel')} outlined disabled={busy} onPress={editor.close} style={styles.button} />
         </View>
       </SmoothScrollView>
     </EnhancedModal>
-  );
-}
-
-function SheetButton(props: {
-  testID: string;
-  label: string;
-  icon?: keyof typeof MaterialIcons.glyphMap;
-  filled?: boolean;
-  danger?: boolean;
-  busy?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { filled = false, danger = false, busy = false, disabled } = props;
-  const colour = filled ? Palette.onAccent : danger ? Palette.dangerStrong : Palette.label;
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={props.onPress}
-      style={[styles.button, filled ? styles.filled : styles.plain, disabled && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colour} accessibilityLabel={t('uploading_image')} />
-      ) : (
-        <>
-          {props.icon ? <MaterialIcons name={props.icon} size={20} color={colour} /> : null}
-          <Text style={[styles.buttonLabel, { color: colour }]}>{props.label}</Text>
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -133,17 +110,5 @@ const styles = StyleSheet.create({
   circle: { borderRadius: PREVIEW_SIZE / 2 },
   previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, resizeMode: 'cover' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Palette.overlay, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: 10,
-    marginBottom: 10,
-  },
-  plain: { backgroundColor: Palette.screen, borderWidth: 1, borderColor: Palette.outline },
-  filled: { backgroundColor: Palette.accentStrong },
-  dimmed: { opacity: BUSY_OPACITY },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
+  button: { marginBottom: 10 },
 });

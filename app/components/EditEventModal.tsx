@@ -4,6 +4,7 @@ import { EnhancedModal } from '@/app/components/EnhancedModal';
 import {
   EventDetailsStep,
   EventFormError,
+  editorDetailsProps,
   EventStepFooter,
   EventStepIndicator,
   GiftListStep,
@@ -41,19 +42,8 @@ export default function EditEventModal({ visible, onClose, event, onEventUpdated
       <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {editor.step === 1 ? (
           <EventDetailsStep
-            title={values.title}
-            location={values.location}
-            shortUrl={values.shortUrl}
-            description={values.description}
-            date={values.date}
-            time={values.time}
+            {...editorDetailsProps(values, editor.set, editor.setShortUrl)}
             shortUrlCheck={editor.shortUrlCheck}
-            onTitle={(text) => editor.set('title', text)}
-            onLocation={(text) => editor.set('location', text)}
-            onShortUrl={editor.setShortUrl}
-            onDescription={(text) => editor.set('description', text)}
-            onDate={(date) => editor.set('date', date)}
-            onTime={(time) => editor.set('time', time)}
             onPickerOpen={(open) => editor.setPicker(open ? 'date' : null)}
           />
         ) : editor.step === 2 ? (

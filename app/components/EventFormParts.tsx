@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
@@ -22,10 +23,10 @@ import { t, type TextKey } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const STEPS: { icon: IconName; label: TextKey }[] = [
-  { icon: 'event', label: 'details' },
-  { icon: 'security', label: 'privacy' },
-  { icon: 'card-giftcard', label: 'gifts' },
+const STEPS: { icon: IconName; label: () => string }[] = [
+  { icon: 'event', label: () => t('details') },
+  { icon: 'security', label: () => t('privacy') },
+  { icon: 'card-giftcard', label: () => t('gifts') },
 ];
 
 const VISIBILITIES: { value: EventVisibility; label: TextKey; description: TextKey; icon: IconName }[] = [
@@ -42,18 +43,18 @@ export function EventStepIndicator({ step }: { step: EventStep }) {
     <View
       style={styles.steps}
       accessibilityRole="progressbar"
-      accessibilityLabel={t(STEPS[step - 1].label)}
+      accessibilityLabel={STEPS[step - 1].label()}
       accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
     >
       {STEPS.map((entry, index) => {
         const reached = step >= index + 1;
         return (
-          <View key={entry.label} style={styles.stepCell}>
+          <View key={entry.icon} style={styles.stepCell}>
             {index > 0 ? <View style={[styles.stepLine, reached && styles.stepLineReached]} /> : null}
             <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
               <MaterialIcons name={entry.icon} size={18} color={reached ? Palette.onAccent : Palette.caption} />
             </View>
-            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{t(entry.label)}</Text>
+            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{entry.label()}</Text>
           </View>
         );
       })}
@@ -61,10 +62,10 @@ export function EventStepIndicator({ step }: { step: EventStep }) {
   );
 }
 
-export function EventFormError({ error }: { error: string | null }) {
+export function EventFormError({ error, testID }: { error: string | null; testID?: string }) {
   if (!error) return null;
   return (
-    <View style={styles.errorBanner} accessibilityRole="alert">
+    <View style={styles.errorBanner} accessibilityRole="alert" testID={testID}>
       <MaterialIcons name="error-outline" size={ICON_SIZE} color={Palette.dangerStrong} />
       <Text style={styles.errorText}>{error}</Text>
     </View>
@@ -76,68 +77,40 @@ export interface EventStepFooterProps {
   busy: boolean;
   canLeave: boolean;
   finalLabel: TextKey;
+  /** "save" by default. */
+  finalIcon?: IconName;
+  /** The buttons' test ids are this with "-back" and "-next". */
+  testIDPrefix?: string;
   onCancel: () => void;
   onBack: () => void;
   onNext: () => void;
   onFinal: () => void;
 }
 
-export function EventStepFooter({ step, busy, canLeave, finalLabel, onCancel, onBack, onNext, onFinal }: EventStepFooterProps) {
-  const rightDisabled = busy || !canLeave;
-  const right = step === 3 ? t(finalLabel) : t('next');
+export function EventStepFooter(props: EventStepFooterProps) {
+  const { step, busy, canLeave, finalLabel, finalIcon = 'save', testIDPrefix = 'event-form', onCancel, onBack, onNext, onFinal } = props;
   return (
     <View style={styles.footer}>
-      <FooterButton
-        testID="event-form-left"
+      <ActionButton
+        testID={`${testIDPrefix}-back`}
         label={step === 1 ? t('cancel') : t('back')}
         icon={step === 1 ? undefined : 'arrow-back'}
-        disabled={busy}
         onPress={step === 1 ? onCancel : onBack}
+        disabled={busy}
+        outlined
+        style={styles.footerButton}
       />
-      <FooterButton
-        testID="event-form-right"
-        label={right}
-        icon={step === 3 ? 'save' : 'arrow-forward'}
-        filled
-        busy={busy && step === 3}
-        disabled={rightDisabled}
+      <ActionButton
+        testID={`${testIDPrefix}-next`}
+        label={step === 3 ? t(finalLabel) : t('next')}
+        trailingIcon={step === 3 ? finalIcon : 'arrow-forward'}
         onPress={step === 3 ? onFinal : onNext}
+        disabled={!canLeave}
+        busy={busy}
+        spinnerOnly={step === 3}
+        style={styles.footerButton}
       />
     </View>
-  );
-}
-
-function FooterButton(props: {
-  testID: string;
-  label: string;
-  icon?: IconName;
-  filled?: boolean;
-  busy?: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const { label, icon, filled = false, busy = false, disabled, onPress, testID } = props;
-  const colour = filled ? Palette.onAccent : Palette.label;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.footerButton, filled ? styles.footerFilled : styles.footerPlain, disabled && styles.dimmed]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colour} />
-      ) : (
-        <>
-          {icon && !filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
-          <Text style={[styles.footerLabel, { color: colour }]}>{label}</Text>
-          {icon && filled ? <MaterialIcons name={icon} size={18} color={colour} /> : null}
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -184,12 +157,12 @@ function IconInput(props: {
 }
 
 function ShortUrlMark({ check, text }: { check: ShortUrlCheck; text: string }) {
-  if (check.isChecking) return <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('loading')} />;
+  if (check.isChecking) return <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel={t('loading')} testID="short-url-checking" />;
   if (text === '' || check.isValid === undefined) return null;
   return check.isValid ? (
-    <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.success} accessibilityLabel={t('event_shorturl')} />
+    <MaterialIcons name="check-circle" size={ICON_SIZE} color={Palette.success} accessibilityLabel={t('event_shorturl')} testID="short-url-free" />
   ) : (
-    <MaterialIcons name="error" size={ICON_SIZE} color={Palette.dangerStrong} accessibilityLabel={check.message} />
+    <MaterialIcons name="error" size={ICON_SIZE} color={Palette.dangerStrong} accessibilityLabel={check.message} testID="short-url-taken" />
   );
 }
 
@@ -208,6 +181,30 @@ export interface EventDetailsStepProps extends Pick<EventEditorValues, 'title' |
   onPickerOpen: (open: boolean) => void;
   /** Beside the short-URL input (the create form's generate button). */
   shortUrlExtra?: ReactNode;
+  /** The older editor's look: no required marks and no help button. */
+  plain?: boolean;
+}
+
+/** The step-1 values and handlers of an editor that holds `EventEditorValues`. */
+export function editorDetailsProps(
+  values: EventEditorValues,
+  set: <K extends keyof EventEditorValues>(key: K, value: EventEditorValues[K]) => void,
+  setShortUrl: (typed: string) => void,
+): Omit<EventDetailsStepProps, 'shortUrlCheck' | 'onPickerOpen'> {
+  return {
+    title: values.title,
+    location: values.location,
+    shortUrl: values.shortUrl,
+    description: values.description,
+    date: values.date,
+    time: values.time,
+    onTitle: (text) => set('title', text),
+    onLocation: (text) => set('location', text),
+    onShortUrl: setShortUrl,
+    onDescription: (text) => set('description', text),
+    onDate: (date) => set('date', date),
+    onTime: (time) => set('time', time),
+  };
 }
 
 /** Step 1: title, place, date and time side by side, the short URL with its live check, the description. */
@@ -215,9 +212,9 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
   const { shortUrlCheck } = props;
   return (
     <View>
-      <FieldLabel text={t('event_title')} required />
+      <FieldLabel text={t('event_title')} required={!props.plain} />
       <IconInput icon="event" label={t('event_title')} value={props.title} onChangeText={props.onTitle} maxLength={EVENT_TITLE_MAX_LENGTH} testID="event-title" />
-      <FieldLabel text={t('event_location')} required />
+      <FieldLabel text={t('event_location')} required={!props.plain} />
       <IconInput
         icon="place"
         label={t('event_location')}
@@ -227,15 +224,17 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         testID="event-location"
       />
       <View style={styles.dateRow}>
-        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} />
-        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} />
+        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} required={!props.plain} />
+        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} required={!props.plain} />
       </View>
       <FieldLabel
         text={t('event_shorturl')}
         trailing={
-          <Pressable accessibilityRole="button" accessibilityLabel={t('short_url_help_button')} onPress={showShortUrlHelp} hitSlop={8}>
-            <MaterialIcons name="info-outline" size={18} color={Palette.accentStrong} />
-          </Pressable>
+          props.plain ? undefined : (
+            <Pressable accessibilityRole="button" accessibilityLabel={t('short_url_help_button')} onPress={showShortUrlHelp} hitSlop={8}>
+              <MaterialIcons name="info-outline" size={18} color={Palette.accentStrong} />
+            </Pressable>
+          )
         }
       />
       <View style={styles.shortUrlRow}>
@@ -254,7 +253,11 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         </View>
         {props.shortUrlExtra}
       </View>
-      {props.shortUrl !== '' && shortUrlCheck.message !== '' ? <Text style={styles.fieldError}>{shortUrlCheck.message}</Text> : null}
+      {props.shortUrl !== '' && shortUrlCheck.message !== '' ? (
+        <Text style={styles.fieldError} testID="short-url-message">
+          {shortUrlCheck.message}
+        </Text>
+      ) : null}
       <FieldLabel text={t('event_description')} />
       <OptimizedTextInput
         testID="event-description"
@@ -282,11 +285,17 @@ function shownPick(mode: 'date' | 'time', value: Date): string {
   return mode === 'date' ? value.toLocaleDateString() : value.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
-function DateTimeField(props: { mode: 'date' | 'time'; value: Date | null; onChange: (value: Date) => void; onPickerOpen: (open: boolean) => void }) {
+function DateTimeField(props: {
+  mode: 'date' | 'time';
+  value: Date | null;
+  onChange: (value: Date) => void;
+  onPickerOpen: (open: boolean) => void;
+  required: boolean;
+}) {
   const texts = PICKER_TEXTS[props.mode];
   return (
     <View style={styles.dateCell}>
-      <FieldLabel text={t(texts.label)} required />
+      <FieldLabel text={t(texts.label)} required={props.required} />
       <DateTimeInput
         mode={props.mode}
         value={props.value ?? undefined}
@@ -319,6 +328,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
         <Text style={[styles.heading, styles.afterIcon]}>{t('privacySettings')}</Text>
       </View>
       <Text style={styles.hint}>{t('visibilityDescription')}</Text>
+      <View accessibilityRole="radiogroup">
       {VISIBILITIES.map((entry) => {
         const chosen = entry.value === value;
         return (
@@ -328,7 +338,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
             accessibilityRole="radio"
             accessibilityLabel={t(entry.label)}
             accessibilityHint={t(entry.description)}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose(entry.value)}
             style={[styles.card, chosen && styles.cardChosen]}
           >
@@ -341,6 +351,7 @@ export function VisibilityStep({ value, onChoose, children }: { value: string; o
           </Pressable>
         );
       })}
+      </View>
       {children}
     </View>
   );
@@ -382,7 +393,8 @@ export function GiftListStep({ choices, selection, loading, onToggle }: GiftList
               testID={`gift-list-choice-${choice.id}`}
               accessibilityRole="checkbox"
               accessibilityLabel={choice.name}
-              accessibilityState={{ checked: chosen, disabled: choice.isExpired }}
+              aria-checked={chosen}
+              aria-disabled={choice.isExpired}
               disabled={choice.isExpired}
               onPress={() => onToggle(choice)}
               style={[styles.card, chosen && styles.cardChosen, choice.isExpired && styles.dimmed]}
@@ -444,18 +456,7 @@ const styles = StyleSheet.create({
   },
   errorText: { color: Palette.dangerStrong, marginLeft: 8, flex: 1, fontSize: 14 },
   footer: { flexDirection: 'row', paddingVertical: 12, gap: 12 },
-  footerButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 10,
-  },
-  footerPlain: { backgroundColor: Palette.screen, borderWidth: 1, borderColor: Palette.outline },
-  footerFilled: { backgroundColor: Palette.accentStrong },
-  footerLabel: { fontSize: 16, fontWeight: '600' },
+  footerButton: { flex: 1 },
   dimmed: { opacity: BUSY_OPACITY },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
   label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginRight: 6 },

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
-import { BUSY_OPACITY, Palette } from '@/constants/theme';
+import { Palette } from '@/constants/theme';
 import { useRsvpForm } from '@/hooks/useRsvpForm';
 import { GUEST_COUNT_MAX_LENGTH } from '@/utils/rsvpForm';
 import { t, type TextKey } from '@/utils/translate';
@@ -89,11 +90,17 @@ export default function RSVPModal({ visible, onClose, eventShortUrl, eventTitle,
         )}
       </SmoothScrollView>
       <View style={styles.footer}>
-        <FooterButton label={hasAttendance ? t('Close') : t('Cancel')} disabled={busy} onPress={onClose} />
+        <ActionButton label={hasAttendance ? t('Close') : t('Cancel')} outlined disabled={busy} onPress={onClose} style={styles.button} />
         {hasAttendance ? (
-          <FooterButton label={t('Cancel RSVP')} danger busy={busy} disabled={busy} onPress={form.confirmWithdraw} />
+          <ActionButton
+            label={t('Cancel RSVP')}
+            busy={busy}
+            spinnerOnly
+            onPress={form.confirmWithdraw}
+            style={[styles.button, styles.danger]}
+          />
         ) : (
-          <FooterButton label={t('Confirm Attendance')} filled busy={busy} disabled={busy} onPress={() => void form.send()} />
+          <ActionButton label={t('Confirm Attendance')} busy={busy} spinnerOnly onPress={() => void form.send()} style={styles.button} />
         )}
       </View>
     </EnhancedModal>
@@ -115,24 +122,6 @@ function Field({ label, error, hint, children }: { label: string; error?: TextKe
   );
 }
 
-function FooterButton(props: { label: string; filled?: boolean; danger?: boolean; busy?: boolean; disabled: boolean; onPress: () => void }) {
-  const { filled = false, danger = false, busy = false, disabled } = props;
-  const strong = filled || danger;
-  const colour = strong ? Palette.onAccent : Palette.label;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={props.onPress}
-      style={[styles.button, filled && styles.filled, danger && styles.danger, !strong && styles.plain, disabled && styles.dimmed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={colour} /> : <Text style={[styles.buttonLabel, { color: colour }]}>{props.label}</Text>}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
@@ -147,10 +136,6 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, color: Palette.caption, marginTop: 4, textAlign: 'center' },
   error: { fontSize: 13, color: Palette.dangerStrong, marginTop: 4 },
   footer: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, borderRadius: 10 },
-  plain: { borderWidth: 1, borderColor: Palette.outline, backgroundColor: Palette.screen },
-  filled: { backgroundColor: Palette.accentStrong },
+  button: { flex: 1 },
   danger: { backgroundColor: Palette.dangerStrong },
-  dimmed: { opacity: BUSY_OPACITY },
-  buttonLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails';
+import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
 import { appEvents } from '@/utils/eventBus';
@@ -97,3 +98,25 @@ describe('useEventGiftLists', () => {
     await waitFor(() => expect(result.current.lists).toHaveLength(0));
   });
 });
+
+describe('buildEventVisit', () => {
+  it('records the event with its link, and "Untitled Event" and no link when they are missing', () => {
+    expect(buildEventVisit(visitFixture({ eventImage: '/a.jpg' }))).toEqual({
+      id: '7',
+      title: 'Party',
+      subtitle: 'Cake',
+      imageUrl: '/a.jpg',
+      shortUrl: 'festa-ana',
+      url: '/event/festa-ana',
+      eventDate: '2030-05-01',
+      location: 'Lisboa',
+      isPublic: true,
+    });
+    const bare = buildEventVisit(visitFixture({ title: '', shortUrl: undefined, backgroundImage: '/b.jpg' }));
+    expect([bare.title, bare.url, bare.imageUrl]).toEqual(['Untitled Event', undefined, '/b.jpg']);
+  });
+});
+
+function visitFixture(fields: Record<string, unknown> = {}): Event {
+  return readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', description: 'Cake', location: 'Lisboa', date: '2030-05-01', ...fields }) as Event;
+}

@@ -111,4 +111,26 @@ describe('useEventEditor', () => {
     expect(hook.result.current.error).toBe('Event address is required');
     expect(deps.updateEventField).not.toHaveBeenCalled();
   });
+
+  it('checks a new short URL 500 ms after typing, the old one at once, and nothing once hidden', async () => {
+    jest.useFakeTimers();
+    try {
+      validate.mockClear();
+      const { hook } = mount(fakeDeps());
+      act(() => hook.result.current.setShortUrl('Ana 30'));
+      expect(hook.result.current.values.shortUrl).toBe('ana30');
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(validate).toHaveBeenCalledWith('ana30');
+      act(() => hook.result.current.setShortUrl('festa-ana'));
+      expect(hook.result.current.shortUrlCheck).toEqual({ isChecking: false, isValid: true, message: '' });
+
+      validate.mockClear();
+      act(() => hook.result.current.setShortUrl('other-one'));
+      hook.rerender({ visible: false });
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(validate).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -72,6 +72,7 @@ describe('event pages', () => {
       const [list] = data.giftLists;
       assert.equal(list?.gifts.length, 4);
       assert.equal(list?.gifts[0]?.total_received, 50);
+      assert.doesNotMatch(response.body, new RegExp(`reservedByEmail|${GUEST.email}`));
     });
 
     it('reads an event by its id as well', async () => {
@@ -226,7 +227,7 @@ describe('event pages', () => {
       ]);
       assert.equal(response.statusCode, 200);
       const { imageUrl } = response.json<{ imageUrl: string }>();
-      assert.match(imageUrl, /^\/uploads\/events\/\d+-[0-9a-f]+\.jpg$/);
+      assert.match(imageUrl, /^\/uploads\/[0-9a-f]+\.jpg$/);
       const served = await test.request({ url: imageUrl });
       assert.equal(served.statusCode, 200);
       assert.deepEqual(served.rawPayload, JPEG);

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest.timeZoneEnvironment.js */
-import { buildEventVisit, eventDateLine, eventShareLink, shortDateTimeText } from '@/utils/eventDetails';
+import { eventDateLine, eventShareLink, shortDateTimeText } from '@/utils/eventDetails';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
 declare const setTimeZone: (zone: string) => void;
@@ -39,20 +39,3 @@ describe('eventShareLink', () => {
   });
 });
 
-describe('buildEventVisit', () => {
-  it('records the event with its link, and "Untitled Event" and no link when they are missing', () => {
-    expect(buildEventVisit(eventFixture({ eventImage: '/a.jpg' }))).toEqual({
-      id: '7',
-      title: 'Party',
-      subtitle: 'Cake',
-      imageUrl: '/a.jpg',
-      shortUrl: 'festa-ana',
-      url: '/event/festa-ana',
-      eventDate: '2030-05-01',
-      location: 'Lisboa',
-      isPublic: true,
-    });
-    const bare = buildEventVisit(eventFixture({ title: '', shortUrl: undefined, backgroundImage: '/b.jpg' }));
-    expect([bare.title, bare.url, bare.imageUrl]).toEqual(['Untitled Event', undefined, '/b.jpg']);
-  });
-});

@@ -5,6 +5,7 @@ import {
   eventUpdateKey,
   fillEventEditor,
   mapDiscoverable,
+  mapVisibility,
   readLinkedGiftListIds,
   withSavedFields,
   type EventEditorValues,
@@ -69,7 +70,7 @@ describe('fillEventEditor', () => {
   ])('maps $visibility / $isDiscoverable to $mapped / $discoverable', ({ visibility, isDiscoverable, mapped, discoverable }) => {
     const { values } = opened({ visibility });
     expect(values.visibility).toBe(mapped);
-    expect(mapDiscoverable(isDiscoverable, values.visibility)).toBe(discoverable);
+    expect(mapDiscoverable(isDiscoverable, mapVisibility(visibility))).toBe(discoverable);
   });
 });
 

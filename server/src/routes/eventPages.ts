@@ -1,6 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
-import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
@@ -14,10 +11,11 @@ import {
   generateShortUrl,
   isValidShortUrl,
 } from '../events';
+import { giftView } from '../giftLists';
 import { type Fields, bodyFields, requiredText } from '../input';
 import { notifyUser } from '../notifications';
-import { sendImage } from '../uploads';
 import type { EventRecord, GiftListRecord, RsvpRecord, Store, UserRecord } from '../store';
+import { UPLOADS_PREFIX, imageTypeOf, readMultipart, saveUpload } from '../uploads';
 import {
   MAX_DESCRIPTION_LENGTH,
   MAX_LOCATION_LENGTH,
@@ -29,15 +27,11 @@ import {
 } from './events';
 
 export const MAX_EVENT_IMAGE_BYTES = 2097152;
-export const EVENT_UPLOAD_PREFIX = '/uploads/events/';
 
 const MIN_GUESTS = 1;
 const MAX_GUESTS = 20;
 const MAX_NAME_LENGTH = 100;
 const MAX_MESSAGE_LENGTH = 500;
-const UPLOAD_NAME = /^[a-z0-9-]+\.jpg$/;
-const UPLOAD_NAME_BYTES = 8;
-const JPEG_START = [0xff, 0xd8, 0xff];
 const IMAGE_FIELDS = ['eventImage', 'inviteImage', 'backgroundImage'] as const;
 const TEXT_FIELDS = ['title', 'location', 'description', 'date', 'time', 'visibility', 'isDiscoverable', 'shortUrl'] as const;
 const TOO_LARGE_STATUS = 413;
@@ -49,21 +43,15 @@ type KeyParams = FastifyRequest<{ Params: { key: string } }>;
 const isImageField = (value: string): value is ImageField => (IMAGE_FIELDS as readonly string[]).includes(value);
 const isTextField = (value: string): value is TextField => (TEXT_FIELDS as readonly string[]).includes(value);
 
-/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted. */
+/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted, without their reservers. */
 function guestGiftList(store: Store, list: GiftListRecord): Record<string, unknown> {
   const gifts = [...store.gifts.values()]
     .filter((gift) => gift.listId === list.id && gift.disabled !== 2)
-    .map((gift) => ({
-      id: gift.id,
-      name: gift.name,
-      description: gift.description,
-      price: gift.price,
-      total_received: gift.totalReceived,
-      image_url: gift.imageUrl,
-      shop_link: gift.shopLink,
-      reserved: gift.reserved,
-      disabled: gift.disabled,
-    }));
+    .map((gift) => {
+      // Guests never see who reserved a gift.
+      const { reservedByName: _name, reservedByEmail: _email, reservedUserId: _user, ...view } = giftView(gift);
+      return view;
+    });
   return {
     id: list.id,
     name: list.name,
@@ -120,25 +108,12 @@ function textValue(value: unknown, label: string): string {
   return value;
 }
 
-function isJpeg(bytes: Buffer): boolean {
-  return bytes.length > JPEG_START.length && JPEG_START.every((byte, index) => bytes[index] === byte);
-}
-
 /**
  * The public event page's read (a CSRF request), the guests' RSVP answers,
  * the owner's attendance list, field and image updates, the lists that may be
  * linked and the uploaded pictures.
  */
 export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  void app.register(async (scope) => {
-    if (!scope.hasRequestDecorator('isMultipart')) {
-      await scope.register(fastifyMultipart, { limits: { fileSize: MAX_EVENT_IMAGE_BYTES, files: 1, fields: 2 } });
-    }
-    registerRoutes(scope, ctx);
-  });
-}
-
-function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
   const eventFor = (key: string): EventRecord => {
     const event = eventByKey(store, key);
@@ -267,34 +242,16 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   const updateImage = async (request: FastifyRequest, event: EventRecord) => {
-    let field: string | undefined;
-    let file: Buffer | undefined;
-    let mimetype = '';
-    try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'file' || file) throw badRequest('Send one image as the part "file"');
-          mimetype = part.mimetype;
-          file = await part.toBuffer();
-        } else if (part.fieldname === 'field' && typeof part.value === 'string') {
-          field = part.value;
-        }
-      }
-    } catch (error) {
-      if (error instanceof HttpError) throw error;
-      const code = (error as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
-      throw badRequest('Unreadable multipart body');
-    }
-    if (!field || !isImageField(field)) throw badRequest('field must be "eventImage", "inviteImage" or "backgroundImage"');
+    const { fields, file } = await readMultipart(request, 'file');
+    const field = typeof fields.field === 'string' ? fields.field : '';
+    if (!isImageField(field)) throw badRequest('field must be "eventImage", "inviteImage" or "backgroundImage"');
     if (!file || file.length === 0) throw badRequest('An image file is required');
-    if (mimetype !== 'image/jpeg' || !isJpeg(file)) throw badRequest('The image must be a JPEG');
+    if (imageTypeOf(file) !== 'image/jpeg') throw badRequest('The image must be a JPEG');
     if (file.length > MAX_EVENT_IMAGE_BYTES) throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
 
-    const address = `${EVENT_UPLOAD_PREFIX}${event.id}-${randomBytes(UPLOAD_NAME_BYTES).toString('hex')}.jpg`;
     const previous = event[field];
-    if (previous && store.uploads.has(previous)) store.uploads.delete(previous);
-    store.uploads.set(address, { contentType: 'image/jpeg', bytes: file });
+    if (previous?.startsWith(UPLOADS_PREFIX)) store.uploads.delete(previous.slice(UPLOADS_PREFIX.length));
+    const address = saveUpload(store, file);
     event[field] = address;
     return { success: true, message: 'Image updated successfully', imageUrl: address, field };
   };
@@ -317,12 +274,5 @@ function registerRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .filter((list) => list.ownerId === user.id && list.status === 'active')
       .map((list) => ({ id: list.id, name: list.name, dueDate: list.dueDate }));
     return { success: true, data: { giftLists } };
-  });
-
-  app.get(`${EVENT_UPLOAD_PREFIX}:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
-    const { name } = request.params;
-    const image = UPLOAD_NAME.test(name) ? store.uploads.get(`${EVENT_UPLOAD_PREFIX}${name}`) : undefined;
-    if (!image) throw notFound('Image not found');
-    return sendImage(reply, image);
   });
 }

@@ -1,0 +1,71 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { ApiResult } from '@/services/apiClient';
+import { eventService, type SimpleEventDraft } from '@/services/eventService';
+import { showAlert } from '@/utils/alert';
+
+export interface SimpleEventValues {
+  title: string;
+  description: string;
+  location: string;
+  date: string;
+}
+
+const EMPTY: SimpleEventValues = { title: '', description: '', location: '', date: '' };
+// The form's alerts are fixed English texts.
+const ERROR_TITLE = 'Error';
+const CREATE_FAILED = 'Failed to create event';
+
+/** The body: texts trimmed, the date as typed, else the moment of sending. */
+export function buildSimpleEventDraft(values: SimpleEventValues, now: Date = new Date()): SimpleEventDraft {
+  return {
+    title: values.title.trim(),
+    description: values.description.trim(),
+    location: values.location.trim(),
+    eventDate: values.date === '' ? now.toISOString() : values.date,
+  };
+}
+
+/** The simple create form: four fields, one request at a time, the inputs kept after a failure. */
+export function useSimpleEventCreation(options: {
+  onClose: () => void;
+  onEventAdded: () => void;
+  create?: (draft: SimpleEventDraft) => Promise<ApiResult>;
+}) {
+  const { onClose, onEventAdded, create = (draft) => eventService.createEvent(draft) } = options;
+  const [values, setValues] = useState<SimpleEventValues>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const set = useCallback((field: keyof SimpleEventValues, text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  const close = useCallback(() => {
+    setValues(EMPTY);
+    onClose();
+  }, [onClose]);
+
+  const submit = useCallback(async () => {
+    if (busyRef.current || values.title.trim() === '') return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const result = await create(buildSimpleEventDraft(values));
+      if (result.success) {
+        setValues(EMPTY);
+        onEventAdded();
+        onClose();
+      } else {
+        showAlert(ERROR_TITLE, result.message || CREATE_FAILED);
+      }
+    } catch {
+      showAlert(ERROR_TITLE, CREATE_FAILED);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [values, create, onEventAdded, onClose]);
+
+  return { values, set, busy, canSubmit: values.title.trim() !== '' && !busy, submit, close };
+}
