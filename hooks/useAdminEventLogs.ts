@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
 import { getAdminEventLogs } from '@/apiService';
-import { useAdminListWindow, type ListWindowSpec } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
 import { EVENT_LOGS_PAGE_LIMIT, readEventLogPage, type EventLogPage } from '@/utils/adminRecords';
 
 const ALL_CATEGORIES = 'all';
 const DEFAULT_LOG_DAYS = 7;
 
-const EVENT_LOGS_WINDOW: ListWindowSpec<EventLogPage, [page: number, category: string, days: number]> = {
+const EVENT_LOGS_WINDOW: ListWindowSetup<EventLogPage, [page: number, category: string, days: number]> = {
   request: (page, category, days) => getAdminEventLogs(page, EVENT_LOGS_PAGE_LIMIT, category, days),
   read: readEventLogPage,
   empty: readEventLogPage({}),

@@ -4,7 +4,7 @@ import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { AdminResult } from '@/services/api/types';
 import { ToastService } from '@/services/ToastService';
 
-export interface ListWindowSpec<P, A extends unknown[]> {
+export interface ListWindowSetup<P, A extends unknown[]> {
   request: (...args: A) => Promise<AdminResult<unknown>>;
   read: (data: unknown) => P;
   /** What the window holds before its first load. */
@@ -26,9 +26,9 @@ export interface ListWindow<P, A extends unknown[]> {
 }
 
 /** One of the dashboard's list windows: its visibility, its page, and loads of which the latest is applied. */
-export function useAdminListWindow<P, A extends unknown[]>(spec: ListWindowSpec<P, A>): ListWindow<P, A> {
+export function useAdminListWindow<P, A extends unknown[]>(setup: ListWindowSetup<P, A>): ListWindow<P, A> {
   const [visible, setVisible] = useState(false);
-  const [data, setData] = useState<P>(spec.empty);
+  const [data, setData] = useState<P>(setup.empty);
   const [loading, setLoading] = useState(false);
   const latest = useLatestRequest();
 
@@ -37,17 +37,17 @@ export function useAdminListWindow<P, A extends unknown[]>(spec: ListWindowSpec<
       const ticket = latest.begin();
       setLoading(true);
       try {
-        const result = await spec.request(...args);
+        const result = await setup.request(...args);
         if (!latest.isLatest(ticket)) return;
-        if (result.success && result.data) setData(spec.read(result.data));
-        else ToastService.error({ title: 'Error', message: spec.failedText });
+        if (result.success && result.data) setData(setup.read(result.data));
+        else ToastService.error({ title: 'Error', message: setup.failedText });
       } catch {
-        if (latest.isLatest(ticket)) ToastService.error({ title: 'Error', message: spec.thrownText });
+        if (latest.isLatest(ticket)) ToastService.error({ title: 'Error', message: setup.thrownText });
       } finally {
         if (latest.isLatest(ticket)) setLoading(false);
       }
     },
-    [latest, spec],
+    [latest, setup],
   );
 
   const show = useCallback(() => setVisible(true), []);

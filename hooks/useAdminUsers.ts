@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAdminUsers, updateAdminUser } from '@/apiService';
-import { useAdminListWindow, type ListWindowSpec } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
@@ -16,7 +16,7 @@ import {
 import { showAlert } from '@/utils/alert';
 import { askConfirmation } from '@/utils/confirmation';
 
-const USERS_WINDOW: ListWindowSpec<AdminUserPage, [page: number, search: string]> = {
+const USERS_WINDOW: ListWindowSetup<AdminUserPage, [page: number, search: string]> = {
   request: (page, search) => getAdminUsers(page, USERS_PAGE_LIMIT, search),
   read: readAdminUserPage,
   empty: readAdminUserPage({}),

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getAdminWithdrawals, updateAdminWithdrawal } from '@/apiService';
-import { useAdminListWindow, type ListWindowSpec } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
@@ -23,7 +23,7 @@ import { askConfirmation } from '@/utils/confirmation';
 
 const ALL_STATUSES = 'all';
 
-const WITHDRAWALS_WINDOW: ListWindowSpec<WithdrawalPage, [page: number, status: string]> = {
+const WITHDRAWALS_WINDOW: ListWindowSetup<WithdrawalPage, [page: number, status: string]> = {
   request: (page, status) => getAdminWithdrawals(page, WITHDRAWALS_PAGE_LIMIT, status),
   read: readWithdrawalPage,
   empty: readWithdrawalPage({}),

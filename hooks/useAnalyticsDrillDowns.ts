@@ -46,21 +46,21 @@ export interface AnalyticsDrillDowns {
   close: (kind: DrillDownKind) => void;
 }
 
-interface DrillDownSpec<T> {
+interface DrillDownSetup<T> {
   request: (listId: RecordId, days: number) => Promise<AdminResult<unknown>>;
   read: (data: unknown) => T[];
   titlePrefix: string;
   failedText: string;
 }
 
-const TRANSACTIONS: DrillDownSpec<ListTransaction> = {
+const TRANSACTIONS: DrillDownSetup<ListTransaction> = {
   request: getGiftListTransactions,
   read: readListTransactions,
   titlePrefix: 'Transactions - ',
   failedText: 'Failed to load transaction details',
 };
 
-const VISITORS: DrillDownSpec<VisitorSession> = {
+const VISITORS: DrillDownSetup<VisitorSession> = {
   request: getGiftListVisitorDetails,
   read: readVisitorSessions,
   titlePrefix: 'Visitors - ',
@@ -69,7 +69,7 @@ const VISITORS: DrillDownSpec<VisitorSession> = {
 
 const closed = <T,>(): DrillDown<T> => ({ visible: false, title: '', rows: [], loading: false });
 
-function useDrillDown<T>(spec: DrillDownSpec<T>, analytics: AnalyticsWindowControls, sleep: (ms: number) => Promise<boolean>) {
+function useDrillDown<T>(setup: DrillDownSetup<T>, analytics: AnalyticsWindowControls, sleep: (ms: number) => Promise<boolean>) {
   const [state, setState] = useState<DrillDown<T>>(closed);
   const latest: LatestRequest = useLatestRequest();
   const { range, close: hideAnalytics } = analytics;
@@ -80,17 +80,17 @@ function useDrillDown<T>(spec: DrillDownSpec<T>, analytics: AnalyticsWindowContr
       hideAnalytics();
       setState((current) => ({ ...current, loading: true }));
       if (!(await sleep(WINDOW_HANDOVER_MS)) || !latest.isLatest(ticket)) return;
-      const result = await spec.request(listId, range).catch(() => null);
+      const result = await setup.request(listId, range).catch(() => null);
       if (!latest.isLatest(ticket)) return;
       if (result?.success && result.data) {
-        setState({ visible: true, title: `${spec.titlePrefix}${listName}`, rows: spec.read(result.data), loading: false });
+        setState({ visible: true, title: `${setup.titlePrefix}${listName}`, rows: setup.read(result.data), loading: false });
         return;
       }
       // The earlier rows and title stay for the next opening.
       setState((current) => ({ ...current, loading: false }));
-      ToastService.error({ title: 'Error', message: spec.failedText });
+      ToastService.error({ title: 'Error', message: setup.failedText });
     },
-    [latest, hideAnalytics, sleep, spec, range],
+    [latest, hideAnalytics, sleep, setup, range],
   );
 
   const hide = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
