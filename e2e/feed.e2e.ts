@@ -3,13 +3,15 @@ import { exploreScreen, favoritesScreen, favoritesStrip, feedScreen, rememberVis
 import { expect, test } from './fixtures';
 import { homeScreen } from './homeRoad';
 import { shownText, signInAsOwner } from './screens';
+import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const WEDDING = 'Ana & Pedro wedding';
 const BIRTHDAY_LIST = "Ana's 30th birthday";
 const PARTY = "Ana's birthday party";
+const DINNER_SET = 'Dinner set for twelve';
 
 test.describe('activity feed, Explore and favourites', () => {
-  test('the owner reads the feed, loads page 2, filters it in the dialog and clears the filters', async ({ page }) => {
+  test('the owner reads the feed, loads page 2, filters it, clears the filters, and a new reservation comes first', async ({ page, request, standIn }) => {
     await signInAsOwner(page);
     await homeScreen(page).feedTab.click();
     const feed = feedScreen(page);
@@ -45,6 +47,15 @@ test.describe('activity feed, Explore and favourites', () => {
     await feed.clear.click();
     await expect(feed.rows).toHaveCount(10);
     await expect(feed.activeFilters).toBeHidden();
+
+    await expect(feed.rows.filter({ hasText: DINNER_SET })).toHaveCount(0);
+    const wedding = (await standIn.giftLists(OWNER.email, OWNER.password)).find((list) => list.name === WEDDING);
+    const dinnerSet = wedding?.gifts.find((gift) => gift.name === DINNER_SET);
+    expect(dinnerSet).toBeDefined();
+    await new GuestStandIn(request).reserveAsGuest(dinnerSet!.id);
+    await homeScreen(page).homeTab.click();
+    await homeScreen(page).feedTab.click();
+    await expect(feed.rows.first()).toContainText(`${GUEST.name} Reserved ${DINNER_SET}from ${WEDDING}Just now`);
   });
 
   test('Explore searches lists after the pause, hides past events and opens them by parameters', async ({ page }) => {

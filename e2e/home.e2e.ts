@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventForm, homeCard, homeScreen, ownerApi } from './homeRoad';
-import { seenOpacity, shownText, signInAsOwner } from './screens';
+import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
 
 test.describe('the owner Home tab', () => {
   test('shows the balance, three lists with progress, the summary and the event card with image and countdown', async ({ page }) => {
@@ -143,5 +143,39 @@ test.describe('the owner Home tab', () => {
     await expect(list).toBeVisible();
     if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await openStrip();
     await expect(gift()).toBeVisible();
+  });
+
+  test("edits an event from its card: the card shows the new title", async ({ page }) => {
+    await signInAsOwner(page);
+    const card = homeCard(page, 'event-card', "Ana's birthday party");
+    await card.getByRole('button', { name: 'Edit Event', exact: true }).click();
+    const editor = eventEditor(page);
+    await expect(editor.title).toBeVisible();
+    await expectAccessible(page, 'event editor on Home');
+    await editor.eventTitle.fill('Ana turns 30');
+    await editor.next.click();
+    await editor.next.click();
+    await editor.update.click();
+    await expect(editor.title).toBeHidden();
+    await expect(homeCard(page, 'event-card', 'Ana turns 30')).toBeVisible();
+  });
+
+  test("cancels a guest's reservation from a gift card: the card no longer shows the reserver", async ({ page }) => {
+    await signInAsOwner(page);
+    const list = homeCard(page, 'gift-list-card', "Ana's 30th birthday");
+    await list.getByTestId('gift-list-toggle').click();
+    const gift = () => list.getByTestId('owner-gift-card').filter({ hasText: 'Espresso machine' });
+    await expect(gift()).toContainText('Reserved by');
+    await gift().getByRole('button', { name: 'Cancel', exact: true }).click();
+    const dialog = page.getByTestId('owner-cancel-reservation-modal').filter({ visible: true });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'owner reservation cancel');
+    await dialog.getByTestId('cancel-reservation-confirm').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Cancel Reservation', exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(shownText(page, 'Reservation cancelled successfully')).toBeVisible();
+    if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await list.getByTestId('gift-list-toggle').click();
+    await expect(gift()).toBeVisible();
+    await expect(gift()).not.toContainText('Reserved by');
   });
 });

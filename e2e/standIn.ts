@@ -114,6 +114,16 @@ export class GuestStandIn {
     await json(await this.request.post('/__test/mbway/settle', { data: { outcome } }));
   }
 
+  /** The demo guest reserves a gift by name and e-mail through the REST API, with the code e-mailed for it. */
+  async reserveAsGuest(giftId: number): Promise<void> {
+    const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: { email: GUEST.email, password: GUEST.password } }));
+    const headers = { Authorization: `Bearer ${login.accessToken}` };
+    const fields = { giftId, name: GUEST.name, email: GUEST.email };
+    await json(await this.request.post('/api/v2/reservation/send-verification-code', { headers, data: fields }));
+    const pin = await this.reservationCode(GUEST.email);
+    await json(await this.request.post('/api/v2/reservation/verify-and-reserve', { headers, data: { ...fields, pin } }));
+  }
+
   async balance(email: string, password: string): Promise<number> {
     const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: { email, password } }));
     const reply = await json<{ balance: number }>(await this.request.get('/api/v1/user/balance', { headers: { Authorization: `Bearer ${login.accessToken}` } }));

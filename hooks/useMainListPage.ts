@@ -242,9 +242,11 @@ export function useMainListPage() {
         setEventEditor(closed);
         void loadHomeEvents();
       },
+      onFieldsSaved: () => void loadHomeEvents(),
     },
     cancelReservation: {
       ...cancelReservation,
+      gift: (cancelReservation.target && readGift(cancelReservation.target)) ?? undefined,
       open: (gift: OwnerGiftView) => setCancelReservation({ visible: true, target: gift }),
       close: () => setCancelReservation((current) => ({ ...current, visible: false })),
       onCancellationSuccess: async () => {

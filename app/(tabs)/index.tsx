@@ -11,8 +11,10 @@ import HomeFavoritesStrip from '@/app/components/HomeFavoritesStrip';
 import HomeFeedView from '@/app/components/HomeFeedView';
 import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
 import { MovementsModal } from '@/app/components/MovementsModal';
+import OwnerCancelReservationModal from '@/app/components/OwnerCancelReservationModal';
 import { OwnerGiftCard, OwnerGiftActionsContext } from '@/app/components/OwnerGiftCard';
 import { SharedHeader } from '@/app/components/SharedHeader';
+import EditEventModal from '@/app/components/EditEventModal';
 import EditGiftModal from '@/app/components/EditGiftModal';
 import { TabNavigation } from '@/app/components/TabNavigation';
 import { WithdrawModal } from '@/app/components/WithdrawModal';
@@ -102,6 +104,7 @@ export default function MainListPage() {
               onShareEvent={(event) => void actions.shareEvent(event)}
               onViewPublicEvent={actions.openPublicEvent}
               onDeleteEvent={actions.askDeleteEvent}
+              onEditEvent={hostedForms.eventEditor.open}
             />
           </ScrollView>
         )}
@@ -110,7 +113,9 @@ export default function MainListPage() {
   }
 
   return (
-    <OwnerGiftActionsContext.Provider value={{ restoreGift: (giftId, listId) => void lists.restoreGift(giftId, listId) }}>
+    <OwnerGiftActionsContext.Provider
+      value={{ restoreGift: (giftId, listId) => void lists.restoreGift(giftId, listId), cancelReservation: hostedForms.cancelReservation.open }}
+    >
       <View style={styles.screen} testID="home-screen">
         {screen}
         {/* The hosted forms and dialogs stay mounted through a load, so nothing typed is lost. */}
@@ -159,6 +164,19 @@ export default function MainListPage() {
           gift={hostedForms.giftEditor.gift}
           onClose={hostedForms.giftEditor.close}
           onGiftUpdated={() => void hostedForms.giftEditor.onGiftUpdated()}
+        />
+        <EditEventModal
+          visible={hostedForms.eventEditor.visible}
+          event={hostedForms.eventEditor.target}
+          onClose={hostedForms.eventEditor.close}
+          onEventUpdated={hostedForms.eventEditor.onEventUpdated}
+          onFieldsSaved={hostedForms.eventEditor.onFieldsSaved}
+        />
+        <OwnerCancelReservationModal
+          visible={hostedForms.cancelReservation.visible}
+          gift={hostedForms.cancelReservation.gift}
+          onClose={hostedForms.cancelReservation.close}
+          onCancellationSuccess={() => void hostedForms.cancelReservation.onCancellationSuccess()}
         />
         {CONFIRMATIONS.map(({ target, title, message }) => (
           <ConfirmDeleteModal

@@ -208,3 +208,30 @@ describe('useMainListPage: actions', () => {
     ]);
   });
 });
+
+describe('useMainListPage: the event editor and the owner cancellation', () => {
+  it('reloads the events after a partial save with the editor still open, and closes it after a full one', async () => {
+    const calls = stubServices();
+    const hook = await mount();
+    const [event] = hook.result.current.events.events;
+    act(() => hook.result.current.hostedForms.eventEditor.open(event!));
+    await act(async () => hook.result.current.hostedForms.eventEditor.onFieldsSaved());
+    expect(hook.result.current.hostedForms.eventEditor).toMatchObject({ visible: true, target: event });
+    expect(calls.events).toHaveBeenCalledTimes(2);
+    await act(async () => hook.result.current.hostedForms.eventEditor.onEventUpdated());
+    expect(hook.result.current.hostedForms.eventEditor).toMatchObject({ visible: false, target: null });
+    expect(calls.events).toHaveBeenCalledTimes(3);
+  });
+
+  it('hands the cancellation the gift with its reserver, then reloads that list and forgets the gift', async () => {
+    const calls = stubServices();
+    const hook = await mount();
+    const gift = { id: 7, giftListId: 2, name: 'Lamp', soft_deleted: false, price: 30, total_received: 0, reserved: 1, reservedByEmail: 'rui@v.pt' };
+    act(() => hook.result.current.hostedForms.cancelReservation.open(gift));
+    expect(hook.result.current.hostedForms.cancelReservation.gift).toMatchObject({ id: 7, reservedByEmail: 'rui@v.pt' });
+    calls.details.mockClear();
+    await act(() => hook.result.current.hostedForms.cancelReservation.onCancellationSuccess());
+    expect(calls.details).toHaveBeenCalledWith(2);
+    expect(hook.result.current.hostedForms.cancelReservation).toMatchObject({ visible: false, gift: undefined });
+  });
+});
