@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { adminDashboard, loginScreen, pushPath, shownText, signInAsAdmin, signInAsOwner } from './screens';
+import { adminDashboard, loginScreen, markPage, pushPath, shownText, signInAsAdmin, signInAsOwner } from './screens';
 import { ADMIN, OWNER } from './standIn';
 
 /** Once every window has ended its slide (a sliding one has no dialog role yet), the axe check. */
@@ -18,12 +18,6 @@ function countAdminRequests(page: Page): () => number {
     if (new URL(request.url()).pathname.startsWith('/api/v1/admin/')) count += 1;
   });
   return () => count;
-}
-
-/** Set on the page once: still there at the end, no full page load happened in between. */
-async function markPage(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => Object.assign(window, { adminRoadMark: true }));
-  return () => page.evaluate(() => (window as unknown as { adminRoadMark?: boolean }).adminRoadMark === true);
 }
 
 test.describe('administration', () => {

@@ -1,8 +1,8 @@
 import { expectAccessible } from './accessibility';
-import { exploreScreen, favoritesScreen, favoritesStrip, feedScreen, rememberVisits } from './feedRoad';
+import { exploreScreen, favoritesScreen, favoritesStrip, feedScreen } from './feedRoad';
 import { expect, test } from './fixtures';
 import { homeScreen } from './homeRoad';
-import { shownText, signInAsOwner } from './screens';
+import { markPage, shownText, signInAsOwner } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const WEDDING = 'Ana & Pedro wedding';
@@ -80,13 +80,28 @@ test.describe('activity feed, Explore and favourites', () => {
     await expect(page).toHaveURL(/\/event-public\?shortUrl=festa-ana$/);
   });
 
-  test('the Home strip shows the visits, a starred list leaves it and leads the full list', async ({ page }) => {
-    await page.goto('/login');
-    await rememberVisits(page, [
-      { id: '1', type: 'giftList', title: BIRTHDAY_LIST, shortUrl: 'anaparty', hoursAgo: 2 },
-      { id: '1', type: 'event', title: PARTY, shortUrl: 'festa-ana', hoursAgo: 1 },
-    ]);
+  test('the Home strip shows the visits made from Explore, a starred list leaves it and leads the full list', async ({ page }) => {
     await signInAsOwner(page);
+    const stillSamePage = await markPage(page);
+    const explore = exploreScreen(page);
+    await explore.tab.click();
+    await explore.search.fill('birth');
+    await expect(explore.listCards).toHaveCount(1);
+    await explore.listCards.first().click();
+    await expect(page).toHaveURL(/\/shared-gifts\?shareCode=anaparty$/);
+    await expect(shownText(page, BIRTHDAY_LIST, { exact: true })).toBeVisible();
+    await page.getByTestId('shared-gifts-screen').getByRole('button', { name: 'Back', exact: true }).click();
+
+    await explore.kind('Events').click();
+    await expect(explore.eventCards.filter({ hasText: PARTY })).toBeVisible();
+    await expect(explore.eventCards.filter({ hasText: 'Summer solstice dinner' })).toHaveCount(0);
+    await explore.eventCards.filter({ hasText: PARTY }).click();
+    await expect(page).toHaveURL(/\/event-public\?shortUrl=festa-ana$/);
+    const event = page.getByTestId('event-public-screen').filter({ visible: true });
+    await expect(event.getByRole('heading', { name: PARTY, exact: true })).toBeVisible();
+    await event.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await page.getByTestId('tab-home').filter({ visible: true }).click();
     const strip = favoritesStrip(page);
     await expect(strip.items).toHaveCount(2);
     await expect(strip.items.first()).toContainText(PARTY);
@@ -100,5 +115,6 @@ test.describe('activity feed, Explore and favourites', () => {
     await expect(full.items.first()).toContainText(BIRTHDAY_LIST);
     await expect(full.star(BIRTHDAY_LIST)).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, 'favorites');
+    expect(await stillSamePage()).toBe(true);
   });
 });

@@ -46,31 +46,3 @@ export function favoritesScreen(page: Page) {
     star: (title: string) => full().getByRole('checkbox', { name: `Favorites: ${title}`, exact: true }),
   };
 }
-
-export interface Visit {
-  id: string;
-  type: 'event' | 'giftList';
-  title: string;
-  shortUrl: string;
-  hoursAgo: number;
-}
-
-/**
- * Visits as the guest pages record them, written to this device's favourites
- * of every environment before the app reads them.
- */
-export async function rememberVisits(page: Page, visits: Visit[]): Promise<void> {
-  const item = (visit: Visit) => {
-    const at = new Date(Date.now() - visit.hoursAgo * 3600000).toISOString();
-    return { id: visit.id, type: visit.type, title: visit.title, shortUrl: visit.shortUrl, visitedAt: at, lastVisitedAt: at, isFavorite: false, visitCount: 1, metadata: { isPublic: true } };
-  };
-  const document = JSON.stringify({
-    events: visits.filter((visit) => visit.type === 'event').map(item),
-    giftLists: visits.filter((visit) => visit.type === 'giftList').map(item),
-    maxItems: 20,
-    autoCleanupDays: 30,
-  });
-  await page.evaluate((text) => {
-    for (const name of ['local', 'development', 'production']) window.localStorage.setItem(`user_favorites_${name}`, text);
-  }, document);
-}

@@ -177,6 +177,12 @@ export async function signInAsAdmin(page: Page, email: string, password: string)
   await expect(adminDashboard(page).headerButton).toBeVisible({ timeout: 15_000 });
 }
 
+/** Set on the page once: still there at the end, no full page load happened in between. */
+export async function markPage(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => Object.assign(window, { roadMark: true }));
+  return () => page.evaluate(() => (window as unknown as { roadMark?: boolean }).roadMark === true);
+}
+
 /** Opens a path inside the app without loading the page again, as a link would. */
 export async function pushPath(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
