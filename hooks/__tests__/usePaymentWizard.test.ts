@@ -101,6 +101,25 @@ describe('usePaymentWizard: methods and quote', () => {
   });
 });
 
+describe('usePaymentWizard: configuration', () => {
+  it('asks again at each opening while it holds no method, and not once it holds one', async () => {
+    payments.getPaymentConfiguration.mockResolvedValue(ok({ success: true, paymentMethods: [] }));
+    const { hook, initial } = mount();
+    await settle();
+    expect(hook.result.current.hasUsableMethod).toBe(false);
+    payments.getPaymentConfiguration.mockResolvedValue(config('mbway'));
+    hook.rerender({ ...initial, visible: false });
+    hook.rerender({ ...initial, visible: true });
+    await settle();
+    expect(payments.getPaymentConfiguration).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.hasUsableMethod).toBe(true);
+    hook.rerender({ ...initial, visible: false });
+    hook.rerender({ ...initial, visible: true });
+    await settle();
+    expect(payments.getPaymentConfiguration).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('usePaymentWizard: MB WAY outcome', () => {
   async function paying(props: Partial<PaymentWizardProps> = {}) {
     const mounted = mount(props);
@@ -242,7 +261,7 @@ describe('usePaymentWizard: timers', () => {
   });
 });
 
-async function payByCard(hook: ReturnType<typeof mount>['hook']) {
+async function payByCard(hook: ReturnType<typeof mount>['hook'], awaitSheet = true) {
     await settle();
     act(() => hook.result.current.setAmountText('10'));
     await settle();
@@ -251,7 +270,8 @@ async function payByCard(hook: ReturnType<typeof mount>['hook']) {
     act(() => hook.result.current.setField('name', 'Rui'));
     act(() => hook.result.current.setField('email', 'rui@v.pt'));
     act(() => hook.result.current.toggleTerms());
-    await act(() => hook.result.current.handlePayment());
+    if (awaitSheet) await act(() => hook.result.current.handlePayment());
+    else act(() => void hook.result.current.handlePayment());
 }
 
 describe('usePaymentWizard: card', () => {
@@ -264,6 +284,53 @@ describe('usePaymentWizard: card', () => {
     expect(hook.result.current.state.receipt).toMatchObject({ totalAmount: 10.75, paymentMethod: 'stripe' });
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', transactionID: 'pi_4' }));
     expect(hook.result.current.state.declinedMethod).toBeUndefined();
+  });
+
+  it('forgets a failed card payment: the return to the app starts no MB WAY wait', async () => {
+    jest.useFakeTimers();
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    payments.createMobilePayment.mockResolvedValue(ok({ clientSecret: 'pi_4_secret_x' }));
+    const card: CardSheet = { available: true, open: jest.fn(async () => ({ step: 'present' as const, message: 'Canceled' })) };
+    const { hook } = mount({}, card);
+    await payByCard(hook);
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
+    jest.mocked(socketService.emit).mockClear();
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(hook.result.current.state.waiting).toBe(false);
+    expect(socketService.emit).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('starts no MB WAY wait when the app returns while the card sheet is open', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    payments.createMobilePayment.mockResolvedValue(ok({ clientSecret: 'pi_4_secret_x' }));
+    let finish: (outcome: null) => void = () => undefined;
+    const card: CardSheet = { available: true, open: jest.fn(() => new Promise<null>((resolve) => (finish = resolve))) };
+    const { hook } = mount({}, card);
+    await payByCard(hook, false);
+    await settle();
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('pi_4');
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(hook.result.current.state.waiting).toBe(false);
+    await act(async () => finish(null));
+    expect(hook.result.current.state.receipt).toBeDefined();
   });
 
   it('alerts and keeps the Review step when the sheet fails', async () => {
