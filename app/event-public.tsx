@@ -4,10 +4,8 @@ import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView,
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EventGiftLists from '@/app/components/EventPublicGiftLists';
-import PaymentModal from '@/app/components/PaymentModal';
+import GuestDialogHost from '@/app/components/GuestDialogHost';
 import RSVPModal from '@/app/components/RSVPModal';
-import ReservationModal from '@/app/components/ReservationModal';
-import ReservationPinModal from '@/app/components/ReservationPinModal';
 import { Palette } from '@/constants/theme';
 import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventPublicPage';
 import { getApiBaseUrl } from '@/utils/environment';
@@ -65,7 +63,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
           <Pressable onPress={page.goBack} style={[styles.heroButton, styles.heroLeft]} accessibilityRole="button" accessibilityLabel={t('Back')}>
             <MaterialIcons name="arrow-back" size={22} color={Palette.onAccent} />
           </Pressable>
-          <Pressable onPress={page.share} style={[styles.heroButton, styles.heroRight]} accessibilityRole="button" accessibilityLabel={t('shareThis')}>
+          <Pressable onPress={() => void page.handleShare()} style={[styles.heroButton, styles.heroRight]} accessibilityRole="button" accessibilityLabel={t('shareThis')}>
             <MaterialIcons name="share" size={22} color={Palette.onAccent} />
           </Pressable>
         </View>
@@ -137,39 +135,21 @@ function EventView({ page }: { page: EventPublicPageModel }) {
           giftLists={page.giftLists}
           openListId={page.openListId}
           onToggle={page.toggleList}
-          onReserve={page.reserve}
-          onDonate={page.donate}
+          onReserve={page.dialogs.handleReserve}
+          onDonate={page.dialogs.donate}
         />
         <Text style={styles.footer}>{`${t('Powered by')} VORLA`}</Text>
       </ScrollView>
       <RSVPModal
-        visible={page.dialog === 'rsvp'}
-        onClose={page.closeDialog}
+        visible={page.dialogs.dialog === 'rsvp'}
+        onClose={page.dialogs.closeDialog}
         eventShortUrl={page.eventKey ?? ''}
         eventTitle={event.title || ''}
         hasAttendance={page.hasAttendance}
         onSuccess={() => void page.load()}
       />
-      <ReservationModal
-        visible={page.dialog === 'reserve'}
-        onClose={page.closeDialog}
-        gift={page.reserveGift?.gift}
-        giftList={page.reserveGift?.list}
-        onReservationSuccess={() => void page.load()}
-        onShowPinModal={page.showPin}
-        allowContributions={false}
-        startStep={2}
-      />
-      <ReservationPinModal
-        visible={page.dialog === 'pin'}
-        onClose={page.closeDialog}
-        email={page.pinEmail}
-        giftId={page.reserveGift?.gift.id ?? 0}
-        reservation={page.pending}
-        onSuccess={page.afterSuccess}
-      />
-      <PaymentModal visible={page.dialog === 'pay'} onClose={page.closeDialog} gift={page.payGift} onPaymentSuccess={() => void page.load()} />
-      <ImageViewerModal visible={page.dialog === 'image'} imageUrl={page.imageUrl} onClose={page.closeDialog} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.load()} allowContributions={false} startStep={2} />
+      <ImageViewerModal visible={page.dialogs.dialog === 'image'} imageUrl={page.imageUrl} onClose={page.dialogs.closeDialog} />
     </SafeAreaView>
   );
 }

@@ -3,10 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CancelReservationModal from '@/app/components/CancelReservationModal';
-import PaymentModal from '@/app/components/PaymentModal';
-import ReservationModal from '@/app/components/ReservationModal';
-import ReservationPinModal from '@/app/components/ReservationPinModal';
+import GuestDialogHost from '@/app/components/GuestDialogHost';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import SharedGiftView from '@/app/components/SharedGiftViews';
 import { Palette } from '@/constants/theme';
@@ -25,7 +22,7 @@ const MODES: { mode: ViewMode; label: 'Carousel' | 'List' | 'Grid'; icon: 'view-
 /** The guest's view of a shared gift list, by share code. */
 export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined }) {
   const page = useSharedGiftList(shareCode);
-  const lang = page.language as LanguageCode;
+  const lang = page.pageLanguage as LanguageCode;
 
   if (page.loading) {
     return (
@@ -40,7 +37,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
       <SafeAreaView style={styles.centre} testID="shared-error">
         <MaterialIcons name="error-outline" size={48} color={Palette.danger} />
         <Text style={styles.errorText}>{page.error}</Text>
-        <Pressable onPress={() => void page.load()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('Retry', lang)}>
+        <Pressable onPress={() => void page.loadGiftList()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('Retry', lang)}>
           <Text style={styles.buttonLabel}>{t('Retry', lang)}</Text>
         </Pressable>
         <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home', lang)}>
@@ -56,7 +53,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
         ? `${page.currentIndex + 1} ${t('of', lang)} ${page.gifts.length}`
         : `${page.gifts.length} ${t('gifts', lang)}`
       : undefined;
-  const eventDate = formatListDate(list.eventDate, page.language);
+  const eventDate = formatListDate(list.eventDate, page.pageLanguage);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="shared-gifts-screen">
@@ -72,7 +69,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
                 {counter}
               </Text>
             ) : null}
-            <Pressable onPress={page.share} accessibilityRole="button" accessibilityLabel={t('shareThis')} style={styles.share}>
+            <Pressable onPress={() => void page.shareGiftList()} accessibilityRole="button" accessibilityLabel={t('shareThis')} style={styles.share}>
               <MaterialIcons name="share" size={20} color={Palette.accentStrong} />
             </Pressable>
           </View>
@@ -120,39 +117,21 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
           viewMode={page.viewMode}
           gifts={page.gifts}
           giftList={list}
-          language={page.language}
+          pageLanguage={page.pageLanguage}
           currentIndex={page.currentIndex}
           onIndexChange={page.setCurrentIndex}
           carouselRound={page.carouselRound}
-          expanded={page.expanded}
+          expandedDescriptions={page.expandedDescriptions}
           refreshing={page.refreshing}
           onRefresh={() => void page.refresh()}
-          onReserve={page.reserve}
-          onDonate={page.donate}
-          onCancel={page.cancelReservation}
+          handleReserve={(gift) => page.dialogs.handleReserve(gift, list)}
+          onDonate={page.dialogs.donate}
+          handleCancelReservation={page.dialogs.handleCancelReservation}
           onOpenShopLink={page.openShopLink}
           onToggleDescription={page.toggleDescription}
         />
       </View>
-      <ReservationModal
-        visible={page.dialog === 'reserve'}
-        onClose={page.closeDialog}
-        gift={page.selectedGift}
-        giftList={list}
-        allowContributions={list.allowContributions}
-        onReservationSuccess={() => void page.load()}
-        onShowPinModal={page.showPin}
-      />
-      <ReservationPinModal
-        visible={page.dialog === 'pin'}
-        onClose={page.closeDialog}
-        giftId={page.selectedGift?.id ?? 0}
-        email={page.pinEmail}
-        reservation={page.pendingReservation}
-        onSuccess={page.afterSuccess}
-      />
-      <CancelReservationModal visible={page.dialog === 'cancel'} onClose={page.closeDialog} gift={page.giftToCancel} onCancellationSuccess={() => void page.load()} />
-      <PaymentModal visible={page.dialog === 'pay'} onClose={page.closeDialog} gift={page.selectedGift} onPaymentSuccess={() => void page.load()} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.loadGiftList()} allowContributions={list.allowContributions} />
     </SafeAreaView>
   );
 }

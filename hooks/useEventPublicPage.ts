@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { PendingReservation } from '@/hooks/useReservationForm';
+import { useGuestDialogs } from '@/hooks/useGuestDialogs';
 import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
@@ -10,13 +10,15 @@ import { readStoredUser } from '@/services/sessionStore';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
 import type { Event } from '@/utils/eventRecord';
 import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventOwner } from '@/utils/eventPublic';
-import type { Gift, GiftList } from '@/utils/giftRecords';
+import type { GiftList } from '@/utils/giftRecords';
 import { visibleEventLists } from '@/utils/guestGifts';
 import { shareContent } from '@/utils/share';
+import { titledShareMessage } from '@/utils/shareText';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';
 
-export type EventDialog = 'rsvp' | 'reserve' | 'pin' | 'pay' | 'image';
+/** The page's own dialogs beside the guest dialogs. */
+export type EventDialog = 'rsvp' | 'image';
 
 /** The public event page: the load by its key, the visit, sharing, maps, and the dialogs of its gift lists. */
 export function useEventPublicPage(eventKey: string | undefined) {
@@ -28,13 +30,8 @@ export function useEventPublicPage(eventKey: string | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const [hasAttendance, setHasAttendance] = useState(false);
   const [language, setLanguage] = useState('en');
-  const [dialog, setDialog] = useState<EventDialog | undefined>();
   const [imageUrl, setImageUrl] = useState('');
   const [openListId, setOpenListId] = useState<string | undefined>();
-  const [reserveGift, setReserveGift] = useState<{ gift: Gift; list: GiftList } | undefined>();
-  const [payGift, setPayGift] = useState<Gift | undefined>();
-  const [pinEmail, setPinEmail] = useState('');
-  const [pending, setPending] = useState<PendingReservation | undefined>();
 
   useEffect(() => {
     void getLanguageAsync().then(setLanguage);
@@ -70,6 +67,8 @@ export function useEventPublicPage(eventKey: string | undefined) {
     void load();
   }, [load]);
 
+  const dialogs = useGuestDialogs<EventDialog>(() => void load());
+
   const openMaps = async () => {
     if (!event?.location) return;
     const links = mapLinks(event.location, getMapSearchUrl());
@@ -79,11 +78,6 @@ export function useEventPublicPage(eventKey: string | undefined) {
     } catch {
       // Failures of the map calls are ignored.
     }
-  };
-
-  const closeDialog = () => {
-    setDialog(undefined);
-    setPinEmail('');
   };
 
   return {
@@ -96,49 +90,30 @@ export function useEventPublicPage(eventKey: string | undefined) {
     refreshing,
     hasAttendance,
     language,
-    dialog,
+    dialogs,
     imageUrl,
     openListId,
-    reserveGift,
-    payGift,
-    pinEmail,
-    pending,
     load,
     refresh: async () => {
       setRefreshing(true);
       await load();
       setRefreshing(false);
     },
-    openRsvp: () => setDialog('rsvp'),
+    openRsvp: () => dialogs.open('rsvp'),
     openImage: (address: string) => {
       setImageUrl(address);
-      setDialog('image');
+      dialogs.open('image');
     },
     toggleList: (list: GiftList) => setOpenListId((open) => (open === String(list.id) ? undefined : String(list.id))),
-    reserve: (gift: Gift, list: GiftList) => {
-      setReserveGift({ gift, list });
-      setDialog('reserve');
-    },
-    donate: (gift: Gift) => {
-      setPayGift(gift);
-      setDialog('pay');
-    },
-    showPin: (email: string, reservation: PendingReservation) => {
-      setPinEmail(email);
-      setPending(reservation);
-      setDialog('pin');
-    },
-    closeDialog,
-    afterSuccess: () => {
-      closeDialog();
-      void load();
-    },
-    share: () => {
+    handleShare: async () => {
       if (!event || !eventKey) return;
       const title = `${tr('Check out this event', 'Check out this event')}: ${event.title}`;
-      shareContent({ title, message: title, url: publicEventLink(getShareLinkOrigin(), event, eventKey) }).catch(() =>
-        ToastService.error({ title: tr('Share Failed', 'Share Failed'), message: tr('Unable to share event', 'Unable to share event') }),
-      );
+      try {
+        const outcome = await shareContent({ title, message: titledShareMessage(title), url: publicEventLink(getShareLinkOrigin(), event, eventKey) });
+        if (outcome.copied) ToastService.success({ title: t('Link copied to clipboard') });
+      } catch {
+        ToastService.error({ title: tr('Share Failed', 'Share Failed'), message: tr('Unable to share event', 'Unable to share event') });
+      }
     },
     openMaps: () => void openMaps(),
     goBack: () => (router.canGoBack() ? router.back() : router.replace('/')),

@@ -171,8 +171,8 @@ describe('useSharedGiftList', () => {
     const second = renderHook(() => useSharedGiftList('other'));
     await settle();
     act(() => appEvents.emit('openPaymentModal', { gift: { id: 5, name: 'Mixer' } }));
-    expect(first.result.current.dialog).toBe('pay');
-    expect(second.result.current.dialog).toBeUndefined();
+    expect(first.result.current.dialogs.dialog).toBe('pay');
+    expect(second.result.current.dialogs.dialog).toBeUndefined();
   });
 
   it('shows "No share code provided" without a share code and asks nothing', async () => {

@@ -39,8 +39,8 @@ describe('useSharedGiftList', () => {
 
     act(() => appEvents.emit('openPaymentModal', { gift: gift(2, 'Mug') }));
 
-    expect(first.result.current.dialog).toBeUndefined();
-    expect(second.result.current.dialog).toBe('pay');
-    expect(second.result.current.selectedGift?.name).toBe('Mug');
+    expect(first.result.current.dialogs.dialog).toBeUndefined();
+    expect(second.result.current.dialogs.dialog).toBe('pay');
+    expect(second.result.current.dialogs.paymentGift?.name).toBe('Mug');
   });
 });
