@@ -96,6 +96,16 @@ describe('useReservationPin', () => {
     await act(async () => hook.result.current.resend());
     expect(sendReservationVerificationCode).toHaveBeenCalledTimes(1);
   });
+
+  it('sends one resend for two taps in a row', async () => {
+    jest.mocked(sendReservationVerificationCode).mockResolvedValue({ success: true });
+    const { hook } = mount();
+    await act(async () => {
+      hook.result.current.resend();
+      hook.result.current.resend();
+    });
+    expect(sendReservationVerificationCode).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useOwnerCancellation', () => {

@@ -77,6 +77,61 @@ describe('useReservationForm', () => {
     expect(giftService.reserveGift).not.toHaveBeenCalled();
   });
 
+  it('asks for one code for two taps in a row', async () => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: true, data: {}, status: 200 });
+    const { hook } = mount({ onShowPinModal: jest.fn(), giftList: { id: 3, name: 'Wedding', enableReservationVerification: true } });
+    fill(hook);
+    await act(async () => {
+      void hook.result.current.submit();
+      await hook.result.current.submit();
+    });
+    expect(giftService.sendReservationVerificationCode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[what: string, answer: () => Promise<unknown>]>([
+    ['refused', async () => ({ success: false, message: 'No authentication token found', error: 'x', status: 500 })],
+    ['thrown', async () => Promise.reject(new Error('offline'))],
+  ])('brings the typed form back when the code request is %s', async (_what, answer) => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockImplementation(answer as never);
+    const onCodeRequestFailed = jest.fn();
+    const props: ReservationFormProps = {
+      visible: true,
+      onClose: jest.fn(),
+      gift,
+      giftList: { id: 3, name: 'Wedding', enableReservationVerification: true },
+      onShowPinModal: jest.fn(),
+      onCodeRequestFailed,
+    };
+    const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
+    fill(hook);
+    await act(async () => {
+      const submitting = hook.result.current.submit();
+      // The host hides the form as the code dialog opens.
+      hook.rerender({ ...props, visible: false });
+      await submitting;
+    });
+    expect(hook.result.current.fields.name).toBe('');
+    expect(onCodeRequestFailed).toHaveBeenCalledTimes(1);
+    hook.rerender({ ...props, visible: true, restoreTyped: true });
+    expect(hook.result.current.step).toBe(2);
+    expect(hook.result.current.fields).toEqual({ name: ' Marta ', email: 'marta@vorla.test', message: ' Olá ', anonymous: true, commitment: true });
+  });
+
+  it('opens empty again when the host does not ask for the typed values back', async () => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: false, message: 'x', error: 'x', status: 500 });
+    const props: ReservationFormProps = { visible: true, onClose: jest.fn(), gift, giftList: { id: 3, name: 'Wedding', enableReservationVerification: true }, onShowPinModal: jest.fn() };
+    const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
+    fill(hook);
+    await act(async () => {
+      const submitting = hook.result.current.submit();
+      hook.rerender({ ...props, visible: false });
+      await submitting;
+    });
+    hook.rerender({ ...props, visible: true });
+    expect(hook.result.current.fields.name).toBe('');
+    expect(hook.result.current.step).toBe(1);
+  });
+
   it('closes before handing the gift to the donation', () => {
     const heard = jest.fn();
     const remove = appEvents.on('openPaymentModal', 'test', heard);
