@@ -119,6 +119,38 @@ test.describe('guest pages', () => {
       await expect(row(page, 'Dinner set for twelve').getByRole('button', { name: 'Reserve', exact: true })).toBeVisible();
     });
 
+    test('taps a carousel dot and pays for the gift it shows', async ({ page, request }) => {
+      const guest = new GuestStandIn(request);
+      await byTestId(page, 'shared-mode-carousel').click();
+      await expect(byTestId(page, 'shared-counter')).toHaveText('1 of 3');
+      await page.getByRole('tab', { name: '2 of 3' }).click();
+      await expect(byTestId(page, 'shared-counter')).toHaveText('2 of 3');
+      await expect(page.getByTestId(/^shared-gift-/).filter({ hasText: 'Dinner set for twelve' })).toBeInViewport();
+      await expect(page.getByTestId(/^shared-gift-/).filter({ hasText: 'Honeymoon fund' })).not.toBeInViewport();
+      await expectSettledAccessible(page, 'shared list carousel on its second gift');
+
+      await byTestId(page, 'shared-action-bar').getByRole('button', { name: 'Send money to this gift' }).click();
+      await expect(byTestId(page, 'payment-gift')).toContainText('Dinner set for twelve');
+      await byTestId(page, 'payment-amount').fill('5');
+      await expect(byTestId(page, 'payment-fee')).toBeVisible();
+      await byTestId(page, 'payment-next').click();
+      await byTestId(page, 'payment-phone').fill('912345678');
+      await byTestId(page, 'payment-next').click();
+      await byTestId(page, 'payment-name').fill(GUEST.name);
+      await byTestId(page, 'payment-email').fill(GUEST.email);
+      await byTestId(page, 'payment-next').click();
+      await byTestId(page, 'payment-terms').click();
+      await byTestId(page, 'payment-donate').click();
+      await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+      await guest.settleMbway('success');
+      await expect(byTestId(page, 'payment-receipt')).toContainText('Dinner set for twelve');
+      await byTestId(page, 'payment-receipt-close').click();
+
+      await byTestId(page, 'shared-mode-list').click();
+      await expect(row(page, 'Dinner set for twelve')).toContainText(/Received: 5,00/);
+      await expect(row(page, 'Honeymoon fund')).not.toContainText(/Received: 325,00/);
+    });
+
     test('gives 12,50 € by MB WAY: fee, countdown, receipt, the owner\'s balance; a decline keeps the inputs; card is unavailable', async ({ page, request }) => {
       const guest = new GuestStandIn(request);
       const balance = await guest.balance(OWNER.email, OWNER.password);
