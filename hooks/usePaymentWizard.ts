@@ -42,6 +42,7 @@ import {
   type PaymentReceipt,
   type QuoteState,
 } from '@/utils/donation';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import type { Gift } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
@@ -343,7 +344,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
       return;
     }
     if (failure) {
-      showAlert(t('paymentFailed'), failure.message || t('pleaseRetry'));
+      showAlert(t('paymentFailed'), failureText(failure, 'pleaseRetry'));
       return;
     }
     handled.current = true;
@@ -378,7 +379,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
       if (started !== generation.current) return;
       const reply = result.success ? result.data : undefined;
       if (!result.success) {
-        showAlert(t('error'), result.message || t(form.method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
+        showAlert(t('error'), failureText(result, form.method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
       } else if (form.method === 'mbway') {
         await payByMbway(reply, started);
       } else {
