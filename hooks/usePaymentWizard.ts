@@ -37,6 +37,7 @@ import {
   type FeeQuote,
   type PaymentMethodId,
 } from '@/utils/donation';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import type { Gift } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
@@ -198,7 +199,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     if (failure) {
       apply({ type: 'cardFailed' });
       if (failure.step === 'init') showAlert(t('error'), t('failedToInitializePayment'));
-      else showAlert(t('paymentFailed'), failure.message || t('pleaseRetry'));
+      else showAlert(t('paymentFailed'), failureText(failure, 'pleaseRetry'));
       return;
     }
     const texts = { anonymous: t('anonymous'), donation: t('donation'), giftName: gift?.name };
@@ -221,7 +222,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     try {
       const result = await paymentService.createMobilePayment(buildPaymentBody(current.form, current.message, gift?.id, t('anonymous')));
       if (started !== generation.current) return;
-      if (!result.success) showAlert(t('error'), result.message || t(method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
+      if (!result.success) showAlert(t('error'), failureText(result, method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
       else if (method === 'mbway') await payByMbway(result.data, started);
       else await payByCard(result.data, started);
     } catch {

@@ -5,6 +5,7 @@ import { deviceReservationsService } from '@/services/deviceReservationsService'
 import { giftService } from '@/services/giftService';
 import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import type { Gift, GiftList } from '@/utils/giftRecords';
 import {
@@ -112,7 +113,7 @@ export function useReservationForm({
         private: snapshot.anonymous,
       });
       if (!result.success) {
-        showAlert(t('Error'), result.message || t('Failed to reserve gift'));
+        showAlert(t('Error'), failureText(result, 'Failed to reserve gift'));
         return;
       }
       await deviceReservationsService.addReservation({

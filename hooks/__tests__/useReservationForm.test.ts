@@ -20,7 +20,7 @@ function mount(props: Partial<ReservationFormProps> = {}) {
   return { hook, onClose, onReservationSuccess };
 }
 
-function fill(hook: ReturnType<typeof mount>['hook'], email = 'marta@vorla.test') {
+function fill(hook: { result: { current: ReturnType<typeof useReservationForm> } }, email = 'marta@vorla.test') {
   act(() => hook.result.current.change({ name: ' Marta ', email, message: ' Olá ', anonymous: true }));
   act(() => hook.result.current.change({ commitment: true }));
 }

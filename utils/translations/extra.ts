@@ -129,6 +129,9 @@ export const en = {
   feePending: 'fee pending',
   paymentInProgressWait: 'The payment is being sent. Please wait for its outcome.',
 
+  // Failures
+  something_went_wrong: 'Something went wrong',
+
   // Developer tools
   minimal_modal_remove_image: 'Remove image',
 
@@ -261,6 +264,9 @@ export const pt: Record<string, string> = {
   ownerCancelNeedsEmail: 'Esta reserva não tem endereço de e-mail, por isso não pode ser cancelada aqui.',
   feePending: 'taxa pendente',
   paymentInProgressWait: 'O pagamento está a ser enviado. Aguarde o resultado.',
+
+  // Failures
+  something_went_wrong: 'Algo correu mal',
 
   // Developer tools
   minimal_modal_remove_image: 'Remover imagem',
