@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import GuestDialogHost from '@/app/components/GuestDialogHost';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import SharedGiftView from '@/app/components/SharedGiftViews';
 import { Palette } from '@/constants/theme';
@@ -26,23 +27,19 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
 
   if (page.loading) {
     return (
-      <SafeAreaView style={styles.centre} testID="shared-loading">
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
-        <Text style={styles.caption}>{t('Loading gift list...', lang)}</Text>
+      <SafeAreaView style={styles.screen}>
+        <Loading text={t('Loading gift list...', lang)} testID="shared-loading" />
       </SafeAreaView>
     );
   }
   if (page.error || !page.giftList) {
     return (
-      <SafeAreaView style={styles.centre} testID="shared-error">
-        <MaterialIcons name="error-outline" size={48} color={Palette.danger} />
-        <Text style={styles.errorText}>{page.error}</Text>
-        <Pressable onPress={() => void page.loadGiftList()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('Retry', lang)}>
-          <Text style={styles.buttonLabel}>{t('Retry', lang)}</Text>
-        </Pressable>
-        <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home', lang)}>
-          <Text style={styles.secondaryLabel}>{t('Go to Home', lang)}</Text>
-        </Pressable>
+      <SafeAreaView style={styles.screen}>
+        <ErrorView testID="shared-error" message={page.error ?? ''} onRetry={page.loadGiftList} retryLabel={t('Retry', lang)}>
+          <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home', lang)}>
+            <Text style={styles.secondaryLabel}>{t('Go to Home', lang)}</Text>
+          </Pressable>
+        </ErrorView>
       </SafeAreaView>
     );
   }
@@ -144,11 +141,7 @@ export default function SharedGiftsRoute() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: Palette.canvas },
   caption: { fontSize: 14, color: Palette.caption },
-  errorText: { fontSize: 16, color: Palette.dangerStrong, textAlign: 'center' },
-  button: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  buttonLabel: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
   secondary: { paddingVertical: 10, paddingHorizontal: 24 },
   secondaryLabel: { color: Palette.accentStrong, fontWeight: '600', fontSize: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,32 +3,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useGuestDialogs } from '@/hooks/useGuestDialogs';
+import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
 import { readStoredUser } from '@/services/sessionStore';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
-import type { Event } from '@/utils/eventRecord';
-import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventOwner } from '@/utils/eventPublic';
+import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
 import type { GiftList } from '@/utils/giftRecords';
 import { visibleEventLists } from '@/utils/guestGifts';
 import { shareContent } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
+import { failureText } from '@/utils/errors';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
 /** The page's own dialogs beside the guest dialogs. */
 export type EventDialog = 'rsvp' | 'image';
 
 /** The public event page: the load by its key, the visit, sharing, maps, and the dialogs of its gift lists. */
 export function useEventPublicPage(eventKey: string | undefined) {
-  const [event, setEvent] = useState<Event | undefined>();
-  const [owner, setOwner] = useState<PublicEventOwner | undefined>();
-  const [giftLists, setGiftLists] = useState<GiftList[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasAttendance, setHasAttendance] = useState(false);
   const [language, setLanguage] = useState('en');
   const [imageUrl, setImageUrl] = useState('');
   const [openListId, setOpenListId] = useState<string | undefined>();
@@ -37,35 +30,28 @@ export function useEventPublicPage(eventKey: string | undefined) {
     void getLanguageAsync().then(setLanguage);
   }, []);
 
-  const load = useCallback(async () => {
-    if (!eventKey) {
-      setError(t('Invalid event ID'));
-      setLoading(false);
-      return;
-    }
-    setError(undefined);
-    try {
-      const data = readPublicEventData(await eventService.getEventPublicData(eventKey));
-      if (!data) {
-        setError(tr('Event not found', 'Event not found'));
-        return;
+  const remote = useRemote<PublicEventData>({
+    key: eventKey ?? null,
+    enabled: eventKey !== undefined,
+    // A failed reload keeps the event stored: "Try Again" shows it again at once.
+    keepOnFailure: true,
+    load: async () => {
+      try {
+        const data = readPublicEventData(await eventService.getEventPublicData(eventKey ?? ''));
+        if (!data) return { ok: false, message: tr('Event not found', 'Event not found') };
+        await favoritesService.trackEventVisit(publicEventVisit(data)).catch(() => undefined);
+        return { ok: true, data: { ...data, giftLists: visibleEventLists(data.giftLists, new Date()) } };
+      } catch (failure) {
+        return { ok: false, message: failureText(failure) ?? tr('Failed to load event', 'Failed to load event') };
       }
-      setEvent(data.event);
-      setOwner(data.owner);
-      setHasAttendance(data.hasAttendance);
-      await favoritesService.trackEventVisit(publicEventVisit(data)).catch(() => undefined);
-      setGiftLists(visibleEventLists(data.giftLists, new Date()));
-    } catch (failure) {
-      setError(errorMessage(failure) || tr('Failed to load event', 'Failed to load event'));
-    } finally {
-      setLoading(false);
-    }
-  }, [eventKey]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page loads when it opens and when its key changes
-    void load();
-  }, [load]);
+    },
+  });
+  // Only the first load shows the loading screen; the others keep what is on screen until they end.
+  const { refresh } = remote;
+  const load = useCallback(() => refresh(), [refresh]);
+  const shown = remote.data;
+  const event = shown?.event;
+  const error = !eventKey ? t('Invalid event ID') : remote.status === 'failed' && !remote.refreshing ? remote.message : undefined;
 
   const dialogs = useGuestDialogs<EventDialog>(() => void load());
 
@@ -83,22 +69,18 @@ export function useEventPublicPage(eventKey: string | undefined) {
   return {
     eventKey,
     event,
-    owner,
-    giftLists,
-    loading,
+    owner: shown?.owner,
+    giftLists: shown?.giftLists ?? [],
+    loading: eventKey !== undefined && remote.status === 'loading',
     error,
-    refreshing,
-    hasAttendance,
+    refreshing: remote.refreshing,
+    hasAttendance: shown?.hasAttendance ?? false,
     language,
     dialogs,
     imageUrl,
     openListId,
     load,
-    refresh: async () => {
-      setRefreshing(true);
-      await load();
-      setRefreshing(false);
-    },
+    refresh: load,
     openRsvp: () => dialogs.open('rsvp'),
     openImage: (address: string) => {
       setImageUrl(address);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useGuestDialogs, type GuestDialogs } from '@/hooks/useGuestDialogs';
+import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { favoritesService } from '@/services/favoritesService';
 import { giftService } from '@/services/giftService';
@@ -11,7 +12,7 @@ import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift, type Gift, type GiftList } from '@/utils/giftRecords';
-import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type ViewMode } from '@/utils/sharedList';
+import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
 import { shareContent } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
@@ -45,11 +46,6 @@ export interface SharedGiftListPage {
 export function useSharedGiftList(shareCode: string | undefined): SharedGiftListPage {
   const listenerId = useId();
   const [pageLanguage, setPageLanguage] = useState('en');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | undefined>();
-  const [giftList, setGiftList] = useState<GiftList | undefined>();
-  const [gifts, setGifts] = useState<Gift[]>([]);
   const [viewMode, setViewModeState] = useState<ViewMode>('carousel');
   const [currentIndex, setCurrentIndex] = useState(0);
   const [carouselRound, setCarouselRound] = useState(0);
@@ -60,41 +56,32 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
     void getLanguageAsync().then(setPageLanguage);
   }, []);
 
-  const loadGiftList = useCallback(async () => {
-    if (!shareCode) {
-      setError(tr('No share code provided', 'No share code provided'));
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const result = await giftService.getPublicGiftList(shareCode);
-      const pair = readSharedList(result);
-      if (!pair) {
-        setError(tr(sharedListFailure(result), sharedListFailure(result)));
-        return;
+  const remote = useRemote<SharedListData>({
+    key: shareCode ?? null,
+    enabled: shareCode !== undefined,
+    load: async () => {
+      try {
+        const result = await giftService.getPublicGiftList(shareCode ?? '');
+        const pair = readSharedList(result);
+        if (!pair) return { ok: false, message: tr(sharedListFailure(result), sharedListFailure(result)) };
+        giftIds.current = new Set(pair.gifts.map((gift) => String(gift.id)));
+        // Every load starts the carousel again at the first gift.
+        setCurrentIndex(0);
+        setCarouselRound((round) => round + 1);
+        // The list shows once its visit is stored.
+        await favoritesService.trackGiftListVisit(giftListVisit(pair.giftList, shareCode ?? '', getApiBaseUrl())).catch(() => undefined);
+        return { ok: true, data: pair };
+      } catch {
+        return { ok: false, message: tr('Failed to load gift list', 'Failed to load gift list') };
       }
-      setGiftList(pair.giftList);
-      setGifts(pair.gifts);
-      giftIds.current = new Set(pair.gifts.map((gift) => String(gift.id)));
-      setError(undefined);
-      setCurrentIndex(0);
-      setCarouselRound((round) => round + 1);
-      await favoritesService.trackGiftListVisit(giftListVisit(pair.giftList, shareCode, getApiBaseUrl())).catch(() => undefined);
-    } catch {
-      setError(tr('Failed to load gift list', 'Failed to load gift list'));
-    } finally {
-      setLoading(false);
-    }
-  }, [shareCode]);
+    },
+  });
+  const { retry } = remote;
+  const loadGiftList = useCallback(() => retry(), [retry]);
+  const error = !shareCode ? tr('No share code provided', 'No share code provided') : remote.status === 'failed' ? remote.message : undefined;
 
   const dialogs = useGuestDialogs(() => void loadGiftList());
   const { donate } = dialogs;
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page loads when it opens and when the share code changes
-    void loadGiftList();
-  }, [loadGiftList]);
 
   // A hand-over from this page's reservation dialog: only a gift of this page opens this page's payment dialog.
   const donateRef = useRef(donate);
@@ -112,11 +99,11 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
 
   return {
     pageLanguage,
-    loading,
-    refreshing,
+    loading: shareCode !== undefined && remote.status === 'loading',
+    refreshing: remote.refreshing,
     error,
-    giftList,
-    gifts,
+    giftList: remote.data?.giftList,
+    gifts: remote.data?.gifts ?? [],
     viewMode,
     setViewMode: (mode) => {
       if (mode === 'carousel' && viewMode !== 'carousel') {
@@ -132,11 +119,7 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
     toggleDescription: (gift) => setExpandedDescriptions((current) => ({ ...current, [String(gift.id)]: !current[String(gift.id)] })),
     dialogs,
     loadGiftList,
-    refresh: async () => {
-      setRefreshing(true);
-      await loadGiftList();
-      setRefreshing(false);
-    },
+    refresh: remote.refresh,
     openShopLink: (gift) => {
       if (!gift.shopLink) return;
       Linking.openURL(productLinkAddress(gift.shopLink)).catch(() =>
@@ -144,6 +127,7 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
       );
     },
     shareGiftList: async () => {
+      const giftList = remote.data?.giftList;
       if (!giftList || !shareCode) return;
       const title = `${SHARE_TITLE}${giftList.name}`;
       try {

@@ -7,8 +7,14 @@ export type { GiftListVisit };
 
 export type ViewMode = 'carousel' | 'list' | 'grid';
 
+/** The pair a shared-list reply carries. */
+export interface SharedListData {
+  giftList: GiftList;
+  gifts: Gift[];
+}
+
 /** The pair of the shared-list reply: at the top of the result, else inside its `data`. */
-export function readSharedList(result: unknown): { giftList: GiftList; gifts: Gift[] } | null {
+export function readSharedList(result: unknown): SharedListData | null {
   const levels = isRecord(result) ? [result, isRecord(result.data) ? result.data : undefined] : [];
   for (const level of levels) {
     if (!level || !Array.isArray(level.gifts)) continue;
