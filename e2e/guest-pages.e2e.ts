@@ -10,6 +10,21 @@ const SOCKET_WAIT_MS = 15_000;
 const row = (page: Page, giftName: string) => page.locator('[data-testid^="shared-row-"]').filter({ hasText: giftName }).filter({ visible: true }).first();
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
+/** From the open payment sheet: the amount by MB WAY with the demo guest's details, up to the wait. */
+async function donateByMbway(page: Page, amount: string) {
+  await byTestId(page, 'payment-amount').fill(amount);
+  await expect(byTestId(page, 'payment-fee')).toBeVisible();
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-phone').fill('912345678');
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-name').fill(GUEST.name);
+  await byTestId(page, 'payment-email').fill(GUEST.email);
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-terms').click();
+  await byTestId(page, 'payment-donate').click();
+  await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+}
+
 test.describe('guest pages', () => {
   test('a signed-out guest answers the invitation for 3, the owner sees the answer, and the guest withdraws it', async ({ page, browser }) => {
     await page.goto('/event/festa-ana');
@@ -131,17 +146,7 @@ test.describe('guest pages', () => {
 
       await byTestId(page, 'shared-action-bar').getByRole('button', { name: 'Send money to this gift' }).click();
       await expect(byTestId(page, 'payment-gift')).toContainText('Dinner set for twelve');
-      await byTestId(page, 'payment-amount').fill('5');
-      await expect(byTestId(page, 'payment-fee')).toBeVisible();
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-phone').fill('912345678');
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-name').fill(GUEST.name);
-      await byTestId(page, 'payment-email').fill(GUEST.email);
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-terms').click();
-      await byTestId(page, 'payment-donate').click();
-      await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+      await donateByMbway(page, '5');
       await guest.settleMbway('success');
       await expect(byTestId(page, 'payment-receipt')).toContainText('Dinner set for twelve');
       await byTestId(page, 'payment-receipt-close').click();
@@ -188,17 +193,7 @@ test.describe('guest pages', () => {
       await expect.poll(() => guest.balance(OWNER.email, OWNER.password)).toBe(balance + 12.5);
 
       await row(page, 'Honeymoon fund').getByRole('button', { name: 'Donate', exact: true }).click();
-      await byTestId(page, 'payment-amount').fill('5');
-      await expect(byTestId(page, 'payment-fee')).toBeVisible();
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-phone').fill('912345678');
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-name').fill(GUEST.name);
-      await byTestId(page, 'payment-email').fill(GUEST.email);
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-terms').click();
-      await byTestId(page, 'payment-donate').click();
-      await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+      await donateByMbway(page, '5');
       await guest.settleMbway('declined');
       await expect(byTestId(page, 'payment-declined')).toBeVisible();
       await expect(shownText(page, 'Your MB WAY payment was declined. Please try again or use a different payment method.')).toBeVisible();

@@ -25,6 +25,26 @@ function fill(hook: { result: { current: ReturnType<typeof useReservationForm> }
   act(() => hook.result.current.change({ commitment: true }));
 }
 
+/** A verified reservation confirmed; the host hides the form as the code dialog opens. */
+async function askForCode(extra: Partial<ReservationFormProps> = {}) {
+  const props: ReservationFormProps = {
+    visible: true,
+    onClose: jest.fn(),
+    gift,
+    giftList: { id: 3, name: 'Wedding', enableReservationVerification: true },
+    onShowPinModal: jest.fn(),
+    ...extra,
+  };
+  const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
+  fill(hook);
+  await act(async () => {
+    const submitting = hook.result.current.submit();
+    hook.rerender({ ...props, visible: false });
+    await submitting;
+  });
+  return { hook, props };
+}
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('useReservationForm', () => {
@@ -94,22 +114,7 @@ describe('useReservationForm', () => {
   ])('brings the typed form back when the code request is %s', async (_what, answer) => {
     jest.mocked(giftService.sendReservationVerificationCode).mockImplementation(answer as never);
     const onCodeRequestFailed = jest.fn();
-    const props: ReservationFormProps = {
-      visible: true,
-      onClose: jest.fn(),
-      gift,
-      giftList: { id: 3, name: 'Wedding', enableReservationVerification: true },
-      onShowPinModal: jest.fn(),
-      onCodeRequestFailed,
-    };
-    const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
-    fill(hook);
-    await act(async () => {
-      const submitting = hook.result.current.submit();
-      // The host hides the form as the code dialog opens.
-      hook.rerender({ ...props, visible: false });
-      await submitting;
-    });
+    const { hook, props } = await askForCode({ onCodeRequestFailed });
     expect(hook.result.current.fields.name).toBe('');
     expect(onCodeRequestFailed).toHaveBeenCalledTimes(1);
     hook.rerender({ ...props, visible: true, restoreTyped: true });
@@ -119,14 +124,7 @@ describe('useReservationForm', () => {
 
   it('opens empty again when the host does not ask for the typed values back', async () => {
     jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: false, message: 'x', error: 'x', status: 500 });
-    const props: ReservationFormProps = { visible: true, onClose: jest.fn(), gift, giftList: { id: 3, name: 'Wedding', enableReservationVerification: true }, onShowPinModal: jest.fn() };
-    const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
-    fill(hook);
-    await act(async () => {
-      const submitting = hook.result.current.submit();
-      hook.rerender({ ...props, visible: false });
-      await submitting;
-    });
+    const { hook, props } = await askForCode();
     hook.rerender({ ...props, visible: true });
     expect(hook.result.current.fields.name).toBe('');
     expect(hook.result.current.step).toBe(1);
