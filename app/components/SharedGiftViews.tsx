@@ -51,7 +51,7 @@ const CAROUSEL_EXPANDED_HEIGHT = 100;
 /** Dots drawn at once around the current one; the row scrolls to keep it in view. */
 const DOTS_DRAWN = 15;
 
-export const formatPrice = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
+const formatPrice = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
 
 /** The gifts of a shared list as a carousel (with its action bar), a list or a grid. */
 export default function SharedGiftView(props: Partial<SharedGiftViewProps>) {
