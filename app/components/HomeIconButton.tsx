@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/theme';
 
@@ -13,22 +13,26 @@ export interface HomeIconButtonProps {
   colour?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Its request is under way: a spinner in place of the icon, and it does not respond. */
+  busy?: boolean;
 }
 
 const ICON_SIZE = 18;
 
 /** A small round icon button of the Home cards. */
-export default function HomeIconButton({ icon, label, onPress, colour = Palette.accent, style, testID }: HomeIconButtonProps) {
+export default function HomeIconButton({ icon, label, onPress, colour = Palette.accent, style, testID, busy = false }: HomeIconButtonProps) {
   return (
     <Pressable
       style={[styles.button, style]}
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
       hitSlop={4}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={colour} />
+      {busy ? <ActivityIndicator size="small" color={colour} /> : <MaterialIcons name={icon} size={ICON_SIZE} color={colour} />}
     </Pressable>
   );
 }

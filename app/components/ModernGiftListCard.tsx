@@ -33,6 +33,8 @@ export interface ModernGiftListCardProps {
   onDeleteGift: (gift: OwnerGiftView) => void;
   formatCurrency: (amount: unknown) => string;
   GiftItemComponent: ComponentType<GiftItemProps>;
+  /** Its deletion is under way: the card says so and its delete does not respond. */
+  deleting?: boolean;
 }
 
 const GRADIENT = [Palette.accent, Palette.accentStrong] as const;
@@ -44,9 +46,9 @@ function ModernGiftListCardBase(props: ModernGiftListCardProps) {
   const { width } = useWindowDimensions();
   const model = giftListCardModel(list);
   const due = model.dueDate ? parseLocalDay(model.dueDate) : undefined;
-  const { GiftItemComponent } = props;
+  const { GiftItemComponent, deleting = false } = props;
   return (
-    <View style={styles.card} testID="gift-list-card">
+    <View style={styles.card} testID="gift-list-card" aria-busy={deleting}>
       <View style={styles.header}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -97,7 +99,15 @@ function ModernGiftListCardBase(props: ModernGiftListCardProps) {
       <View style={styles.actions}>
         <HomeIconButton icon="timeline" label={t('view_list_activity')} onPress={onViewActivity} />
         <HomeIconButton icon="edit" label={t('edit_gift_list')} onPress={onEdit} />
-        <HomeIconButton icon="delete" label={t('delete_gift_list')} onPress={onDelete} colour={Palette.dangerStrong} style={styles.danger} />
+        <HomeIconButton
+          icon="delete"
+          label={deleting ? t('deleting') : t('delete_gift_list')}
+          onPress={onDelete}
+          busy={deleting}
+          colour={Palette.dangerStrong}
+          style={styles.danger}
+          testID="gift-list-delete"
+        />
         <AddButton onPress={onAddGift} text={t('add_gift')} style={styles.addGift} />
       </View>
       {isExpanded &&
