@@ -80,7 +80,7 @@ describe('useMainListPage: loads and triggers', () => {
   });
 
   it.each<[string, () => void, number]>([
-    ['a payment notification changes nothing', () => appEvents.emit('newNotification', notification('payment')), 1],
+    ['a payment notification reloads no lists', () => appEvents.emit('newNotification', notification('payment')), 1],
     ['any other notification reloads at once', () => appEvents.emit('newNotification', notification('reservation')), 2],
     ['an event update reloads at once', () => appEvents.emit('eventUpdated', { eventId: '5', timestamp: 1 }), 2],
     ['a new gift reloads the lists', () => appEvents.emit('giftAdded'), 2],
