@@ -136,7 +136,7 @@ describe('useMainListPage: loads and triggers', () => {
 
   it('counts only a successful load as fresh: coming back seconds after a failed one loads again, silently', async () => {
     const calls = stubServices();
-    calls.lists.mockResolvedValueOnce({ success: false, message: 'HTTP error! status: 500', status: 500 });
+    calls.lists.mockResolvedValueOnce({ success: false, message: 'HTTP error! status: 500', error: 'HTTP error! status: 500', status: 500 });
     const hook = await mount();
     expect(hook.result.current).toMatchObject({ loading: false, failed: true });
     expect(hook.result.current.lists.giftLists).toEqual([]);
