@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventForm, homeCard, homeScreen, ownerApi } from './homeRoad';
+import { eventForm, failHomeLoads, homeCard, homeScreen, ownerApi } from './homeRoad';
 import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
 
 test.describe('the owner Home tab', () => {
@@ -177,5 +177,27 @@ test.describe('the owner Home tab', () => {
     if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await list.getByTestId('gift-list-toggle').click();
     await expect(gift()).toBeVisible();
     await expect(gift()).not.toContainText('Reserved by');
+  });
+
+  test('after failed loads shows where the lists and events failed, no welcome card, and Retry and the refresh button load again', async ({ page }) => {
+    const recover = await failHomeLoads(page);
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    await expect(home.listsError).toContainText('Failed to load gift lists');
+    await expect(home.eventsError).toContainText('Failed to load events');
+    await expect(home.welcome).toHaveCount(0);
+    await expect(home.balance).toHaveText(/185,50\s€/);
+    await expectAccessible(page, 'Home after failed loads');
+
+    await recover();
+    await home.listsRetry.click();
+    await expect(home.listCards).toHaveCount(3);
+    await expect(home.listsError).toBeHidden();
+    await expect(home.eventsError).toBeVisible();
+
+    await home.refresh.click();
+    await expect(home.eventsError).toBeHidden();
+    await expect(home.eventCards.first()).toBeVisible();
+    await expect(home.listCards).toHaveCount(3);
   });
 });
