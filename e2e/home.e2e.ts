@@ -2,6 +2,7 @@ import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventForm, failHomeLoads, homeCard, homeScreen, ownerApi } from './homeRoad';
 import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
+import { GuestStandIn, OWNER } from './standIn';
 
 test.describe('the owner Home tab', () => {
   test('shows the balance, three lists with progress, the summary and the event card with image and countdown', async ({ page }) => {
@@ -199,5 +200,29 @@ test.describe('the owner Home tab', () => {
     await expect(home.eventsError).toBeHidden();
     await expect(home.eventCards.first()).toBeVisible();
     await expect(home.listCards).toHaveCount(3);
+  });
+
+  test('a donation while Home is open: the balance, the gift and its list line change in place, the strip stays open', async ({ page, request, standIn }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    const list = homeCard(page, 'gift-list-card', "Ana's 30th birthday");
+    await list.getByTestId('gift-list-toggle').click();
+    const gift = list.getByTestId('owner-gift-card').filter({ hasText: 'E-reader' });
+    await expect(gift.getByTestId('owner-gift-amounts')).toContainText(/^50,00\s€ \//);
+    await expect(list).toContainText(/130,00\s€/);
+    await expect(home.balance).toHaveText(/185,50\s€/);
+    await expect.poll(() => standIn.joinedSockets(OWNER.email)).toBeGreaterThan(0);
+
+    const giftId = (await standIn.giftLists(OWNER.email, OWNER.password)).flatMap((row) => row.gifts).find((row) => row.name === 'E-reader')!.id;
+    const payment = await request.post('/api/mobile/create-payment', {
+      data: { paymentMethod: 'MBWAY', amount: 10, phoneNumber: '912345678', giftId, donorName: 'Carlos Mendes' },
+    });
+    expect(payment.ok(), await payment.text()).toBe(true);
+    await new GuestStandIn(request).settleMbway('success');
+
+    await expect(home.balance).toHaveText(/195,50\s€/);
+    await expect(gift.getByTestId('owner-gift-amounts')).toContainText(/^60,00\s€ \//);
+    await expect(list).toContainText(/140,00\s€/);
+    await expect(list.getByTestId('gift-list-toggle')).toHaveAttribute('aria-expanded', 'true');
   });
 });
