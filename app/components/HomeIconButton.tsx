@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/theme';
+import { t } from '@/utils/translate';
 
 export type HomeIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,3 +41,23 @@ export default function HomeIconButton({ icon, label, onPress, colour = Palette.
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.accentSoft },
 });
+
+export interface HomeDeleteButtonProps extends Pick<HomeIconButtonProps, 'label' | 'onPress' | 'style' | 'testID'> {
+  /** The deletion is under way: the button says so and does not respond. */
+  deleting?: boolean;
+}
+
+/** The red delete button of a Home card. */
+export function HomeDeleteButton({ label, onPress, style, testID, deleting = false }: HomeDeleteButtonProps) {
+  return (
+    <HomeIconButton
+      icon="delete"
+      label={deleting ? t('deleting') : label}
+      onPress={onPress}
+      busy={deleting}
+      colour={Palette.dangerStrong}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import HomeIconButton from '@/app/components/HomeIconButton';
+import HomeIconButton, { HomeDeleteButton } from '@/app/components/HomeIconButton';
 import { Palette } from '@/constants/theme';
 import type { Event } from '@/utils/eventRecord';
 import { countdownText, eventCardModel } from '@/utils/homeCards';
@@ -125,15 +125,7 @@ function ModernEventCardBase({
       <View style={styles.actions}>
         <HomeIconButton icon="timeline" label={t('view_event_activity')} onPress={onViewActivity} />
         {onEdit && <HomeIconButton icon="edit" label={t('edit_event')} onPress={onEdit} />}
-        <HomeIconButton
-          icon="delete"
-          label={deleting ? t('deleting') : t('delete_event')}
-          onPress={onDelete}
-          busy={deleting}
-          colour={Palette.dangerStrong}
-          style={styles.danger}
-          testID="event-delete"
-        />
+        <HomeDeleteButton label={t('delete_event')} onPress={onDelete} deleting={deleting} style={styles.danger} testID="event-delete" />
         <Pressable
           style={styles.detailsButton}
           onPress={onPress}

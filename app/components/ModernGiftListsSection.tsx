@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 
 import ActionButton from '@/app/components/ActionButton';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import type { Event } from '@/utils/eventRecord';
 import { formatNumber } from '@/utils/formatting';
@@ -105,7 +106,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
       )}
       {eventsOpen &&
         (props.eventsLoading ? (
-          <ActivityIndicator size="small" color={Palette.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+          <Loading compact testID="events-loading" />
         ) : (
           events.map((event) => (
             <ModernEventCard
@@ -211,7 +212,6 @@ const styles = StyleSheet.create({
   newText: { color: Palette.onAccent, fontWeight: '700', fontSize: 13 },
   strip: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.screen, marginHorizontal: 16, marginBottom: 10, borderRadius: 12, padding: 10 },
   stripText: { fontSize: 13, color: Palette.label, fontWeight: '600' },
-  spinner: { marginVertical: 12 },
   divider: { height: 1, backgroundColor: Palette.rule, marginHorizontal: 16, marginVertical: 8 },
   detailsButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, marginHorizontal: 16, marginBottom: 8 },
   detailsText: { color: Palette.accentStrong, fontWeight: '600' },

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import HomeIconButton, { type HomeIconName } from '@/app/components/HomeIconButton';
+import HomeIconButton, { HomeDeleteButton, type HomeIconName } from '@/app/components/HomeIconButton';
 import { ImageFallbackBox, OptimizedImage } from '@/app/components/OptimizedImage';
 import { Palette } from '@/constants/theme';
 import { formatCurrency } from '@/utils/formatting';
@@ -85,15 +85,7 @@ function OwnerGiftCardBase({ gift, list, onEdit, onDelete }: OwnerGiftCardProps)
         {gift.soft_deleted ? (
           <HomeIconButton icon="restore" label={t('restore_gift')} onPress={() => restoreGift(gift.id, list.id)} style={styles.cornerButton} />
         ) : (
-          <HomeIconButton
-            icon="delete"
-            label={deleting ? t('deleting') : t('delete_gift')}
-            onPress={() => onDelete(gift)}
-            busy={deleting}
-            colour={Palette.dangerStrong}
-            style={styles.cornerButton}
-            testID="owner-gift-delete"
-          />
+          <HomeDeleteButton label={t('delete_gift')} onPress={() => onDelete(gift)} deleting={deleting} style={styles.cornerButton} testID="owner-gift-delete" />
         )}
       </View>
       {badge && (
