@@ -69,11 +69,10 @@ export function useMainListPage() {
   // The full load shows the loading view until the lists and the events have answered.
   const loading = listsStatus === 'loading' || eventsStatus === 'loading';
   const failed = listsStatus === 'failed' || eventsStatus === 'failed';
-  const [initialised, setInitialised] = useState(false);
-  if (!initialised && !loading) setInitialised(true);
+  // Read by the focus refresh; initialised once the first full load has answered, whatever it answered.
   const loadState = useRef<HomeLoadState>({ initialised: false, lastFullLoad: 0, failed: false });
   useEffect(() => {
-    loadState.current.initialised = initialised;
+    if (!loading) loadState.current.initialised = true;
     loadState.current.failed = failed;
   });
 
@@ -169,17 +168,10 @@ export function useMainListPage() {
   );
 
   /** The cards whose deletion is under way: busy, their delete disabled. */
-  const { isBusy: giftBusy } = giftConfirmation;
-  const { isBusy: listBusy } = listConfirmation;
+  const { isBusy: gift } = giftConfirmation;
+  const { isBusy: giftList } = listConfirmation;
   const { isBusy: eventBusy } = eventConfirmation;
-  const deleting = useMemo(
-    () => ({
-      gift: (giftId: number | string) => giftBusy(giftId),
-      giftList: (listId: ListId) => listBusy(listId),
-      event: (event: Event) => eventBusy(event.shortUrl),
-    }),
-    [giftBusy, listBusy, eventBusy],
-  );
+  const deleting = useMemo(() => ({ gift, giftList, event: (event: Event) => eventBusy(event.shortUrl) }), [gift, giftList, eventBusy]);
 
   // ---------------------------------------------------------------- hosted forms
 

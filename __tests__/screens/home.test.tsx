@@ -44,6 +44,14 @@ function stub() {
   };
 }
 
+function draw() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <MainListPage />
+    </SafeAreaProvider>,
+  );
+}
+
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
@@ -59,11 +67,7 @@ afterEach(async () => {
 describe('MainListPage', () => {
   it('shows where the lists and events failed, each with Retry, and no welcome card', async () => {
     const calls = stub();
-    const view = render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <MainListPage />
-      </SafeAreaProvider>,
-    );
+    const view = draw();
     await settle();
     expect(screen.getByTestId('home-lists-error')).toBeTruthy();
     expect(screen.getByTestId('home-events-error')).toBeTruthy();
@@ -77,6 +81,18 @@ describe('MainListPage', () => {
     await settle();
   });
 
+  it('welcomes an owner whose loads found no list and no event', async () => {
+    const calls = stub();
+    calls.lists.mockResolvedValue(ok({ giftLists: [] }));
+    calls.events.mockResolvedValue(ok({ events: [] }));
+    const view = draw();
+    await settle();
+    expect(screen.getByTestId('home-welcome')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.unmount();
+    await settle();
+  });
+
   it.each<{ platform: string; pullToRefresh: boolean; button: boolean }>([
     { platform: 'a phone, where pulling refreshes', pullToRefresh: jest.requireActual('@/utils/pullToRefresh').PULL_TO_REFRESH, button: false },
     { platform: 'the web, where a pull draws nothing', pullToRefresh: jest.requireActual('@/utils/pullToRefresh.web').PULL_TO_REFRESH, button: true },
@@ -84,11 +100,7 @@ describe('MainListPage', () => {
     mockPlatform.PULL_TO_REFRESH = pullToRefresh;
     const calls = stub();
     calls.lists.mockResolvedValue(ok({ giftLists: [{ id: 1, name: 'Birthday' }] }));
-    const view = render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <MainListPage />
-      </SafeAreaProvider>,
-    );
+    const view = draw();
     await settle();
     expect(screen.queryByTestId('home-refresh') !== null).toBe(button);
     if (button) {

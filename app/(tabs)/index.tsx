@@ -103,8 +103,8 @@ export default function MainListPage() {
               onDeleteEvent={actions.askDeleteEvent}
               onEditEvent={hostedForms.eventEditor.open}
               deleting={home.deleting}
-              listsFailure={<SectionFailure remote={lists.remote} title={t('Failed to load gift lists')} testID="home-lists" />}
-              eventsFailure={<SectionFailure remote={events.remote} title={t('failed_to_load_events')} testID="home-events" />}
+              listsFailure={sectionFailure(lists.remote, t('Failed to load gift lists'), 'home-lists')}
+              eventsFailure={sectionFailure(events.remote, t('failed_to_load_events'), 'home-events')}
             />
           </ScrollView>
         )}
@@ -198,9 +198,9 @@ export default function MainListPage() {
   );
 }
 
-/** A section's failed load, with its Retry: the section's data, if any, stays shown under it. */
-function SectionFailure<T>({ remote, title, testID }: { remote: Remote<T>; title: string; testID: string }) {
-  if (remote.status !== 'failed') return null;
+/** A section's failed load with its Retry (the section's data, if any, stays shown under it); none while it has not failed. */
+function sectionFailure<T>(remote: Remote<T>, title: string, testID: string) {
+  if (remote.status !== 'failed') return undefined;
   return (
     <ErrorView
       compact
