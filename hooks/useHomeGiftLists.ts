@@ -62,13 +62,16 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
   });
   const { update, refresh: loadHomeGiftLists } = remote;
 
-  /** One list's gifts; with `withRecord` the list's counters are brought up to date from the same reply. */
+  /**
+   * One list's gifts. In place (a donation), the strip keeps showing its gifts
+   * instead of the spinner, and the list's counters come from the same reply.
+   */
   const fetchGifts = useCallback(
-    async (listId: ListId, force: boolean, withRecord = false): Promise<void> => {
+    async (listId: ListId, force: boolean, inPlace = false): Promise<void> => {
       const id = key(listId);
       if (loadingNow.current.has(id) && !force) return;
       loadingNow.current.add(id);
-      setLoadingGifts((current) => ({ ...current, [id]: true }));
+      if (!inPlace) setLoadingGifts((current) => ({ ...current, [id]: true }));
       try {
         const read = await loadListDetails(listId, deps);
         if (!read.ok) {
@@ -77,12 +80,12 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
         }
         setAllGifts((current) => ({ ...current, [id]: read.data.gifts }));
         const record = read.data.list;
-        if (withRecord && record) update((lists) => lists.map((list) => (sameList(list.id, listId) ? { ...list, ...record } : list)));
+        if (inPlace && record) update((lists) => lists.map((list) => (sameList(list.id, listId) ? { ...list, ...record } : list)));
       } catch (error) {
         ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(error, 'unknownError'), duration: 'error' });
       } finally {
         loadingNow.current.delete(id);
-        setLoadingGifts((current) => ({ ...current, [id]: false }));
+        if (!inPlace) setLoadingGifts((current) => ({ ...current, [id]: false }));
       }
     },
     [deps, update],

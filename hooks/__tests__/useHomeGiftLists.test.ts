@@ -168,18 +168,25 @@ describe('useHomeGiftLists', () => {
     expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load gifts', message: "The server's answer could not be read", duration: 'error' });
   });
 
-  it('after a donation brings the named list and its gifts up to date in place: the strip stays open, no loading', async () => {
+  it('after a donation brings the named list and its gifts up to date in place: the strip stays open, no spinner, no list reload', async () => {
     const services = fakeServices([list(1, 'Birthday'), list(2, 'Wedding')]);
-    const { hook } = mount(services);
+    const spinners: (boolean | undefined)[] = [];
+    const hook = renderHook(() => {
+      const lists = useHomeGiftLists(services);
+      spinners.push(lists.loadingGifts['1']);
+      return lists;
+    });
     await act(async () => {});
     await act(async () => hook.result.current.toggleList(1));
     services.lists.getGiftListDetails.mockResolvedValue(
       ok({ giftList: { id: 1, name: 'Birthday', totalReceived: 44.9, gifts: [{ id: 11, name: 'Scarf', price: '20', total_received: 10 }] } }),
     );
+    spinners.length = 0;
     await act(() => hook.result.current.refreshNamedList('Birthday'));
+    expect(spinners).not.toContain(true);
     expect(services.lists.getGiftListDetails).toHaveBeenLastCalledWith(1);
     expect(hook.result.current.expandedListId).toBe(1);
-    expect(hook.result.current.remote.status).toBe('ready');
+    expect(hook.result.current.remote).toMatchObject({ status: 'ready', refreshing: false });
     expect(hook.result.current.giftLists.map((row) => [row.name, row.totalReceived])).toEqual([
       ['Birthday', 44.9],
       ['Wedding', 10],
