@@ -1,4 +1,4 @@
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventForm, failHomeLoads, homeCard, homeScreen, ownerApi } from './homeRoad';
 import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
@@ -81,7 +81,8 @@ test.describe('the owner Home tab', () => {
     await expect(movements).toHaveCount(5);
     await expect(movements.first()).toContainText('+50,00');
     await expect(page.getByTestId('movements-modal').filter({ visible: true })).toContainText('Withdrawal');
-    await expectAccessible(page, 'movements dialog');
+    // A sliding dialog takes its dialog role only once it has slid in.
+    await expectSettledAccessible(page, 'movements dialog');
     await page.getByTestId('movements-modal-close').filter({ visible: true }).click();
     await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 
