@@ -24,7 +24,7 @@ import {
   toEuro,
 } from '../guest';
 import type { PaymentMethod } from '../guestData';
-import { type Fields, bodyFields, optionalBoolean, optionalId, optionalText, requiredEmail, requiredText } from '../input';
+import { type Fields, bodyFields, isBlank, optionalBoolean, optionalId, optionalText, requiredEmail, requiredText } from '../input';
 import { checkCode, sendCode } from '../accounts';
 import { codeKey } from '../store';
 
@@ -211,7 +211,8 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
     checkDonation(target, netCents);
-    const donorName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH })?.trim() || ANONYMOUS;
+    const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
+    const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
     const payment = newPayment(
       ctx.store,
       target,
