@@ -2,6 +2,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DEFAULT_HOST } from './config';
 import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
 import { Mailer } from './mailer';
@@ -132,7 +133,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   return {
     app,
-    listen: async (port, host = '0.0.0.0') => {
+    listen: async (port, host = DEFAULT_HOST) => {
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -1,7 +1,8 @@
 // Settings of the stand-in. Anything a developer may want to change comes from the environment.
 
 export const DEFAULT_PORT = 8081;
-export const DEFAULT_HOST = '0.0.0.0';
+/** Loopback only: the demo passwords are public. `HOST=0.0.0.0` opens it to the network (a phone on the same Wi-Fi). */
+export const DEFAULT_HOST = '127.0.0.1';
 
 const MINUTE_MS = 60_000;
 export const DAY_MS = 24 * 60 * MINUTE_MS;
