@@ -15,7 +15,7 @@ import { giftView } from '../giftLists';
 import { type Fields, bodyFields, requiredText } from '../input';
 import { notifyUser } from '../notifications';
 import type { EventRecord, GiftListRecord, RsvpRecord, Store, UserRecord } from '../store';
-import { UPLOADS_PREFIX, imageTypeOf, readMultipart, saveUpload } from '../uploads';
+import { imageTypeOf, readMultipart, releaseUpload, saveUpload } from '../uploads';
 import {
   MAX_DESCRIPTION_LENGTH,
   MAX_LOCATION_LENGTH,
@@ -250,9 +250,9 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
     if (file.length > MAX_EVENT_IMAGE_BYTES) throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
 
     const previous = event[field];
-    if (previous?.startsWith(UPLOADS_PREFIX)) store.uploads.delete(previous.slice(UPLOADS_PREFIX.length));
     const address = saveUpload(store, file);
     event[field] = address;
+    releaseUpload(store, previous);
     return { success: true, message: 'Image updated successfully', imageUrl: address, field };
   };
 
