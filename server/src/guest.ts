@@ -46,8 +46,12 @@ const isDeleted = (gift: GiftRecord): boolean => gift.disabled === 2;
 const remainingCents = (gift: GiftRecord): number => Math.max(toCents(gift.price) - toCents(gift.totalReceived), 0);
 const isFullyFunded = (gift: GiftRecord): boolean => gift.price > 0 && toCents(gift.totalReceived) >= toCents(gift.price);
 
-/** A gift as the guest pages get it: snake_case money and picture, the reserver's address masked. */
-export function guestGiftView(gift: GiftRecord): Record<string, unknown> {
+/**
+ * A gift as the guest pages get it: snake_case money and picture, the reserver's address masked.
+ * An anonymous reservation names its reserver to nobody but the reserver (`viewerId`).
+ */
+export function guestGiftView(gift: GiftRecord, viewerId?: number): Record<string, unknown> {
+  const hidden = gift.reserved === 2 && (viewerId === undefined || viewerId !== gift.reservedUserId);
   return {
     id: gift.id,
     name: gift.name,
@@ -57,9 +61,9 @@ export function guestGiftView(gift: GiftRecord): Record<string, unknown> {
     image_url: gift.imageUrl,
     shop_link: gift.shopLink,
     reserved: gift.reserved,
-    reservedByName: gift.reservedByName,
-    reservedByEmail: maskEmail(gift.reservedByEmail),
-    reservedUserId: gift.reservedUserId,
+    reservedByName: hidden ? null : gift.reservedByName,
+    reservedByEmail: hidden ? null : maskEmail(gift.reservedByEmail),
+    reservedUserId: hidden ? null : gift.reservedUserId,
     disabled: gift.disabled,
   };
 }

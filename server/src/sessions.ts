@@ -55,6 +55,14 @@ export class Sessions {
     return token ? this.userForToken(token) : undefined;
   }
 
+  /** Whoever sends the request: the bearer token's user, else the user signed in on the cookie session. */
+  viewer(request: FastifyRequest): UserRecord | undefined {
+    const bearer = this.optionalUser(request);
+    if (bearer) return bearer;
+    const userId = this.current(request)?.session.userId;
+    return userId === null || userId === undefined ? undefined : this.store.users.get(userId);
+  }
+
   /** Trades a refresh token for a new pair; the old refresh token is spent. */
   refresh(refreshToken: string): { user: UserRecord; tokens: IssuedTokens } {
     const key = digest(refreshToken);

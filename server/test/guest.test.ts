@@ -13,15 +13,17 @@ type GuestGift = {
   reserved: number;
   reservedByName: string | null;
   reservedByEmail: string | null;
+  reservedUserId: number | null;
 };
 type SharedReply = { success: boolean; data: { giftList: Record<string, unknown>; gifts: GuestGift[] } };
 
-async function sharedGifts(test: TestServer, code: string): Promise<GuestGift[]> {
-  return (await test.request({ url: `/api/shared/${code}` })).json<SharedReply>().data.gifts;
+async function sharedGifts(test: TestServer, code: string, token?: string): Promise<GuestGift[]> {
+  return (await test.request({ url: `/api/shared/${code}`, token })).json<SharedReply>().data.gifts;
 }
 
-async function giftNamed(test: TestServer, code: string, name: string): Promise<GuestGift> {
-  const gift = (await sharedGifts(test, code)).find((entry) => entry.name === name);
+/** The gift as a visitor sees it, or as the holder of `token` does. */
+async function giftNamed(test: TestServer, code: string, name: string, token?: string): Promise<GuestGift> {
+  const gift = (await sharedGifts(test, code, token)).find((entry) => entry.name === name);
   if (!gift) throw new Error(`no gift ${name}`);
   return gift;
 }
@@ -53,13 +55,14 @@ describe('shared gift list', () => {
     assert.equal(reader?.total_received, 50);
   });
 
-  it("masks the reserver's e-mail and keeps the anonymous reservation's name for the app to hide", async () => {
+  it("masks a named reserver's e-mail and names no anonymous reserver", async () => {
+    const espresso = await giftNamed(test, 'anaparty', 'Espresso machine');
+    assert.deepEqual([espresso.reserved, espresso.reservedByName, espresso.reservedByEmail], [1, GUEST.name, 'm***@vorla.test']);
     const prince = await giftNamed(test, 'anaparty', 'The Little Prince (hardcover)');
     assert.equal(prince.reserved, 2);
-    assert.equal(prince.reservedByName, 'Rita Gomes');
-    assert.equal(prince.reservedByEmail, 'r***@vorla.test');
+    assert.deepEqual([prince.reservedByName, prince.reservedByEmail, prince.reservedUserId], [null, null, null]);
     const gifts = (await test.request({ url: '/api/shared/anaparty' })).body;
-    assert.ok(!gifts.includes('rita@vorla.test') && !gifts.includes(GUEST.email));
+    assert.ok(!gifts.includes('Rita') && !gifts.includes('r***@') && !gifts.includes('rita@vorla.test') && !gifts.includes(GUEST.email));
   });
 
   it('answers 404 for an unknown share code', async () => {
@@ -146,11 +149,31 @@ describe('reservations', () => {
       body: { giftId: String(dinner.id), email: GUEST.email, pin: code },
     });
     assert.equal(verified.statusCode, 200);
-    const after = await giftNamed(test, 'anapedro', 'Dinner set for twelve');
+    const after = await giftNamed(test, 'anapedro', 'Dinner set for twelve', guest);
     assert.equal(after.reserved, 2);
     assert.equal(after.reservedByName, 'Marta Sousa');
     const notes = await unread();
     assert.ok(notes.some((note) => note.type === 'reservation' && note.giftName === 'Dinner set for twelve' && note.donorName === 'Anonymous'));
+  });
+
+  it('names an anonymous reservation to its reserver alone, by bearer token or signed-in cookie session', async () => {
+    const free = await freeGift();
+    assert.equal((await reserve(free.id, { ...RESERVER, private: true })).statusCode, 200);
+    const guestSession = await signIn(test, GUEST.email, GUEST.password);
+    const asSeenBy = async (viewer: { token?: string; cookie?: string }) => {
+      const reply = await test.request({ url: '/api/shared/anaparty', ...viewer });
+      const gift = reply.json<SharedReply>().data.gifts.find((entry) => entry.id === free.id);
+      return [gift?.reserved, gift?.reservedByName, gift?.reservedByEmail, gift?.reservedUserId];
+    };
+    const named = [2, 'Marta Sousa', 'm***@vorla.test', guestSession.userId];
+    const hidden = [2, null, null, null];
+    const viewers: [who: string, viewer: { token?: string; cookie?: string }, expected: unknown[]][] = [
+      ['a visitor', {}, hidden],
+      ['the list owner', { token: owner }, hidden],
+      ['the reserver by bearer token', { token: guest }, named],
+      ['the reserver by cookie session', { cookie: guestSession.cookie }, named],
+    ];
+    for (const [who, viewer, expected] of viewers) assert.deepEqual(await asSeenBy(viewer), expected, who);
   });
 
   it('allows five tries per code, then asks for a new one', async () => {

@@ -103,10 +103,9 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get<{ Params: { shareCode: string } }>('/api/shared/:shareCode', async (request) => {
     const list = sharedListByCode(ctx.store, request.params.shareCode);
     if (!list) throw notFound('Gift list not found');
-    return {
-      success: true,
-      data: { giftList: guestListView(ctx.store, list), gifts: liveGiftsOf(ctx.store, list.id).map(guestGiftView) },
-    };
+    const viewerId = ctx.sessions.viewer(request)?.id;
+    const gifts = liveGiftsOf(ctx.store, list.id).map((gift) => guestGiftView(gift, viewerId));
+    return { success: true, data: { giftList: guestListView(ctx.store, list), gifts } };
   });
 
   const reservationInput = (fields: Fields) => ({
@@ -129,7 +128,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       success: true,
       message: 'Gift reserved successfully',
       reservationId: `res_${target.gift.id}_${ctx.now()}`,
-      gift: guestGiftView(target.gift),
+      gift: guestGiftView(target.gift, user.id),
     };
   });
 
@@ -168,7 +167,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     ctx.store.guest.pendingReservations.delete(key);
     checkReservable(target, user);
     reserve(ctx, target, user, { ...pending, email });
-    return { success: true, message: 'Gift reserved successfully', gift: guestGiftView(target.gift) };
+    return { success: true, message: 'Gift reserved successfully', gift: guestGiftView(target.gift, user.id) };
   });
 
   app.post<{ Params: { giftId: string } }>('/api/v1/gifts/:giftId/cancel-reservation', async (request) => {
@@ -180,7 +179,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw forbidden('Only the person who reserved this gift, or the list owner, can cancel the reservation');
     }
     cancel(ctx, target, user, messageOf(fields, 'reason'));
-    return { success: true, message: 'Reservation cancelled successfully', gift: guestGiftView(target.gift) };
+    return { success: true, message: 'Reservation cancelled successfully', gift: guestGiftView(target.gift, user.id) };
   });
 
   app.post('/api/fees/calculate', async (request) => {
