@@ -90,6 +90,53 @@ describe('event pages', () => {
     });
   });
 
+  describe('a private event', () => {
+    const privateEvent = async (): Promise<{ id: number; shortUrl: string }> => {
+      const created = await test.request({
+        method: 'POST',
+        url: '/api/v1/events',
+        token,
+        body: { title: 'Family dinner', location: 'Home', date: '2030-06-01', time: '20:00', visibility: 'private', shortUrl: 'family-dinner' },
+      });
+      assert.equal(created.statusCode, 201, created.body);
+      return created.json<{ event: { id: number; shortUrl: string } }>().event;
+    };
+    /** The CSRF session of a cookie that a sign-in signed in. */
+    const signedInSession = async (email?: string, password?: string) => {
+      const { cookie } = await signIn(test, email, password);
+      const csrf = await test.request({ url: '/csrf-token', cookie });
+      return { cookie, csrfToken: csrf.json<{ csrfToken: string }>().csrfToken };
+    };
+    const viewers: [who: string, session: () => Promise<{ cookie: string; csrfToken: string }>][] = [
+      ['a visitor', () => csrfSession(test)],
+      ['another signed-in user', () => signedInSession(GUEST.email, GUEST.password)],
+    ];
+
+    for (const [who, session] of viewers) {
+      it(`opens by its short URL for ${who}, and not by its numeric id`, async () => {
+        const event = await privateEvent();
+        const guestSession = await session();
+        const byLink = await publicRead(guestSession, event.shortUrl);
+        assert.equal(byLink.statusCode, 200);
+        assert.equal(byLink.json<PublicEvent>().data.event.title, 'Family dinner');
+        const byId = await publicRead(guestSession, String(event.id));
+        assert.equal(byId.statusCode, 404);
+        assert.doesNotMatch(byId.body, /Family dinner|ana@vorla\.test/);
+        const rsvp = await answer({ name: 'Rui', numberOfGuests: 1 }, guestSession.cookie, String(event.id));
+        assert.equal(rsvp.statusCode, 404);
+        const cancel = await test.request({ method: 'POST', url: `/event/${event.id}/attendance/cancel`, cookie: guestSession.cookie });
+        assert.equal(cancel.statusCode, 404);
+      });
+    }
+
+    it("opens by its numeric id on its owner's cookie session, as the owner's event page asks for it", async () => {
+      const event = await privateEvent();
+      const byId = await publicRead(await signedInSession(), String(event.id));
+      assert.equal(byId.statusCode, 200, byId.body);
+      assert.equal(byId.json<PublicEvent>().data.event.shortUrl, event.shortUrl);
+    });
+  });
+
   describe('RSVP answers', () => {
     it('records one answer per cookie session, reports it as hasAttendance and tells the owner', async () => {
       const session = await csrfSession(test);

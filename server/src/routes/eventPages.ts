@@ -115,10 +115,13 @@ function textValue(value: unknown, label: string): string {
  */
 export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
-  const eventFor = (key: string): EventRecord => {
-    const event = eventByKey(store, key);
-    if (!event) throw notFound('Event not found');
-    return event;
+  /** A private event is for those who got its link: by its numeric id it is found for its owner alone. */
+  const eventFor = (request: FastifyRequest, key: string): EventRecord => {
+    const byShortUrl = eventByShortUrl(store, key);
+    if (byShortUrl) return byShortUrl;
+    const byId = /^\d+$/.test(key) ? store.events.get(Number(key)) : undefined;
+    if (!byId || (byId.visibility === 'private' && ctx.sessions.viewer(request)?.id !== byId.ownerId)) throw notFound('Event not found');
+    return byId;
   };
   const ownEventFor = (user: UserRecord, key: string): EventRecord => {
     const event = eventByKey(store, key);
@@ -128,7 +131,7 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.get('/api/event/:key', async (request: KeyParams) => {
     const current = ctx.sessions.requireCsrf(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const owner = store.users.get(event.ownerId);
     return {
       success: true,
@@ -143,7 +146,7 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post('/event/:key/attendance', async (request: KeyParams, reply: FastifyReply) => {
     ctx.sessions.checkCsrfIfSent(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const fields = bodyFields(request);
     const name = requiredText(fields, 'name', { label: 'Name', max: MAX_NAME_LENGTH }).trim();
     const numberOfGuests = readGuestCount(fields);
@@ -175,7 +178,7 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post('/event/:key/attendance/cancel', async (request: KeyParams) => {
     ctx.sessions.checkCsrfIfSent(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const answer = answerOf(store, event, ctx.sessions.current(request)?.key);
     if (!answer) throw notFound('No RSVP found for this event');
     store.rsvps.delete(answer.id);
