@@ -11,7 +11,7 @@ describe('listening', () => {
     server = await createServer({ webRoot: null, print: () => undefined });
     const origin = await server.listen(0);
     assert.match(origin, /^http:\/\/localhost:\d+$/);
-    const hosts = server.app.addresses().map((address) => address.address);
+    const hosts = server.app.addresses().map((address) => (typeof address === 'string' ? address : address.address));
     assert.ok(hosts.length > 0);
     for (const host of hosts) assert.ok(host === '127.0.0.1' || host === '::1', `listening on ${host}`);
   });
