@@ -198,7 +198,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     timestamp: new Date(ctx.now()).toISOString(),
   }));
 
-  app.post('/api/mobile/create-payment', async (request) => {
+  app.post('/api/mobile/create-payment', async (request, reply) => {
     const fields = bodyFields(request);
     const method = fields.paymentMethod;
     if (method !== 'MBWAY' && method !== 'STRIPE') throw badRequest('paymentMethod must be "MBWAY" or "STRIPE"');
@@ -209,13 +209,14 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (method === 'MBWAY' && !PHONE_PATTERN.test(phone)) throw badRequest('Please enter a valid MB WAY phone number (9 digits starting with 9)');
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    checkDonation(target, netCents);
+    checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, ctx.now()));
     const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
     const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
+    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
     const payment = newPayment(
       ctx.store,
       target,
-      { netCents, method: method as PaymentMethod, donorName, donorMessage: messageOf(fields, 'donorMessage') },
+      { netCents, method: method as PaymentMethod, donorName, donorMessage: messageOf(fields, 'donorMessage'), sessionKey },
       ctx.now(),
     );
     const amounts = { netAmount: toEuro(netCents), fee: toEuro(payment.feeCents), totalAmount: toEuro(netCents + payment.feeCents) };
@@ -247,8 +248,8 @@ export function registerGuestTestRoutes(app: FastifyInstance, ctx: ServerContext
     const id = optionalText(fields, 'transactionID', { label: 'transactionID' });
     const payment = id ? ctx.store.guest.payments.get(id) : ctx.store.guest.latestPending();
     if (!payment) throw notFound('No pending payment');
-    if (payment.status !== 'pending') throw badRequest('This payment has already settled');
-    settlePayment(ctx, payment, outcome);
-    return { success: true, transactionID: payment.transactionId, outcome, amount: toEuro(payment.netCents) };
+    const settled = settlePayment(ctx, payment, outcome);
+    if (!settled) throw badRequest('This payment has already settled');
+    return { success: true, transactionID: payment.transactionId, outcome: settled, amount: toEuro(payment.netCents) };
   });
 }
