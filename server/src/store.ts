@@ -1,7 +1,9 @@
 // The in-memory state of the stand-in: typed records, no database. `reset` goes back to the demo data.
 
 import { AdminData } from './adminData';
+import { CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT, SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT } from './config';
 import { GuestData } from './guestData';
+import { LockoutPair } from './lockout';
 
 export type Language = 'en' | 'pt';
 export type AuthProvider = 'password' | 'google' | 'apple';
@@ -48,7 +50,6 @@ export interface EmailCode {
   purpose: string;
   codeDigest: string;
   expiresAt: number;
-  attemptsLeft: number;
   sentAt: number;
 }
 
@@ -200,6 +201,10 @@ export class Store {
   readonly admin = new AdminData();
   /** Reservation codes, reservation devices and donation payments. */
   readonly guest = new GuestData();
+  /** Wrong e-mailed codes per address (across its codes) and per client address. */
+  readonly codeLockouts = new LockoutPair(CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT);
+  /** Wrong passwords per account and per client address. */
+  readonly signInLockouts = new LockoutPair(SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT);
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -213,6 +218,8 @@ export class Store {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.admin.clear();
     this.guest.clear();
+    this.codeLockouts.clear();
+    this.signInLockouts.clear();
   }
 
   /** Revokes every bearer and refresh token that `match` picks. */

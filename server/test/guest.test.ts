@@ -193,7 +193,8 @@ describe('reservations', () => {
       left.push(reply.json<{ remainingAttempts: number }>().remainingAttempts);
     }
     assert.deepEqual(left, [4, 3, 2, 1, 0]);
-    assert.equal((await check(code)).statusCode, 400);
+    // The voided code stays refused, the right one too, while the address waits out its lock-out.
+    assert.equal((await check(code)).statusCode, 429);
     assert.equal((await giftNamed(test, 'anapedro', 'Dinner set for twelve')).reserved, 0);
   });
 

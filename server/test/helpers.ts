@@ -33,6 +33,8 @@ export interface RequestOptions {
   token?: string;
   cookie?: string;
   headers?: Record<string, string>;
+  /** The client address the request comes from (127.0.0.1 by default). */
+  remoteAddress?: string;
 }
 
 export function webRootFixture(): string {
@@ -53,10 +55,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     now: () => clock.time,
     ...options,
   });
-  const request = ({ method = 'GET', url, body, token, cookie, headers = {} }: RequestOptions) =>
+  const request = ({ method = 'GET', url, body, token, cookie, headers = {}, remoteAddress }: RequestOptions) =>
     server.app.inject({
       method,
       url,
+      ...(remoteAddress ? { remoteAddress } : {}),
       headers: {
         'content-type': 'application/json',
         ...(token ? { authorization: `Bearer ${token}` } : {}),

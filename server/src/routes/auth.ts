@@ -1,6 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CONFIRM_EMAIL_PATH, checkCode, confirmAccount, sendCode, sendConfirmation, signedInReply } from '../accounts';
+import {
+  CONFIRM_EMAIL_PATH,
+  checkCode,
+  checkCodeLockout,
+  confirmAccount,
+  resendWaitSeconds,
+  sendCode,
+  sendConfirmation,
+  signedInReply,
+} from '../accounts';
 import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH } from '../config';
 import type { ServerContext } from '../context';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
@@ -94,6 +103,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const username = optionalText(fields, 'username', { label: 'Username', max: MAX_USERNAME_LENGTH }) || undefined;
     if (username !== undefined && !isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
     const language = optionalLanguage(fields);
+    checkCodeLockout(ctx, email, request.ip);
 
     const existing = ctx.store.userByEmail(email);
     // Registering again before the code was entered only resends the code, and only with the same password.
@@ -121,13 +131,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       user.name = name;
       if (username) user.username = username;
     }
-    sendCode(ctx, email, REGISTRATION, true);
+    // A code e-mailed moments ago stays the one to enter: registering again sends no new one until its wait is over.
+    const wait = isRetry ? resendWaitSeconds(ctx, email, REGISTRATION) : 0;
+    if (wait === 0) sendCode(ctx, email, REGISTRATION, request.ip);
     reply.code(201);
     return {
       success: true,
-      message: 'Registration successful. We sent a 6-digit code to your email.',
+      message:
+        wait === 0
+          ? 'Registration successful. We sent a 6-digit code to your email.'
+          : `We sent a 6-digit code to your email moments ago. Enter it, or ask for a new one in ${wait} seconds.`,
       requiresVerification: true,
-      verificationSent: true,
+      verificationSent: wait === 0,
+      ...(wait === 0 ? {} : { timeUntilResend: wait }),
       user: userView(user),
     };
   });
@@ -138,7 +154,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const email = requiredEmail(fields);
     const purpose = purposeOf(fields);
     if (purpose === REGISTRATION) pendingAccount(email);
-    const { expiresIn } = sendCode(ctx, email, purpose);
+    const { expiresIn } = sendCode(ctx, email, purpose, request.ip);
     return { success: true, message: 'Verification code sent', expiresIn };
   });
 
@@ -150,11 +166,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const code = codeOf(fields);
     const purpose = purposeOf(fields);
     if (purpose !== REGISTRATION) {
-      checkCode(ctx, email, purpose, code);
+      checkCode(ctx, email, purpose, code, request.ip);
       return { success: true, message: 'Code verified' };
     }
     const user = pendingAccount(email);
-    checkCode(ctx, email, purpose, code);
+    checkCode(ctx, email, purpose, code, request.ip);
     confirmAccount(ctx, user);
     return signedInReply(ctx, request, reply, user, 'Email verified successfully', { autoLogin: true });
   };

@@ -138,7 +138,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
     checkReservable(target, user);
     const input = reservationInput(fields);
-    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE);
+    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE, request.ip);
     ctx.store.guest.pendingReservations.set(codeKey(RESERVATION_PURPOSE, input.email), {
       giftId: target.gift.id,
       userId: user.id,
@@ -163,7 +163,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw badRequest('No verification code found for this gift. Please request a new one', { remainingAttempts: 0 });
     }
     const target = findGuestGift(ctx.store, giftId);
-    checkCode(ctx, email, RESERVATION_PURPOSE, pin);
+    checkCode(ctx, email, RESERVATION_PURPOSE, pin, request.ip);
     ctx.store.guest.pendingReservations.delete(key);
     checkReservable(target, user);
     reserve(ctx, target, user, { ...pending, email });
