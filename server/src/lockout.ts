@@ -50,12 +50,6 @@ export class Lockouts {
     return true;
   }
 
-  /** Takes back one failure counted ahead of an attempt that then succeeded; lock-outs stay. */
-  refund(key: string, now: number): void {
-    const record = this.live(key, now);
-    if (record && record.failures > 0) record.failures -= 1;
-  }
-
   forget(key: string): void {
     this.records.delete(key);
   }

@@ -12,7 +12,7 @@ import {
 } from '../accounts';
 import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH } from '../config';
 import type { ServerContext } from '../context';
-import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
+import { badRequest, conflict, forbidden, notFound, tooManyRequests, unauthorized } from '../errors';
 import {
   type Fields,
   USERNAME_RULE_MESSAGE,
@@ -26,7 +26,9 @@ import {
   requiredEmail,
   requiredText,
 } from '../input';
-import { digest, hashPassword, verifyPassword } from '../secrets';
+import { KeyedQueue } from '../keyedQueue';
+import { waitSeconds } from '../lockout';
+import { digest, dummyPasswordHash, hashPassword, verifyPassword } from '../secrets';
 import type { UserRecord } from '../store';
 import { createUser, userView } from '../users';
 
@@ -62,13 +64,35 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return user;
   };
 
+  // Ready before the first sign-in, which then costs no more than the next ones.
+  void dummyPasswordHash();
+  const signInTries = new KeyedQueue();
+
   // `email` may hold a username.
   app.post('/api/v1/auth/login', async (request, reply) => {
     const fields = bodyFields(request);
     const identifier = requiredText(fields, 'email', { label: 'Email or username' }).trim();
     const password = requiredText(fields, 'password', { label: 'Password', max: MAX_PASSWORD_LENGTH });
     const user = ctx.store.userByLogin(identifier);
-    if (!user || !(await verifyPassword(password, user.passwordHash))) throw unauthorized('Invalid email or password');
+    // An account counts once whether named by e-mail or username; an unknown name counts as itself.
+    const account = user ? `user:${user.id}` : `login:${identifier.toLowerCase()}`;
+    const lockouts = ctx.store.signInLockouts;
+    // One try at a time per account and per client address, so that tries sent at once are all counted.
+    const matches = await signInTries.run(account, () =>
+      signInTries.run(request.ip, async () => {
+        const wait = lockouts.waitMs(account, request.ip, ctx.now());
+        if (wait > 0) {
+          const seconds = waitSeconds(wait);
+          reply.header('Retry-After', String(seconds));
+          throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
+        }
+        const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
+        if (right) lockouts.subject.forget(account);
+        else lockouts.fail(account, request.ip, ctx.now());
+        return right;
+      }),
+    );
+    if (!user || !matches) throw unauthorized('Invalid email or password');
     if (!user.emailVerified) {
       throw forbidden('Please verify your email before signing in', {
         error: 'EMAIL_NOT_VERIFIED',
