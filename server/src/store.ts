@@ -195,6 +195,8 @@ export class Store {
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
   readonly movements = new Map<number, MovementRecord>();
+  /** When each RSVP answer came, by event and client address: `rsvpClientKey`. */
+  readonly rsvpTimes = new Map<string, number[]>();
   /** Keyed by the file name under "/uploads/". */
   readonly uploads = new Map<string, UploadedImage>();
   /** Withdrawals, event log, payment methods, donations and visits. */
@@ -269,3 +271,5 @@ export class Store {
 }
 
 export const codeKey = (purpose: string, email: string): string => `${purpose}\u0000${email.toLowerCase()}`;
+
+export const rsvpClientKey = (eventId: number, client: string): string => `${eventId}\u0000${client}`;

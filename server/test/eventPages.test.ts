@@ -176,6 +176,39 @@ describe('event pages', () => {
       });
     }
 
+    it('says what the guest count must be, as the RSVP form does', async () => {
+      const reply = await answer({ name: 'Rui', numberOfGuests: 21 });
+      assert.equal(reply.json<{ message: string }>().message, 'Please enter a valid number of guests (1-20)');
+    });
+
+    it('takes five answers at once from one client address, each from its own session, and refuses the rest', async () => {
+      const before = (await attendance()).json<Attendance>().summary;
+      const unread = async () => (await test.request({ url: '/api/v1/notifications/unread-count', token })).json<{ unreadCount: number }>().unreadCount;
+      const notesBefore = await unread();
+      const sessions = await Promise.all(Array.from({ length: 10 }, () => csrfSession(test)));
+      const replies = await Promise.all(sessions.map((session) => answer({ name: 'Rui', numberOfGuests: 20 }, session.cookie)));
+      assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [201, 201, 201, 201, 201, 429, 429, 429, 429, 429]);
+      const refused = replies.find((reply) => reply.statusCode === 429);
+      assert.equal(refused?.json<{ message: string }>().message, 'Too many answers to this event from your network. Please try again later');
+      const after = (await attendance()).json<Attendance>().summary;
+      assert.deepEqual(after, { totalRSVPs: before.totalRSVPs + 5, totalAttendees: before.totalAttendees + 100 });
+      assert.equal(await unread(), notesBefore + 5);
+
+      // A cancelled answer still counts; another address answers as before.
+      const cancelled = replies.findIndex((reply) => reply.statusCode === 201);
+      await test.request({ method: 'POST', url: `/event/${DEMO_EVENT_SHORT_URL}/attendance/cancel`, cookie: sessions[cancelled]?.cookie });
+      assert.equal((await answer({ name: 'Rui', numberOfGuests: 1 }, sessions[cancelled]?.cookie)).statusCode, 429);
+      const elsewhere = await test.request({
+        method: 'POST',
+        url: `/event/${DEMO_EVENT_SHORT_URL}/attendance`,
+        body: { name: 'Ana', numberOfGuests: 2 },
+        remoteAddress: '198.51.100.20',
+      });
+      assert.equal(elsewhere.statusCode, 201);
+      test.clock.time += 24 * 60 * 60_000;
+      assert.equal((await answer({ name: 'Rui', numberOfGuests: 1 }, sessions[cancelled]?.cookie)).statusCode, 201);
+    });
+
     it('cancels only the answer of the same cookie session', async () => {
       const session = await csrfSession(test);
       await answer({ name: 'Rita', numberOfGuests: 2 }, session.cookie);
