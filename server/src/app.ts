@@ -15,7 +15,7 @@ import { registerFeedRoutes } from './routes/feed';
 import { registerGiftListRoutes } from './routes/giftLists';
 import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerProductRoutes } from './routes/products';
+import { type PageFetcher, registerProductRoutes } from './routes/products';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSeedImageRoutes } from './routes/seedImages';
 import { registerSocialRoutes } from './routes/social';
@@ -39,6 +39,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   print?: (line: string) => void;
   now?: () => number;
+  /** Fetches the shop pages of the product extraction; the network by default. */
+  fetchPage?: PageFetcher;
 }
 
 export interface StandInServer {
@@ -119,7 +121,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app, store);
   registerGiftListRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
+  registerProductRoutes(app, ctx, options.fetchPage);
   registerAdminRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
   registerGuestRoutes(app, ctx);
