@@ -40,11 +40,11 @@ export class GuestData {
   readonly reservationDevices = new Map<number, string>();
   readonly payments = new Map<string, PaymentRecord>();
 
-  /** Cents that pending payments of the gift still hold at `now`, `except` left out. */
-  heldCents(giftId: number, now: number, except?: PaymentRecord): number {
+  /** Cents that pending payments of the gift still hold at `now`. */
+  heldCents(giftId: number, now: number): number {
     let held = 0;
     for (const payment of this.payments.values()) {
-      if (payment !== except && payment.giftId === giftId && payment.status === 'pending' && payment.holdsUntil > now) held += payment.netCents;
+      if (payment.giftId === giftId && payment.status === 'pending' && payment.holdsUntil > now) held += payment.netCents;
     }
     return held;
   }

@@ -17,7 +17,7 @@ interface KeyRecord {
   lastFailureAt: number;
 }
 
-/** Beyond this many keys the forgotten ones are swept out, then the oldest. */
+/** Beyond this many keys the forgotten ones are swept out, then the oldest that are not locked out. */
 const MAX_KEYS = 10_000;
 
 export class Lockouts {

@@ -25,7 +25,7 @@ function keyOf(attributes: Record<string, string>): string | undefined {
  * The `content` of the first `<meta property|name|itemprop="…" content="…">` of each key (lower-cased),
  * entities decoded, among what was read of the page within the bounds.
  */
-export async function readMetaTags(html: string, clock: () => number = () => performance.now()): Promise<Map<string, string>> {
+export async function readMetaTags(html: string): Promise<Map<string, string>> {
   const metas = new Map<string, string>();
   let depth = 0;
   let tooDeep = false;
@@ -41,11 +41,11 @@ export async function readMetaTags(html: string, clock: () => number = () => per
       depth = Math.max(0, depth - 1);
     },
   });
-  const started = clock();
+  const started = performance.now();
   const text = html.slice(0, MAX_READ_CHARS);
   for (let at = 0; at < text.length && !tooDeep; at += PIECE_CHARS) {
     parser.write(text.slice(at, at + PIECE_CHARS));
-    if (clock() - started > READ_BUDGET_MS) break;
+    if (performance.now() - started > READ_BUDGET_MS) break;
     await nextTurn();
   }
   return metas;
