@@ -45,8 +45,8 @@ export async function readMetaTags(html: string): Promise<Map<string, string>> {
   const text = html.slice(0, MAX_READ_CHARS);
   for (let at = 0; at < text.length && !tooDeep; at += PIECE_CHARS) {
     parser.write(text.slice(at, at + PIECE_CHARS));
-    if (performance.now() - started > READ_BUDGET_MS) break;
     await nextTurn();
+    if (performance.now() - started > READ_BUDGET_MS) break;
   }
   return metas;
 }
