@@ -1,1 +1,3 @@
-// Filled below.
+import { installConsoleGuard } from '@/services/testing/consoleGuard';
+
+installConsoleGuard();

@@ -44,11 +44,12 @@ describe('useEventEditorBackup', () => {
     expect(onEventUpdated).toHaveBeenCalled();
   });
 
-  it('cleans the typed short URL as the other forms do', () => {
+  it('cleans the typed short URL as the other forms do', async () => {
     const { deps } = fakeDeps();
     const { hook } = mount(deps);
     act(() => hook.result.current.setShortUrl('My Party 2025!'));
     expect(hook.result.current.values?.shortUrl).toBe('myparty2025');
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
   });
 
   it('sends no links when the links reply holds no list array, and says so', async () => {
