@@ -24,8 +24,48 @@ const PRESCRIBED_COLOURS = [
   '[data-testid="action-unavailable"]',
 ];
 
-/** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or within one element). */
+/** How often the page is looked at while it may still move, and how long it may take to come to rest. */
+const STILLNESS_POLL_MS = 100;
+const STILLNESS_TIMEOUT_MS = 10_000;
+
+/**
+ * Waits until nothing moves on the page: no finite animation or transition runs, and no element of
+ * the scanned region changes its opacity or transform between two looks. A text caught mid-fade has
+ * the contrast of neither end; a spinner that turns for ever and a control dimmed for good are at rest.
+ */
+async function waitForStillness(page: Page, screen: string, within?: string): Promise<void> {
+  const key = `stillness:${Math.random()}`;
+  await page
+    .waitForFunction(
+      ({ scope, key: lookKey }) => {
+        const moving = document.getAnimations().some((animation) => {
+          const iterations = animation.effect?.getTiming().iterations ?? 1;
+          return animation.playState === 'running' && Number.isFinite(iterations);
+        });
+        const root = (scope ? document.querySelector(scope) : null) ?? document.body;
+        const look = Array.from(root.querySelectorAll('*'), (element) => {
+          const style = getComputedStyle(element);
+          return `${style.opacity}/${style.transform}`;
+        }).join(',');
+        const store = window as unknown as Record<string, string | undefined>;
+        const still = store[lookKey] === look;
+        store[lookKey] = look;
+        return still && !moving;
+      },
+      { scope: within ?? null, key },
+      { polling: STILLNESS_POLL_MS, timeout: STILLNESS_TIMEOUT_MS },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`The ${screen} screen was still moving after ${STILLNESS_TIMEOUT_MS} ms: ${String(error)}`);
+    });
+}
+
+/**
+ * Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or
+ * within one element), once nothing on it moves.
+ */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
+  await waitForStillness(page, screen, within);
   const rules = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(CONTRAST_RULE);
   const contrast = new AxeBuilder({ page }).withRules(CONTRAST_RULE);
   if (within) {
