@@ -38,12 +38,17 @@ async function waitForStillness(page: Page, screen: string, within?: string): Pr
   await page
     .waitForFunction(
       ({ scope, key: lookKey }) => {
-        const moving = document.getAnimations().some((animation) => {
-          const iterations = animation.effect?.getTiming().iterations ?? 1;
-          return animation.playState === 'running' && Number.isFinite(iterations);
+        const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+        const endless = (animation: Animation) => !Number.isFinite(animation.effect?.getTiming().iterations ?? 1);
+        const moving = running.some((animation) => !endless(animation));
+        // What turns for ever (a spinner) is at rest as far as a scan goes.
+        const turning = running.filter(endless).flatMap((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target ? [target] : [];
         });
         const root = (scope ? document.querySelector(scope) : null) ?? document.body;
         const look = Array.from(root.querySelectorAll('*'), (element) => {
+          if (turning.some((target) => target.contains(element))) return '';
           const style = getComputedStyle(element);
           return `${style.opacity}/${style.transform}`;
         }).join(',');
