@@ -60,11 +60,11 @@ describe("sharing from the owner's event page on a phone", () => {
     expect(share.mock.calls[0]?.[0].message).toMatch(/Ana's party[\s\S]*\/event\/festa-ana$/);
     if (copied) {
       await waitFor(() => expect(setStringAsync).toHaveBeenCalledWith(expect.stringMatching(LINK)));
-      await waitFor(() => expect(toast.shown()).toEqual(toasts));
+      await waitFor(() => expect(toast.shown).toEqual(toasts));
     } else {
       await waitFor(() => expect(share.mock.results[0]?.type).toBe('return'));
       expect(setStringAsync).not.toHaveBeenCalled();
-      expect(toast.shown()).toEqual(toasts);
+      expect(toast.shown).toEqual(toasts);
     }
   });
 });

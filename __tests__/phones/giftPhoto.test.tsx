@@ -10,14 +10,14 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 /** The re-encoder: each picture it writes is named by its width and quality. */
 jest.mock('expo-image-manipulator', () => {
-  interface Context {
-    resize: (size: { width: number }) => Context;
+  interface MockContext {
+    resize: (size: { width: number }) => MockContext;
     renderAsync: () => Promise<unknown>;
     release: () => void;
   }
   const manipulate = jest.fn((source: string) => {
     let width = 0;
-    const context: Context = {
+    const context: MockContext = {
       resize: jest.fn((size: { width: number }) => {
         width = size.width;
         return context;
@@ -100,6 +100,6 @@ describe('picking a gift photo on a phone', () => {
       expect(updateWithoutPhoto.mock.calls[0]?.[1]).toMatchObject({ image_url: GIFT.imageUrl });
       expect(update).not.toHaveBeenCalled();
     }
-    expect(toast.shown()).toEqual(saved ? toasts : [...toasts, 'success Success / Gift updated successfully']);
+    expect(toast.shown).toEqual(saved ? toasts : [...toasts, 'success Success / Gift updated successfully']);
   });
 });

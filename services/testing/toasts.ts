@@ -7,8 +7,8 @@ const KINDS: ToastKind[] = ['success', 'error', 'info', 'warning', 'timeout'];
  * Stands in for the toast presentation in a test: every toast a screen or a
  * hook raises through `ToastService` is kept, and nothing is drawn. The spies
  * stay on `ToastService`, cleared for each call, (`expect(ToastService.error).toHaveBeenCalledWith(…)`
- * reads as before); `shown()` lists the toasts in order as
- * "kind title / message" (or "kind title" without a message).
+ * reads as before); `shown` lists the toasts in order as "kind title /
+ * message" (or "kind title" without a message), and grows as they come.
  */
 export function toastFixture() {
   const shown: string[] = [];
@@ -27,6 +27,6 @@ export function toastFixture() {
   return {
     ...spies,
     plain,
-    shown: (): string[] => [...shown],
+    shown: shown as readonly string[],
   };
 }
