@@ -142,3 +142,6 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
   __esModule: true,
   default: require('@/services/testing/platformPicker').androidPickerModule('time'),
 }));
+
+// The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));

@@ -8,9 +8,6 @@ import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { giftFixture } from '@/services/testing/guestFixtures';
 
-// The card provider's own jest stand-in: `useStripe` hands every caller the same sheet functions.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
 jest.mock('@/services/paymentService', () => ({
   paymentService: { getPaymentConfiguration: jest.fn(), calculateFees: jest.fn(), createMobilePayment: jest.fn() },
 }));
@@ -21,6 +18,7 @@ jest.mock('@/services/socketService', () => ({
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const payments = jest.mocked(paymentService);
+// The jest set-up's stand-in hands every caller the same sheet functions.
 const stripeFunctions = useStripe;
 const sheet = jest.mocked(stripeFunctions());
 type InitAnswer = Awaited<ReturnType<typeof sheet.initPaymentSheet>>;
