@@ -126,22 +126,17 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // The Android picker dialogs' native modules; tests answer them through `platformPicker`.
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
-  __esModule: true,
-  default: require('@/services/testing/platformPicker').androidPickerModule('date'),
-}));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({
-  __esModule: true,
-  default: require('@/services/testing/platformPicker').androidPickerModule('time'),
-}));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({
-  __esModule: true,
-  default: require('@/services/testing/platformPicker').androidPickerModule('date'),
-}));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({
-  __esModule: true,
-  default: require('@/services/testing/platformPicker').androidPickerModule('time'),
-}));
+for (const [spec, mode] of [
+  ['NativeModuleDatePicker', 'date'],
+  ['NativeModuleTimePicker', 'time'],
+  ['NativeModuleMaterialDatePicker', 'date'],
+  ['NativeModuleMaterialTimePicker', 'time'],
+] as const) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: require('@/services/testing/platformPicker').androidPickerModule(mode),
+  }));
+}
 
 // The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventDetailsPage } from '@/app/event-details';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer } from '@/services/testing/fakeServer';
+import { renderOnPhone } from '@/services/testing/phoneScreen';
 import { seedSession } from '@/services/testing/sessionFixtures';
 import { toastFixture } from '@/services/testing/toasts';
 
@@ -15,7 +15,6 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const EVENT = { id: 7, shortUrl: 'festa-ana', title: "Ana's party", location: 'Lisboa', date: '2030-05-01', time: '20:00:00' };
 const LINK = /\/event\/festa-ana$/;
 
@@ -50,11 +49,7 @@ describe("sharing from the owner's event page on a phone", () => {
   it.each(CASES)('$what', async ({ sheet, copied, toasts }) => {
     const toast = toastFixture();
     const share = jest.spyOn(Share, 'share').mockClear().mockImplementation(sheet);
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <EventDetailsPage />
-      </SafeAreaProvider>,
-    );
+    renderOnPhone(<EventDetailsPage />);
     fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share.mock.calls[0]?.[0].message).toMatch(/Ana's party[\s\S]*\/event\/festa-ana$/);

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AddEventModal from '@/app/components/AddEventModal';
 import AddGiftListModal from '@/app/components/AddGiftListModal';
@@ -10,13 +9,13 @@ import EditEventModal_backup from '@/app/components/EditEventModal_backup';
 import { useEventCreation } from '@/hooks/useEventCreation';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer } from '@/services/testing/fakeServer';
+import { renderOnPhone } from '@/services/testing/phoneScreen';
 import { platformPicker } from '@/services/testing/platformPicker';
 import { captureConsole, seedSession } from '@/services/testing/sessionFixtures';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const EVENT: Event = readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00' }) as Event;
 
@@ -87,7 +86,7 @@ function textsOf(control: ReactTestInstance): string[] {
 const rows = FORMS.flatMap(({ fields, ...form }) => fields.map((field) => ({ ...form, field })));
 
 async function open(form: Omit<FormCase, 'fields'>) {
-  render(<SafeAreaProvider initialMetrics={METRICS}>{form.element()}</SafeAreaProvider>);
+  renderOnPhone(form.element());
   await waitFor(() => expect(screen.getByText(form.title)).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText(form.typedLabel), 'Typed before picking');
 }

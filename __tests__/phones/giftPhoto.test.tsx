@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import EditGiftModal from '@/app/components/EditGiftModal';
 import { giftService } from '@/services/giftService';
+import { renderOnPhone } from '@/services/testing/phoneScreen';
 import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -44,7 +44,6 @@ jest.mock('expo-file-system', () => ({
   })),
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MB = 1024 * 1024;
 const PHOTO = 'file:///DCIM/IMG_0001.HEIC';
 const GIFT = { id: 12, name: 'E-reader', price: 129.9, description: '', imageUrl: 'https://vorla.app/uploads/e-reader.jpg', shopLink: '' };
@@ -82,11 +81,7 @@ describe('picking a gift photo on a phone', () => {
     const update = jest.spyOn(giftService, 'updateGiftV2').mockClear().mockResolvedValue({ success: true, data: {}, status: 200 });
     const updateWithoutPhoto = jest.spyOn(giftService, 'updateGift').mockClear().mockResolvedValue({ success: true, data: {}, status: 200 });
     const onGiftUpdated = jest.fn();
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <EditGiftModal visible gift={GIFT} onClose={() => undefined} onGiftUpdated={onGiftUpdated} />
-      </SafeAreaProvider>,
-    );
+    renderOnPhone(<EditGiftModal visible gift={GIFT} onClose={() => undefined} onGiftUpdated={onGiftUpdated} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose from Gallery' }));
     await waitFor(() => expect(screen.queryByTestId('edit-gift-compressing')).toBeNull());
