@@ -53,7 +53,8 @@ export function expectConsoleError(pattern: RegExp): () => string[] {
   return () => state().allowed.filter((line) => pattern.test(line));
 }
 
-function takeUnexpected(): string[] {
+/** The unexpected lines so far, which then count as dealt with. */
+export function takeUnexpected(): string[] {
   const guard = state();
   const lines = guard.unexpected;
   guard.unexpected = [];
