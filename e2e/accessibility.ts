@@ -24,14 +24,15 @@ const PRESCRIBED_COLOURS = [
   '[data-testid="action-unavailable"]',
 ];
 
-/** How often the page is looked at while it may still move, and how long it may take to come to rest. */
+/** How often the page is looked at while something may still fade, and how long that may take. */
 const STILLNESS_POLL_MS = 100;
 const STILLNESS_TIMEOUT_MS = 10_000;
 
 /**
- * Waits until nothing moves on the page: no finite animation or transition runs, and no element of
- * the scanned region changes its opacity or transform between two looks. A text caught mid-fade has
- * the contrast of neither end; a spinner that turns for ever and a control dimmed for good are at rest.
+ * Waits until nothing fades on the page: no finite animation or transition runs, and no element of
+ * the scanned region changes its opacity between two looks. A text caught mid-fade has the contrast
+ * of neither end; a control dimmed for good, a spinner that turns for ever and a badge that bobs
+ * (its opacity stays) are at rest.
  */
 async function waitForStillness(page: Page, screen: string, within?: string): Promise<void> {
   const key = `stillness:${Math.random()}`;
@@ -49,8 +50,7 @@ async function waitForStillness(page: Page, screen: string, within?: string): Pr
         const root = (scope ? document.querySelector(scope) : null) ?? document.body;
         const look = Array.from(root.querySelectorAll('*'), (element) => {
           if (turning.some((target) => target.contains(element))) return '';
-          const style = getComputedStyle(element);
-          return `${style.opacity}/${style.transform}`;
+          return getComputedStyle(element).opacity;
         }).join(',');
         const store = window as unknown as Record<string, string | undefined>;
         const still = store[lookKey] === look;
@@ -61,13 +61,13 @@ async function waitForStillness(page: Page, screen: string, within?: string): Pr
       { polling: STILLNESS_POLL_MS, timeout: STILLNESS_TIMEOUT_MS },
     )
     .catch((error: unknown) => {
-      throw new Error(`The ${screen} screen was still moving after ${STILLNESS_TIMEOUT_MS} ms: ${String(error)}`);
+      throw new Error(`The ${screen} screen was still fading after ${STILLNESS_TIMEOUT_MS} ms: ${String(error)}`);
     });
 }
 
 /**
  * Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or
- * within one element), once nothing on it moves.
+ * within one element), once nothing on it fades.
  */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
   await waitForStillness(page, screen, within);
