@@ -11,10 +11,11 @@ const BOTH_PLATFORMS = [
   '<rootDir>/__tests__/phones/**/*.test.ts?(x)',
   '<rootDir>/ui/__tests__/**/*.test.ts?(x)', // date and time pickers
   '<rootDir>/__tests__/screens/{login,register}.test.tsx', // Google and Apple sign-in buttons
-  '<rootDir>/__tests__/shell/deepLinks.test.ts',
-  '<rootDir>/services/__tests__/{socialSignIn,pushAdapter,SecureStorageService}.test.ts',
-  '<rootDir>/src/services/__tests__/PushNotificationService.test.ts',
-  '<rootDir>/utils/__tests__/{PlatformUtils,share,imageCompression,imageResizer,filePart}.test.ts',
+  '<rootDir>/__tests__/shell/{deepLinks,sessionController}.test.ts', // deep links; the badge on a return to the foreground
+  '<rootDir>/hooks/__tests__/{usePaymentWizard,useEventImageEditor,useMinimalImagePick,useEventDetails,useMainListPage}.test.ts', // card sheet, foreground returns, image picker, share sheet, clipboard
+  '<rootDir>/services/__tests__/{socialSignIn,pushAdapter,SecureStorageService,socketService.backoff}.test.ts', // sign-ins, push, secure store, app state
+  '<rootDir>/src/services/__tests__/PushNotificationService.test.ts', // push set-up and badge
+  '<rootDir>/utils/__tests__/{PlatformUtils,share,imageCompression,imageResizer,filePart}.test.ts', // platform twins
 ];
 
 const shared = {
