@@ -22,10 +22,12 @@ export default function DeletedItemsScreen() {
   const [grow] = useState(() => new Animated.Value(0.8));
 
   useEffect(() => {
-    Animated.parallel([
+    const entry = Animated.parallel([
       Animated.timing(fade, { toValue: 1, duration: EMPTY_FADE_MS, useNativeDriver: true }),
       Animated.spring(grow, { toValue: 1, ...EMPTY_SPRING, useNativeDriver: true }),
-    ]).start();
+    ]);
+    entry.start();
+    return () => entry.stop();
   }, [fade, grow]);
 
   if (deleted.loading) {

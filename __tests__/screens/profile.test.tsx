@@ -4,7 +4,7 @@ import ProfileScreen from '@/app/profile';
 import type { ApiResult } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { captureConsole } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
 
@@ -39,8 +39,7 @@ beforeEach(() => {
   captureConsole();
   getProfile = jest.spyOn(authService, 'getUserProfile').mockResolvedValue({ success: true, data: PROFILE } as ApiResult);
   update = jest.spyOn(authService, 'updateUserProfile').mockResolvedValue({ success: true, data: {} } as ApiResult);
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(translate, 'getLanguageAsync').mockResolvedValue('en');
   jest.spyOn(environment, 'getCurrentEnvironment').mockResolvedValue('development');
 });

@@ -4,6 +4,7 @@ import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails'
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
@@ -24,7 +25,7 @@ function fakeDeps(answers: unknown[]): EventDetailsDeps & { load: jest.Mock; sha
 }
 
 describe('useEventDetails', () => {
-  beforeEach(() => jest.spyOn(ToastService, 'success').mockImplementation(() => undefined));
+  beforeEach(() => void toastFixture());
   afterEach(() => jest.restoreAllMocks());
 
   it('loads by the route key, then reloads by the event id after a save, and tells the other screens', async () => {

@@ -101,6 +101,8 @@ describe('useEventEditor', () => {
     act(() => hook.result.current.set('title', 'Typed'));
     hook.rerender({ event: eventFixture({ id: 8, title: 'Other' }) });
     expect(hook.result.current.values.title).toBe('Other');
+    await waitFor(() => expect(deps.getEventGiftLists).toHaveBeenLastCalledWith(8));
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
   });
 
   it('refuses a place of blanks without sending anything', async () => {
