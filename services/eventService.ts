@@ -295,19 +295,22 @@ export class EventService {
     );
   }
 
-  /** The server's reply; none when the request failed. */
-  async getEventGiftLists(eventId: number | string): Promise<ServerBody | undefined> {
+  /**
+   * The server's reply, a bare array of links included; none when the request
+   * failed or the reply is neither a record nor an array (JSON null, a number, a text).
+   */
+  async getEventGiftLists(eventId: number | string): Promise<ServerBody | unknown[] | undefined> {
     if (!isPresentId(eventId)) return undefined;
-    return bodyOf(
-      await this.send({
-        fn: 'getEventGiftLists',
-        kind: 'bearer',
-        path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
-        start: 'Getting event gift lists',
-        done: 'Event gift lists loaded successfully',
-        inputs: { eventId },
-      }),
-    );
+    const result = await this.send({
+      fn: 'getEventGiftLists',
+      kind: 'bearer',
+      path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
+      start: 'Getting event gift lists',
+      done: 'Event gift lists loaded successfully',
+      inputs: { eventId },
+    });
+    if (!result.success) return undefined;
+    return isRecord(result.data) || Array.isArray(result.data) ? result.data : undefined;
   }
 
   /** Links exactly the given lists to the event. */

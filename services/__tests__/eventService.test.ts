@@ -157,6 +157,19 @@ describe('getEventPublicData', () => {
   });
 });
 
+describe('getEventGiftLists', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a bare array of links as it came', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['an empty array as it came', [], []],
+    ['nothing for JSON null', null, undefined],
+    ['nothing for a number', 3, undefined],
+    ['nothing for a text', 'ok', undefined],
+  ])('answers %s', async (_what, body, expected) => {
+    installFakeServer({ 'GET /api/v1/events/7/gift-lists': { body } });
+    expect(await service.getEventGiftLists(7)).toEqual(expected);
+  });
+});
+
 describe('replies passed on as the server sent them', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['updateEventField', () => service.updateEventField('festa-ana', 'title', 'x'), 'POST /api/v1/events/festa-ana/update-field'],
