@@ -101,6 +101,8 @@ describe('useEventEditor', () => {
     act(() => hook.result.current.set('title', 'Typed'));
     hook.rerender({ event: eventFixture({ id: 8, title: 'Other' }) });
     expect(hook.result.current.values.title).toBe('Other');
+    // The other event's lists load in turn.
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
   });
 
   it.each<{ what: string; reply: unknown; sent: unknown[] | null; error: string | null }>([
