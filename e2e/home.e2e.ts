@@ -1,7 +1,7 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventForm, homeCard, homeScreen, ownerApi } from './homeRoad';
-import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
+import { eventEditor, expectDialogsSettled, seenOpacity, shownText, signInAsOwner } from './screens';
 
 test.describe('the owner Home tab', () => {
   test('shows the balance, three lists with progress, the summary and the event card with image and countdown', async ({ page }) => {
@@ -177,5 +177,25 @@ test.describe('the owner Home tab', () => {
     if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await list.getByTestId('gift-list-toggle').click();
     await expect(gift()).toBeVisible();
     await expect(gift()).not.toContainText('Reserved by');
+  });
+
+  test('a failed movements load shows its error with Retry in the dialog, not "No movements"', async ({ page }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    let failMovements = true;
+    await page.route('**/api/v1/user/movements**', (route) =>
+      failMovements ? route.fulfill({ status: 500, json: { message: 'Server error' } }) : route.continue(),
+    );
+    await home.movementsButton.click();
+    const dialog = page.getByTestId('movements-modal').filter({ visible: true });
+    const error = dialog.getByTestId('movements-error');
+    await expect(error).toBeVisible();
+    await expect(dialog).not.toContainText('No movements');
+    await expectDialogsSettled(page);
+    await expectAccessible(page, 'movements dialog after a failed load');
+    failMovements = false;
+    await error.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByTestId('movement-row').filter({ visible: true })).toHaveCount(5);
+    await expect(error).toBeHidden();
   });
 });
