@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 
 import ActionButton from '@/app/components/ActionButton';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import type { Event } from '@/utils/eventRecord';
 import { formatNumber } from '@/utils/formatting';
@@ -44,6 +45,12 @@ export interface ModernGiftListsSectionProps {
   /** The edit button of the event cards shows only when given. */
   onEditEvent?: (event: Event) => void;
   onDeleteEvent: (eventId: number | string) => void;
+  /** Shown under the events header when the events failed to load (the error with its Retry). */
+  eventsFailure?: ReactNode;
+  /** Shown under the lists header when the lists failed to load. */
+  listsFailure?: ReactNode;
+  /** The cards whose deletion is under way. */
+  deleting?: { giftList: (listId: ListId) => boolean; event: (event: Event) => boolean };
 }
 
 /** A section flag that starts by its rule and is set by it again each time the count changes. */
@@ -55,7 +62,7 @@ function useCountedFlag(count: number, rule: (count: number) => boolean): [boole
 
 /** The owner's events and gift lists, each in a section that opens and closes, with its cards. */
 function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
-  const { giftLists, events, onAddList, onAddEvent, onViewDeletedItems } = props;
+  const { giftLists, events, onAddList, onAddEvent, onViewDeletedItems, eventsFailure, listsFailure, deleting } = props;
   const [eventsOpen, toggleEvents] = useCountedFlag(events.length, eventsSectionOpens);
   const [listsOpen, toggleLists] = useCountedFlag(giftLists.length, listsSectionOpens);
   const [details, setDetails] = useState(false);
@@ -67,7 +74,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
     </Pressable>
   );
 
-  if (giftLists.length === 0 && events.length === 0) {
+  // Nothing to show is a welcome only when nothing failed to load.
+  if (giftLists.length === 0 && events.length === 0 && !eventsFailure && !listsFailure) {
     return (
       <View style={styles.welcome} testID="home-welcome">
         <MaterialIcons name="card-giftcard" size={64} color={Palette.accent} />
@@ -86,6 +94,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   return (
     <View style={styles.body}>
       <SectionHeader icon="event" title={t('your_events')} open={eventsOpen} onToggle={toggleEvents} onNew={onAddEvent} testID="events-header" />
+      {eventsFailure}
       {events.length > 0 ? (
         <View style={styles.strip} testID="events-summary">
           <Text style={styles.stripText}>{`${formatNumber(counts.count)} ${counts.count === 1 ? t('event') : t('events')}`}</Text>
@@ -93,11 +102,11 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
           <Text style={styles.stripText}>{`${formatNumber(counts.upcoming)} ${t('upcoming')}`}</Text>
         </View>
       ) : (
-        <EmptyBlock text={t('no_events_yet')} button={t('create_first_event')} onPress={onAddEvent} />
+        !eventsFailure && <EmptyBlock text={t('no_events_yet')} button={t('create_first_event')} onPress={onAddEvent} />
       )}
       {eventsOpen &&
         (props.eventsLoading ? (
-          <ActivityIndicator size="small" color={Palette.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+          <Loading compact testID="events-loading" />
         ) : (
           events.map((event) => (
             <ModernEventCard
@@ -111,18 +120,20 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
               onViewActivity={() => props.onViewEventActivity(event.id)}
               onEdit={props.onEditEvent && (() => props.onEditEvent?.(event))}
               onDelete={() => props.onDeleteEvent(event.id)}
+              deleting={deleting?.event(event)}
             />
           ))
         ))}
       {events.length > 0 && giftLists.length > 0 && <View style={styles.divider} />}
       <SectionHeader icon="card-giftcard" title={t('your_gift_lists')} open={listsOpen} onToggle={toggleLists} onNew={onAddList} testID="lists-header" />
+      {listsFailure}
       {giftLists.length > 0 && (
         <Pressable style={styles.detailsButton} onPress={() => setDetails((on) => !on)} accessibilityRole="button" accessibilityLabel={details ? t('hide_details') : t('show_details')} aria-expanded={details}>
           <Text style={styles.detailsText}>{details ? t('hide_details') : t('show_details')}</Text>
           <MaterialIcons name={details ? 'expand-less' : 'expand-more'} size={18} color={Palette.accentStrong} />
         </Pressable>
       )}
-      {giftLists.length === 0 && listsOpen && (
+      {giftLists.length === 0 && listsOpen && !listsFailure && (
         <>
           <EmptyBlock text={t('no_gift_lists_yet')} button={t('create_first_list')} onPress={onAddList} />
           <EmptyBlock text={t('no_gift_lists')} button={t('create_first_list')} onPress={onAddList} />
@@ -149,6 +160,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
             onDeleteGift={props.onDeleteGift}
             formatCurrency={props.formatCurrency}
             GiftItemComponent={props.GiftItemComponent}
+            deleting={deleting?.giftList(list.id)}
           />
         ))}
       {deletedLink}
@@ -200,7 +212,6 @@ const styles = StyleSheet.create({
   newText: { color: Palette.onAccent, fontWeight: '700', fontSize: 13 },
   strip: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.screen, marginHorizontal: 16, marginBottom: 10, borderRadius: 12, padding: 10 },
   stripText: { fontSize: 13, color: Palette.label, fontWeight: '600' },
-  spinner: { marginVertical: 12 },
   divider: { height: 1, backgroundColor: Palette.rule, marginHorizontal: 16, marginVertical: 8 },
   detailsButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, marginHorizontal: 16, marginBottom: 8 },
   detailsText: { color: Palette.accentStrong, fontWeight: '600' },
