@@ -12,6 +12,7 @@ import { toastFixture } from '@/services/testing/toasts';
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => ({ id: 'festa-ana' }),
+  useNavigation: () => ({ getState: () => undefined }),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -8,7 +8,10 @@ import { toastFixture } from '@/services/testing/toasts';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+  useNavigation: () => ({ getState: () => undefined }),
+}));
 jest.mock('@/apiService', () => ({ checkUsernameAvailability: jest.fn() }));
 // The header's bell polls the server; the header itself has its own tests.
 jest.mock('@/app/components/SharedHeader', () => {

@@ -100,6 +100,36 @@ describe('useEventGiftLists', () => {
   });
 });
 
+describe('useEventGiftLists: what the section says while loading and after a failure', () => {
+  const event = (fields: Record<string, unknown> = {}) => readEvent(wire(fields)) as Event;
+
+  it('is loading until the first answer, then a failure says so and Retry loads the lists', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const load = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] });
+    const shown = event();
+    const { result } = renderHook(() => useEventGiftLists(shown, load));
+    expect(result.current).toMatchObject({ loading: true, failure: undefined, lists: [] });
+    await act(async () => answer({ success: false, message: 'HTTP error! status: 500' }));
+    expect(result.current).toMatchObject({ loading: false, failure: 'Failed to load gift lists', lists: [] });
+    await act(() => result.current.retry());
+    expect(result.current).toMatchObject({ loading: false, failure: undefined, lists: [{ name: 'Birthday' }] });
+  });
+
+  it('keeps the lists shown, and says it failed, when a later request fails', async () => {
+    const load = jest.fn().mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] }).mockResolvedValueOnce(undefined);
+    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, load), {
+      initialProps: { event: event() },
+    });
+    await waitFor(() => expect(result.current.lists).toHaveLength(1));
+    rerender({ event: event({ inviteImage: '/new.jpg' }) });
+    await waitFor(() => expect(result.current.failure).toBe('Failed to load gift lists'));
+    expect(result.current.lists).toHaveLength(1);
+  });
+});
+
 describe('buildEventVisit', () => {
   it('records the event with its link, and "Untitled Event" and no link when they are missing', () => {
     expect(buildEventVisit(visitFixture({ eventImage: '/a.jpg' }))).toEqual({
