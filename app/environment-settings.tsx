@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { Palette } from '@/constants/theme';
 import { useEnvironmentSettings } from '@/hooks/useEnvironmentSettings';
+import type { EnvironmentName } from '@/types/records';
 import { readableTextOn } from '@/utils/contrast';
-import type { EnvironmentName } from '@/utils/environment';
 import type { EnvironmentRow as Row } from '@/utils/environmentRows';
 import { goBackOrHome } from '@/utils/navigation';
 import { t } from '@/utils/translate';

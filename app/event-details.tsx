@@ -14,8 +14,8 @@ import { Palette } from '@/constants/theme';
 import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useEventDetails } from '@/hooks/useEventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
+import type { Event } from '@/types/records';
 import { eventAddressKey, eventDateLine, shortDateText } from '@/utils/eventDetails';
-import type { Event } from '@/utils/eventRecord';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
 import { t } from '@/utils/translate';
 

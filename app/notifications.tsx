@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, Touchabl
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { Palette } from '@/constants/theme';
 import { useNotifications } from '@/hooks/useNotifications';
-import type { NotificationRecord } from '@/services/notificationService';
+import type { NotificationRecord } from '@/types/records';
 import { describeNotification } from '@/utils/notificationRow';
 import { t } from '@/utils/translate';
 

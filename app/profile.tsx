@@ -15,9 +15,10 @@ import SwitchRow from '@/app/components/SwitchRow';
 import UsernameInput from '@/app/components/UsernameInput';
 import { Palette } from '@/constants/theme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
+import type { EnvironmentName } from '@/types/records';
 import { t, tr } from '@/utils/translate';
 import { type PasswordRules } from '@/utils/authValidation';
-import { ENVIRONMENTS, type EnvironmentName } from '@/utils/environment';
+import { ENVIRONMENTS } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
 
 const MARK_SIZE = 20;

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { giftImageFile, useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import { giftService, type GiftUpload, type GiftUploadResult } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
+import type { RecordId } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
-import type { RecordId } from '@/utils/giftRecords';
 import type { CompressedImage } from '@/utils/imageCompression';
 import { checkPrice } from '@/utils/price';
 import {

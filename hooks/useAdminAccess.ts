@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/hooks/useLatestRequest';
-import type { StoredUser } from '@/services/api/types';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
+import type { StoredUser } from '@/types/records';
 import { goBackOr } from '@/utils/navigation';
 
 export interface AdminAccess {

@@ -5,7 +5,8 @@ import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWi
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
-import { readAdminUserPage, USERS_PAGE_LIMIT, type AdminUserPage, type AdminUserRecord, type RecordId } from '@/utils/adminRecords';
+import type { RecordId } from '@/types/records';
+import { readAdminUserPage, USERS_PAGE_LIMIT, type AdminUserPage, type AdminUserRecord } from '@/utils/adminRecords';
 import {
   adminRightsConfirmation,
   passwordResetMessage,

@@ -5,13 +5,8 @@ import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWi
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
-import {
-  readWithdrawalPage,
-  WITHDRAWALS_PAGE_LIMIT,
-  type RecordId,
-  type WithdrawalPage,
-  type WithdrawalRequest,
-} from '@/utils/adminRecords';
+import type { RecordId } from '@/types/records';
+import { readWithdrawalPage, WITHDRAWALS_PAGE_LIMIT, type WithdrawalPage, type WithdrawalRequest } from '@/utils/adminRecords';
 import {
   withdrawalDecided,
   withdrawalDecisionConfirmation,

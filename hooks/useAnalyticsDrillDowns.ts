@@ -5,14 +5,9 @@ import { useLatestRequest, type LatestRequest } from '@/hooks/useLatestRequest';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import type { AdminResult } from '@/services/api/types';
 import { ToastService } from '@/services/ToastService';
+import type { RecordId } from '@/types/records';
 import type { AnalyticsRange } from '@/utils/adminAnalytics';
-import {
-  readListTransactions,
-  readVisitorSessions,
-  type ListTransaction,
-  type RecordId,
-  type VisitorSession,
-} from '@/utils/adminRecords';
+import { readListTransactions, readVisitorSessions, type ListTransaction, type VisitorSession } from '@/utils/adminRecords';
 
 /** The pause between one window leaving and the next one showing. */
 export const WINDOW_HANDOVER_MS = 300;

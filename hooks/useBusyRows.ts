@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { RecordId } from '@/utils/adminRecords';
 import { useMounted } from '@/hooks/useLatestRequest';
+import type { RecordId } from '@/types/records';
 
 export interface BusyRows {
   isBusy: (id: RecordId) => boolean;

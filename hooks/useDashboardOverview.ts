@@ -4,14 +4,8 @@ import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } f
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useLatestRequest, useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
-import {
-  readAdminStats,
-  readPaymentConfigurations,
-  sameId,
-  type AdminStats,
-  type PaymentConfiguration,
-  type RecordId,
-} from '@/utils/adminRecords';
+import type { RecordId } from '@/types/records';
+import { readAdminStats, readPaymentConfigurations, sameId, type AdminStats, type PaymentConfiguration } from '@/utils/adminRecords';
 import { paymentSwitched } from '@/utils/adminTexts';
 
 const ZERO_STATS: AdminStats = readAdminStats({});

@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useRemote } from '@/hooks/useRemote';
 import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
+import type { RecordId } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import { readDeletedItemsOutcome, type DeletedGift, type DeletedItems, type DeletedList } from '@/utils/deletedItems';
 import { appEvents } from '@/utils/eventBus';
-import type { RecordId } from '@/utils/giftRecords';
 import { t } from '@/utils/translate';
 
 export interface DeletedItemsDeps {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSingleRun } from '@/hooks/useSingleRun';
+import type { EnvironmentName } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import {
   ENVIRONMENTS,
@@ -9,7 +10,6 @@ import {
   getEnvironmentIndicator,
   isEnvironmentSwitchingEnabled,
   switchEnvironmentWithLogout,
-  type EnvironmentName,
 } from '@/utils/environment';
 import { environmentRows } from '@/utils/environmentRows';
 import { t } from '@/utils/translate';

@@ -9,6 +9,7 @@ import {
   type EventSaveOutcome,
 } from '@/services/eventEditing';
 import { ToastService } from '@/services/ToastService';
+import type { Event } from '@/types/records';
 import {
   checkEventSave,
   eventUpdateKey,
@@ -28,7 +29,6 @@ import {
   type GiftListChoice,
   type GiftListId,
 } from '@/utils/eventForm';
-import type { Event } from '@/utils/eventRecord';
 import { t, type TextKey } from '@/utils/translate';
 
 export interface EventEditorOptions {

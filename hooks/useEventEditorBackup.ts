@@ -8,9 +8,9 @@ import {
 } from '@/services/api/giftListEventApi';
 import { saveEventChanges, type EventSavingDeps } from '@/services/eventEditing';
 import { ToastService } from '@/services/ToastService';
+import type { Event } from '@/types/records';
 import { eventUpdateKey, fillEventEditor, type EventEditorSnapshot, type EventEditorValues } from '@/utils/eventEditor';
 import { cleanShortUrlInput, discoverableFor, type EventVisibility, type GiftListId } from '@/utils/eventForm';
-import type { Event } from '@/utils/eventRecord';
 import { t } from '@/utils/translate';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 

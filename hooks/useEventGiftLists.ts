@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
 import { eventService } from '@/services/eventService';
+import type { Event, GiftList, RecordId } from '@/types/records';
 import { eventAddressKey } from '@/utils/eventDetails';
 import { readEventGiftLists } from '@/utils/eventGiftLists';
-import type { Event } from '@/utils/eventRecord';
-import type { GiftList, RecordId } from '@/utils/giftRecords';
 
 export type EventGiftListsLoader = (key: string) => Promise<unknown>;
 

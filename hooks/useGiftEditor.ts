@@ -4,8 +4,8 @@ import { giftImageFile, useGiftImagePicker, type GiftImagePickerDeps } from '@/h
 import type { ApiResult } from '@/services/apiClient';
 import { giftService, type GiftUpdate, type GiftUpdateWithImage } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
+import type { Gift, RecordId } from '@/types/records';
 import { failureText } from '@/utils/errors';
-import type { Gift, RecordId } from '@/utils/giftRecords';
 import type { CompressedImage } from '@/utils/imageCompression';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
 import { checkPrice, priceToWire } from '@/utils/price';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
 import { ToastService } from '@/services/ToastService';
+import type { GiftList, RecordId } from '@/types/records';
 import { isDateInPast } from '@/utils/dates';
 import {
   buildGiftListInput,
@@ -14,7 +15,6 @@ import {
   type GiftListFormValues,
   type GiftListInput,
 } from '@/utils/giftListForm';
-import type { GiftList, RecordId } from '@/utils/giftRecords';
 import { t } from '@/utils/translate';
 
 export interface GiftListFormOptions {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { PendingReservation } from '@/hooks/useReservationForm';
-import type { Gift, GiftList } from '@/utils/giftRecords';
+import type { Gift, GiftList } from '@/types/records';
 
 /** The guest dialogs both guest pages host; a page may add its own. */
 export type GuestDialog = 'reserve' | 'pin' | 'cancel' | 'pay';

@@ -5,7 +5,7 @@ import { eventService, type EventService } from '@/services/eventService';
 import { loadOwnerEvents } from '@/services/homeLoads';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
-import type { Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
 import { t } from '@/utils/translate';
 
 export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEvent'>;

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import { notificationService, type NotificationRecord } from '@/services/notificationService';
+import { notificationService } from '@/services/notificationService';
 import { USER_KEY } from '@/services/sessionStore';
 import { showError } from '@/services/ToastService';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
+import type { NotificationRecord } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 

@@ -8,6 +8,7 @@ import { paymentService } from '@/services/paymentService';
 import { pendingPayment } from '@/services/pendingPayment';
 import { readStoredUser } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
+import type { Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import {
   buildPaymentBody,
@@ -39,7 +40,6 @@ import {
 } from '@/utils/donation';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
-import type { Gift } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
 
 export const CHECK_STATUS_PAUSE_MS = 1000;

@@ -3,14 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { authService } from '@/services/authService';
 import { ToastService, type ToastDuration, type ToastPosition } from '@/services/ToastService';
+import type { EnvironmentName } from '@/types/records';
 import { AuthUtils } from '@/utils/authUtils';
 import { allPasswordRulesHold, passwordRules } from '@/utils/authValidation';
-import {
-  getCurrentEnvironment,
-  isEnvironmentSwitchingEnabled,
-  switchEnvironmentWithLogout,
-  type EnvironmentName,
-} from '@/utils/environment';
+import { getCurrentEnvironment, isEnvironmentSwitchingEnabled, switchEnvironmentWithLogout } from '@/utils/environment';
 import { failureText } from '@/utils/errors';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
 import { goBackOrHome } from '@/utils/navigation';

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ToastService } from '@/services/ToastService';
 import { deviceIdService } from '@/services/DeviceIdService';
-import { deviceReservationsService, type DeviceReservation } from '@/services/deviceReservationsService';
+import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
+import type { DeviceReservation, Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import { failureText } from '@/utils/errors';
-import type { Gift } from '@/utils/giftRecords';
 import { ownerCanCancel } from '@/utils/guestGifts';
 import { t, tr } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ToastService } from '@/services/ToastService';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
+import type { Gift, GiftList } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
-import type { Gift, GiftList } from '@/utils/giftRecords';
 import {
   emptyReservation,
   reservationErrors,

@@ -2,8 +2,9 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
+import type { Gift, RecordId } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
-import { readGiftLists, type Gift, type RecordId } from '@/utils/giftRecords';
+import { readGiftLists } from '@/utils/giftRecords';
 
 /** A list as the bar keeps it: `id`, `name`, `description` and `gifts`. */
 export interface BarGiftList {

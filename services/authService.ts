@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
+import type { AuthResult, UsernameCheckResult } from '@/services/api/types';
 import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import {
@@ -13,12 +13,13 @@ import {
   type SessionRecord,
 } from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
+import type { StoredUser } from '@/types/records';
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';
 import { describeError, isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
-export type { AuthResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
+export type { AuthResult, UsernameCheckResult } from '@/services/api/types';
 
 export interface LoginCredentials {
   /** An e-mail address or a username. */

@@ -1,25 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceIdService } from '@/services/DeviceIdService';
+import type { DeviceReservation } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
-
-/** A gift reservation made from this device. */
-export interface DeviceReservation {
-  reservationId: string;
-  giftId: string | number;
-  giftName: string;
-  giftListId?: string | number;
-  giftListName?: string;
-  userName: string;
-  userEmail: string;
-  isAnonymous: boolean;
-  giftImage?: string;
-  giftPrice?: string | number;
-  deviceId: string;
-  reservedAt: string;
-}
 
 export const DEVICE_RESERVATIONS_KEY = 'vorla_device_reservations';
 export const RESERVATION_MAX_AGE_DAYS = 90;

@@ -1,6 +1,7 @@
 import { eventService, type EventService } from '@/services/eventService';
+import type { Event } from '@/types/records';
 import { buildEventDraft, settleShortUrl, type EventFormValues } from '@/utils/eventForm';
-import { readCreatedEvent, type Event } from '@/utils/eventRecord';
+import { readCreatedEvent } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage } from '@/utils/valueReaders';
 import type { TextKey } from '@/utils/translate';

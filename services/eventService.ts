@@ -1,8 +1,9 @@
 import { apiClient, type ApiClient, type ApiFailure, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
 import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
+import type { Event, EventImageField, ServerBody } from '@/types/records';
 import type { EventDraft } from '@/utils/eventForm';
-import { readEventList, type Event, type EventImageField } from '@/utils/eventRecord';
+import { readEventList } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 
@@ -19,9 +20,6 @@ export interface SimpleEventDraft {
   location: string;
   eventDate: string;
 }
-
-/** A server body as received. */
-export type ServerBody = Record<string, unknown>;
 
 /** The page of public events the explore tab shows. */
 export interface ExplorePage {

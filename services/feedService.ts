@@ -1,12 +1,10 @@
 import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
 import { apiPath, withQuery } from '@/services/api/flatClient';
+import type { ServerBody } from '@/types/records';
 import { logger, LogLevel } from '@/utils/logger';
 import { isRecord } from '@/utils/valueReaders';
 
 export type { FeedActivity, FeedFilterOptions, FeedSummary } from '@/utils/feedRecords';
-
-/** A server body as received. */
-export type ServerBody = Record<string, unknown>;
 
 /** Query values of the feed and explore requests. */
 export type FeedQuery = Record<string, string | number | boolean | null | undefined>;

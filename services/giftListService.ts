@@ -1,6 +1,6 @@
 import { apiPath } from '@/services/api/flatClient';
 import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
-import type { RecordId } from '@/utils/giftRecords';
+import type { RecordId } from '@/types/records';
 import type { GiftListInput } from '@/utils/giftListForm';
 import { isRecord } from '@/utils/valueReaders';
 

@@ -10,8 +10,8 @@ import {
 } from '@/services/apiClient';
 import { deviceIdService } from '@/services/DeviceIdService';
 import type { ReservationCancellation, ReservationRequest } from '@/services/api/types';
+import type { RecordId } from '@/types/records';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
-import type { RecordId } from '@/utils/giftRecords';
 import { priceToWire } from '@/utils/price';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
 

@@ -2,8 +2,8 @@ import { apiClient, type ApiResult } from '@/services/apiClient';
 import { eventService } from '@/services/eventService';
 import { giftListService } from '@/services/giftListService';
 import { readStoredUser } from '@/services/sessionStore';
+import type { Event } from '@/types/records';
 import { failureText } from '@/utils/errors';
-import type { Event } from '@/utils/eventRecord';
 import {
   readListDetails,
   readOwnerEvents,

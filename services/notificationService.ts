@@ -1,21 +1,6 @@
 import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import type { NotificationRecord, ServerBody } from '@/types/records';
 import { isRecord, readBoolean, readNumber, readString } from '@/utils/valueReaders';
-
-/** One in-app notification, as listed and as sent over the socket. */
-export type NotificationRecord = {
-  id: string | number;
-  type?: string;
-  isRSVP?: boolean;
-  eventTitle?: string;
-  attendeeName?: string;
-  numberOfGuests?: number;
-  donorName?: string;
-  amount?: number;
-  giftName?: string;
-  message?: string;
-  giftListName?: string;
-  createdAt?: string;
-};
 
 /**
  * The unread-count answer. `success` is false when the count could not be
@@ -26,9 +11,6 @@ export type UnreadCount = {
   success: boolean;
   unreadCount?: number;
 };
-
-/** A server body, passed on as received. */
-export type ServerBody = Record<string, unknown>;
 
 type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoredUser } from '@/services/api/types';
 import { secureStorage } from '@/services/SecureStorageService';
+import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';

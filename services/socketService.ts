@@ -6,6 +6,7 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 import { readNotificationRecord } from '@/services/notificationService';
 import { secureStorage } from '@/services/SecureStorageService';
 import { readStoredUser, USER_KEY } from '@/services/sessionStore';
+import type { PaymentUpdate } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
@@ -40,22 +41,6 @@ const CONNECTION_OPTIONS: ConnectionOptions = {
   reconnectionDelayMax: 5000,
   timeout: 10_000,
   forceNew: false,
-};
-
-/** The payload of "payment_success" and "payment_declined", relayed as "paymentUpdate". */
-export type PaymentUpdate = {
-  status?: string;
-  paymentSuccess?: boolean;
-  paymentDeclined?: boolean;
-  donorName?: string;
-  giftName?: string;
-  donationAmount?: number | string;
-  processingFee?: number | string;
-  charityAmount?: number | string;
-  totalAmount?: number | string;
-  donorMessage?: string;
-  paymentMethod?: string;
-  [field: string]: unknown;
 };
 
 /** The payment as the app relays it; anything but a record relays as an empty update. */

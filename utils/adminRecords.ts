@@ -5,10 +5,9 @@
  * entry without `category`, a visitor without `sessionId` or `actions`) are
  * left out, and a timestamp that is not a date reads as null.
  */
+import type { RecordId } from '@/types/records';
 import { readLeadingNumber } from '@/utils/formatting';
 import { isRecord, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
-
-export type RecordId = string | number;
 
 export interface AdminStats {
   totalUsers: number;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoredUser } from '@/services/api/types';
 import { clearCsrfToken } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { clearSession, LEGACY_TOKEN_KEY, readStoredUser, USER_KEY, type SessionItem } from '@/services/sessionStore';
+import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage } from '@/utils/valueReaders';

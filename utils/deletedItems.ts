@@ -1,5 +1,5 @@
+import type { RecordId } from '@/types/records';
 import { parseDate } from '@/utils/dates';
-import { type RecordId } from '@/utils/giftRecords';
 import { isRecord, readAmount, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 /** A deleted gift list as the deleted-items reply lists it. */

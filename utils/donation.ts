@@ -3,7 +3,7 @@
  * the quote, the Review, the Donate button and the request name one amount.
  */
 
-import type { Gift } from '@/utils/giftRecords';
+import type { Gift } from '@/types/records';
 import type { TextKey } from '@/utils/translate';
 import { isRecord, readAmount, readString } from '@/utils/valueReaders';
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { EnvironmentName } from '@/types/records';
 import { isReleaseBuild } from '@/utils/buildFlavor';
 import { getBuildVariant, getProductionHost, getProductionWebOrigin, withoutTrailingSlash } from '@/utils/buildSettings';
 import { appEvents } from '@/utils/eventBus';
@@ -9,8 +10,6 @@ import { resolveLocalOrigin } from '@/utils/localOrigin';
  * The server environments and the one API origin of the process. Release
  * builds stay on production; the table and the switch serve development builds.
  */
-export type EnvironmentName = 'local' | 'development' | 'production';
-
 export interface EnvironmentConfig {
   name: EnvironmentName;
   displayName: string;

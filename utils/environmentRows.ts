@@ -1,4 +1,5 @@
-import { ENVIRONMENT_NAMES, ENVIRONMENTS, type EnvironmentConfig, type EnvironmentName } from '@/utils/environment';
+import type { EnvironmentName } from '@/types/records';
+import { ENVIRONMENT_NAMES, ENVIRONMENTS, type EnvironmentConfig } from '@/utils/environment';
 
 export interface EnvironmentRow {
   config: EnvironmentConfig;

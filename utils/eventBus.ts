@@ -1,7 +1,4 @@
-import type { DeviceReservation } from '@/services/deviceReservationsService';
-import type { NotificationRecord } from '@/services/notificationService';
-import type { PaymentUpdate } from '@/services/socketService';
-import type { EnvironmentName } from '@/utils/environment';
+import type { DeviceReservation, EnvironmentName, NotificationRecord, PaymentUpdate } from '@/types/records';
 
 /**
  * The payload of each app event; `undefined` for the events that carry none.

@@ -1,7 +1,7 @@
+import type { Event } from '@/types/records';
 import { parseDate, withLocalTime } from '@/utils/dates';
 import { eventUpdateKey } from '@/utils/eventEditor';
 import type { EventImageKind } from '@/utils/eventImages';
-import type { Event } from '@/utils/eventRecord';
 import type { EventVisit } from '@/utils/visitedItems';
 
 export type { EventVisit };

@@ -1,6 +1,6 @@
+import type { Event } from '@/types/records';
 import { parseDate, toLocalDateString, withLocalTime } from '@/utils/dates';
 import { formatEventTime, type EventVisibility, type GiftListId } from '@/utils/eventForm';
-import type { Event } from '@/utils/eventRecord';
 import { isRecord } from '@/utils/valueReaders';
 
 /** Rules of the event editors: filling from an event, the changed fields, the save checks and the links read. */

@@ -1,4 +1,5 @@
-import { readGiftList, type Gift, type GiftList } from '@/utils/giftRecords';
+import type { Gift, GiftList } from '@/types/records';
+import { readGiftList } from '@/utils/giftRecords';
 import { isRecord } from '@/utils/valueReaders';
 
 /** The owner's view of the gift lists linked to an event: counts, sums in cents and progress. */

@@ -1,7 +1,8 @@
+import type { Event, GiftList } from '@/types/records';
 import { parseDate, withLocalTime } from '@/utils/dates';
 import type { EventVisit } from '@/utils/eventDetails';
-import { readEvent, type Event } from '@/utils/eventRecord';
-import { readGiftList, type GiftList } from '@/utils/giftRecords';
+import { readEvent } from '@/utils/eventRecord';
+import { readGiftList } from '@/utils/giftRecords';
 import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
 
 const UNTITLED_EVENT = 'Untitled Event';

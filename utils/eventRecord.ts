@@ -1,36 +1,5 @@
+import type { Event } from '@/types/records';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
-
-/** One event as the app reads it from any reply that carries events. */
-export interface Event {
-  id: number | string;
-  /** The event's key in addresses and requests: its short URL, else its id as text. */
-  shortUrl: string;
-  /** The short URL as the server sent it; absent when the event has none. */
-  storedShortUrl?: string;
-  title: string;
-  description: string;
-  location: string;
-  /** The first of `eventDate`, `event_date` and `date` that is set: the date the home counts with. */
-  eventDate?: string;
-  /** `date` alone, as the event pages and the editor read it. */
-  date?: string;
-  time?: string;
-  /** As received: the card shows an unknown value as it is. */
-  visibility: string;
-  /** Absent when the reply carries none: the editor then follows the visibility. */
-  isDiscoverable?: boolean;
-  tags: string[];
-  eventImage?: string;
-  inviteImage?: string;
-  backgroundImage?: string;
-  /** Present whenever the reply carries it, 0 included. */
-  rsvpCount?: number;
-  createdAt?: string;
-  ownerId?: number | string;
-  owner?: { name?: string };
-}
-
-export type EventImageField = 'eventImage' | 'inviteImage' | 'backgroundImage';
 
 const DEFAULT_VISIBILITY = 'public';
 const TRUE_FLAGS: unknown[] = [true, 'true', 1, '1'];

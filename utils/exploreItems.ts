@@ -1,5 +1,6 @@
+import type { Event } from '@/types/records';
 import { isDateInPast, parseDate } from '@/utils/dates';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import { readEvent } from '@/utils/eventRecord';
 import { isRecord, readNumber, readString } from '@/utils/valueReaders';
 import { pictureAddress, type RouteTarget } from '@/utils/visitRoutes';
 

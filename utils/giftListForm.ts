@@ -1,11 +1,6 @@
+import type { GiftList, GiftListType, GiftListVisibility } from '@/types/records';
 import { isDateInPast, parseDate, toLocalDateString } from '@/utils/dates';
-import {
-  DEFAULT_GIFT_LIST_TYPE,
-  DEFAULT_VISIBILITY,
-  type GiftList,
-  type GiftListType,
-  type GiftListVisibility,
-} from '@/utils/giftRecords';
+import { DEFAULT_GIFT_LIST_TYPE, DEFAULT_VISIBILITY } from '@/utils/giftRecords';
 
 /** The body of the create and update requests of a gift list. */
 export interface GiftListInput {

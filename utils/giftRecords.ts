@@ -1,3 +1,4 @@
+import type { Gift, GiftList, GiftListDetails, GiftListType, GiftListVisibility } from '@/types/records';
 import { isDateInPast } from '@/utils/dates';
 import { isRecord, readAmount, readBoolean, readId, readNonEmptyString, readString } from '@/utils/valueReaders';
 
@@ -8,83 +9,10 @@ import { isRecord, readAmount, readBoolean, readId, readNonEmptyString, readStri
  * camelCase; each reader takes every name a field arrives under.
  */
 
-export type RecordId = string | number;
-
-/** "0" birthday, "1" Christmas, "2" wedding, "3" baby shower, "4" other. */
-export type GiftListType = '0' | '1' | '2' | '3' | '4';
-export type GiftListVisibility = 'private' | 'public' | 'unlisted';
-/** 0 free, 1 reserved by a named guest, 2 reserved anonymously. */
-export type ReservedCode = 0 | 1 | 2;
-/** 0 available, 1 unavailable to guests, 2 soft-deleted (seen by the owner only). */
-export type DisabledCode = 0 | 1 | 2;
-
 export const GIFT_LIST_TYPES: readonly GiftListType[] = ['0', '1', '2', '3', '4'];
 export const GIFT_LIST_VISIBILITIES: readonly GiftListVisibility[] = ['private', 'public', 'unlisted'];
 export const DEFAULT_GIFT_LIST_TYPE: GiftListType = '0';
 export const DEFAULT_VISIBILITY: GiftListVisibility = 'private';
-
-export interface Gift {
-  id: RecordId;
-  name: string;
-  description?: string;
-  /** Euro; 0 when no price is set. */
-  price: number;
-  totalReceived: number;
-  /** `image_url`, else `imageUrl`, else `image`. */
-  imageUrl?: string;
-  imageUrlFull?: string;
-  processedImagePath?: string;
-  /** `shop_link`, else `shopLink`, `link` or `productLink`. */
-  shopLink?: string;
-  reserved: ReservedCode;
-  reservedByName?: string;
-  reservedByEmail?: string;
-  reservedUserId?: RecordId;
-  reservationId?: RecordId;
-  disabled: DisabledCode;
-}
-
-export interface GiftListOwner {
-  id?: RecordId;
-  name?: string;
-}
-
-export interface GiftList {
-  id: RecordId;
-  name: string;
-  description?: string;
-  type: GiftListType;
-  dueDate?: string;
-  /** `eventDate`, `event_date` or `date`. */
-  eventDate?: string;
-  shareCode?: string;
-  giftCount: number;
-  activeGifts: number;
-  totalValue: number;
-  totalReceived: number;
-  status?: string;
-  deletedAt?: string;
-  visibility?: GiftListVisibility;
-  isDiscoverable?: boolean;
-  showOnProfile?: boolean;
-  /** `allowReservation`, else the form's `allowReservations`. */
-  allowReservation?: boolean;
-  allowContributions?: boolean;
-  enableReservationVerification?: boolean;
-  tags: string[] | null;
-  location: string | null;
-  ownerId?: RecordId;
-  user?: GiftListOwner;
-  createdAt?: string;
-  updatedAt?: string;
-  gifts: Gift[];
-}
-
-/** A list and its gifts, as the list-details reply holds them. */
-export interface GiftListDetails {
-  giftList: GiftList;
-  gifts: Gift[];
-}
 
 /** The first of `keys` whose value is present (not undefined or null). */
 function first(record: Record<string, unknown>, keys: string[]): unknown {

@@ -4,8 +4,9 @@
  * and the reserver line (never an address, "Anonymous" for anonymous ones).
  */
 
+import type { Gift, GiftList } from '@/types/records';
 import { parseDate, startOfLocalDay } from '@/utils/dates';
-import { isFullyFunded, type Gift, type GiftList } from '@/utils/giftRecords';
+import { isFullyFunded } from '@/utils/giftRecords';
 
 const CENTS = 100;
 const FULL_PERCENT = 100;

@@ -1,4 +1,5 @@
-import { eventPicture, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { eventPicture } from '@/utils/eventRecord';
 import { type OwnerGiftView } from '@/utils/homeData';
 import { localDaysFromToday, parseLocalDay } from '@/utils/dates';
 import { isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';

@@ -1,4 +1,5 @@
-import { readEventList, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEventList } from '@/utils/eventRecord';
 import { isRecord, readId, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The Home tab's forms of the owner's gift lists and gifts, and its freshness rule. */

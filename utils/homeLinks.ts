@@ -1,5 +1,5 @@
+import type { Event } from '@/types/records';
 import { getApiBaseUrl } from '@/utils/environment';
-import type { Event } from '@/utils/eventRecord';
 
 /** The share links of the Home tab, on the API origin; each code or key is encoded as one path segment. */
 

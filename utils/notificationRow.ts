@@ -1,5 +1,5 @@
 import { Palette } from '@/constants/theme';
-import type { NotificationRecord } from '@/services/notificationService';
+import type { NotificationRecord } from '@/types/records';
 import { formatCurrency } from '@/utils/formatting';
 import { t, type TextKey } from '@/utils/translate';
 

@@ -2,12 +2,13 @@ import type { ImperativeRouter } from 'expo-router';
 
 import { register, registerWithApple, registerWithGoogle } from '@/apiService';
 import { appleAuth } from '@/services/appleAuth';
-import { authService, type StoredUser } from '@/services/authService';
+import { authService } from '@/services/authService';
 import { googleAuth } from '@/services/googleAuth';
 import { hasStoredAuthToken, storePendingVerification } from '@/services/sessionStore';
 import type { AppleSignInUser, GoogleSignInUser } from '@/services/socialSignIn';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import type { StoredUser } from '@/types/records';
 import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';

@@ -1,5 +1,5 @@
+import type { Gift } from '@/types/records';
 import { isEmailAddress } from '@/utils/donation';
-import type { Gift } from '@/utils/giftRecords';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import type { TextKey } from '@/utils/translate';
 

@@ -1,4 +1,5 @@
-import { readGift, readGiftList, type Gift, type GiftList } from '@/utils/giftRecords';
+import type { Gift, GiftList } from '@/types/records';
+import { readGift, readGiftList } from '@/utils/giftRecords';
 import { isRecord } from '@/utils/valueReaders';
 import type { GiftListVisit } from '@/utils/visitedItems';
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import EventGiftListsSection from '@/app/components/EventGiftListsSection';
-import { readGiftList, type GiftList } from '@/utils/giftRecords';
+import type { GiftList } from '@/types/records';
+import { readGiftList } from '@/utils/giftRecords';
 
 const birthday = readGiftList({ id: 1, name: 'Birthday', gifts: [] }) as GiftList;
 

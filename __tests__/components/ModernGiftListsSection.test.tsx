@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import type { ComponentProps } from 'react';
 
 import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEvent } from '@/utils/eventRecord';
 import type { HomeGiftList } from '@/utils/homeData';
 
 type SectionProps = ComponentProps<typeof ModernGiftListsSection>;

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ReservationModal from '@/app/components/ReservationModal';
 import SharedGiftView, { type SharedGiftViewProps } from '@/app/components/SharedGiftViews';
 import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
-import type { Gift } from '@/utils/giftRecords';
+import type { Gift } from '@/types/records';
 
 jest.mock('@/services/giftService', () => ({ giftService: { reserveGift: jest.fn(), sendReservationVerificationCode: jest.fn() } }));
 

@@ -12,7 +12,8 @@ import { installFakeServer } from '@/services/testing/fakeServer';
 import { renderOnPhone } from '@/services/testing/phoneScreen';
 import { platformPicker } from '@/services/testing/platformPicker';
 import { captureConsole, seedSession } from '@/services/testing/sessionFixtures';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEvent } from '@/utils/eventRecord';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import NotificationsScreen from '@/app/notifications';
-import { notificationService, type NotificationRecord } from '@/services/notificationService';
+import { notificationService } from '@/services/notificationService';
 import { showError } from '@/services/ToastService';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
+import type { NotificationRecord } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => {

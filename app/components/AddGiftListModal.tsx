@@ -10,9 +10,9 @@ import { PickerSheet } from '@/app/components/PickerSheet';
 import SwitchRow from '@/app/components/SwitchRow';
 import { Palette } from '@/constants/theme';
 import { useGiftListForm } from '@/hooks/useGiftListForm';
+import type { GiftList, GiftListType, GiftListVisibility } from '@/types/records';
 import { DateTimeInput } from '@/ui/DateTimeInput';
 import { MAX_LIST_NAME_LENGTH } from '@/utils/giftListForm';
-import type { GiftList, GiftListType, GiftListVisibility } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

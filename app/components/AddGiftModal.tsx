@@ -11,7 +11,7 @@ import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
 import { Palette } from '@/constants/theme';
 import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type AddGiftStep, type GiftListChip } from '@/hooks/useAddGiftFlow';
-import type { Gift, RecordId } from '@/utils/giftRecords';
+import type { Gift, RecordId } from '@/types/records';
 import { t, type TextKey } from '@/utils/translate';
 
 export interface AddGiftModalProps {

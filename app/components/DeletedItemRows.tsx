@@ -5,9 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActionButton from '@/app/components/ActionButton';
 
 import { Palette } from '@/constants/theme';
+import type { RecordId } from '@/types/records';
 import { deletedOnText, type DeletedGift, type DeletedList } from '@/utils/deletedItems';
 import { formatCurrency } from '@/utils/formatting';
-import type { RecordId } from '@/utils/giftRecords';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

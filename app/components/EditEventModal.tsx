@@ -12,7 +12,7 @@ import {
 import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useEventEditor } from '@/hooks/useEventEditor';
-import type { Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
 import { t } from '@/utils/translate';
 
 export interface EditEventModalProps {

@@ -8,8 +8,8 @@ import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { UNDECIDED_SHORT_URL_CHECK } from '@/hooks/useShortUrlCheck';
 import { useEventEditorBackup } from '@/hooks/useEventEditorBackup';
+import type { Event } from '@/types/records';
 import { shortDateText } from '@/utils/eventDetails';
-import type { Event } from '@/utils/eventRecord';
 import { t } from '@/utils/translate';
 
 export interface EditEventModalBackupProps {

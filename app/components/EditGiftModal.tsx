@@ -6,7 +6,7 @@ import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { MAX_EDITED_NAME_LENGTH, useGiftEditor, type EditableGift } from '@/hooks/useGiftEditor';
-import type { GiftList } from '@/utils/giftRecords';
+import type { GiftList } from '@/types/records';
 import { t } from '@/utils/translate';
 
 export interface EditGiftModalProps {

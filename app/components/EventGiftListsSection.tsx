@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { SimpleEnhancedImage } from '@/app/components/SimpleEnhancedImage';
 import { Palette } from '@/constants/theme';
+import type { Gift, GiftList, RecordId } from '@/types/records';
 import { shortDateText } from '@/utils/eventDetails';
 import { barFill, formatEuro, giftFigures, listTotals, visibleGifts } from '@/utils/eventGiftLists';
-import type { Gift, GiftList, RecordId } from '@/utils/giftRecords';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
 import { t } from '@/utils/translate';
 

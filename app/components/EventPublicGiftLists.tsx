@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import type { Gift, GiftList } from '@/types/records';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
-import type { Gift, GiftList } from '@/utils/giftRecords';
 import { giftAvailability, listTotals, reserverName } from '@/utils/guestGifts';
 import { eventImageUrl } from '@/utils/guestImages';
 import { t } from '@/utils/translate';

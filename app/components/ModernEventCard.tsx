@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import HomeIconButton, { HomeDeleteButton } from '@/app/components/HomeIconButton';
 import { Palette } from '@/constants/theme';
-import type { Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
 import { countdownText, eventCardModel } from '@/utils/homeCards';
 import { isTextKey, t } from '@/utils/translate';
 

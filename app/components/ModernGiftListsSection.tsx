@@ -9,7 +9,7 @@ import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
 import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
-import type { Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
 import { formatNumber } from '@/utils/formatting';
 import { eventSummaryCounts, eventsSectionOpens, listsSectionOpens } from '@/utils/homeCards';
 import type { GiftsByList, HomeGiftList, ListId, OwnerGiftView } from '@/utils/homeData';

@@ -10,9 +10,9 @@ import PrimaryButton from '@/app/components/PrimaryButton';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
+import type { Gift } from '@/types/records';
 import { readAmountCents } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
-import type { Gift } from '@/utils/giftRecords';
 import { t, tr, type TextKey } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -7,9 +7,9 @@ import GiftPicture from '@/app/components/GiftPicture';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
+import type { Gift } from '@/types/records';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
-import type { Gift } from '@/utils/giftRecords';
 import { reservationImageUrl } from '@/utils/reservationForm';
 import { t } from '@/utils/translate';
 

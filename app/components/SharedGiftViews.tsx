@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import type { Gift, GiftList } from '@/types/records';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
-import type { Gift, GiftList } from '@/utils/giftRecords';
 import {
   CAROUSEL_DESCRIPTION_LIMIT,
   GRID_DESCRIPTION_LIMIT,

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useEnvironmentSettings, type EnvironmentSwitchDeps } from '@/hooks/useEnvironmentSettings';
+import type { EnvironmentName } from '@/types/records';
 import { showAlert, type AlertButton } from '@/utils/alert';
-import type { EnvironmentName } from '@/utils/environment';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));

@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails';
+import type { Event } from '@/types/records';
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import { readEvent } from '@/utils/eventRecord';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

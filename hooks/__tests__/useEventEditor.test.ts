@@ -3,7 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { useEventEditor, type EventEditorOptions } from '@/hooks/useEventEditor';
 import type { EventEditingDeps } from '@/services/eventEditing';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEvent } from '@/utils/eventRecord';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 

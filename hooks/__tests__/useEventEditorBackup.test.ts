@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEventEditorBackup, type EventEditorBackupDeps } from '@/hooks/useEventEditorBackup';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/services/testing/toasts';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEvent } from '@/utils/eventRecord';
 
 const eventFixture = (fields: Record<string, unknown> = {}) =>
   readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00', ...fields }) as Event;

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useGiftListForm, type GiftListFormDeps, type GiftListFormOptions } from '@/hooks/useGiftListForm';
 import type { ApiResult } from '@/services/apiClient';
 import { toastFixture } from '@/services/testing/toasts';
-import { readGiftList, type GiftList } from '@/utils/giftRecords';
+import type { GiftList } from '@/types/records';
+import { readGiftList } from '@/utils/giftRecords';
 
 const OK: ApiResult = { success: true, data: { success: true }, status: 201 };
 const REFUSED: ApiResult = { success: false, message: 'Due date cannot be in the past', error: 'Error: Due date cannot be in the past', status: 500 };

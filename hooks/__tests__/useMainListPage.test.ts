@@ -11,9 +11,9 @@ import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/services/testing/toasts';
+import type { NotificationRecord } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { HOME_FRESHNESS_MS } from '@/utils/homeData';
-import type { NotificationRecord } from '@/services/notificationService';
 
 const mockFocus: { run?: () => void } = {};
 const mockPush = jest.fn();

@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { SOCKET_POLL_MS, useSocketDebugLog, type SocketDebugDeps } from '@/hooks/useSocketDebugLog';
-import type { NotificationRecord } from '@/services/notificationService';
-import type { PaymentUpdate } from '@/services/socketService';
+import type { NotificationRecord, PaymentUpdate } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { paymentLogMessage, socketLogLine } from '@/utils/socketDebugLog';
 

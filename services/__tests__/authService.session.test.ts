@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoredUser } from '@/services/api/types';
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
 import type { AuthService } from '@/services/authService';
 import { freshAuthService } from '@/services/testing/clientState';
@@ -15,6 +14,7 @@ import {
   seedSession,
   type StoredSession,
 } from '@/services/testing/sessionFixtures';
+import type { StoredUser } from '@/types/records';
 
 const LOGIN = 'POST /api/v1/auth/login';
 const PROFILE = 'GET /api/v1/auth/profile';

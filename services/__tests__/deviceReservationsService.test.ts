@@ -1,10 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  DEVICE_RESERVATIONS_KEY,
-  DeviceReservationsService,
-  type DeviceReservation,
-} from '@/services/deviceReservationsService';
+import { DEVICE_RESERVATIONS_KEY, DeviceReservationsService } from '@/services/deviceReservationsService';
+import type { DeviceReservation } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 
 const NOW = new Date('2026-06-30T12:00:00Z');

@@ -1,6 +1,7 @@
 import { loadEditorGiftLists, saveEventChanges, type EventEditingDeps, type EventSaveRequest } from '@/services/eventEditing';
+import type { Event } from '@/types/records';
 import { fillEventEditor, type EventEditorValues } from '@/utils/eventEditor';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import { readEvent } from '@/utils/eventRecord';
 
 const event = readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00' }) as Event;
 

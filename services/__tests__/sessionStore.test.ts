@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { StoredUser } from '@/services/api/types';
 import { secureStorage } from '@/services/SecureStorageService';
 import {
   announceSession,
@@ -32,6 +31,7 @@ import {
   userFixture,
   type StoredSession,
 } from '@/services/testing/sessionFixtures';
+import type { StoredUser } from '@/types/records';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 beforeEach(async () => {

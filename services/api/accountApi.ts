@@ -15,8 +15,9 @@ import {
   sendPublic,
   withQuery,
 } from '@/services/api/flatClient';
-import type { AuthResult, ServerReply, SetPasswordResult, StoredUser, UsernameCheckResult } from '@/services/api/types';
+import type { AuthResult, ServerReply, SetPasswordResult, UsernameCheckResult } from '@/services/api/types';
 import { clearSession, writeSession } from '@/services/sessionStore';
+import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { LogLevel } from '@/utils/logger';
 import { getCurrentLanguageSync } from '@/utils/translate';

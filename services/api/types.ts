@@ -1,25 +1,13 @@
 /** Records sent and received by the flat REST client. */
 
+import type { StoredUser } from '@/types/records';
+
 /** The server's JSON body: usually `success`, `message` and `data`, with extra fields per endpoint. */
 export interface ServerReply {
   success?: boolean;
   message?: string;
   error?: string;
   data?: unknown;
-  [key: string]: unknown;
-}
-
-/** The signed-in user as the server sends it, stored as JSON under "user". */
-export interface StoredUser {
-  id?: string | number;
-  email?: string;
-  name?: string;
-  username?: string;
-  isAdmin?: boolean;
-  hasPassword?: boolean;
-  vatNumber?: string | null;
-  iban?: string | null;
-  language?: string;
   [key: string]: unknown;
 }
 

@@ -1,4 +1,4 @@
-import type { Gift, GiftList } from '@/utils/giftRecords';
+import type { Gift, GiftList } from '@/types/records';
 
 export const giftFixture = (fields: Partial<Gift> = {}): Gift => ({
   id: 7,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import type { StoredUser } from '@/types/records';
 
-import type { StoredUser } from '@/services/api/types';
 
 /**
  * The stored session as tests see it: the in-memory secure store of the jest

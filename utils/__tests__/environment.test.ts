@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { EnvironmentName } from '@/types/records';
 import { verifyEnvironment } from '@/utils/buildCheck';
 import {
   ENVIRONMENTS,
@@ -13,7 +14,6 @@ import {
   isEnvironmentSwitchingEnabled,
   refreshEnvironmentCache,
   switchEnvironment,
-  type EnvironmentName,
 } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { resolveLocalOrigin } from '@/utils/localOrigin.web';

@@ -1,6 +1,7 @@
 /** @jest-environment ./jest.timeZoneEnvironment.js */
+import type { Event } from '@/types/records';
 import { eventDateLine, eventShareLink, shortDateTimeText } from '@/utils/eventDetails';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import { readEvent } from '@/utils/eventRecord';
 
 declare const setTimeZone: (zone: string) => void;
 

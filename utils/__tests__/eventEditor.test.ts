@@ -1,4 +1,5 @@
 /** @jest-environment ./jest.timeZoneEnvironment.js */
+import type { Event } from '@/types/records';
 import {
   checkEventSave,
   eventFieldChanges,
@@ -10,7 +11,7 @@ import {
   withSavedFields,
   type EventEditorValues,
 } from '@/utils/eventEditor';
-import { readEvent, type Event } from '@/utils/eventRecord';
+import { readEvent } from '@/utils/eventRecord';
 
 declare const setTimeZone: (zone: string) => void;
 

@@ -1,5 +1,6 @@
+import type { Gift, GiftList } from '@/types/records';
 import { formatEuro, giftFigures, listTotals, readEventGiftLists } from '@/utils/eventGiftLists';
-import { readGift, readGiftList, type Gift, type GiftList } from '@/utils/giftRecords';
+import { readGift, readGiftList } from '@/utils/giftRecords';
 
 function giftFixture(fields: Record<string, unknown> = {}): Gift {
   return readGift({ id: 1, name: 'Gift', price: 10, total_received: 0, ...fields }) as Gift;

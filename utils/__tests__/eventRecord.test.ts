@@ -1,4 +1,5 @@
-import { eventPicture, readCreatedEvent, readEvent, readEventList, readTags, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { eventPicture, readCreatedEvent, readEvent, readEventList, readTags } from '@/utils/eventRecord';
 
 function wire(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', ...fields };

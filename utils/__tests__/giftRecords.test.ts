@@ -1,3 +1,4 @@
+import type { Gift, GiftList, RecordId } from '@/types/records';
 import {
   giftProgress,
   isAnonymousReservation,
@@ -11,9 +12,6 @@ import {
   readGiftList,
   readGiftListDetails,
   readGiftLists,
-  type Gift,
-  type GiftList,
-  type RecordId,
 } from '@/utils/giftRecords';
 
 /** A gift body as the server sends it, with the fields a case changes. */

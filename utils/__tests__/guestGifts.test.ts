@@ -1,5 +1,5 @@
 import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
-import type { Gift } from '@/utils/giftRecords';
+import type { Gift } from '@/types/records';
 import {
   carouselIndex,
   descriptionView,

@@ -1,4 +1,5 @@
-import { readEvent, type Event } from '@/utils/eventRecord';
+import type { Event } from '@/types/records';
+import { readEvent } from '@/utils/eventRecord';
 import {
   countdownText,
   eventCardModel,

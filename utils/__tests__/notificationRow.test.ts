@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '@/services/notificationService';
+import type { NotificationRecord } from '@/types/records';
 import { describeNotification, readServerInstant } from '@/utils/notificationRow';
 
 const record = (fields: Partial<NotificationRecord> = {}): NotificationRecord => ({

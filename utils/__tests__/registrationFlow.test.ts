@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 
-import type { StoredUser } from '@/services/api/types';
 import { appleAuth } from '@/services/appleAuth';
 import { googleAuth } from '@/services/googleAuth';
 import { socketService } from '@/services/socketService';
@@ -19,6 +18,7 @@ import {
   userFixture,
 } from '@/services/testing/sessionFixtures';
 import { ToastService } from '@/services/ToastService';
+import type { StoredUser } from '@/types/records';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import {

@@ -6,13 +6,8 @@ import { connectSessionServices } from '@/services/sessionLinks';
 import { resetClientState } from '@/services/testing/clientState';
 import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
 import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/services/testing/sessionFixtures';
-import {
-  ENVIRONMENTS,
-  getApiBaseUrl,
-  getCurrentEnvironmentSync,
-  switchEnvironmentWithLogout,
-  type EnvironmentName,
-} from '@/utils/environment';
+import type { EnvironmentName } from '@/types/records';
+import { ENVIRONMENTS, getApiBaseUrl, getCurrentEnvironmentSync, switchEnvironmentWithLogout } from '@/utils/environment';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 const WATCHED: AppEventName[] = ['environment_changed', 'user_logout'];
