@@ -5,18 +5,18 @@ import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
 import type { RecordId } from '@/types/records';
 import { showAlert } from '@/utils/alert';
-import { readDeletedItemsOutcome, type DeletedGift, type DeletedItems, type DeletedList } from '@/utils/deletedItems';
+import type { DeletedGift, DeletedItems, DeletedItemsOutcome, DeletedList } from '@/utils/deletedItems';
 import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
 export interface DeletedItemsDeps {
-  getDeletedItems: () => Promise<ApiResult>;
+  loadDeletedItems: () => Promise<DeletedItemsOutcome>;
   restoreGiftList: (listId: RecordId) => Promise<ApiResult>;
   restoreGift: (giftId: RecordId) => Promise<ApiResult>;
 }
 
 const defaultDeps: DeletedItemsDeps = {
-  getDeletedItems: () => giftService.getDeletedItems(),
+  loadDeletedItems: () => giftService.loadDeletedItems(),
   restoreGiftList: (listId) => giftService.restoreGiftList(listId),
   restoreGift: (giftId) => giftService.restoreGift(giftId),
 };
@@ -50,7 +50,7 @@ const rowKey = (kind: Kind, id: RecordId): string => `${kind}:${String(id)}`;
 export function useDeletedItems(deps: DeletedItemsDeps = defaultDeps) {
   const items = useRemote<DeletedItems>({
     load: async () => {
-      const outcome = readDeletedItemsOutcome(await deps.getDeletedItems());
+      const outcome = await deps.loadDeletedItems();
       return outcome.ok ? { ok: true, data: outcome.items } : outcome;
     },
   });

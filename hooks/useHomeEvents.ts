@@ -8,7 +8,7 @@ import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';
 import { t } from '@/utils/translate';
 
-export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEvent'>;
+export type HomeEventsService = Pick<EventService, 'getOwnerEvents' | 'deleteEvent'>;
 
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
@@ -17,7 +17,7 @@ export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEven
  */
 export function useHomeEvents(service: HomeEventsService = eventService) {
   const remote = useRemote<Event[]>({
-    load: () => loadOwnerEvents({ getUserEvents: () => service.getUserEvents(), readStoredUser: () => readStoredUser() }),
+    load: () => loadOwnerEvents({ getOwnerEvents: () => service.getOwnerEvents(), readStoredUser: () => readStoredUser() }),
     keepOnFailure: true,
     onFailure: (message) => ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' }),
   });

@@ -4,6 +4,7 @@ import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { Event, EventImageField, ServerBody } from '@/types/records';
 import type { EventDraft } from '@/utils/eventForm';
 import { readEventList } from '@/utils/eventRecord';
+import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 
@@ -94,7 +95,7 @@ export class EventService {
     }
   }
 
-  /** The owner's events are `readEventList` of the result's `data`. */
+  /** The raw reply; `getOwnerEvents` reads it. */
   getUserEvents(): Promise<ApiResult> {
     return this.send({
       fn: 'getUserEvents',
@@ -103,6 +104,11 @@ export class EventService {
       start: 'Getting user events',
       done: 'User events loaded successfully',
     });
+  }
+
+  /** The owner's events; a failed request or a reply that holds no events is a failure. */
+  async getOwnerEvents(): Promise<HomeRead<Event[]>> {
+    return readHomeReply(await this.getUserEvents(), readOwnerEvents);
   }
 
   async validateEventShortUrl(shortUrl: string): Promise<ShortUrlValidation> {

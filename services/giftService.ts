@@ -11,6 +11,7 @@ import {
 import { deviceIdService } from '@/services/DeviceIdService';
 import type { ReservationCancellation, ReservationRequest } from '@/services/api/types';
 import type { RecordId } from '@/types/records';
+import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
 import { priceToWire } from '@/utils/price';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
@@ -133,6 +134,11 @@ export class GiftService {
     const result = await this.bearer(`${GIFTS_PATH}/deleted`, { method: 'GET' }, 'getDeletedItems');
     if (result.data !== undefined || (result as { deletedItems?: unknown }).deletedItems !== undefined) return result;
     return { success: true, data: result, status: result.status };
+  }
+
+  /** The deleted lists and gifts, read; a failed request or a reply that holds none is a failure. */
+  async loadDeletedItems(): Promise<DeletedItemsOutcome> {
+    return readDeletedItemsOutcome(await this.getDeletedItems());
   }
 
   /** A direct reservation; the body carries this device's id. */

@@ -3,10 +3,9 @@ import { eventService } from '@/services/eventService';
 import { giftListService } from '@/services/giftListService';
 import { readStoredUser } from '@/services/sessionStore';
 import type { Event } from '@/types/records';
-import { failureText } from '@/utils/errors';
 import {
+  readHomeReply,
   readListDetails,
-  readOwnerEvents,
   readOwnerGiftLists,
   type HomeGiftList,
   type HomeRead,
@@ -19,7 +18,8 @@ import { t } from '@/utils/translate';
 export interface HomeLoadDeps {
   getUserGiftLists: () => Promise<ApiResult>;
   getGiftListDetails: (listId: ListId) => Promise<ApiResult>;
-  getUserEvents: () => Promise<ApiResult>;
+  /** The owner's events, read (`eventService.getOwnerEvents`). */
+  getOwnerEvents: () => Promise<HomeRead<Event[]>>;
   /** Empties the client's map of requests in flight before the list load. */
   clearCache: () => void;
   readStoredUser: () => Promise<unknown>;
@@ -28,7 +28,7 @@ export interface HomeLoadDeps {
 export const HOME_LOAD_DEPS: HomeLoadDeps = {
   getUserGiftLists: () => giftListService.getUserGiftLists(),
   getGiftListDetails: (listId) => giftListService.getGiftListDetails(listId),
-  getUserEvents: () => eventService.getUserEvents(),
+  getOwnerEvents: () => eventService.getOwnerEvents(),
   clearCache: () => apiClient.clearCache(),
   readStoredUser,
 };
@@ -42,12 +42,8 @@ async function signedIn(deps: Pick<HomeLoadDeps, 'readStoredUser'>): Promise<Hom
   }
 }
 
-/** A failed request keeps its own text; a reply that cannot be read says so. */
 async function read<T>(request: () => Promise<ApiResult>, reader: (data: unknown) => HomeRead<T>): Promise<HomeRead<T>> {
-  const result = await request();
-  if (!result.success) return { ok: false, message: failureText(result) };
-  const found = reader(result.data);
-  return found.ok ? found : { ok: false, message: found.message ?? t('home_reply_unreadable') };
+  return readHomeReply(await request(), reader);
 }
 
 /** The owner's gift lists, normalised, never from a shared request in flight. */
@@ -61,10 +57,10 @@ export async function loadOwnerGiftLists(
 }
 
 /** The owner's events. */
-export async function loadOwnerEvents(deps: Pick<HomeLoadDeps, 'getUserEvents' | 'readStoredUser'> = HOME_LOAD_DEPS): Promise<HomeRead<Event[]>> {
+export async function loadOwnerEvents(deps: Pick<HomeLoadDeps, 'getOwnerEvents' | 'readStoredUser'> = HOME_LOAD_DEPS): Promise<HomeRead<Event[]>> {
   const user = await signedIn(deps);
   if (user !== true) return user === false ? { ok: true, data: [] } : user;
-  return read(deps.getUserEvents, readOwnerEvents);
+  return deps.getOwnerEvents();
 }
 
 /** One list's gifts as the Home tab holds them, with the list's own record when the reply carries it. */

@@ -1,5 +1,7 @@
 import type { Event } from '@/types/records';
+import { failureText } from '@/utils/errors';
 import { readEventList } from '@/utils/eventRecord';
+import { t } from '@/utils/translate';
 import { isRecord, readId, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The Home tab's forms of the owner's gift lists and gifts, and its freshness rule. */
@@ -29,6 +31,21 @@ export function shouldRefreshOnFocus(state: HomeLoadState, now: number): boolean
 
 /** A read of the Home tab: what it found, or a failure (with the server's text, when it sent one). */
 export type HomeRead<T> = { ok: true; data: T } | { ok: false; message?: string };
+
+/** What a request of the Home tab answered: the client's result, as far as the readers look. */
+export interface HomeReply {
+  success: boolean;
+  message?: string;
+  error?: string;
+  data?: unknown;
+}
+
+/** A failed request keeps its own text; a reply that cannot be read says so. */
+export function readHomeReply<T>(result: HomeReply, reader: (data: unknown) => HomeRead<T>): HomeRead<T> {
+  if (!result.success) return { ok: false, message: failureText(result) };
+  const found = reader(result.data);
+  return found.ok ? found : { ok: false, message: found.message ?? t('home_reply_unreadable') };
+}
 
 /** A body that says it failed; undefined for any other. */
 function refusal(data: unknown): HomeRead<never> | undefined {

@@ -10,9 +10,13 @@ jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useNavigation: () => ({ getState: () => undefined }),
 }));
-jest.mock('@/services/giftService', () => ({
-  giftService: { getDeletedItems: jest.fn(), restoreGift: jest.fn(), restoreGiftList: jest.fn() },
-}));
+jest.mock('@/services/giftService', () => {
+  const { GiftService } = jest.requireActual<typeof import('@/services/giftService')>('@/services/giftService');
+  return {
+    // The real reader over the faked request.
+    giftService: { getDeletedItems: jest.fn(), loadDeletedItems: GiftService.prototype.loadDeletedItems, restoreGift: jest.fn(), restoreGiftList: jest.fn() },
+  };
+});
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
 const service = jest.mocked(giftService);

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useDeletedItems, type DeletedItemsDeps } from '@/hooks/useDeletedItems';
 import type { ApiResult } from '@/services/apiClient';
 import { showAlert } from '@/utils/alert';
+import { readDeletedItemsOutcome } from '@/utils/deletedItems';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
@@ -31,18 +32,22 @@ function deferred<T>() {
   return { promise, release };
 }
 
-function setup(overrides: Partial<DeletedItemsDeps> = {}) {
-  const deps: DeletedItemsDeps = {
+/** The service's raw answers; the load reads them as `giftService.loadDeletedItems` does. */
+type Fakes = Omit<DeletedItemsDeps, 'loadDeletedItems'> & { getDeletedItems: () => Promise<ApiResult> };
+
+function setup(overrides: Partial<Fakes> = {}) {
+  const fakes: Fakes = {
     getDeletedItems: jest.fn(async () => ok(BODY)),
     restoreGiftList: jest.fn(async () => ok({ success: true })),
     restoreGift: jest.fn(async () => ok({ success: true })),
     ...overrides,
   };
+  const deps: DeletedItemsDeps = { ...fakes, loadDeletedItems: async () => readDeletedItemsOutcome(await fakes.getDeletedItems()) };
   const hook = renderHook(() => useDeletedItems(deps));
   return { hook, deps, screen: () => hook.result.current };
 }
 
-async function loaded(overrides: Partial<DeletedItemsDeps> = {}) {
+async function loaded(overrides: Partial<Fakes> = {}) {
   const s = setup(overrides);
   await waitFor(() => expect(s.screen().loading).toBe(false));
   return s;

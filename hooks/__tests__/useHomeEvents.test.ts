@@ -3,18 +3,21 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useHomeEvents, type HomeEventsService } from '@/hooks/useHomeEvents';
 import type { ApiResult } from '@/services/apiClient';
+import { EventService } from '@/services/eventService';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/services/testing/toasts';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
 
-function fakeService(): jest.Mocked<HomeEventsService> {
+/** The raw requests faked; the events are read as `eventService.getOwnerEvents` reads them. */
+function fakeService(): jest.Mocked<Pick<EventService, 'getUserEvents' | 'deleteEvent'>> & HomeEventsService {
   return {
     getUserEvents: jest.fn(async () =>
       ok({ events: [{ id: 7, shortUrl: 'festa-ana', title: 'Party' }, { id: 8, shortUrl: '', title: 'Dinner' }] }),
     ),
     deleteEvent: jest.fn(async (_key: string | number) => ok({ success: true })),
+    getOwnerEvents: EventService.prototype.getOwnerEvents,
   };
 }
 

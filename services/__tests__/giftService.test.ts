@@ -73,6 +73,17 @@ describe('getDeletedItems', () => {
   });
 });
 
+describe('loadDeletedItems', () => {
+  it.each<[string, ApiResult, boolean]>([
+    ['reads the rows of a reply', { success: true, data: { deletedItems: { lists: [{ id: 1, name: 'Wedding' }], gifts: [] } }, status: 200 }, true],
+    ['reads a failed request as a failure, not as no rows', { success: false, message: 'Request timeout after 30s', error: 'Error: Request timeout after 30s', status: 500 }, false],
+    ['reads a reply of JSON null as a failure', { success: true, data: null, status: 200 }, false],
+  ])('%s', async (_what, reply, ok) => {
+    const { client } = fakeClient(reply);
+    expect((await new GiftService(client).loadDeletedItems()).ok).toBe(ok);
+  });
+});
+
 describe('getPublicGiftList', () => {
   it.each<[string, unknown, unknown]>([
     ['lifts the members of data beside the reply\'s success', { success: true, data: { giftList: { id: 1 }, gifts: [] } }, { giftList: { id: 1 }, gifts: [], success: true }],
