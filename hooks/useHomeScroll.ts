@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useScreenTimers } from '@/hooks/useScreenTimers';
+
 /** What the Home tab needs of its scroll view. */
 export interface ScrollTarget {
   scrollTo: (options: { y: number; animated: boolean }) => void;
@@ -20,24 +22,9 @@ export function useHomeScroll() {
   const savedOffset = useRef(0);
   const restoring = useRef(false);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { later } = useScreenTimers();
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      clearTimeout(saveTimer.current);
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(saveTimer.current), []);
 
   const onScrollOffset = useCallback((offset: number) => {
     clearTimeout(saveTimer.current);

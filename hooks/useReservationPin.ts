@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useCountdown } from '@/hooks/useCountdown';
 import type { PendingReservation } from '@/hooks/useReservationForm';
+import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { ToastService } from '@/services/ToastService';
 import { sendReservationVerificationCode, verifyAndReserveGift } from '@/apiService';
 import { MAX_PIN_ATTEMPTS, PIN_LENGTH, RESEND_WAIT_SECONDS, applyPinChange, attemptsLeft, emptyPin, pinBackspaceFocus } from '@/utils/reservationPin';
@@ -31,22 +32,7 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
   const inFlight = useRef(false);
   const resendInFlight = useRef(false);
   const failedRef = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  const clearTimers = useCallback(() => {
-    for (const timer of timers.current) clearTimeout(timer);
-    timers.current.clear();
-  }, []);
-
-  useEffect(() => clearTimers, [clearTimers]);
+  const { later, clearTimers } = useScreenTimers();
 
   // Every opening starts afresh; a close drops the pending refocus and the close after the last attempt.
   useEffect(() => {

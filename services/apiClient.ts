@@ -1,5 +1,6 @@
 import { secureStorage } from '@/services/SecureStorageService';
 import { clearSession } from '@/services/sessionStore';
+import type { ServerBody } from '@/types/records';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 import { logger, LogLevel } from '@/utils/logger';
@@ -23,6 +24,24 @@ export type ApiFailure = {
 };
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
+
+/** A failure made on this side of the wire: `message` as both its text and its error. */
+export function failure(message: string): ApiFailure {
+  return { success: false, message, error: message, status: FAILURE_STATUS };
+}
+
+/** A server body, passed on as received: the body of a success (an empty one when it is no record), none for a failure. */
+export function bodyOf(result: ApiResult): ServerBody | undefined {
+  if (!result.success) return undefined;
+  return isRecord(result.data) ? result.data : {};
+}
+
+/** A service's log line: its category, the function it comes from, the message and its data. */
+export type ServiceLog = (level: LogLevel, fn: string, message: string, data?: unknown) => void;
+
+export function serviceLog(category: 'api' | 'payment'): ServiceLog {
+  return (level, fn, message, data) => logger[category](level, message, data, { function: fn });
+}
 
 export type ApiRequestBody = Record<string, unknown> | unknown[] | FormData;
 
@@ -66,7 +85,10 @@ const HTTP_OK_MAX = 299;
 const HTTP_NOT_MODIFIED = 304;
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
-const FAILURE_STATUS = 500;
+/** The status of a failure that got no answer from the server. */
+export const FAILURE_STATUS = 500;
+/** Headers of a read that must not come from a cache on the way. */
+export const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 
 const CSRF_TOKEN_PATH = '/csrf-token';
 const AUTH_EXEMPT_PATHS = ['/login', '/register', '/apple', '/google'];

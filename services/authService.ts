@@ -118,13 +118,9 @@ function readSessionReply(body: Record<string, unknown>, tokenFields: TokenField
   };
 }
 
-function log(level: LogLevel, message: string, data?: unknown): void {
-  logger.auth(level, message, data);
-}
-
 /** Logs how an operation ended, with the message it answered. */
 function logOutcome(outcome: { success: boolean; message?: string }, succeeded: string, failed: string): void {
-  log(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? succeeded : failed, { message: outcome.message });
+  logger.auth(outcome.success ? LogLevel.INFO : LogLevel.WARN, outcome.success ? succeeded : failed, { message: outcome.message });
 }
 
 /**
@@ -137,7 +133,7 @@ export class AuthService {
   constructor(private readonly client: ApiClient = apiClient) {}
 
   async login(credentials: LoginCredentials): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Login started', { identifier: credentials.email });
+    logger.auth(LogLevel.INFO, 'Login started', { identifier: credentials.email });
     const result = await this.client.publicRequest(
       '/api/v1/auth/login',
       { method: 'POST', body: { email: credentials.email, password: credentials.password } },
@@ -151,12 +147,12 @@ export class AuthService {
 
   /** The server sign-out: never fails. Callers emit "user_logout" themselves. */
   async logout(): Promise<LogoutResult> {
-    log(LogLevel.INFO, 'Logout started');
+    logger.auth(LogLevel.INFO, 'Logout started');
     try {
       // First: dropping the push token on the server needs the bearer token removed below.
       await PushNotificationService.clearPushTokenOnLogout();
     } catch (error) {
-      log(LogLevel.WARN, 'Push token clean-up failed', describeError(error));
+      logger.auth(LogLevel.WARN, 'Push token clean-up failed', describeError(error));
     }
 
     let rememberMe = false;
@@ -168,7 +164,7 @@ export class AuthService {
       if (reply.success) {
         message = isRecord(reply.data) ? (readNonEmptyString(reply.data.message) ?? 'Session logged out successfully') : 'Session logged out successfully';
       } else {
-        log(LogLevel.WARN, 'Server logout failed; clearing locally', reply.message);
+        logger.auth(LogLevel.WARN, 'Server logout failed; clearing locally', reply.message);
         message = 'Logged out successfully';
       }
 
@@ -176,15 +172,15 @@ export class AuthService {
       try {
         await clearSessionItems({ only: rememberMe ? secureItems : [...secureItems, 'rememberMe'] });
       } catch (error) {
-        log(LogLevel.ERROR, 'Clearing secure data failed during logout', describeError(error));
+        logger.auth(LogLevel.ERROR, 'Clearing secure data failed during logout', describeError(error));
       }
       await clearSessionItems({ only: ['user'] });
     } catch (error) {
-      log(LogLevel.ERROR, 'Logout failed; clearing the session locally', describeError(error));
+      logger.auth(LogLevel.ERROR, 'Logout failed; clearing the session locally', describeError(error));
       await this.clearLocally(rememberMe);
       message = 'Session cleared locally';
     }
-    log(LogLevel.INFO, 'Logout finished', { message });
+    logger.auth(LogLevel.INFO, 'Logout finished', { message });
     return { success: true, data: { message }, message };
   }
 
@@ -196,14 +192,14 @@ export class AuthService {
     const result = await this.client.authenticatedRequest('/api/v1/auth/balance', {}, 'getUserBalance');
     // A body that is not a record (null, a list, a number) carries no balance.
     if (!result.success || !isRecord(result.data)) {
-      log(LogLevel.WARN, 'Balance fetch failed', result.success ? 'the reply is not a record' : result.message);
+      logger.auth(LogLevel.WARN, 'Balance fetch failed', result.success ? 'the reply is not a record' : result.message);
       return { success: false, balance: 0, pendingWithdraw: 0, message: result.message || 'Failed to fetch balance' };
     }
     return { success: true, balance: readAmount(result.data.balance), pendingWithdraw: readAmount(result.data.pendingWithdraw) };
   }
 
   updatePushToken(pushToken: string): Promise<ApiResult> {
-    log(LogLevel.INFO, 'Registering the push token with the server');
+    logger.auth(LogLevel.INFO, 'Registering the push token with the server');
     return this.client.authenticatedRequest(
       '/api/v1/auth/push-token',
       { method: 'POST', body: { pushToken } },
@@ -212,14 +208,14 @@ export class AuthService {
   }
 
   testRSVPPush(): Promise<ApiResult> {
-    log(LogLevel.INFO, 'Requesting a test RSVP push');
+    logger.auth(LogLevel.INFO, 'Requesting a test RSVP push');
     return this.client.authenticatedRequest('/api/v1/auth/test-rsvp-push', { method: 'POST' }, 'testRSVPPush');
   }
 
   /** E-mail registration; the language sent is the interface's current one. */
   async register(fields: RegistrationFields): Promise<AuthResult> {
     const { name, email, password, username, ...rest } = fields;
-    log(LogLevel.INFO, 'Registration started', { email });
+    logger.auth(LogLevel.INFO, 'Registration started', { email });
     // The interface's language wins over any language among the fields.
     const extra = Object.fromEntries(Object.entries(rest).filter(([field]) => field !== 'language'));
     const body: Record<string, unknown> = {
@@ -232,13 +228,13 @@ export class AuthService {
     };
     const result = await this.client.publicRequest('/api/v2/auth/register', { method: 'POST', body }, 'register');
     if (!result.success || !isRecord(result.data)) {
-      log(LogLevel.WARN, 'Registration failed', result.message);
+      logger.auth(LogLevel.WARN, 'Registration failed', result.message);
       return { success: false, message: result.message || 'Registration failed', error: result.error };
     }
     const reply = result.data;
     const session = readSessionReply(reply, ['token']);
     await this.storeSession(session, true);
-    log(LogLevel.INFO, 'Registration succeeded', { email, hasUser: Boolean(session.user) });
+    logger.auth(LogLevel.INFO, 'Registration succeeded', { email, hasUser: Boolean(session.user) });
     return {
       success: true,
       message: session.message,
@@ -254,7 +250,7 @@ export class AuthService {
     try {
       await clearSessionItems({ only: [...SIGN_OUT_CLEARS, 'rememberMe'] });
     } catch (error) {
-      log(LogLevel.ERROR, 'Clearing the session failed', describeError(error));
+      logger.auth(LogLevel.ERROR, 'Clearing the session failed', describeError(error));
     }
   }
 
@@ -285,10 +281,10 @@ export class AuthService {
     const result = await this.client.authenticatedRequest('/api/v1/auth/profile', {}, 'validateToken');
     if (!result.success) {
       if (/Network|fetch/.test(result.error ?? '')) {
-        log(LogLevel.WARN, 'Token validation could not reach the server');
+        logger.auth(LogLevel.WARN, 'Token validation could not reach the server');
         return { success: false, message: 'Network error during validation', error: 'NETWORK_ERROR' };
       }
-      log(LogLevel.WARN, 'Token validation failed', result.message);
+      logger.auth(LogLevel.WARN, 'Token validation failed', result.message);
       return {
         success: false,
         data: { valid: false },
@@ -308,10 +304,10 @@ export class AuthService {
       try {
         await writeSession({ user }, 'update');
       } catch (error) {
-        log(LogLevel.ERROR, 'Storing the validated profile failed', describeError(error));
+        logger.auth(LogLevel.ERROR, 'Storing the validated profile failed', describeError(error));
       }
     }
-    log(LogLevel.INFO, 'Token is valid');
+    logger.auth(LogLevel.INFO, 'Token is valid');
     return { success: true, data: { valid: true, user }, message: 'Token is valid' };
   }
 
@@ -328,7 +324,7 @@ export class AuthService {
         'refreshToken',
       );
       if (!result.success || !isRecord(result.data)) {
-        log(LogLevel.WARN, 'Token refresh failed', result.message);
+        logger.auth(LogLevel.WARN, 'Token refresh failed', result.message);
         return { success: false, message: result.message || 'Token refresh failed', error: result.error };
       }
 
@@ -337,21 +333,21 @@ export class AuthService {
       const newRefreshToken = readNonEmptyString(reply.refreshToken);
       const user = isRecord(reply.user) ? (reply.user as StoredUser) : undefined;
       if (!accessToken) {
-        log(LogLevel.WARN, 'Token refresh answered without a bearer token');
+        logger.auth(LogLevel.WARN, 'Token refresh answered without a bearer token');
         return { success: false, message: 'Token refresh failed', error: NO_REFRESHED_TOKEN };
       }
       const outcome = await writeSession({ token: accessToken, refreshToken: newRefreshToken, user }, 'update');
       if (outcome === 'bearerTokenRefused') throw new Error('The refreshed token could not be stored');
       if (outcome === 'refreshTokenRefused') throw new Error('The new refresh token could not be stored');
 
-      log(LogLevel.INFO, 'Token refreshed');
+      logger.auth(LogLevel.INFO, 'Token refreshed');
       return {
         success: true,
         data: { token: accessToken, refreshToken: newRefreshToken, user },
         message: 'Token refreshed successfully',
       };
     } catch (error) {
-      log(LogLevel.ERROR, 'Token refresh failed', describeError(error));
+      logger.auth(LogLevel.ERROR, 'Token refresh failed', describeError(error));
       return { success: false, message: 'Token refresh failed', error: describeError(error) };
     }
   }
@@ -373,7 +369,7 @@ export class AuthService {
   }
 
   async sendVerificationCode(email: string, purpose = 'registration'): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Sending a verification code', { email, purpose });
+    logger.auth(LogLevel.INFO, 'Sending a verification code', { email, purpose });
     const result = await this.client.sessionRequest(
       '/api/v2/auth/send-verification-code',
       { method: 'POST', body: { email, purpose } },
@@ -384,7 +380,7 @@ export class AuthService {
   }
 
   async verifyEmailCode(email: string, code: string, purpose = 'registration'): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Verifying an e-mail code', { email, purpose });
+    logger.auth(LogLevel.INFO, 'Verifying an e-mail code', { email, purpose });
     const result = await this.client.sessionRequest(
       '/api/v2/auth/verify-email-code',
       { method: 'POST', body: { email, code, purpose } },
@@ -398,7 +394,7 @@ export class AuthService {
   }
 
   async resendEmailConfirmation(email: string, userId: string | number): Promise<AuthResult> {
-    log(LogLevel.INFO, 'Resending the confirmation e-mail', { email, userId });
+    logger.auth(LogLevel.INFO, 'Resending the confirmation e-mail', { email, userId });
     const result = await this.client.sessionRequest(
       '/api/v2/auth/resend-confirmation',
       { method: 'POST', body: { email, userId } },
@@ -408,12 +404,12 @@ export class AuthService {
   }
 
   getUserProfile(): Promise<ApiResult> {
-    log(LogLevel.INFO, 'Loading the profile');
+    logger.auth(LogLevel.INFO, 'Loading the profile');
     return this.client.authenticatedRequest('/api/v1/auth/profile', undefined, 'getUserProfile');
   }
 
   updateUserProfile(fields: ProfileUpdate): Promise<ApiResult> {
-    log(LogLevel.INFO, 'Updating the profile', { fields: Object.keys(fields) });
+    logger.auth(LogLevel.INFO, 'Updating the profile', { fields: Object.keys(fields) });
     return this.client.authenticatedRequest(
       '/api/v1/auth/profile',
       { method: 'PUT', body: { ...fields } },
@@ -423,13 +419,13 @@ export class AuthService {
 
   /** On success the stored session on this device has ended ("user_logout" emitted) before the result returns. */
   async deleteAccount(): Promise<ApiResult> {
-    log(LogLevel.INFO, 'Account deletion started');
+    logger.auth(LogLevel.INFO, 'Account deletion started');
     const result = await this.client.authenticatedRequest('/api/v1/auth/account', { method: 'DELETE' }, 'deleteAccount');
     if (result.success) {
       await AuthUtils.emergencyLogout();
-      log(LogLevel.INFO, 'Account deleted');
+      logger.auth(LogLevel.INFO, 'Account deleted');
     } else {
-      log(LogLevel.WARN, 'Account deletion failed', result.message);
+      logger.auth(LogLevel.WARN, 'Account deletion failed', result.message);
     }
     return result;
   }
@@ -495,7 +491,7 @@ export class AuthService {
 
   /** Posts a Google or Apple token, logging "<what> started" first. */
   private providerRequest(what: string, path: string, body: Record<string, string>, operation: string): Promise<ApiResult> {
-    log(LogLevel.INFO, `${what} started`);
+    logger.auth(LogLevel.INFO, `${what} started`);
     return this.client.publicRequest(path, { method: 'POST', body }, operation);
   }
 
@@ -508,13 +504,13 @@ export class AuthService {
   ): Promise<AuthResult> {
     const result = await this.providerRequest(`${provider} registration`, path, body, operation);
     if (!result.success || !isRecord(result.data)) {
-      log(LogLevel.WARN, 'Registration failed', result.message);
+      logger.auth(LogLevel.WARN, 'Registration failed', result.message);
       return { success: false, message: result.message || `${provider} registration failed`, error: result.error };
     }
     const { registrationTokenFields, keepsRefreshToken } = PROVIDER_RULES[provider];
     const session = readSessionReply(result.data, registrationTokenFields);
     await this.storeSession(session, keepsRefreshToken);
-    log(LogLevel.INFO, 'Registration succeeded', { hasUser: Boolean(session.user) });
+    logger.auth(LogLevel.INFO, 'Registration succeeded', { hasUser: Boolean(session.user) });
     return { success: true, data: result.data, message: session.message };
   }
 
@@ -527,10 +523,10 @@ export class AuthService {
     const { user, token, refreshToken } = session;
     try {
       const outcome = await writeSession({ user, token, refreshToken: keepsRefreshToken ? refreshToken : undefined }, 'replace');
-      if (outcome === 'bearerTokenRefused') log(LogLevel.ERROR, 'Storing the bearer token failed');
+      if (outcome === 'bearerTokenRefused') logger.auth(LogLevel.ERROR, 'Storing the bearer token failed');
       return outcome !== 'bearerTokenRefused';
     } catch (error) {
-      log(LogLevel.ERROR, 'Storing the session failed', describeError(error));
+      logger.auth(LogLevel.ERROR, 'Storing the session failed', describeError(error));
       return false;
     }
   }
@@ -539,7 +535,7 @@ export class AuthService {
     try {
       await clearSessionItems({ only: rememberMe ? LOCAL_CLEARS : [...LOCAL_CLEARS, 'rememberMe'] });
     } catch (error) {
-      log(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
+      logger.auth(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
     }
   }
 }

@@ -1,11 +1,21 @@
-import { apiClient, type ApiClient, type ApiFailure, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import {
+  apiClient,
+  bodyOf,
+  failure,
+  NO_CACHE_HEADERS,
+  serviceLog,
+  type ApiClient,
+  type ApiFailure,
+  type ApiRequestOptions,
+  type ApiResult,
+} from '@/services/apiClient';
 import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { Event, EventImageField, ServerBody } from '@/types/records';
 import type { EventDraft } from '@/utils/eventForm';
 import { readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
-import { logger, LogLevel } from '@/utils/logger';
+import { LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 
 /** The answer of the short-URL check: free exactly when the server answered 2xx. */
@@ -45,25 +55,11 @@ interface EventCall {
   inputs?: Record<string, unknown>;
 }
 
-const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const VALIDATION_FAILED = 'Validation failed';
 const IMAGE_PART_NAME = 'image.jpg';
 const IMAGE_PART_TYPE = 'image/jpeg';
-const FAILURE_STATUS = 500;
 
-function failure(message: string): ApiFailure {
-  return { success: false, message, error: message, status: FAILURE_STATUS };
-}
-
-function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
-  logger.api(level, message, data, { function: fn });
-}
-
-/** The body of a successful result, none for a failure. */
-function bodyOf(result: ApiResult): ServerBody | undefined {
-  if (!result.success) return undefined;
-  return isRecord(result.data) ? result.data : {};
-}
+const log = serviceLog('api');
 
 /**
  * Client of the server's event endpoints. Every id or key goes into its path

@@ -1,4 +1,4 @@
-import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import { apiClient, NO_CACHE_HEADERS, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
 import { apiPath, withQuery } from '@/services/api/flatClient';
 import type { ServerBody } from '@/types/records';
 import { logger, LogLevel } from '@/utils/logger';
@@ -11,7 +11,6 @@ export type FeedQuery = Record<string, string | number | boolean | null | undefi
 
 type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 
-const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const HTTP_NOT_MODIFIED = 304;
 const DEFAULT_SUMMARY_DAYS = 7;
 const DEFAULT_ANALYTICS_DAYS = 30;

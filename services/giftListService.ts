@@ -1,5 +1,5 @@
 import { apiPath } from '@/services/api/flatClient';
-import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import { apiClient, NO_CACHE_HEADERS, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
 import type { RecordId } from '@/types/records';
 import type { GiftListInput } from '@/utils/giftListForm';
 import { isRecord } from '@/utils/valueReaders';
@@ -12,7 +12,6 @@ type GiftListClient = Pick<ApiClient, 'authenticatedRequest' | 'publicRequest'>;
 export type GiftListQuery = [string, string | number | boolean | undefined][];
 
 const LISTS_PATH = '/api/v1/gifts/lists';
-const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const DEFAULT_ANALYTICS_DAYS = 30;
 
 /** The lists as an array in `data`: a bare array stays, one under `giftLists` replaces `data`. */

@@ -1,10 +1,10 @@
 import { apiPath } from '@/services/api/flatClient';
 import {
   apiClient,
+  failure,
   isOkStatus,
   withRequestTimeout,
   type ApiClient,
-  type ApiFailure,
   type ApiRequestOptions,
   type ApiResult,
 } from '@/services/apiClient';
@@ -60,11 +60,6 @@ type GiftClient = Pick<ApiClient, 'authenticatedRequest' | 'publicRequest' | 'ge
 
 const GIFTS_PATH = '/api/v1/gifts';
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' };
-const FAILURE_STATUS = 500;
-
-function failure(message: string): ApiFailure {
-  return { success: false, message, error: message, status: FAILURE_STATUS };
-}
 
 /** The parts of "GiftUpload" in order: texts, then the file or the image address. */
 export async function buildGiftUploadForm(upload: GiftUpload): Promise<FormData> {

@@ -1,4 +1,4 @@
-import { apiClient, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import { apiClient, bodyOf, NO_CACHE_HEADERS, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
 import type { NotificationRecord, ServerBody } from '@/types/records';
 import { isRecord, readBoolean, readNumber, readString } from '@/utils/valueReaders';
 
@@ -14,7 +14,6 @@ export type UnreadCount = {
 
 type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 
-const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 const PUSH_TOKEN_PATH = '/api/v1/auth/push-token';
 
 /** A number, or a number sent as text. */
@@ -64,11 +63,6 @@ function readUnreadCount(data: unknown): UnreadCount {
   if (data.success === false) return { success: false, unreadCount: 0 };
   const count = optionalNumber(data.unreadCount);
   return count === undefined || count < 0 ? { success: true } : { success: true, unreadCount: Math.floor(count) };
-}
-
-function bodyOf(result: ApiResult): ServerBody | undefined {
-  if (!result.success) return undefined;
-  return isRecord(result.data) ? result.data : {};
 }
 
 /** REST client of the in-app notifications and of the device's push-token registration. */

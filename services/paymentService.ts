@@ -1,6 +1,8 @@
 import {
   apiClient,
+  FAILURE_STATUS,
   isOkStatus,
+  serviceLog,
   withRequestTimeout,
   type ApiClient,
   type ApiFailure,
@@ -9,7 +11,7 @@ import {
 import { withQuery } from '@/services/api/flatClient';
 import type { CheckoutRequest, MobilePaymentRequest } from '@/services/api/types';
 import { getApiBaseUrl } from '@/utils/environment';
-import { logger, LogLevel } from '@/utils/logger';
+import { LogLevel } from '@/utils/logger';
 import { getUserId } from '@/utils/userId';
 import { errorMessage } from '@/utils/valueReaders';
 
@@ -21,13 +23,10 @@ type PaymentClient = Pick<ApiClient, 'authenticatedRequest' | 'publicRequest'>;
 const FEES_PATH = '/api/fees/calculate';
 const FEES_FAILED = 'Failed to calculate fees';
 const AMOUNT_DECIMALS = 2;
-const FAILURE_STATUS = 500;
 export const DEFAULT_MOVEMENTS_PAGE = 1;
 export const DEFAULT_MOVEMENTS_LIMIT = 20;
 
-function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
-  logger.payment(level, message, data, { function: fn });
-}
+const log = serviceLog('payment');
 
 function failureOf(error: unknown, fallback: string): ApiFailure {
   const message = errorMessage(error) || fallback;

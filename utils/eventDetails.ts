@@ -6,13 +6,15 @@ import type { EventVisit } from '@/utils/visitedItems';
 
 export type { EventVisit };
 
-
 const UNTITLED_EVENT = 'Untitled Event';
-const EVENT_LINK_PATH = '/event/';
+const UNKNOWN_HOST = 'Unknown';
+/** The path of an event's page before its short URL, in visit records and share links. */
+export const EVENT_LINK_PATH = '/event/';
 const HOURS_AND_MINUTES: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hour12: false };
 const LONG_DATE: Intl.DateTimeFormatOptions = { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' };
 
-export function buildEventVisit(event: Event): EventVisit {
+/** The visit record of an event; with its host when the page knows one. */
+export function buildEventVisit(event: Event, owner?: { id?: string | number; name?: string }): EventVisit {
   return {
     id: String(event.id),
     title: event.title || UNTITLED_EVENT,
@@ -23,6 +25,7 @@ export function buildEventVisit(event: Event): EventVisit {
     eventDate: event.date,
     location: event.location,
     isPublic: true,
+    ...(owner ? { createdBy: { id: String(owner.id ?? event.ownerId ?? ''), name: owner.name || UNKNOWN_HOST } } : {}),
   };
 }
 

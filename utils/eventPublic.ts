@@ -1,12 +1,9 @@
 import type { Event, GiftList } from '@/types/records';
 import { parseDate, withLocalTime } from '@/utils/dates';
-import type { EventVisit } from '@/utils/eventDetails';
+import { buildEventVisit, EVENT_LINK_PATH, type EventVisit } from '@/utils/eventDetails';
 import { readEvent } from '@/utils/eventRecord';
 import { readGiftList } from '@/utils/giftRecords';
 import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
-
-const UNTITLED_EVENT = 'Untitled Event';
-const UNKNOWN_HOST = 'Unknown';
 
 export interface PublicEventOwner {
   id?: string | number;
@@ -50,19 +47,7 @@ export function readPublicEventData(reply: unknown): PublicEventData | null {
 }
 
 export function publicEventVisit(data: PublicEventData): EventVisit {
-  const { event, owner } = data;
-  return {
-    id: String(event.id),
-    title: event.title || UNTITLED_EVENT,
-    subtitle: event.description,
-    imageUrl: event.eventImage ?? event.backgroundImage,
-    shortUrl: event.storedShortUrl,
-    url: event.storedShortUrl ? `/event/${event.storedShortUrl}` : undefined,
-    eventDate: event.date,
-    location: event.location,
-    isPublic: true,
-    ...(owner ? { createdBy: { id: String(owner.id ?? event.ownerId ?? ''), name: owner.name || UNKNOWN_HOST } } : {}),
-  };
+  return buildEventVisit(data.event, data.owner);
 }
 
 /** "Sunday, June 15, 2025 at 18:30" in the page's locale; a bare date is a local day; unreadable: the text as received. */
@@ -87,5 +72,5 @@ export function mapLinks(location: string, mapSearchUrl: string): { geo: string;
 
 /** The event link: the share-link origin, "/event/" and the short URL, else the page's key; encoded. */
 export function publicEventLink(origin: string, event: Pick<Event, 'storedShortUrl'>, key: string): string {
-  return `${origin}/event/${encodeURIComponent(readNonEmptyString(event.storedShortUrl) ?? key)}`;
+  return `${origin}${EVENT_LINK_PATH}${encodeURIComponent(readNonEmptyString(event.storedShortUrl) ?? key)}`;
 }

@@ -1,7 +1,7 @@
-import { clearCsrfToken, getSharedCsrfToken, isOkStatus, namesCsrfToken, withRequestTimeout } from '@/services/apiClient';
+import { clearCsrfToken, getSharedCsrfToken, isOkStatus, namesCsrfToken, serviceLog, withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
-import { logger, LogLevel } from '@/utils/logger';
+import { LogLevel } from '@/utils/logger';
 import { describeError, isRecord } from '@/utils/valueReaders';
 
 import type { ServerReply } from '@/services/api/types';
@@ -39,9 +39,7 @@ export const NOT_A_RECORD = 'Reply is not a JSON object';
 /** The failure of a bearer call made without a stored token. */
 export const NO_AUTH_TOKEN = 'No auth token found';
 
-export function log(level: LogLevel, fn: string, message: string, data?: unknown): void {
-  logger.api(level, message, data, { function: fn });
-}
+export const log = serviceLog('api');
 
 // ---------------------------------------------------------------- origin
 
