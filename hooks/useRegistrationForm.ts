@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
 import type { EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
+import { LOGIN_ROUTE, registration, type RegistrationContext, type RegistrationVariant } from '@/services/registration';
 import {
   hasNoErrors,
   validateIOSRegistration,
@@ -11,16 +12,6 @@ import {
   type RegistrationField,
   type RegistrationForm,
 } from '@/utils/authValidation';
-import {
-  LOGIN_ROUTE,
-  runAndroidEmailRegistration,
-  runAndroidGoogleRegistration,
-  runAppleRegistration,
-  runIOSEmailRegistration,
-  runIOSGoogleRegistration,
-  type RegistrationContext,
-  type RegistrationVariant,
-} from '@/utils/registrationFlow';
 
 const EMPTY_FORM: RegistrationForm = { name: '', email: '', username: '', password: '', confirmPassword: '' };
 
@@ -65,19 +56,19 @@ export function useRegistrationForm(variant: RegistrationVariant) {
 
   const handleRegister = useCallback(async () => {
     if (busy || !validateFields()) return;
-    if (variant === 'android') await runAndroidEmailRegistration(form, context);
-    else await runIOSEmailRegistration(form, context);
+    if (variant === 'android') await registration.runAndroidEmailRegistration(form, context);
+    else await registration.runIOSEmailRegistration(form, context);
   }, [busy, validateFields, variant, form, context]);
 
   const handleGoogleRegisterPress = useCallback(async () => {
     if (busy) return;
-    if (variant === 'android') await runAndroidGoogleRegistration(router);
-    else await runIOSGoogleRegistration(context);
+    if (variant === 'android') await registration.runAndroidGoogleRegistration(router);
+    else await registration.runIOSGoogleRegistration(context);
   }, [busy, variant, context]);
 
   const handleAppleRegisterPress = useCallback(async () => {
     if (busy) return;
-    await runAppleRegistration(variant, context);
+    await registration.runAppleRegistration(variant, context);
   }, [busy, variant, context]);
 
   /** The modal's close and its confirmation both end on the sign-in screen (the modal then opens the tabs). */

@@ -17,18 +17,11 @@ import {
   seedSession,
   userFixture,
 } from '@/services/testing/sessionFixtures';
+import { registration, type RegistrationContext } from '@/services/registration';
 import { ToastService } from '@/services/ToastService';
 import type { StoredUser } from '@/types/records';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
-import {
-  runAndroidEmailRegistration,
-  runAndroidGoogleRegistration,
-  runAppleRegistration,
-  runIOSEmailRegistration,
-  runIOSGoogleRegistration,
-  type RegistrationContext,
-} from '@/utils/registrationFlow';
 import { initializeLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
@@ -121,7 +114,7 @@ afterEach(() => removeLoginListener());
 describe('runAndroidEmailRegistration', () => {
   it('sends the trimmed name and e-mail with the username after the password, then opens the code screen', async () => {
     const server = serve({ [REGISTER]: registered(userFixture({ id: 41 })) });
-    await runAndroidEmailRegistration(ANDROID_FORM, context());
+    await registration.runAndroidEmailRegistration(ANDROID_FORM, context());
 
     const [request] = server.sent(REGISTER);
     expect(Object.keys(request.body as object)).toEqual(['name', 'email', 'password', 'username', 'language', '_csrf']);
@@ -141,7 +134,7 @@ describe('runAndroidEmailRegistration', () => {
     { reply: { status: 400, body: { success: false, message: 'Password is too short' } }, shown: 'Something went wrong' },
   ])('reports a refusal with the reply error ($shown) and leaves nothing pending', async ({ reply, shown }) => {
     serve({ [REGISTER]: reply });
-    await runAndroidEmailRegistration(ANDROID_FORM, context());
+    await registration.runAndroidEmailRegistration(ANDROID_FORM, context());
 
     expect(toastError).toHaveBeenCalledWith({ title: 'Registration Failed', message: shown, duration: 'error' });
     expect(await pending()).toBeUndefined();
@@ -153,7 +146,7 @@ describe('runAndroidEmailRegistration', () => {
     serve({ [REGISTER]: registered() });
     // The user record goes in first, then the pending registration fails.
     jest.mocked(AsyncStorage.setItem).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('disk full'));
-    await runAndroidEmailRegistration(ANDROID_FORM, context());
+    await registration.runAndroidEmailRegistration(ANDROID_FORM, context());
 
     expect(toastError).toHaveBeenCalledWith({ title: 'Registration Error', message: 'disk full', duration: 'error' });
     expect(replaceMock).not.toHaveBeenCalled();
@@ -165,7 +158,7 @@ describe('runAndroidGoogleRegistration', () => {
   it('registers nothing when the Google sign-in is cancelled', async () => {
     const server = serve({});
     googleAnswers({ success: false, error: 'SIGN_IN_CANCELLED' });
-    await runAndroidGoogleRegistration(router);
+    await registration.runAndroidGoogleRegistration(router);
 
     expect(server.sent(GOOGLE)).toHaveLength(0);
     expect(toastError).toHaveBeenCalledWith(expect.objectContaining({ title: 'Google Sign-In Error', message: 'SIGN_IN_CANCELLED' }));
@@ -175,7 +168,7 @@ describe('runAndroidGoogleRegistration', () => {
   it('signs in at once when the registration stored a bearer token', async () => {
     serve({ [GOOGLE]: socialReply(userFixture(), 'bearer-1') });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runAndroidGoogleRegistration(router);
+    await registration.runAndroidGoogleRegistration(router);
 
     expect((await readSession()).token).toBe('bearer-1');
     expect(initializeLanguage).toHaveBeenCalled();
@@ -186,7 +179,7 @@ describe('runAndroidGoogleRegistration', () => {
   it('sends an account without a bearer token to the code screen', async () => {
     serve({ [GOOGLE]: socialReply(userFixture({ id: 5, email: 'g@vorla.test' })) });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runAndroidGoogleRegistration(router);
+    await registration.runAndroidGoogleRegistration(router);
 
     expect(await pending()).toEqual({ email: 'g@vorla.test', userId: 5, purpose: 'registration' });
     expect(replaceMock).toHaveBeenCalledWith('/verify-email');
@@ -197,7 +190,7 @@ describe('runAndroidGoogleRegistration', () => {
   it('reports a refused registration', async () => {
     serve({ [GOOGLE]: { status: 400, body: { success: false, message: 'No', error: 'Invalid Google token' } } });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runAndroidGoogleRegistration(router);
+    await registration.runAndroidGoogleRegistration(router);
 
     expect(toastError).toHaveBeenCalledWith({
       title: 'Google Registration Failed',
@@ -211,7 +204,7 @@ describe('runAndroidGoogleRegistration', () => {
 describe('runIOSEmailRegistration', () => {
   it('hands a new account to the code screen with the address as typed', async () => {
     const server = serve({ [REGISTER]: registered(userFixture({ id: 3 })) });
-    await runIOSEmailRegistration({ ...IOS_FORM, name: ' Ana ' }, context());
+    await registration.runIOSEmailRegistration({ ...IOS_FORM, name: ' Ana ' }, context());
 
     expect(server.sent(REGISTER)[0].body).toMatchObject({ name: ' Ana ', email: 'ana@vorla.test' });
     expect(await pending()).toEqual({ email: 'ana@vorla.test', userId: 3, purpose: 'registration' });
@@ -223,7 +216,7 @@ describe('runIOSEmailRegistration', () => {
 
   it('sends an administrator to the code screen too, since the registration stores no token', async () => {
     serve({ [REGISTER]: registered(userFixture({ id: 1, isAdmin: true })) });
-    await runIOSEmailRegistration(IOS_FORM, context());
+    await registration.runIOSEmailRegistration(IOS_FORM, context());
 
     expect(await pending()).toEqual({ email: 'ana@vorla.test', userId: 1, purpose: 'registration' });
     expect(pushMock).toHaveBeenCalledWith('/verify-email');
@@ -236,7 +229,7 @@ describe('runIOSEmailRegistration', () => {
     { body: { success: false }, shown: 'Registration failed' },
   ])('reports a refusal at the bottom: $shown', async ({ body, shown }) => {
     serve({ [REGISTER]: { status: 409, body } });
-    await runIOSEmailRegistration(IOS_FORM, context());
+    await registration.runIOSEmailRegistration(IOS_FORM, context());
 
     expect(toastError).toHaveBeenCalledWith({ title: 'Registration Failed', message: shown, position: 'bottom' });
     expect(await pending()).toBeUndefined();
@@ -252,7 +245,7 @@ describe('runIOSGoogleRegistration', () => {
     pushMock.mockImplementation(() => {
       tokenAtPush = secureMock.__store.has(BEARER_ENTRY);
     });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     expect(pushMock).toHaveBeenCalledWith('/login');
     expect(tokenAtPush).toBe(false);
@@ -265,7 +258,7 @@ describe('runIOSGoogleRegistration', () => {
   it('signs an administrator with a password in when a token was stored', async () => {
     serve({ [GOOGLE]: socialReply(userFixture({ isAdmin: true, hasPassword: true }), 'bearer-1') });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     expect(socketService.initialize).toHaveBeenCalled();
     expect(initializeLanguage).toHaveBeenCalled();
@@ -277,7 +270,7 @@ describe('runIOSGoogleRegistration', () => {
   it('sends an administrator without a token to the code screen', async () => {
     serve({ [GOOGLE]: socialReply(userFixture({ id: 2, isAdmin: true, hasPassword: true })) });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     expect(await pending()).toEqual({ email: 'ana@vorla.test', userId: 2, purpose: 'registration' });
     expect(pushMock).toHaveBeenCalledWith('/verify-email');
@@ -287,7 +280,7 @@ describe('runIOSGoogleRegistration', () => {
   it('asks an administrator without a password to set one', async () => {
     serve({ [GOOGLE]: socialReply(userFixture({ isAdmin: true, hasPassword: false }), 'bearer-1') });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     expect(pushMock).toHaveBeenCalledWith({ pathname: '/set-password', params: { fromGoogleRegister: 'true' } });
   });
@@ -295,7 +288,7 @@ describe('runIOSGoogleRegistration', () => {
   it('reports a refused registration with the server message', async () => {
     serve({ [GOOGLE]: { status: 400, body: { success: false, message: 'Token expired' } } });
     googleAnswers({ success: true, idToken: 'google-id' });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     expect(toastError).toHaveBeenCalledWith({ title: 'Registration failed', message: 'Token expired', duration: 'error' });
   });
@@ -310,7 +303,7 @@ describe('runIOSGoogleRegistration', () => {
     const server = serve({});
     const timeout = jest.spyOn(ToastService, 'timeout').mockImplementation(() => {});
     googleAnswers({ success: false, error });
-    await runIOSGoogleRegistration(context());
+    await registration.runIOSGoogleRegistration(context());
 
     const spy = { error: toastError, info: toastInfo, timeout }[kind];
     expect(spy).toHaveBeenCalledWith(expect.objectContaining({ title }));
@@ -324,7 +317,7 @@ describe('runAppleRegistration', () => {
   it('opens the confirmation modal and joins the new account room for an account to confirm', async () => {
     serve({ [APPLE]: socialReply(userFixture({ id: 12, email: 'a@privaterelay.test' })) });
     appleAnswers({ success: true, identityToken: 'apple-id', user: { email: 'other@vorla.test' } });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
 
     expect(confirmations).toEqual([['a@privaterelay.test', '12']]);
     expect(socketService.initializeForEmailVerification).toHaveBeenCalledWith('12');
@@ -342,7 +335,7 @@ describe('runAppleRegistration', () => {
       },
     });
     appleAnswers({ success: true, identityToken: 'apple-id' });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
 
     expect(confirmations).toEqual([['late@vorla.test', '8']]);
     expect(toastError).not.toHaveBeenCalled();
@@ -351,7 +344,7 @@ describe('runAppleRegistration', () => {
   it('takes the Apple address and no room when the reply has no user', async () => {
     serve({ [APPLE]: { status: 403, body: { success: false, message: 'Email not yet verified' } } });
     appleAnswers({ success: true, identityToken: 'apple-id', user: { email: 'apple@vorla.test' } });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
 
     expect(confirmations).toEqual([['apple@vorla.test', '']]);
     expect(socketService.initializeForEmailVerification).not.toHaveBeenCalled();
@@ -360,14 +353,14 @@ describe('runAppleRegistration', () => {
   it('signs an administrator in only with a stored token', async () => {
     serve({ [APPLE]: socialReply(userFixture({ isAdmin: true }), 'bearer-9') });
     appleAnswers({ success: true, identityToken: 'apple-id' });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
     expect(replaceMock).toHaveBeenCalledWith('/(tabs)');
     expect(logins).toBe(1);
 
     replaceMock.mockReset();
     await resetStores();
     serve({ [APPLE]: socialReply(userFixture({ id: 4, isAdmin: true })) });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
     expect(replaceMock).not.toHaveBeenCalled();
     expect(pushMock).toHaveBeenCalledWith('/verify-email');
     expect(await pending()).toEqual({ email: 'ana@vorla.test', userId: 4, purpose: 'registration' });
@@ -377,7 +370,7 @@ describe('runAppleRegistration', () => {
     await seedSession({ token: 'old-account', user: userFixture({ id: 99 }) });
     serve({ [APPLE]: socialReply(userFixture({ id: 4, isAdmin: true })) });
     appleAnswers({ success: true, identityToken: 'apple-id' });
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
 
     expect((await readSession()).token).toBeUndefined();
     expect(replaceMock).not.toHaveBeenCalledWith('/(tabs)');
@@ -413,7 +406,7 @@ describe('runAppleRegistration', () => {
   ])('reports "$message" as $title', async ({ answer, reply, kind, title, message }) => {
     serve(reply ? { [APPLE]: reply } : {});
     appleAnswers(answer);
-    await runAppleRegistration('ios', context());
+    await registration.runAppleRegistration('ios', context());
 
     expect({ error: toastError, info: toastInfo }[kind]).toHaveBeenCalledWith(expect.objectContaining({ title, message }));
     expect(confirmations).toEqual([]);
