@@ -1,11 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { giftImageFile, useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
+import { useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import { giftService, type GiftUpload, type GiftUploadResult } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
 import type { RecordId } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
+import { giftImageFile, validateGiftFields, type AddGiftFieldErrors, type AddGiftFields } from '@/utils/giftForm';
 import type { CompressedImage } from '@/utils/imageCompression';
 import { checkPrice } from '@/utils/price';
 import {
@@ -25,21 +26,6 @@ export type AddGiftStep = 1 | 2 | 3;
 export interface GiftListChip {
   id: RecordId;
   name: string;
-}
-
-export interface AddGiftFields {
-  name: string;
-  price: string;
-  description: string;
-  imageUrl: string;
-  shopLink: string;
-}
-
-export interface AddGiftFieldErrors {
-  list?: string;
-  name?: string;
-  price?: string;
-  image?: string;
 }
 
 export interface AddGiftFlowOptions {
@@ -96,23 +82,6 @@ const sameId = (a: RecordId | undefined, b: RecordId | undefined): boolean => a 
 /** The list to select on opening: the host's, else the first. */
 function initialSelection(lists: GiftListChip[], hostId: RecordId | undefined): RecordId | undefined {
   return hostId ?? lists[0]?.id;
-}
-
-/** The messages of one save attempt, built afresh. */
-export function validateGiftFields(
-  fields: AddGiftFields,
-  selectedListId: RecordId | undefined,
-  pickedImage: CompressedImage | undefined,
-): AddGiftFieldErrors {
-  const errors: AddGiftFieldErrors = {};
-  if (selectedListId === undefined) errors.list = t('Please select a list to add the gift.');
-  if (fields.name.trim() === '') errors.name = t('Gift name is required.');
-  const price = checkPrice(fields.price);
-  if (!price.ok) {
-    errors.price = t(price.reason === 'required' ? 'Price is required.' : 'Price must be a valid number greater than 0.');
-  }
-  if (!pickedImage && fields.imageUrl.trim() === '') errors.image = t('Image or image URL is required.');
-  return errors;
 }
 
 /**

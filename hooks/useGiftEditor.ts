@@ -1,32 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { giftImageFile, useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
+import { useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import type { ApiResult } from '@/services/apiClient';
-import { giftService, type GiftUpdate, type GiftUpdateWithImage } from '@/services/giftService';
+import { giftService, type GiftUpdateWithImage } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
-import type { Gift, RecordId } from '@/types/records';
+import type { RecordId } from '@/types/records';
 import { failureText } from '@/utils/errors';
-import type { CompressedImage } from '@/utils/imageCompression';
-import { getAbsoluteImageUrl } from '@/utils/imageUrl';
-import { checkPrice, priceToWire } from '@/utils/price';
+import {
+  buildGiftUpdate,
+  filledEditor,
+  giftImageFile,
+  validateGiftEditor,
+  type EditableGift,
+  type GiftEditorFields,
+  type GiftEditorState,
+  type GiftUpdate,
+} from '@/utils/giftForm';
+import { checkPrice } from '@/utils/price';
 import { t } from '@/utils/translate';
-
-/** What the editor reads of a gift. */
-export type EditableGift = Pick<Gift, 'id' | 'name' | 'price' | 'description' | 'imageUrl' | 'imageUrlFull' | 'shopLink'>;
-
-export interface GiftEditorFields {
-  name: string;
-  price: string;
-  description: string;
-  imageUrl: string;
-  shopLink: string;
-}
-
-export interface GiftEditorErrors {
-  name?: string;
-  price?: string;
-  image?: string;
-}
 
 export interface GiftEditorOptions {
   visible: boolean;
@@ -50,55 +41,7 @@ export const MAX_EDITED_NAME_LENGTH = 50;
 
 const EMPTY: GiftEditorFields = { name: '', price: '', description: '', imageUrl: '', shopLink: '' };
 
-interface EditorState {
-  fields: GiftEditorFields;
-  pickedImage?: CompressedImage;
-  previewUri?: string;
-  saving: boolean;
-  errors: GiftEditorErrors;
-}
-
-const CLOSED: EditorState = { fields: EMPTY, saving: false, errors: {} };
-
-/** The form filled from a gift: the price empty when 0, the stored image address as it is, its preview made absolute. */
-export function filledEditor(gift: EditableGift): EditorState {
-  const imageUrl = gift.imageUrlFull ?? gift.imageUrl ?? '';
-  return {
-    fields: {
-      name: gift.name,
-      price: gift.price > 0 ? String(gift.price) : '',
-      description: gift.description ?? '',
-      imageUrl,
-      shopLink: gift.shopLink ?? '',
-    },
-    previewUri: getAbsoluteImageUrl(imageUrl),
-    saving: false,
-    errors: {},
-  };
-}
-
-function validate(fields: GiftEditorFields, pickedImage: CompressedImage | undefined): GiftEditorErrors {
-  const errors: GiftEditorErrors = {};
-  if (fields.name.trim() === '') errors.name = t('Gift name is required');
-  const price = checkPrice(fields.price);
-  if (!price.ok) errors.price = t(price.reason === 'required' ? 'Price is required' : 'Price must be a valid number greater than 0.');
-  if (!pickedImage && fields.imageUrl.trim() === '') errors.image = t('Image is required');
-  return errors;
-}
-
-/** The editor's body from trimmed texts; empty optional texts are left out, the price sent with a point. */
-export function buildGiftUpdate(fields: GiftEditorFields, price: number, withPicture: boolean): GiftUpdate {
-  const description = fields.description.trim();
-  const shopLink = fields.shopLink.trim();
-  const imageUrl = fields.imageUrl.trim();
-  return {
-    name: fields.name.trim(),
-    price: priceToWire(price),
-    ...(description ? { description } : {}),
-    ...(shopLink ? { shop_link: shopLink } : {}),
-    ...(!withPicture && imageUrl ? { image_url: imageUrl } : {}),
-  };
-}
+const CLOSED: GiftEditorState = { fields: EMPTY, saving: false, errors: {} };
 
 /**
  * The gift editor's form: filled from the gift when it opens, a picked photo
@@ -111,8 +54,8 @@ export function useGiftEditor(options: GiftEditorOptions, deps: GiftEditorDeps =
   useEffect(() => {
     callbacks.current = options;
   });
-  const [state, setState] = useState<EditorState>(() => (visible && gift ? filledEditor(gift) : CLOSED));
-  const patch = useCallback((changes: Partial<EditorState>) => setState((current) => ({ ...current, ...changes })), []);
+  const [state, setState] = useState<GiftEditorState>(() => (visible && gift ? filledEditor(gift) : CLOSED));
+  const patch = useCallback((changes: Partial<GiftEditorState>) => setState((current) => ({ ...current, ...changes })), []);
   const savingNow = useRef(false);
   const { compressing, pickImage: pickGiftImage } = useGiftImagePicker(deps.image);
 
@@ -146,7 +89,7 @@ export function useGiftEditor(options: GiftEditorOptions, deps: GiftEditorDeps =
   const save = useCallback(async () => {
     const edited = callbacks.current.gift;
     if (savingNow.current || !edited) return;
-    const errors = validate(fields, pickedImage);
+    const errors = validateGiftEditor(fields, pickedImage);
     const price = checkPrice(fields.price);
     patch({ errors });
     if (Object.keys(errors).length > 0 || !price.ok) return;

@@ -2,18 +2,10 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ToastService } from '@/services/ToastService';
-import type { FilePart } from '@/utils/filePart';
 import { compressGiftImage, type CompressedImage, type CompressionOutcome } from '@/utils/imageCompression';
 import { t, type TextKey } from '@/utils/translate';
 
 const PICKER_QUALITY = 0.7;
-const GIFT_IMAGE_NAME = 'gift.jpg';
-const GIFT_IMAGE_TYPE = 'image/jpeg';
-
-/** The multipart file of a compressed gift picture. */
-export function giftImageFile(image: CompressedImage): FilePart {
-  return { uri: image.uri, name: GIFT_IMAGE_NAME, type: GIFT_IMAGE_TYPE };
-}
 
 export interface GiftImagePickerDeps {
   pick: () => Promise<ImagePicker.ImagePickerResult>;

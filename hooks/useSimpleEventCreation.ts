@@ -1,30 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/services/apiClient';
-import { eventService, type SimpleEventDraft } from '@/services/eventService';
+import { eventService } from '@/services/eventService';
 import { showAlert } from '@/utils/alert';
-
-export interface SimpleEventValues {
-  title: string;
-  description: string;
-  location: string;
-  date: string;
-}
+import { buildSimpleEventDraft, type SimpleEventDraft, type SimpleEventValues } from '@/utils/eventForm';
 
 const EMPTY: SimpleEventValues = { title: '', description: '', location: '', date: '' };
 // The form's alerts are fixed English texts.
 const ERROR_TITLE = 'Error';
 const CREATE_FAILED = 'Failed to create event';
 
-/** The body: texts trimmed, the date as typed, else the moment of sending. */
-export function buildSimpleEventDraft(values: SimpleEventValues, now: Date = new Date()): SimpleEventDraft {
-  return {
-    title: values.title.trim(),
-    description: values.description.trim(),
-    location: values.location.trim(),
-    eventDate: values.date === '' ? now.toISOString() : values.date,
-  };
-}
 
 /** The simple create form: four fields, one request at a time, the inputs kept after a failure. */
 export function useSimpleEventCreation(options: {

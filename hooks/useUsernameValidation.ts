@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkUsernameAvailability } from '@/apiService';
-import { Palette } from '@/constants/theme';
+import type { UsernameCheckState } from '@/utils/usernameForm';
 import { isValidUsername } from '@/utils/validators';
-
-export interface UsernameCheckState {
-  isChecking: boolean;
-  isValid: boolean;
-  /** Undefined while availability is open. */
-  isAvailable: boolean | undefined;
-  message: string;
-  suggestions: string[];
-  hasError: boolean;
-}
 
 export const CLEARED_USERNAME_CHECK: UsernameCheckState = {
   isChecking: false,
@@ -27,43 +17,6 @@ export const CLEARED_USERNAME_CHECK: UsernameCheckState = {
 export const USERNAME_FORMAT_MESSAGE =
   'Username must be 3-30 characters and contain only letters, numbers, dots, dashes, and underscores';
 export const USERNAME_CHECK_FAILED_MESSAGE = 'Unable to check username availability';
-
-export const USERNAME_COLORS = {
-  warning: Palette.caution,
-  available: Palette.positive,
-  taken: Palette.negative,
-  neutral: Palette.fieldBorder,
-} as const;
-
-export type UsernameIcon = 'checking' | 'none' | 'error' | 'check-circle' | 'cancel';
-
-const isBlank = (text: string) => text.trim() === '';
-
-/** The mark inside the field: the first rule that holds decides. */
-export function usernameIcon(state: UsernameCheckState, value: string): UsernameIcon {
-  if (state.isChecking) return 'checking';
-  if (isBlank(value)) return 'none';
-  if (state.hasError) return 'error';
-  if (state.isValid && state.isAvailable === true) return 'check-circle';
-  if (state.isValid && state.isAvailable === false) return 'cancel';
-  if (state.isValid) return 'none';
-  return 'error';
-}
-
-export function usernameBorderColor(state: UsernameCheckState, value: string): string {
-  if (state.hasError) return USERNAME_COLORS.warning;
-  if (state.isValid && state.isAvailable === true) return USERNAME_COLORS.available;
-  if (state.isValid && state.isAvailable === false) return USERNAME_COLORS.taken;
-  if (state.isValid) return USERNAME_COLORS.neutral;
-  if (!isBlank(value)) return USERNAME_COLORS.warning;
-  return USERNAME_COLORS.neutral;
-}
-
-export function usernameMessageColor(state: UsernameCheckState): string {
-  if (state.hasError) return USERNAME_COLORS.warning;
-  if (state.isValid && state.isAvailable === true) return USERNAME_COLORS.available;
-  return USERNAME_COLORS.taken;
-}
 
 /**
  * The check state of one username input. The user's own username counts as
@@ -89,7 +42,7 @@ export function useUsernameValidation(currentUsername?: string) {
 
   const checkUsername = useCallback(
     async (username: string): Promise<void> => {
-      if (isBlank(username)) {
+      if (username.trim() === '') {
         clearValidation();
         return;
       }

@@ -12,7 +12,7 @@ import {
 import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { Event, EventImageField, ServerBody } from '@/types/records';
-import type { EventDraft } from '@/utils/eventForm';
+import type { EventDraft, SimpleEventDraft } from '@/utils/eventForm';
 import { readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { LogLevel } from '@/utils/logger';
@@ -22,14 +22,6 @@ import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
 export interface ShortUrlValidation {
   valid: boolean;
   message?: string;
-}
-
-/** The body of the simple create form: a typed date text, else the moment of sending. */
-export interface SimpleEventDraft {
-  title: string;
-  description: string;
-  location: string;
-  eventDate: string;
 }
 
 /** The page of public events the explore tab shows. */

@@ -11,6 +11,7 @@ import {
 import { deviceIdService } from '@/services/DeviceIdService';
 import type { ReservationCancellation, ReservationRequest } from '@/services/api/types';
 import type { RecordId } from '@/types/records';
+import type { GiftUpdate } from '@/utils/giftForm';
 import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
 import { priceToWire } from '@/utils/price';
@@ -25,15 +26,6 @@ export interface ReservationCodeRequest {
   isPrivate: boolean;
   /** The language of the e-mail. */
   language?: string;
-}
-
-/** The gift editor's JSON body; the price is decimal text with a point. */
-export interface GiftUpdate {
-  name: string;
-  price: string;
-  description?: string;
-  shop_link?: string;
-  image_url?: string;
 }
 
 /** The multipart update: the editor's fields, and the picked picture as a file. */

@@ -202,3 +202,30 @@ export function toggleGiftListChoice(selected: GiftListId[], choice: GiftListCho
   if (choice.isExpired) return selected;
   return selected.includes(choice.id) ? selected.filter((id) => id !== choice.id) : [...selected, choice.id];
 }
+
+// ---------------------------------------------------------------- simple create form
+
+export interface SimpleEventValues {
+  title: string;
+  description: string;
+  location: string;
+  date: string;
+}
+
+/** The body of the simple create form: a typed date text, else the moment of sending. */
+export interface SimpleEventDraft {
+  title: string;
+  description: string;
+  location: string;
+  eventDate: string;
+}
+
+/** The body: texts trimmed, the date as typed, else the moment of sending. */
+export function buildSimpleEventDraft(values: SimpleEventValues, now: Date = new Date()): SimpleEventDraft {
+  return {
+    title: values.title.trim(),
+    description: values.description.trim(),
+    location: values.location.trim(),
+    eventDate: values.date === '' ? now.toISOString() : values.date,
+  };
+}

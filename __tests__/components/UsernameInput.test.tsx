@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import UsernameInput, { type UsernameInputProps } from '@/app/components/UsernameInput';
 import { checkUsernameAvailability } from '@/apiService';
-import { USERNAME_COLORS } from '@/hooks/useUsernameValidation';
+import { USERNAME_COLORS } from '@/utils/usernameForm';
 
 jest.mock('@/apiService', () => ({ checkUsernameAvailability: jest.fn() }));
 

@@ -5,7 +5,8 @@ import ActionButton from '@/app/components/ActionButton';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
-import { MAX_EDITED_NAME_LENGTH, useGiftEditor, type EditableGift } from '@/hooks/useGiftEditor';
+import { MAX_EDITED_NAME_LENGTH, useGiftEditor } from '@/hooks/useGiftEditor';
+import type { EditableGift } from '@/utils/giftForm';
 import type { GiftList } from '@/types/records';
 import { t } from '@/utils/translate';
 

@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { Palette } from '@/constants/theme';
-import { useSimpleEventCreation, type SimpleEventValues } from '@/hooks/useSimpleEventCreation';
+import { useSimpleEventCreation } from '@/hooks/useSimpleEventCreation';
+import type { SimpleEventValues } from '@/utils/eventForm';
 import { t, type TextKey } from '@/utils/translate';
 
 export interface SimpleAddEventModalProps {

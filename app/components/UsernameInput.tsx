@@ -4,14 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { Palette } from '@/constants/theme';
-import {
-  USERNAME_COLORS,
-  useUsernameValidation,
-  usernameBorderColor,
-  usernameIcon,
-  usernameMessageColor,
-  type UsernameIcon,
-} from '@/hooks/useUsernameValidation';
+import { useUsernameValidation } from '@/hooks/useUsernameValidation';
+import { USERNAME_COLORS, usernameBorderColor, usernameIcon, usernameMessageColor, type UsernameIcon } from '@/utils/usernameForm';
 import { t } from '@/utils/translate';
 
 const FIELD_HEIGHT = 50;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useGiftEditor, type EditableGift, type GiftEditorDeps, type GiftEditorOptions } from '@/hooks/useGiftEditor';
+import { useGiftEditor, type GiftEditorDeps, type GiftEditorOptions } from '@/hooks/useGiftEditor';
+import type { EditableGift } from '@/utils/giftForm';
 import type { ApiResult } from '@/services/apiClient';
 import { toastFixture } from '@/services/testing/toasts';
 import { ENVIRONMENTS, switchEnvironment } from '@/utils/environment';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildSimpleEventDraft, useSimpleEventCreation } from '@/hooks/useSimpleEventCreation';
+import { useSimpleEventCreation } from '@/hooks/useSimpleEventCreation';
 import { showAlert } from '@/utils/alert';
+import { buildSimpleEventDraft } from '@/utils/eventForm';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,18 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { checkUsernameAvailability } from '@/apiService';
-import {
-  CLEARED_USERNAME_CHECK,
-  USERNAME_CHECK_FAILED_MESSAGE,
-  USERNAME_COLORS,
-  USERNAME_FORMAT_MESSAGE,
-  usernameBorderColor,
-  usernameIcon,
-  usernameMessageColor,
-  useUsernameValidation,
-  type UsernameCheckState,
-} from '@/hooks/useUsernameValidation';
+import { CLEARED_USERNAME_CHECK, USERNAME_CHECK_FAILED_MESSAGE, USERNAME_FORMAT_MESSAGE, useUsernameValidation } from '@/hooks/useUsernameValidation';
 import type { UsernameCheckResult } from '@/services/api/types';
+import { USERNAME_COLORS, usernameBorderColor, usernameIcon, usernameMessageColor, type UsernameCheckState } from '@/utils/usernameForm';
 
 jest.mock('@/apiService', () => ({ checkUsernameAvailability: jest.fn() }));
 
