@@ -5,7 +5,7 @@ import {
   getEventGiftLists,
   updateEventField,
   updateEventGiftLists,
-} from '@/services/api/giftListEventApi';
+} from '@/apiService';
 import { saveEventChanges, type EventSavingDeps } from '@/services/eventEditing';
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';

@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { updateEventImage } from '@/apiService';
 import { useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
-import { updateEventImage } from '@/services/api/giftListEventApi';
 import type { ReplyOrFailure } from '@/services/api/types';
 import { ToastService } from '@/services/ToastService';
 import { showAlert } from '@/utils/alert';

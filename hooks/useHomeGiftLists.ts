@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
-import { apiClient } from '@/services/apiClient';
 import { giftListService, type GiftListService } from '@/services/giftListService';
 import { giftService, type GiftService } from '@/services/giftService';
-import { loadListDetails, loadOwnerGiftLists, type HomeLoadDeps } from '@/services/homeLoads';
+import { HOME_LOAD_DEPS, loadListDetails, loadOwnerGiftLists, type HomeLoadDeps } from '@/services/homeLoads';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
@@ -22,7 +21,7 @@ export interface HomeGiftListsServices {
 const DEFAULT_SERVICES: HomeGiftListsServices = {
   lists: giftListService,
   gifts: giftService,
-  clearCache: () => apiClient.clearCache(),
+  clearCache: HOME_LOAD_DEPS.clearCache,
 };
 
 const key = (listId: ListId) => String(listId);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getEventAttendance } from '@/services/api/giftListEventApi';
+import { getEventAttendance } from '@/apiService';
 import { showAlert } from '@/utils/alert';
 import { readEventAttendance, type AttendanceEntry, type AttendanceSummary } from '@/utils/attendance';
 import { failureText } from '@/utils/errors';
