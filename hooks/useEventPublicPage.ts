@@ -10,7 +10,7 @@ import { favoritesService } from '@/services/favoritesService';
 import { readStoredUser } from '@/services/sessionStore';
 import type { GiftList } from '@/types/records';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
-import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
+import { mapLinks, publicEventLink, publicEventVisit, type PublicEventData } from '@/utils/eventPublic';
 import { visibleEventLists } from '@/utils/guestGifts';
 import { shareContent } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
@@ -37,7 +37,7 @@ export function useEventPublicPage(eventKey: string | undefined) {
     keepOnFailure: true,
     load: async () => {
       try {
-        const data = readPublicEventData(await eventService.getEventPublicData(eventKey ?? ''));
+        const data = await eventService.getPublicEvent(eventKey ?? '');
         if (!data) return { ok: false, message: tr('Event not found', 'Event not found') };
         await favoritesService.trackEventVisit(publicEventVisit(data)).catch(() => undefined);
         return { ok: true, data: { ...data, giftLists: visibleEventLists(data.giftLists, new Date()) } };

@@ -13,6 +13,7 @@ import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/f
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { Event, EventImageField, ServerBody } from '@/types/records';
 import type { EventDraft, SimpleEventDraft } from '@/utils/eventForm';
+import { readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
 import { readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { LogLevel } from '@/utils/logger';
@@ -208,6 +209,12 @@ export class EventService {
     const body = bodyOf(result) ?? {};
     return isRecord(body.data) ? body.data : body;
   }
+
+  /** The public event page's data, read; null when the reply carries no event. */
+  async getPublicEvent(key: number | string): Promise<PublicEventData | null> {
+    return readPublicEventData(await this.getEventPublicData(key));
+  }
+
 
   submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission): Promise<ApiResult> {
     if (!isPresentId(eventShortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
