@@ -215,7 +215,6 @@ export class EventService {
     return readPublicEventData(await this.getEventPublicData(key));
   }
 
-
   submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission): Promise<ApiResult> {
     if (!isPresentId(eventShortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
     return this.send({
