@@ -108,11 +108,11 @@ export function useAdminUsers(variant: AdminVariant = 'main'): AdminUsers {
         try {
           const { success, message, tempPassword } = await updateAdminUser(user.id, { resetPassword: true });
           if (!mounted()) return;
-          if (success && tempPassword) {
-            showAlert('Password Reset', passwordResetMessage(variant, tempPassword), [{ text: 'OK' }]);
+          if (success) {
+            showAlert('Password Reset', passwordResetMessage(variant, tempPassword ?? ''), [{ text: 'OK' }]);
             ToastService.success({ title: 'Success', message: 'Password reset successfully' });
           } else {
-            ToastService.error({ title: 'Error', message: (!success && message) || RESET_FAILED });
+            ToastService.error({ title: 'Error', message: message || RESET_FAILED });
           }
         } catch {
           if (mounted()) ToastService.error({ title: 'Error', message: 'Failed to reset user password' });

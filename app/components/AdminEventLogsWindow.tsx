@@ -30,7 +30,7 @@ function LogRow({ entry }: { entry: EventLogEntry }) {
   return (
     <View testID={`admin-log-${String(entry.id)}`} style={adminRowStyles.row}>
       <View style={adminRowStyles.topLine}>
-        <AdminBadge text={entry.category.toUpperCase()} color={CATEGORY_COLOR} />
+        {entry.category ? <AdminBadge text={entry.category.toUpperCase()} color={CATEGORY_COLOR} /> : null}
         {when ? <Text style={adminRowStyles.meta}>{when}</Text> : null}
       </View>
       <Text style={styles.action}>{entry.action}</Text>

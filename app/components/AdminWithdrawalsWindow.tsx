@@ -48,9 +48,11 @@ function WithdrawalRow({ withdrawal, withdrawals, variant }: { withdrawal: Withd
     <View testID={`admin-withdrawal-${id}`} style={adminRowStyles.row}>
       <View style={adminRowStyles.topLine}>
         <Text style={styles.amount}>{VARIANT_TEXTS[variant].money(withdrawal.amount)}</Text>
-        <AdminBadge testID={`admin-withdrawal-${id}-status`} text={withdrawal.status.toUpperCase()} color={getStatusColor(withdrawal.status)} />
+        {withdrawal.status ? (
+          <AdminBadge testID={`admin-withdrawal-${id}-status`} text={withdrawal.status.toUpperCase()} color={getStatusColor(withdrawal.status)} />
+        ) : null}
       </View>
-      <Text style={adminRowStyles.detail}>{`${withdrawal.user.name} (${withdrawal.user.email})`}</Text>
+      {withdrawal.user ? <Text style={adminRowStyles.detail}>{`${withdrawal.user.name} (${withdrawal.user.email})`}</Text> : null}
       {requested ? <Text style={adminRowStyles.detail}>{`Requested: ${requested}`}</Text> : null}
       {withdrawal.notes ? <Text style={adminRowStyles.detail}>{`Notes: ${withdrawal.notes}`}</Text> : null}
       {isPendingWithdrawal(withdrawal.status) && (
