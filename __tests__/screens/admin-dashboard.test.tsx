@@ -115,12 +115,12 @@ describe('the three dashboards', () => {
 });
 
 describe('windows', () => {
-  it('event logs: structured details as JSON, no "User:" line without a user, no date for an unreadable one', async () => {
+  it('event logs: structured details as JSON, no "User:" line without a user, no date for an unreadable one, no badge without a category', async () => {
     mocked.getAdminEventLogs.mockResolvedValue(
       succeeded({
         logs: [
           { id: 1, category: 'admin', action: 'Password reset', createdAt: 'not a date', details: { userId: 4 }, sessionId: 's-1' },
-          { id: 2, action: 'No category: left out', createdAt: '2030-01-01T10:00:00Z', sessionId: 's-2' },
+          { id: 2, action: 'No category', createdAt: '2030-01-01T10:00:00Z', sessionId: 's-2' },
         ],
       }),
     );
@@ -132,16 +132,19 @@ describe('windows', () => {
     expect(within(row).getByText('Details: {"userId":4}')).toBeTruthy();
     expect(within(row).queryByText(/^User: /)).toBeNull();
     expect(screen.queryByText(/Invalid Date/)).toBeNull();
-    expect(screen.queryByTestId('admin-log-2')).toBeNull();
+    const uncategorised = screen.getByTestId('admin-log-2');
+    expect(within(uncategorised).getByText('No category')).toBeTruthy();
+    expect(within(uncategorised).getByText('Session: s-2')).toBeTruthy();
   });
 
-  it('withdrawals: only an exactly "pending" one has the decision buttons', async () => {
+  it('withdrawals: only an exactly "pending" one has the decision buttons; rows without a status or a user are drawn without it', async () => {
     mocked.getAdminWithdrawals.mockResolvedValue(
       succeeded({
         withdrawals: [
           { id: 1, amount: 40, status: 'pending', user: { name: 'Ana', email: 'ana@vorla.test' }, requestedAt: '2030-01-01T10:00:00Z' },
           { id: 2, amount: 12, status: 'PENDING', user: { name: 'Ana', email: 'ana@vorla.test' }, requestedAt: '2030-01-01T10:00:00Z' },
           { id: 3, amount: 9, user: { name: 'No status', email: '' } },
+          { id: 4, amount: 25, status: 'pending', user: null, requestedAt: '2030-01-01T10:00:00Z' },
         ],
       }),
     );
@@ -151,7 +154,13 @@ describe('windows', () => {
     expect(screen.getByTestId('admin-withdrawal-1-done')).toBeTruthy();
     expect(within(screen.getByTestId('admin-withdrawal-2')).getByText('PENDING')).toBeTruthy();
     expect(screen.queryByTestId('admin-withdrawal-2-done')).toBeNull();
-    expect(screen.queryByTestId('admin-withdrawal-3')).toBeNull();
+    const noStatus = screen.getByTestId('admin-withdrawal-3');
+    expect(within(noStatus).getByText('No status ()')).toBeTruthy();
+    expect(screen.queryByTestId('admin-withdrawal-3-status')).toBeNull();
+    expect(screen.queryByTestId('admin-withdrawal-3-done')).toBeNull();
+    expect(within(screen.getByTestId('admin-withdrawal-4')).getByText('PENDING')).toBeTruthy();
+    expect(screen.getByTestId('admin-withdrawal-4-done')).toBeTruthy();
+    expect(screen.getByTestId('admin-withdrawal-4-declined')).toBeTruthy();
   });
 
   it('a drill-down shows its wait on the dashboard, then the first three actions of a visitor', async () => {

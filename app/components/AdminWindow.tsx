@@ -1,11 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
-import { toastConfig } from '@/utils/toastConfig';
 
 const ICON_SIZE = 24;
 
@@ -28,7 +27,7 @@ export interface AdminWindowProps {
 /** The full-height sheet that the administrator windows slide up in, with its title and close button. */
 export default function AdminWindow({ visible, title, onClose, onBack, headerActions, busy = false, testID, children }: AdminWindowProps) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack ?? onClose}>
+    <LayerModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack ?? onClose}>
       <SafeAreaView testID={testID} style={styles.window} edges={['top', 'bottom', 'left', 'right']} aria-label={title} role="dialog">
         <View style={styles.header}>
           {onBack && (
@@ -47,9 +46,7 @@ export default function AdminWindow({ visible, title, onClose, onBack, headerAct
         </View>
         {children}
       </SafeAreaView>
-      {/* Toasts of the window's actions show over it, not under it. */}
-      <Toast config={toastConfig} />
-    </Modal>
+    </LayerModal>
   );
 }
 
