@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 
 import AdminWindow from '@/app/components/AdminWindow';
 import DialogModal from '@/app/components/DialogModal';
-import EnhancedModal from '@/app/components/EnhancedModal';
-import OptimizedModal from '@/app/components/OptimizedModal';
+import { EnhancedModal } from '@/app/components/EnhancedModal';
+import { OptimizedModal } from '@/app/components/OptimizedModal';
 import SlideDialog from '@/app/components/SlideDialog';
 import { ToastService } from '@/services/ToastService';
 import { toastQueue } from '@/services/toastQueue';
