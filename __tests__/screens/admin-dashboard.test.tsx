@@ -180,3 +180,69 @@ describe('windows', () => {
     expect(screen.getAllByText(/^• /).map((line) => String(line.props.children).split(' (')[0])).toEqual(['• one', '• two', '• three']);
   });
 });
+
+describe('list windows after a failed load', () => {
+  type Window = {
+    name: string;
+    action: string;
+    testID: string;
+    read: jest.Mock;
+    page: Record<string, unknown>;
+    failed: string;
+    row: string;
+  };
+  const WINDOWS: Window[] = [
+    {
+      name: 'users',
+      action: 'admin-action-users',
+      testID: 'admin-users',
+      read: mocked.getAdminUsers,
+      page: { users: [{ id: 7, name: 'Ana Silva', email: 'ana@vorla.test' }] },
+      failed: 'Failed to load users data',
+      row: 'admin-user-7',
+    },
+    {
+      name: 'withdrawals',
+      action: 'admin-action-withdrawals',
+      testID: 'admin-withdrawals',
+      read: mocked.getAdminWithdrawals,
+      page: { withdrawals: [{ id: 31, amount: 40, status: 'pending', user: { name: 'Ana', email: 'ana@vorla.test' } }] },
+      failed: 'Failed to load withdrawals data',
+      row: 'admin-withdrawal-31',
+    },
+    {
+      name: 'event logs',
+      action: 'admin-action-logs',
+      testID: 'admin-logs',
+      read: mocked.getAdminEventLogs,
+      page: { logs: [{ id: 3, category: 'auth', action: 'Signed in', sessionId: 's-3' }] },
+      failed: 'Failed to load event logs data',
+      row: 'admin-log-3',
+    },
+  ];
+
+  it.each(WINDOWS)('$name: the failure shows with Retry, and Retry loads the rows', async ({ action, testID, read, page, failed, row }) => {
+    read.mockResolvedValueOnce(readFailed({})).mockResolvedValue(succeeded(page));
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId(action));
+    await settle();
+    const error = screen.getByTestId(`${testID}-error`);
+    expect(within(error).getByText(failed)).toBeTruthy();
+    expect(screen.queryByTestId(row)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${testID}-retry`));
+    await settle();
+    expect(screen.queryByTestId(`${testID}-error`)).toBeNull();
+    expect(screen.getByTestId(row)).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(WINDOWS)('$name: a truly empty list stays empty, with no error and no loading view', async ({ action, testID, read }) => {
+    read.mockResolvedValue(succeeded({}));
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId(action));
+    expect(screen.getByTestId(`${testID}-loading-view`)).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId(`${testID}-error`)).toBeNull();
+    expect(screen.queryByTestId(`${testID}-loading-view`)).toBeNull();
+  });
+});

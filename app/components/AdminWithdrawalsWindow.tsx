@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AdminBadge from '@/app/components/AdminBadge';
-import { adminRowStyles } from '@/app/components/AdminControls';
+import { AdminListState, adminRowStyles } from '@/app/components/AdminControls';
 import AdminWindow from '@/app/components/AdminWindow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { AdminWithdrawals } from '@/hooks/useAdminWithdrawals';
@@ -22,12 +22,13 @@ export default function AdminWithdrawalsWindow({ withdrawals, variant }: AdminWi
       visible={withdrawals.visible}
       title="Withdrawal Requests"
       onClose={withdrawals.close}
-      busy={withdrawals.loading}
+      busy={withdrawals.loading && withdrawals.listState.loaded}
     >
       <FlatList
         data={withdrawals.withdrawalsPage.withdrawals}
         keyExtractor={(withdrawal) => String(withdrawal.id)}
         contentContainerStyle={adminRowStyles.list}
+        ListHeaderComponent={<AdminListState state={withdrawals.listState} testID="admin-withdrawals" />}
         focusable
         renderItem={({ item }) => <WithdrawalRow withdrawal={item} withdrawals={withdrawals} variant={variant} />}
       />
