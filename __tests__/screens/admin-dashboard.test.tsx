@@ -246,3 +246,28 @@ describe('list windows after a failed load', () => {
     expect(screen.queryByTestId(`${testID}-loading-view`)).toBeNull();
   });
 });
+
+describe('analytics window', () => {
+  it('a failed load for a new range shows the failure with Retry under the new label, not the old rows', async () => {
+    mocked.getGiftListVisitorAnalytics.mockResolvedValue(succeeded([{ listId: 5, listName: 'Wedding', ownerName: 'Carla' }]));
+    await open(AdminDashboard);
+    fireEvent.press(screen.getByTestId('admin-action-analytics'));
+    await settle();
+    expect(screen.getByText('Wedding')).toBeTruthy();
+
+    mocked.getGiftListVisitorAnalytics.mockResolvedValue(readFailed([]));
+    fireEvent.press(screen.getByTestId('admin-analytics-range'));
+    expect(screen.getByTestId('admin-analytics-loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Last 90 days')).toBeTruthy();
+    expect(within(screen.getByTestId('admin-analytics-error')).getByText('Failed to load analytics')).toBeTruthy();
+    expect(screen.queryByText('Wedding')).toBeNull();
+
+    mocked.getGiftListVisitorAnalytics.mockResolvedValue(succeeded([{ listId: 6, listName: 'Baby shower', ownerName: 'Rita' }]));
+    fireEvent.press(screen.getByTestId('admin-analytics-retry'));
+    await settle();
+    expect(mocked.getGiftListVisitorAnalytics).toHaveBeenLastCalledWith(90);
+    expect(screen.queryByTestId('admin-analytics-error')).toBeNull();
+    expect(screen.getByText('Baby shower')).toBeTruthy();
+  });
+});
