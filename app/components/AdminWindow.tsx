@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LayerModal from '@/app/components/LayerModal';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 
 const ICON_SIZE = 24;
@@ -38,7 +39,7 @@ export default function AdminWindow({ visible, title, onClose, onBack, headerAct
           <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
-          {busy && <ActivityIndicator testID={`${testID}-loading`} color={Palette.accent} accessibilityLabel="Loading" />}
+          {busy && <Loading testID={`${testID}-loading`} size="small" compact label="Loading" style={styles.busy} />}
           {headerActions}
           <TouchableOpacity testID={`${testID}-close`} onPress={onClose} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Close">
             <MaterialIcons name="close" size={ICON_SIZE} color={Palette.label} />
@@ -64,4 +65,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.title },
   iconButton: { padding: 6 },
+  busy: { padding: 0 },
 });
