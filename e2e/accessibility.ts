@@ -24,6 +24,24 @@ const PRESCRIBED_COLOURS = [
   '[data-testid="action-unavailable"]',
 ];
 
+const TOAST_CARD = '[data-testid="toast-card"]';
+
+/** The contrast of the toast on display, once it has faded in. */
+export async function expectToastReadable(page: Page): Promise<void> {
+  const card = page.locator(TOAST_CARD).filter({ visible: true }).first();
+  await expect
+    .poll(() =>
+      card.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  const found = (await new AxeBuilder({ page }).withRules(CONTRAST_RULE).include(TOAST_CARD).analyze()).violations;
+  expect(found.flatMap(describeViolation), 'contrast of the toast').toEqual([]);
+}
+
 /** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or within one element). */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
   const rules = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(CONTRAST_RULE);
@@ -33,6 +51,8 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
     contrast.include(within);
   }
   for (const selector of PRESCRIBED_COLOURS) contrast.exclude(selector);
+  // A toast may be fading in or out (lighter for a moment) whenever the check runs; `expectToastReadable` checks a shown one.
+  contrast.exclude(TOAST_CARD);
   const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
   expect(found.flatMap(describeViolation), `accessibility of the ${screen} screen`).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectToastReadable } from './accessibility';
 import { expect, test } from './fixtures';
 import { eventForm, homeCard, homeScreen } from './homeRoad';
 import {
@@ -67,6 +67,7 @@ test.describe('save errors over the sheets', () => {
     await expectOnTop(shownText(page, 'Error adding gift', { exact: true }));
     await expect(sheet.name).toHaveValue('Hand-made vase');
     await expectOneActiveDialog(page);
+    await expectToastReadable(page);
     await expectAccessible(page, 'add-gift flow with a save error');
   });
 
