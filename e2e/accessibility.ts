@@ -26,9 +26,10 @@ const PRESCRIBED_COLOURS = [
 
 const TOAST_CARD = '[data-testid="toast-card"]';
 
-/** The contrast of the toast on display, once it has faded in. */
-export async function expectToastReadable(page: Page): Promise<void> {
-  const card = page.locator(TOAST_CARD).filter({ visible: true }).first();
+/** The contrast of the toast that shows `text`, once it has faded in. */
+export async function expectToastReadable(page: Page, text: string): Promise<void> {
+  // The host on top comes last in the page.
+  const card = page.locator(TOAST_CARD).filter({ hasText: text }).last();
   await expect
     .poll(() =>
       card.evaluate((element) => {

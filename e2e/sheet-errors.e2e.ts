@@ -67,7 +67,7 @@ test.describe('save errors over the sheets', () => {
     await expectOnTop(shownText(page, 'Error adding gift', { exact: true }));
     await expect(sheet.name).toHaveValue('Hand-made vase');
     await expectOneActiveDialog(page);
-    await expectToastReadable(page);
+    await expectToastReadable(page, 'Error adding gift');
     await expectAccessible(page, 'add-gift flow with a save error');
   });
 
