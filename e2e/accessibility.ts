@@ -24,6 +24,26 @@ const PRESCRIBED_COLOURS = [
   '[data-testid="action-unavailable"]',
 ];
 
+const TOAST_CARD = '[data-testid="toast-card"]';
+
+/** The contrast of the toast that shows `text`, once it has faded in. */
+export async function expectToastReadable(page: Page, text: string): Promise<void> {
+  // The host on top comes last in the page.
+  const card = page.locator(TOAST_CARD).filter({ hasText: text }).last();
+  await expect
+    .poll(() =>
+      card.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  const found = (await new AxeBuilder({ page }).withRules(CONTRAST_RULE).include(TOAST_CARD).analyze()).violations;
+  expect(found.flatMap(describeViolation), 'contrast of the toast').toEqual([]);
+}
+
+
 /** How often the page is looked at while something may still fade, and how long that may take. */
 const STILLNESS_POLL_MS = 100;
 const STILLNESS_TIMEOUT_MS = 10_000;
@@ -78,6 +98,8 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
     contrast.include(within);
   }
   for (const selector of PRESCRIBED_COLOURS) contrast.exclude(selector);
+  // A toast may be fading in or out (lighter for a moment) whenever the check runs; `expectToastReadable` checks a shown one.
+  contrast.exclude(TOAST_CARD);
   const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
   expect(found.flatMap(describeViolation), `accessibility of the ${screen} screen`).toEqual([]);
 }

@@ -117,6 +117,7 @@ export const TOAST_LOOKS: Record<'success' | 'error' | 'info', ToastLook> = {
 function ToastCard({ look, text1, text2, onPress }: { look: ToastLook } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'onPress'>) {
   return (
     <Pressable
+      testID="toast-card"
       accessibilityRole="alert"
       onPress={onPress}
       style={[styles.card, { borderLeftColor: look.color, borderColor: look.borderTint, shadowColor: look.color }]}

@@ -14,7 +14,7 @@ import { platformPicker } from '@/services/testing/platformPicker';
 import { captureConsole, seedSession } from '@/services/testing/sessionFixtures';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 
 
 const EVENT: Event = readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00' }) as Event;

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
@@ -17,7 +18,7 @@ const MENU_RED = '#FF3B30';
 /** A drop-down card of two rows, edit and delete, over a layer that closes it. */
 export default function ActionsMenu({ visible, onClose, onEdit, onDelete, position, editText, deleteText }: ActionsMenuProps & { editText: string; deleteText: string }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.layer} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')}>
         <View style={[styles.card, { top: position.y, left: position.x }]}>
           <Pressable style={styles.row} onPress={onEdit} accessibilityRole="menuitem" accessibilityLabel={editText}>
@@ -30,7 +31,7 @@ export default function ActionsMenu({ visible, onClose, onEdit, onDelete, positi
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </LayerModal>
   );
 }
 

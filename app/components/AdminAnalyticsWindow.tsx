@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AdminSearchField, RangeButton } from '@/app/components/AdminControls';
 import { CardGrid, Section } from '@/app/components/AdminDashboardView';
 import AdminWindow from '@/app/components/AdminWindow';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import type { AnalyticsDrillDowns } from '@/hooks/useAnalyticsDrillDowns';
 import type { GiftListAnalytics } from '@/hooks/useGiftListAnalytics';
@@ -74,12 +75,28 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {analytics.loading ? (
-          <View testID="admin-analytics-loading" style={styles.loading}>
-            <ActivityIndicator size="large" color={Palette.accent} />
-            <Text style={styles.loadingText}>Loading analytics...</Text>
-          </View>
+          <Loading testID="admin-analytics-loading" text="Loading analytics..." style={styles.stateView} />
+        ) : analytics.failure && analytics.visitorRows.length === 0 && analytics.profitRows.length === 0 ? (
+          <ErrorView
+            testID="admin-analytics-error"
+            retryTestID="admin-analytics-retry"
+            message={analytics.failure}
+            onRetry={analytics.retry}
+            retryLabel="Retry"
+            style={styles.stateView}
+          />
         ) : (
           <>
+            {analytics.failure ? (
+              <ErrorView
+                compact
+                testID="admin-analytics-error"
+                retryTestID="admin-analytics-retry"
+                message={analytics.failure}
+                onRetry={analytics.retry}
+                retryLabel="Retry"
+              />
+            ) : null}
             <Section title="Active Users">
               <CardGrid cards={activeUserCards(analytics.activeUsers)} testIDPrefix="admin-active" />
             </Section>
@@ -241,8 +258,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: Palette.label, fontWeight: '600' },
   chipTextActive: { color: Palette.onAccent },
   content: { padding: 16, paddingBottom: 32 },
-  loading: { alignItems: 'center', paddingVertical: 48 },
-  loadingText: { marginTop: 12, fontSize: 15, color: Palette.caption },
+  stateView: { paddingVertical: 48 },
   empty: { fontSize: 14, color: Palette.caption, textAlign: 'center', padding: 16 },
   row: { backgroundColor: Palette.screen, borderRadius: 12, padding: 14, marginBottom: 10, gap: 6 },
   rowHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Loading } from '@/app/components/ScreenState';
 import StatCard from '@/app/components/StatCard';
 import SwitchRow from '@/app/components/SwitchRow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
@@ -42,10 +43,7 @@ export interface AdminDashboardViewProps {
 export default function AdminDashboardView({ variant, access, overview, quickActions, sections, waitingText, children }: AdminDashboardViewProps) {
   if (access.verifying) {
     return (
-      <View testID="admin-verifying" style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.accent} />
-        <Text style={styles.verifyingText}>Verifying admin access...</Text>
-      </View>
+      <Loading testID="admin-verifying" text="Verifying admin access..." style={styles.verifying} />
     );
   }
   if (!access.authorised) return null;
@@ -183,8 +181,7 @@ function PaymentMethods({ overview }: { overview: DashboardOverview }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.canvas, padding: 24 },
-  verifyingText: { marginTop: 12, fontSize: 16, color: Palette.caption },
+  verifying: { backgroundColor: Palette.canvas },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,6 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   ScrollView,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 import {
@@ -146,7 +146,7 @@ function EnhancedModalBase({
   );
 
   return (
-    <Modal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
+    <LayerModal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
       <TouchableWithoutFeedback
         accessible={false}
         onPress={enableTouchOutsideToClose ? requestClose : undefined}
@@ -170,7 +170,7 @@ function EnhancedModalBase({
           </KeyboardAvoidingView>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { Palette } from '@/constants/theme';
@@ -26,7 +27,7 @@ const DATE_PLACEHOLDER = 'YYYY-MM-DD';
 export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: SimpleAddEventModalProps) {
   const form = useSimpleEventCreation({ onClose, onEventAdded });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={form.close}>
+    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={form.close}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <View style={styles.header}>
@@ -65,7 +66,7 @@ export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: 
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 
