@@ -81,8 +81,16 @@ const LOGIN_SCREEN = ['[data-testid="login-email"]'];
 const BLANK_SCREEN = [`[data-testid="${BLANK_READY_TEST_ID}"]`];
 const HOME_WITH_DATA = ['[data-testid="balance-amount"]', '[data-testid="gift-list-card"]', '[data-testid="events-summary"]'];
 
-const waitFor = async (page, selectors) =>
-  (await page.waitForFunction(shownAt, selectors, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
+const FAILURE_SCREENSHOT = path.join(ROOT, '.bench', 'failure.png');
+
+async function waitFor(page, selectors) {
+  try {
+    return await (await page.waitForFunction(shownAt, selectors, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
+  } catch (error) {
+    await page.screenshot({ path: FAILURE_SCREENSHOT }).catch(() => {});
+    throw new Error(`${selectors.join(', ')} not shown at ${page.url()} (screenshot: ${path.relative(ROOT, FAILURE_SCREENSHOT)}): ${error.message}`);
+  }
+}
 
 async function withPage(browser, work) {
   const context = await browser.newContext({ viewport: VIEWPORT });
