@@ -88,14 +88,28 @@ async function waitFor(page, selectors) {
     return await (await page.waitForFunction(shownAt, selectors, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
   } catch (error) {
     await page.screenshot({ path: FAILURE_SCREENSHOT }).catch(() => {});
-    throw new Error(`${selectors.join(', ')} not shown at ${page.url()} (screenshot: ${path.relative(ROOT, FAILURE_SCREENSHOT)}): ${error.message}`);
+    const seen = problems.get(page) ?? [];
+    throw new Error(
+      `${selectors.join(', ')} not shown at ${page.url()} (screenshot: ${path.relative(ROOT, FAILURE_SCREENSHOT)}): ${error.message}${seen.map((line) => `\n  ${line}`).join('')}`,
+    );
   }
 }
+
+/** What went wrong on each page, told when a screen does not show. */
+const problems = new WeakMap();
 
 async function withPage(browser, work) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    return await work(await context.newPage(), context);
+    const page = await context.newPage();
+    const seen = [];
+    problems.set(page, seen);
+    page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => seen.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) seen.push(`${response.status()}: ${response.url()}`);
+    });
+    return await work(page, context);
   } finally {
     await context.close();
   }
@@ -206,7 +220,7 @@ async function main() {
       results.bare.push(await bareSignIn(browser, app.origin, 0));
       results.app100.push(await appSignIn(browser, app.origin, LATENCY_MS));
       results.bare100.push(await bareSignIn(browser, app.origin, LATENCY_MS));
-      process.stdout.write(`\rrun ${run + 1} of ${RUNS}`);
+      console.log(`run ${run + 1} of ${RUNS}`);
     }
     console.log('');
 
