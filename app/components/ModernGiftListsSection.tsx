@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 
@@ -46,6 +46,33 @@ export interface ModernGiftListsSectionProps {
   onDeleteEvent: (eventId: number | string) => void;
 }
 
+/** The list cards drawn in the frame the section opens; each later frame adds as many, so opening a long section is never one long task. */
+export const LIST_CARD_BATCH = 10;
+
+const NO_GIFTS: OwnerGiftView[] = [];
+
+/** How many of `total` cards are drawn: a batch when the section opens, a batch more each frame after. */
+function useRevealedCount(total: number, open: boolean): number {
+  const [state, setState] = useState({ open, revealed: LIST_CARD_BATCH });
+  if (state.open !== open) setState({ open, revealed: LIST_CARD_BATCH });
+  const revealed = state.open === open ? state.revealed : LIST_CARD_BATCH;
+  useEffect(() => {
+    if (!open || revealed >= total) return undefined;
+    const frame = requestAnimationFrame(() => setState((current) => ({ ...current, revealed: current.revealed + LIST_CARD_BATCH })));
+    return () => cancelAnimationFrame(frame);
+  }, [open, revealed, total]);
+  return Math.min(revealed, total);
+}
+
+/** The section's handlers as one object that never changes, reading the latest props when called. */
+function useLatestProps(props: ModernGiftListsSectionProps): { readonly current: ModernGiftListsSectionProps } {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  return latest;
+}
+
 /** A section flag that starts by its rule and is set by it again each time the count changes. */
 function useCountedFlag(count: number, rule: (count: number) => boolean): [boolean, () => void] {
   const [state, setState] = useState({ count, open: rule(count) });
@@ -59,6 +86,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   const [eventsOpen, toggleEvents] = useCountedFlag(events.length, eventsSectionOpens);
   const [listsOpen, toggleLists] = useCountedFlag(giftLists.length, listsSectionOpens);
   const [details, setDetails] = useState(false);
+  const latest = useLatestProps(props);
+  const revealed = useRevealedCount(giftLists.length, listsOpen);
 
   const deletedLink = onViewDeletedItems && (
     <Pressable style={styles.deletedLink} onPress={onViewDeletedItems} accessibilityRole="link" accessibilityLabel={t('view_deleted_items')} testID="view-deleted-items">
@@ -131,22 +160,14 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
       {giftLists.length > 0 && details && <GiftListsSummaryCard giftLists={giftLists} giftsByList={props.giftsByList} showDetails />}
       {giftLists.length > 0 &&
         listsOpen &&
-        giftLists.map((list) => (
-          <ModernGiftListCard
+        giftLists.slice(0, revealed).map((list) => (
+          <ListCardRow
             key={String(list.id)}
             list={list}
-            gifts={props.giftsByList[String(list.id)] ?? []}
+            gifts={props.giftsByList[String(list.id)] ?? NO_GIFTS}
             isExpanded={props.expandedListId !== null && String(props.expandedListId) === String(list.id)}
             isLoading={props.loadingGifts[String(list.id)] ?? false}
-            onToggle={() => props.onExpandList(list.id)}
-            onShare={() => props.onShareGiftList(list.shareCode)}
-            onViewPublic={() => props.onViewPublicGiftList(list.shareCode)}
-            onViewActivity={() => props.onViewActivity(list.id)}
-            onAddGift={() => props.onAddGift(list.id)}
-            onEdit={() => props.onEditGiftList(list)}
-            onDelete={() => props.onDeleteGiftList(list.id)}
-            onEditGift={props.onEditGift}
-            onDeleteGift={props.onDeleteGift}
+            latest={latest}
             formatCurrency={props.formatCurrency}
             GiftItemComponent={props.GiftItemComponent}
           />
@@ -156,6 +177,29 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
     </View>
   );
 }
+
+type ListCardRowProps = Pick<ComponentProps<typeof ModernGiftListCard>, 'list' | 'gifts' | 'isExpanded' | 'isLoading' | 'formatCurrency' | 'GiftItemComponent'> & {
+  latest: { readonly current: ModernGiftListsSectionProps };
+};
+
+/** One list card, drawn again only when its own list, gifts or state change. */
+const ListCardRow = memo(function ListCardRow({ list, latest, ...card }: ListCardRowProps) {
+  return (
+    <ModernGiftListCard
+      {...card}
+      list={list}
+      onToggle={() => latest.current.onExpandList(list.id)}
+      onShare={() => latest.current.onShareGiftList(list.shareCode)}
+      onViewPublic={() => latest.current.onViewPublicGiftList(list.shareCode)}
+      onViewActivity={() => latest.current.onViewActivity(list.id)}
+      onAddGift={() => latest.current.onAddGift(list.id)}
+      onEdit={() => latest.current.onEditGiftList(list)}
+      onDelete={() => latest.current.onDeleteGiftList(list.id)}
+      onEditGift={(gift) => latest.current.onEditGift(gift)}
+      onDeleteGift={(gift) => latest.current.onDeleteGift(gift)}
+    />
+  );
+});
 
 function SectionHeader({ icon, title, open, onToggle, onNew, testID }: { icon: 'event' | 'card-giftcard'; title: string; open: boolean; onToggle: () => void; onNew: () => void; testID: string }) {
   return (
