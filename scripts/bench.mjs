@@ -3,9 +3,7 @@
 // A measurement, not a test: it prints figures and never judges them.
 //
 // BENCH_PORT (default 8095) and the next port serve the two builds; BENCH_RUNS (default 15) runs of each.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,25 +11,16 @@ import { chromium } from '@playwright/test';
 
 import { BLANK_READY_TEST_ID, buildBlankApp } from './benchBlankApp.mjs';
 import { chainTo, recordRequests, repeatedRequests } from './benchRequests.mjs';
-import { ROOT, ensureWebBuild } from './webBuild.mjs';
+import { PORT, RELEASE_DIR, ensureReleaseBuild, launchBrowser, startServer, waitFor, withPage } from './benchSetup.mjs';
+import { ROOT } from './webBuild.mjs';
 
-const require = createRequire(import.meta.url);
-const { requireChromium } = require('./browser.cjs');
-
-const DEFAULT_PORT = 8095;
 const DEFAULT_RUNS = 15;
-const PORT = Number(process.env.BENCH_PORT || DEFAULT_PORT);
 const RUNS = Number(process.env.BENCH_RUNS || DEFAULT_RUNS);
-const RELEASE_DIR = path.join(ROOT, '.bench', 'dist-release');
 const OWNER = { email: 'ana@vorla.test', password: 'demo1234' };
-const SERVER_START_TIMEOUT_MS = 30_000;
-const SCREEN_TIMEOUT_MS = 30_000;
-const HEALTH_POLL_MS = 200;
 /** After Home shows its data, how long the bench keeps listening for requests that leave late. */
 const SETTLE_MS = 2_000;
 /** Added to every request by the browser in the second round of sign-ins. */
 const LATENCY_MS = 100;
-const VIEWPORT = { width: 390, height: 844 };
 
 // The Home tab's data: the three requests of its first full load.
 const HOME_DATA = ['/api/v1/gifts/lists', '/api/v1/user/balance', '/api/v1/user/events'];
@@ -50,70 +39,10 @@ function entryBundle(webRoot) {
   return { files: scripts.length, raw, gzip };
 }
 
-async function startServer(port, webRoot) {
-  const tsx = require.resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'server/main.ts', '--test', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: webRoot },
-  });
-  const origin = `http://localhost:${port}`;
-  const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in server on port ${port} stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return { child, origin };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, HEALTH_POLL_MS));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the stand-in server on port ${port} did not answer within ${SERVER_START_TIMEOUT_MS} ms`);
-}
-
-// In-page checks: each answers performance.now() (ms since the navigation began) once its screen shows.
-const shownAt = (selectors) => {
-  const visible = (selector) => [...document.querySelectorAll(selector)].some((node) => node.getClientRects().length > 0);
-  return selectors.every(visible) ? performance.now() : false;
-};
+// The screens waited for; each wait answers performance.now() (ms since the navigation began) once it shows.
 const LOGIN_SCREEN = ['[data-testid="login-email"]'];
 const BLANK_SCREEN = [`[data-testid="${BLANK_READY_TEST_ID}"]`];
 const HOME_WITH_DATA = ['[data-testid="balance-amount"]', '[data-testid="gift-list-card"]', '[data-testid="events-summary"]'];
-
-const FAILURE_SCREENSHOT = path.join(ROOT, '.bench', 'failure.png');
-
-async function waitFor(page, selectors) {
-  try {
-    return await (await page.waitForFunction(shownAt, selectors, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
-  } catch (error) {
-    await page.screenshot({ path: FAILURE_SCREENSHOT }).catch(() => {});
-    const seen = problems.get(page) ?? [];
-    throw new Error(
-      `${selectors.join(', ')} not shown at ${page.url()} (screenshot: ${path.relative(ROOT, FAILURE_SCREENSHOT)}): ${error.message}${seen.map((line) => `\n  ${line}`).join('')}`,
-    );
-  }
-}
-
-/** What went wrong on each page, told when a screen does not show. */
-const problems = new WeakMap();
-
-async function withPage(browser, work) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    const seen = [];
-    problems.set(page, seen);
-    page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
-    page.on('requestfailed', (request) => seen.push(`failed: ${request.url()} ${request.failure()?.errorText ?? ''}`));
-    page.on('response', (response) => {
-      if (response.status() >= 400) seen.push(`${response.status()}: ${response.url()}`);
-    });
-    return await work(page, context);
-  } finally {
-    await context.close();
-  }
-}
 
 async function addLatency(context, page, latency) {
   if (latency === 0) return;
@@ -198,10 +127,7 @@ function repeatsAcross(runs) {
 }
 
 async function main() {
-  const appOrigin = `http://localhost:${PORT}`;
-  // The release build talks to its production server only: here, the stand-in that serves it.
-  process.env.EXPO_PUBLIC_PRODUCTION_URL = appOrigin;
-  ensureWebBuild({ flavor: 'release', outputDir: RELEASE_DIR });
+  ensureReleaseBuild();
   console.log('Exporting the blank expo-router app in a temporary folder...');
   const blank = buildBlankApp(ROOT);
   const servers = [];
@@ -211,7 +137,7 @@ async function main() {
     servers.push(app.child);
     const yardstick = await startServer(PORT + 1, blank.outputDir);
     servers.push(yardstick.child);
-    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+    browser = await launchBrowser(chromium);
 
     const results = { blank: [], app: [], app100: [], bare: [], bare100: [] };
     for (let run = 0; run < RUNS; run += 1) {
