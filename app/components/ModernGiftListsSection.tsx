@@ -58,8 +58,15 @@ function useRevealedCount(total: number, open: boolean): number {
   const revealed = state.open === open ? state.revealed : LIST_CARD_BATCH;
   useEffect(() => {
     if (!open || revealed >= total) return undefined;
-    const frame = requestAnimationFrame(() => setState((current) => ({ ...current, revealed: current.revealed + LIST_CARD_BATCH })));
-    return () => cancelAnimationFrame(frame);
+    // After the next paint: a frame callback alone would run before it and draw two batches in one frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setState((current) => ({ ...current, revealed: current.revealed + LIST_CARD_BATCH })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [open, revealed, total]);
   return Math.min(revealed, total);
 }
