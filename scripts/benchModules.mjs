@@ -2,24 +2,22 @@
 // with their bytes and the time their own code takes. It exports the release build unminified, with a
 // source map that names each module, into .bench/dist-modules and serves it on BENCH_PORT + 2 (default 8097).
 // A measurement, not a test: it prints figures and never judges them.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { PORT as BENCH_PORT, launchBrowser, startServer } from './benchSetup.mjs';
 import { ROOT } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
-const { requireChromium } = require('./browser.cjs');
 const { TraceMap, eachMapping } = require('@jridgewell/trace-mapping');
 
-const PORT = Number(process.env.BENCH_PORT || 8095) + 2;
+const PORT = BENCH_PORT + 2;
 const OUTPUT_DIR = path.join(ROOT, '.bench', 'dist-modules');
 const SCREEN_TIMEOUT_MS = 30_000;
-const SERVER_START_TIMEOUT_MS = 30_000;
-const HEALTH_POLL_MS = 200;
 const TOP = Number(process.env.BENCH_TOP || 25);
 
 function exportBuild(origin) {
@@ -29,26 +27,6 @@ function exportBuild(origin) {
     env: { ...process.env, EXPO_PUBLIC_BUILD_FLAVOR: 'release', EXPO_PUBLIC_PRODUCTION_URL: origin, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`the export failed (exit code ${result.status})`);
-}
-
-async function startServer(port) {
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts', '--test', '--port', String(port)], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUTPUT_DIR },
-  });
-  const origin = `http://localhost:${port}`;
-  const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, HEALTH_POLL_MS));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the stand-in server did not start');
 }
 
 // Runs in the page before the bundle: wraps every module factory to note when it runs and for how long.
@@ -134,8 +112,8 @@ function groupOf(name) {
 async function main() {
   const origin = `http://localhost:${PORT}`;
   exportBuild(origin);
-  const server = await startServer(PORT);
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  const server = await startServer(PORT, OUTPUT_DIR);
+  const browser = await launchBrowser(chromium);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(hookModules);
@@ -172,7 +150,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    server.child.kill('SIGTERM');
   }
 }
 

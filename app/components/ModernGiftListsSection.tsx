@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 
@@ -8,6 +8,7 @@ import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
 import { Palette } from '@/constants/theme';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import type { Event } from '@/utils/eventRecord';
 import { formatNumber } from '@/utils/formatting';
 import { eventSummaryCounts, eventsSectionOpens, listsSectionOpens } from '@/utils/homeCards';
@@ -71,15 +72,6 @@ function useRevealedCount(total: number, open: boolean): number {
   return Math.min(revealed, total);
 }
 
-/** The section's handlers as one object that never changes, reading the latest props when called. */
-function useLatestProps(props: ModernGiftListsSectionProps): { readonly current: ModernGiftListsSectionProps } {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
-  return latest;
-}
-
 /** A section flag that starts by its rule and is set by it again each time the count changes. */
 function useCountedFlag(count: number, rule: (count: number) => boolean): [boolean, () => void] {
   const [state, setState] = useState({ count, open: rule(count) });
@@ -93,7 +85,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   const [eventsOpen, toggleEvents] = useCountedFlag(events.length, eventsSectionOpens);
   const [listsOpen, toggleLists] = useCountedFlag(giftLists.length, listsSectionOpens);
   const [details, setDetails] = useState(false);
-  const latest = useLatestProps(props);
+  // The cards call the handlers of the latest draw, so new handlers alone redraw no card.
+  const latest = useLatestValue(props);
   const revealed = useRevealedCount(giftLists.length, listsOpen);
 
   const deletedLink = onViewDeletedItems && (

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useMemo, type ComponentProps } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift, GiftList } from '@/utils/giftRecords';
@@ -160,10 +161,7 @@ type GiftHandlers = Pick<SharedGiftViewProps, 'onReserve' | 'onDonate' | 'onCanc
 
 /** The page's gift handlers as one object that never changes, calling the latest ones. */
 function useStableHandlers(props: GiftHandlers): GiftHandlers {
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatestValue(props);
   return useMemo(
     () => ({
       onReserve: (gift) => latest.current.onReserve(gift),
@@ -172,7 +170,7 @@ function useStableHandlers(props: GiftHandlers): GiftHandlers {
       onOpenShopLink: (gift) => latest.current.onOpenShopLink(gift),
       onToggleDescription: (gift) => latest.current.onToggleDescription(gift),
     }),
-    [],
+    [latest],
   );
 }
 
