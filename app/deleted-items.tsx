@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import ActionButton from '@/app/components/ActionButton';
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
+import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useDeletedItems } from '@/hooks/useDeletedItems';
 import { goBackOrHome } from '@/utils/navigation';
@@ -14,7 +14,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const EMPTY_FADE_MS = 400;
 const EMPTY_SPRING = { tension: 50, friction: 7 };
-const EMPTY_ICON_SIZE = 64;
 
 /** The owner's deleted gift lists and gifts, each restorable. */
 export default function DeletedItemsScreen() {
@@ -30,11 +29,7 @@ export default function DeletedItemsScreen() {
   }, [fade, grow]);
 
   if (deleted.loading) {
-    return (
-      <View style={styles.centre} testID="deleted-items-loading">
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('loading')} />
-      </View>
-    );
+    return <Loading style={styles.canvas} testID="deleted-items-loading" />;
   }
 
   return (
@@ -66,21 +61,22 @@ export default function DeletedItemsScreen() {
         </View>
 
         {deleted.failed ? (
-          <View style={styles.error} testID="deleted-items-error" accessibilityRole="alert">
-            <MaterialIcons name="error-outline" size={24} color={Palette.dangerStrong} />
-            <Text style={styles.errorText}>{t('failed_to_load_deleted_items')}</Text>
-            <ActionButton testID="deleted-items-retry" label={t('retry')} icon="refresh" onPress={() => void deleted.load()} style={styles.button} />
-          </View>
+          <ErrorView
+            compact
+            testID="deleted-items-error"
+            retryTestID="deleted-items-retry"
+            message={t('failed_to_load_deleted_items')}
+            onRetry={deleted.load}
+          />
         ) : deleted.isEmpty ? (
-          <Animated.View style={[styles.empty, { opacity: fade, transform: [{ scale: grow }] }]} testID="deleted-items-empty">
-            <Animated.View
-              style={{ transform: [{ rotate: fade.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }}
-            >
-              <MaterialIcons name="delete-outline" size={EMPTY_ICON_SIZE} color={Palette.muted} />
-            </Animated.View>
-            <Text style={styles.emptyTitle}>{t('no_deleted_items')}</Text>
-            <Text style={styles.emptyText}>{t('deleted_items_will_appear_here')}</Text>
-            <ActionButton label={t('go_back')} icon="arrow-back" onPress={goBackOrHome} style={styles.button} />
+          <Animated.View style={{ opacity: fade, transform: [{ scale: grow }] }}>
+            <EmptyView
+              testID="deleted-items-empty"
+              icon={{ name: 'delete-outline' }}
+              title={t('no_deleted_items')}
+              text={t('deleted_items_will_appear_here')}
+              action={{ label: t('go_back'), icon: 'arrow-back', onPress: goBackOrHome }}
+            />
           </Animated.View>
         ) : (
           <>
@@ -97,7 +93,7 @@ export default function DeletedItemsScreen() {
                   />
                 ))
               ) : (
-                <SectionEmpty icon="card-giftcard" title={t('no_deleted_gift_lists')} text={t('deleted_lists_appear_here')} />
+                <EmptyView compact icon={{ name: 'card-giftcard' }} title={t('no_deleted_gift_lists')} text={t('deleted_lists_appear_here')} />
               )}
             </Section>
             <Section icon="inventory-2" title={t('deleted_gifts')}>
@@ -113,7 +109,7 @@ export default function DeletedItemsScreen() {
                   />
                 ))
               ) : (
-                <SectionEmpty icon="inventory-2" title={t('no_deleted_gifts')} text={t('deleted_gifts_appear_here')} />
+                <EmptyView compact icon={{ name: 'inventory-2' }} title={t('no_deleted_gifts')} text={t('deleted_gifts_appear_here')} />
               )}
             </Section>
           </>
@@ -145,20 +141,10 @@ function Section({ icon, title, children }: { icon: IconName; title: string; chi
   );
 }
 
-function SectionEmpty({ icon, title, text }: { icon: IconName; title: string; text: string }) {
-  return (
-    <View style={styles.sectionEmpty}>
-      <MaterialIcons name={icon} size={32} color={Palette.muted} />
-      <Text style={styles.sectionEmptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.canvas },
+  canvas: { backgroundColor: Palette.canvas },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -185,14 +171,6 @@ const styles = StyleSheet.create({
   section: { marginBottom: 16 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   sectionTitle: { fontSize: 17, fontWeight: '700', color: Palette.title },
-  sectionEmpty: { alignItems: 'center', padding: 20, borderRadius: 12, backgroundColor: Palette.screen },
-  sectionEmptyTitle: { fontSize: 15, fontWeight: '600', color: Palette.label, marginTop: 8 },
-  empty: { alignItems: 'center', paddingVertical: 40 },
-  emptyTitle: { fontSize: 18, fontWeight: '700', color: Palette.label, marginTop: 12 },
-  emptyText: { fontSize: 14, color: Palette.caption, marginTop: 4, textAlign: 'center' },
-  error: { alignItems: 'center', gap: 8, padding: 20, borderRadius: 12, backgroundColor: Palette.errorSurface, marginBottom: 16 },
-  errorText: { fontSize: 15, color: Palette.dangerStrong, textAlign: 'center' },
-  button: { marginTop: 12 },
   info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Palette.screen, marginTop: 8 },
   infoTitle: { fontSize: 15, fontWeight: '700', color: Palette.title },
   infoText: { fontSize: 13, color: Palette.caption, marginTop: 2 },

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EventGiftLists from '@/app/components/EventPublicGiftLists';
-import PaymentModal from '@/app/components/PaymentModal';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
+import GuestDialogHost from '@/app/components/GuestDialogHost';
 import RSVPModal from '@/app/components/RSVPModal';
-import ReservationModal from '@/app/components/ReservationModal';
-import ReservationPinModal from '@/app/components/ReservationPinModal';
 import { Palette } from '@/constants/theme';
 import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventPublicPage';
 import { getApiBaseUrl } from '@/utils/environment';
@@ -20,26 +19,25 @@ export function EventPublicPage({ eventKey }: { eventKey: string | undefined }) 
   const page = useEventPublicPage(eventKey);
   if (page.loading) {
     return (
-      <SafeAreaView style={styles.centre} testID="event-public-loading">
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('Loading event...')} />
-        <Text style={styles.caption}>{t('Loading event...')}</Text>
+      <SafeAreaView style={styles.screen}>
+        <Loading text={t('Loading event...')} testID="event-public-loading" />
       </SafeAreaView>
     );
   }
   if (page.error || !page.event) {
     return (
-      <SafeAreaView style={styles.centre} testID="event-public-error">
-        <MaterialIcons name="error-outline" size={48} color={Palette.danger} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('Event Not Found')}
-        </Text>
-        <Text style={styles.caption}>{page.error ?? t('This event may have been removed or is no longer available.')}</Text>
-        <Pressable onPress={() => void page.load()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('Try Again')}>
-          <Text style={styles.buttonLabel}>{t('Try Again')}</Text>
-        </Pressable>
-        <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home')}>
-          <Text style={styles.secondaryLabel}>{t('Go to Home')}</Text>
-        </Pressable>
+      <SafeAreaView style={styles.screen}>
+        <ErrorView
+          testID="event-public-error"
+          title={t('Event Not Found')}
+          message={page.error ?? t('This event may have been removed or is no longer available.')}
+          onRetry={page.load}
+          retryLabel={t('Try Again')}
+        >
+          <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home')}>
+            <Text style={styles.secondaryLabel}>{t('Go to Home')}</Text>
+          </Pressable>
+        </ErrorView>
       </SafeAreaView>
     );
   }
@@ -65,7 +63,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
           <Pressable onPress={page.goBack} style={[styles.heroButton, styles.heroLeft]} accessibilityRole="button" accessibilityLabel={t('Back')}>
             <MaterialIcons name="arrow-back" size={22} color={Palette.onAccent} />
           </Pressable>
-          <Pressable onPress={page.share} style={[styles.heroButton, styles.heroRight]} accessibilityRole="button" accessibilityLabel={t('shareThis')}>
+          <Pressable onPress={() => void page.handleShare()} style={[styles.heroButton, styles.heroRight]} accessibilityRole="button" accessibilityLabel={t('shareThis')}>
             <MaterialIcons name="share" size={22} color={Palette.onAccent} />
           </Pressable>
         </View>
@@ -137,39 +135,21 @@ function EventView({ page }: { page: EventPublicPageModel }) {
           giftLists={page.giftLists}
           openListId={page.openListId}
           onToggle={page.toggleList}
-          onReserve={page.reserve}
-          onDonate={page.donate}
+          onReserve={page.dialogs.handleReserve}
+          onDonate={page.dialogs.donate}
         />
         <Text style={styles.footer}>{`${t('Powered by')} VORLA`}</Text>
       </ScrollView>
       <RSVPModal
-        visible={page.dialog === 'rsvp'}
-        onClose={page.closeDialog}
+        visible={page.dialogs.dialog === 'rsvp'}
+        onClose={page.dialogs.closeDialog}
         eventShortUrl={page.eventKey ?? ''}
         eventTitle={event.title || ''}
         hasAttendance={page.hasAttendance}
         onSuccess={() => void page.load()}
       />
-      <ReservationModal
-        visible={page.dialog === 'reserve'}
-        onClose={page.closeDialog}
-        gift={page.reserveGift?.gift}
-        giftList={page.reserveGift?.list}
-        onReservationSuccess={() => void page.load()}
-        onShowPinModal={page.showPin}
-        allowContributions={false}
-        startStep={2}
-      />
-      <ReservationPinModal
-        visible={page.dialog === 'pin'}
-        onClose={page.closeDialog}
-        email={page.pinEmail}
-        giftId={page.reserveGift?.gift.id ?? 0}
-        reservation={page.pending}
-        onSuccess={page.afterSuccess}
-      />
-      <PaymentModal visible={page.dialog === 'pay'} onClose={page.closeDialog} gift={page.payGift} onPaymentSuccess={() => void page.load()} />
-      <ImageViewerModal visible={page.dialog === 'image'} imageUrl={page.imageUrl} onClose={page.closeDialog} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.load()} allowContributions={false} startStep={2} />
+      <ImageViewerModal visible={page.dialogs.dialog === 'image'} imageUrl={page.imageUrl} onClose={page.dialogs.closeDialog} />
     </SafeAreaView>
   );
 }
@@ -194,11 +174,8 @@ export default function EventPublicRoute() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: Palette.canvas },
-  title: { fontSize: 20, fontWeight: '700', color: Palette.title },
   caption: { fontSize: 14, color: Palette.caption, textAlign: 'center' },
   body: { fontSize: 15, color: Palette.body, flexShrink: 1 },
-  button: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
   buttonLabel: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
   secondary: { paddingVertical: 10, paddingHorizontal: 24 },
   secondaryLabel: { color: Palette.accentStrong, fontWeight: '600', fontSize: 16 },

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CancelReservationModal from '@/app/components/CancelReservationModal';
-import PaymentModal from '@/app/components/PaymentModal';
-import ReservationModal from '@/app/components/ReservationModal';
-import ReservationPinModal from '@/app/components/ReservationPinModal';
+import GuestDialogHost from '@/app/components/GuestDialogHost';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import SharedGiftView from '@/app/components/SharedGiftViews';
 import { Palette } from '@/constants/theme';
@@ -25,27 +23,23 @@ const MODES: { mode: ViewMode; label: 'Carousel' | 'List' | 'Grid'; icon: 'view-
 /** The guest's view of a shared gift list, by share code. */
 export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined }) {
   const page = useSharedGiftList(shareCode);
-  const lang = page.language as LanguageCode;
+  const lang = page.pageLanguage as LanguageCode;
 
   if (page.loading) {
     return (
-      <SafeAreaView style={styles.centre} testID="shared-loading">
-        <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
-        <Text style={styles.caption}>{t('Loading gift list...', lang)}</Text>
+      <SafeAreaView style={styles.screen}>
+        <Loading text={t('Loading gift list...', lang)} testID="shared-loading" />
       </SafeAreaView>
     );
   }
   if (page.error || !page.giftList) {
     return (
-      <SafeAreaView style={styles.centre} testID="shared-error">
-        <MaterialIcons name="error-outline" size={48} color={Palette.danger} />
-        <Text style={styles.errorText}>{page.error}</Text>
-        <Pressable onPress={() => void page.load()} style={styles.button} accessibilityRole="button" accessibilityLabel={t('Retry', lang)}>
-          <Text style={styles.buttonLabel}>{t('Retry', lang)}</Text>
-        </Pressable>
-        <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home', lang)}>
-          <Text style={styles.secondaryLabel}>{t('Go to Home', lang)}</Text>
-        </Pressable>
+      <SafeAreaView style={styles.screen}>
+        <ErrorView testID="shared-error" message={page.error ?? ''} onRetry={page.loadGiftList} retryLabel={t('Retry', lang)}>
+          <Pressable onPress={page.goHome} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Go to Home', lang)}>
+            <Text style={styles.secondaryLabel}>{t('Go to Home', lang)}</Text>
+          </Pressable>
+        </ErrorView>
       </SafeAreaView>
     );
   }
@@ -56,7 +50,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
         ? `${page.currentIndex + 1} ${t('of', lang)} ${page.gifts.length}`
         : `${page.gifts.length} ${t('gifts', lang)}`
       : undefined;
-  const eventDate = formatListDate(list.eventDate, page.language);
+  const eventDate = formatListDate(list.eventDate, page.pageLanguage);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="shared-gifts-screen">
@@ -72,7 +66,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
                 {counter}
               </Text>
             ) : null}
-            <Pressable onPress={page.share} accessibilityRole="button" accessibilityLabel={t('shareThis')} style={styles.share}>
+            <Pressable onPress={() => void page.shareGiftList()} accessibilityRole="button" accessibilityLabel={t('shareThis')} style={styles.share}>
               <MaterialIcons name="share" size={20} color={Palette.accentStrong} />
             </Pressable>
           </View>
@@ -120,39 +114,21 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
           viewMode={page.viewMode}
           gifts={page.gifts}
           giftList={list}
-          language={page.language}
+          pageLanguage={page.pageLanguage}
           currentIndex={page.currentIndex}
           onIndexChange={page.setCurrentIndex}
           carouselRound={page.carouselRound}
-          expanded={page.expanded}
+          expandedDescriptions={page.expandedDescriptions}
           refreshing={page.refreshing}
           onRefresh={() => void page.refresh()}
-          onReserve={page.reserve}
-          onDonate={page.donate}
-          onCancel={page.cancelReservation}
+          handleReserve={(gift) => page.dialogs.handleReserve(gift, list)}
+          onDonate={page.dialogs.donate}
+          handleCancelReservation={page.dialogs.handleCancelReservation}
           onOpenShopLink={page.openShopLink}
           onToggleDescription={page.toggleDescription}
         />
       </View>
-      <ReservationModal
-        visible={page.dialog === 'reserve'}
-        onClose={page.closeDialog}
-        gift={page.selectedGift}
-        giftList={list}
-        allowContributions={list.allowContributions}
-        onReservationSuccess={() => void page.load()}
-        onShowPinModal={page.showPin}
-      />
-      <ReservationPinModal
-        visible={page.dialog === 'pin'}
-        onClose={page.closeDialog}
-        giftId={page.selectedGift?.id ?? 0}
-        email={page.pinEmail}
-        reservation={page.pendingReservation}
-        onSuccess={page.afterSuccess}
-      />
-      <CancelReservationModal visible={page.dialog === 'cancel'} onClose={page.closeDialog} gift={page.giftToCancel} onCancellationSuccess={() => void page.load()} />
-      <PaymentModal visible={page.dialog === 'pay'} onClose={page.closeDialog} gift={page.selectedGift} onPaymentSuccess={() => void page.load()} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.loadGiftList()} allowContributions={list.allowContributions} />
     </SafeAreaView>
   );
 }
@@ -165,11 +141,7 @@ export default function SharedGiftsRoute() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: Palette.canvas },
   caption: { fontSize: 14, color: Palette.caption },
-  errorText: { fontSize: 16, color: Palette.dangerStrong, textAlign: 'center' },
-  button: { backgroundColor: Palette.accent, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
-  buttonLabel: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
   secondary: { paddingVertical: 10, paddingHorizontal: 24 },
   secondaryLabel: { color: Palette.accentStrong, fontWeight: '600', fontSize: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },

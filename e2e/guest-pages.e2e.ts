@@ -10,6 +10,21 @@ const SOCKET_WAIT_MS = 15_000;
 const row = (page: Page, giftName: string) => page.locator('[data-testid^="shared-row-"]').filter({ hasText: giftName }).filter({ visible: true }).first();
 const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
 
+/** From the open payment sheet: the amount by MB WAY with the demo guest's details, up to the wait. */
+async function donateByMbway(page: Page, amount: string) {
+  await byTestId(page, 'payment-amount').fill(amount);
+  await expect(byTestId(page, 'payment-fee')).toBeVisible();
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-phone').fill('912345678');
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-name').fill(GUEST.name);
+  await byTestId(page, 'payment-email').fill(GUEST.email);
+  await byTestId(page, 'payment-next').click();
+  await byTestId(page, 'payment-terms').click();
+  await byTestId(page, 'payment-donate').click();
+  await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+}
+
 test.describe('guest pages', () => {
   test('a signed-out guest answers the invitation for 3, the owner sees the answer, and the guest withdraws it', async ({ page, browser }) => {
     await page.goto('/event/festa-ana');
@@ -119,6 +134,28 @@ test.describe('guest pages', () => {
       await expect(row(page, 'Dinner set for twelve').getByRole('button', { name: 'Reserve', exact: true })).toBeVisible();
     });
 
+    test('taps a carousel dot and pays for the gift it shows', async ({ page, request }) => {
+      const guest = new GuestStandIn(request);
+      await byTestId(page, 'shared-mode-carousel').click();
+      await expect(byTestId(page, 'shared-counter')).toHaveText('1 of 3');
+      await page.getByRole('tab', { name: '2 of 3' }).click();
+      await expect(byTestId(page, 'shared-counter')).toHaveText('2 of 3');
+      await expect(page.getByTestId(/^shared-gift-/).filter({ hasText: 'Dinner set for twelve' })).toBeInViewport();
+      await expect(page.getByTestId(/^shared-gift-/).filter({ hasText: 'Honeymoon fund' })).not.toBeInViewport();
+      await expectSettledAccessible(page, 'shared list carousel on its second gift');
+
+      await byTestId(page, 'shared-action-bar').getByRole('button', { name: 'Send money to this gift' }).click();
+      await expect(byTestId(page, 'payment-gift')).toContainText('Dinner set for twelve');
+      await donateByMbway(page, '5');
+      await guest.settleMbway('success');
+      await expect(byTestId(page, 'payment-receipt')).toContainText('Dinner set for twelve');
+      await byTestId(page, 'payment-receipt-close').click();
+
+      await byTestId(page, 'shared-mode-list').click();
+      await expect(row(page, 'Dinner set for twelve')).toContainText(/Received: 5,00/);
+      await expect(row(page, 'Honeymoon fund')).not.toContainText(/Received: 325,00/);
+    });
+
     test('gives 12,50 € by MB WAY: fee, countdown, receipt, the owner\'s balance; a decline keeps the inputs; card is unavailable', async ({ page, request }) => {
       const guest = new GuestStandIn(request);
       const balance = await guest.balance(OWNER.email, OWNER.password);
@@ -156,17 +193,7 @@ test.describe('guest pages', () => {
       await expect.poll(() => guest.balance(OWNER.email, OWNER.password)).toBe(balance + 12.5);
 
       await row(page, 'Honeymoon fund').getByRole('button', { name: 'Donate', exact: true }).click();
-      await byTestId(page, 'payment-amount').fill('5');
-      await expect(byTestId(page, 'payment-fee')).toBeVisible();
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-phone').fill('912345678');
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-name').fill(GUEST.name);
-      await byTestId(page, 'payment-email').fill(GUEST.email);
-      await byTestId(page, 'payment-next').click();
-      await byTestId(page, 'payment-terms').click();
-      await byTestId(page, 'payment-donate').click();
-      await expect(byTestId(page, 'mbway-waiting')).toBeVisible();
+      await donateByMbway(page, '5');
       await guest.settleMbway('declined');
       await expect(byTestId(page, 'payment-declined')).toBeVisible();
       await expect(shownText(page, 'Your MB WAY payment was declined. Please try again or use a different payment method.')).toBeVisible();

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
 import { showAlert } from '@/utils/alert';
-import { readDeletedItemsOutcome, type DeletedGift, type DeletedList } from '@/utils/deletedItems';
+import { readDeletedItemsOutcome, type DeletedGift, type DeletedItems, type DeletedList } from '@/utils/deletedItems';
 import { appEvents } from '@/utils/eventBus';
 import type { RecordId } from '@/utils/giftRecords';
 import { t } from '@/utils/translate';
@@ -47,39 +48,15 @@ const rowKey = (kind: Kind, id: RecordId): string => `${kind}:${String(id)}`;
  * time per row; each success takes only its own row off and tells the app.
  */
 export function useDeletedItems(deps: DeletedItemsDeps = defaultDeps) {
-  const [lists, setLists] = useState<DeletedList[]>([]);
-  const [gifts, setGifts] = useState<DeletedGift[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const items = useRemote<DeletedItems>({
+    load: async () => {
+      const outcome = readDeletedItemsOutcome(await deps.getDeletedItems());
+      return outcome.ok ? { ok: true, data: outcome.items } : outcome;
+    },
+  });
+  const { update } = items;
   const [restoring, setRestoring] = useState<ReadonlySet<string>>(() => new Set());
   const inFlight = useRef(new Set<string>());
-  const latestLoad = useRef(0);
-
-  /** Asks for the items; only the latest request's answer is shown. */
-  const fetchItems = useCallback(() => {
-    const ticket = ++latestLoad.current;
-    return deps.getDeletedItems().then((result) => {
-      if (ticket !== latestLoad.current) return;
-      const outcome = readDeletedItemsOutcome(result);
-      if (outcome.ok) {
-        setLists(outcome.items.lists);
-        setGifts(outcome.items.gifts);
-      }
-      setFailed(!outcome.ok);
-      setLoading(false);
-    });
-  }, [deps]);
-
-  // The opening load; the screen starts in the loading state.
-  useEffect(() => {
-    void fetchItems();
-  }, [fetchItems]);
-
-  /** A reload (pull-down, Retry): the content gives way to the spinner meanwhile. */
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchItems();
-  }, [fetchItems]);
 
   const restore = useCallback(
     async (kind: Kind, id: RecordId) => {
@@ -96,11 +73,11 @@ export function useDeletedItems(deps: DeletedItemsDeps = defaultDeps) {
         return;
       }
       showAlert(t('success'), t(texts.done));
-      if (kind === 'list') setLists((shown) => shown.filter((row) => String(row.id) !== String(id)));
-      else setGifts((shown) => shown.filter((row) => String(row.id) !== String(id)));
+      const others = <T extends { id: RecordId }>(rows: T[]) => rows.filter((row) => String(row.id) !== String(id));
+      update((shown) => (kind === 'list' ? { ...shown, lists: others(shown.lists) } : { ...shown, gifts: others(shown.gifts) }));
       for (const event of texts.events) appEvents.emit(event);
     },
-    [deps],
+    [deps, update],
   );
 
   const restoreList = useCallback((listId: RecordId) => restore('list', listId), [restore]);
@@ -118,15 +95,18 @@ export function useDeletedItems(deps: DeletedItemsDeps = defaultDeps) {
     [restore],
   );
 
+  const lists = items.data?.lists ?? [];
+  const gifts = items.data?.gifts ?? [];
   return {
     lists,
     gifts,
-    loading,
+    loading: items.status === 'loading',
     /** The last load failed; the screen shows an error with a retry (`load`). */
-    failed,
+    failed: items.status === 'failed',
     isEmpty: lists.length === 0 && gifts.length === 0,
     isRestoring: (kind: Kind, id: RecordId) => restoring.has(rowKey(kind, id)),
-    load,
+    /** A reload (pull-down, Retry): the content gives way to the spinner meanwhile. */
+    load: items.retry,
     restoreList,
     restoreGift,
     confirmRestoreList: (list: DeletedList) => confirmRestore('list', list),

@@ -14,6 +14,7 @@ import {
 } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import { failureText } from '@/utils/errors';
 import { initializeLanguage, t } from '@/utils/translate';
 import { applyCodeEntry, CODE_LENGTH, emptyCode, isCodeComplete, resendCooldownSeconds } from '@/utils/verificationCode';
 
@@ -139,7 +140,7 @@ export function useEmailCodeVerification() {
           refusedCodes.current += 1;
           ToastService.error({
             title: t('verificationFailed'),
-            message: result.message || t('invalidCodeTryAgain'),
+            message: failureText(result, 'invalidCodeTryAgain'),
             duration: 'long',
           });
           updateCode(emptyCode());
@@ -196,7 +197,7 @@ export function useEmailCodeVerification() {
       } else {
         ToastService.error({
           title: t('resendFailed'),
-          message: result.message || t('failedResendCodeTryAgain'),
+          message: failureText(result, 'failedResendCodeTryAgain'),
           duration: 'error',
         });
       }

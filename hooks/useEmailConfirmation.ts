@@ -5,6 +5,7 @@ import { resendEmailConfirmation } from '@/apiService';
 import { useCountdown } from '@/hooks/useCountdown';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
 import { appEvents } from '@/utils/eventBus';
 
@@ -68,7 +69,7 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
       } else {
         ToastService.error({
           title: t('error'),
-          message: result.message || t('failed_to_resend_email'),
+          message: failureText(result, 'failed_to_resend_email'),
         });
       }
     } catch {

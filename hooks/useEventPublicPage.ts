@@ -2,73 +2,58 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { PendingReservation } from '@/hooks/useReservationForm';
+import { useGuestDialogs } from '@/hooks/useGuestDialogs';
+import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
 import { readStoredUser } from '@/services/sessionStore';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
-import type { Event } from '@/utils/eventRecord';
-import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventOwner } from '@/utils/eventPublic';
-import type { Gift, GiftList } from '@/utils/giftRecords';
+import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
+import type { GiftList } from '@/utils/giftRecords';
 import { visibleEventLists } from '@/utils/guestGifts';
 import { shareContent } from '@/utils/share';
+import { titledShareMessage } from '@/utils/shareText';
+import { failureText } from '@/utils/errors';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
-export type EventDialog = 'rsvp' | 'reserve' | 'pin' | 'pay' | 'image';
+/** The page's own dialogs beside the guest dialogs. */
+export type EventDialog = 'rsvp' | 'image';
 
 /** The public event page: the load by its key, the visit, sharing, maps, and the dialogs of its gift lists. */
 export function useEventPublicPage(eventKey: string | undefined) {
-  const [event, setEvent] = useState<Event | undefined>();
-  const [owner, setOwner] = useState<PublicEventOwner | undefined>();
-  const [giftLists, setGiftLists] = useState<GiftList[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasAttendance, setHasAttendance] = useState(false);
   const [language, setLanguage] = useState('en');
-  const [dialog, setDialog] = useState<EventDialog | undefined>();
   const [imageUrl, setImageUrl] = useState('');
   const [openListId, setOpenListId] = useState<string | undefined>();
-  const [reserveGift, setReserveGift] = useState<{ gift: Gift; list: GiftList } | undefined>();
-  const [payGift, setPayGift] = useState<Gift | undefined>();
-  const [pinEmail, setPinEmail] = useState('');
-  const [pending, setPending] = useState<PendingReservation | undefined>();
 
   useEffect(() => {
     void getLanguageAsync().then(setLanguage);
   }, []);
 
-  const load = useCallback(async () => {
-    if (!eventKey) {
-      setError(t('Invalid event ID'));
-      setLoading(false);
-      return;
-    }
-    setError(undefined);
-    try {
-      const data = readPublicEventData(await eventService.getEventPublicData(eventKey));
-      if (!data) {
-        setError(tr('Event not found', 'Event not found'));
-        return;
+  const remote = useRemote<PublicEventData>({
+    key: eventKey ?? null,
+    enabled: eventKey !== undefined,
+    // A failed reload keeps the event stored: "Try Again" shows it again at once.
+    keepOnFailure: true,
+    load: async () => {
+      try {
+        const data = readPublicEventData(await eventService.getEventPublicData(eventKey ?? ''));
+        if (!data) return { ok: false, message: tr('Event not found', 'Event not found') };
+        await favoritesService.trackEventVisit(publicEventVisit(data)).catch(() => undefined);
+        return { ok: true, data: { ...data, giftLists: visibleEventLists(data.giftLists, new Date()) } };
+      } catch (failure) {
+        return { ok: false, message: failureText(failure) ?? tr('Failed to load event', 'Failed to load event') };
       }
-      setEvent(data.event);
-      setOwner(data.owner);
-      setHasAttendance(data.hasAttendance);
-      await favoritesService.trackEventVisit(publicEventVisit(data)).catch(() => undefined);
-      setGiftLists(visibleEventLists(data.giftLists, new Date()));
-    } catch (failure) {
-      setError(errorMessage(failure) || tr('Failed to load event', 'Failed to load event'));
-    } finally {
-      setLoading(false);
-    }
-  }, [eventKey]);
+    },
+  });
+  // Only the first load shows the loading screen; the others keep what is on screen until they end.
+  const { refresh } = remote;
+  const load = useCallback(() => refresh(), [refresh]);
+  const shown = remote.data;
+  const event = shown?.event;
+  const error = !eventKey ? t('Invalid event ID') : remote.status === 'failed' && !remote.refreshing ? remote.message : undefined;
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page loads when it opens and when its key changes
-    void load();
-  }, [load]);
+  const dialogs = useGuestDialogs<EventDialog>(() => void load());
 
   const openMaps = async () => {
     if (!event?.location) return;
@@ -81,64 +66,36 @@ export function useEventPublicPage(eventKey: string | undefined) {
     }
   };
 
-  const closeDialog = () => {
-    setDialog(undefined);
-    setPinEmail('');
-  };
-
   return {
     eventKey,
     event,
-    owner,
-    giftLists,
-    loading,
+    owner: shown?.owner,
+    giftLists: shown?.giftLists ?? [],
+    loading: eventKey !== undefined && remote.status === 'loading',
     error,
-    refreshing,
-    hasAttendance,
+    refreshing: remote.refreshing,
+    hasAttendance: shown?.hasAttendance ?? false,
     language,
-    dialog,
+    dialogs,
     imageUrl,
     openListId,
-    reserveGift,
-    payGift,
-    pinEmail,
-    pending,
     load,
-    refresh: async () => {
-      setRefreshing(true);
-      await load();
-      setRefreshing(false);
-    },
-    openRsvp: () => setDialog('rsvp'),
+    refresh: load,
+    openRsvp: () => dialogs.open('rsvp'),
     openImage: (address: string) => {
       setImageUrl(address);
-      setDialog('image');
+      dialogs.open('image');
     },
     toggleList: (list: GiftList) => setOpenListId((open) => (open === String(list.id) ? undefined : String(list.id))),
-    reserve: (gift: Gift, list: GiftList) => {
-      setReserveGift({ gift, list });
-      setDialog('reserve');
-    },
-    donate: (gift: Gift) => {
-      setPayGift(gift);
-      setDialog('pay');
-    },
-    showPin: (email: string, reservation: PendingReservation) => {
-      setPinEmail(email);
-      setPending(reservation);
-      setDialog('pin');
-    },
-    closeDialog,
-    afterSuccess: () => {
-      closeDialog();
-      void load();
-    },
-    share: () => {
+    handleShare: async () => {
       if (!event || !eventKey) return;
       const title = `${tr('Check out this event', 'Check out this event')}: ${event.title}`;
-      shareContent({ title, message: title, url: publicEventLink(getShareLinkOrigin(), event, eventKey) }).catch(() =>
-        ToastService.error({ title: tr('Share Failed', 'Share Failed'), message: tr('Unable to share event', 'Unable to share event') }),
-      );
+      try {
+        const outcome = await shareContent({ title, message: titledShareMessage(title), url: publicEventLink(getShareLinkOrigin(), event, eventKey) });
+        if (outcome.copied) ToastService.success({ title: t('Link copied to clipboard') });
+      } catch {
+        ToastService.error({ title: tr('Share Failed', 'Share Failed'), message: tr('Unable to share event', 'Unable to share event') });
+      }
     },
     openMaps: () => void openMaps(),
     goBack: () => (router.canGoBack() ? router.back() : router.replace('/')),

@@ -4,6 +4,7 @@ import { giftImageFile, useGiftImagePicker, type GiftImagePickerDeps } from '@/h
 import type { ApiResult } from '@/services/apiClient';
 import { giftService, type GiftUpdate, type GiftUpdateWithImage } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
+import { failureText } from '@/utils/errors';
 import type { Gift, RecordId } from '@/utils/giftRecords';
 import type { CompressedImage } from '@/utils/imageCompression';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
@@ -160,7 +161,7 @@ export function useGiftEditor(options: GiftEditorOptions, deps: GiftEditorDeps =
       callbacks.current.onGiftUpdated();
       callbacks.current.onClose();
     } else {
-      ToastService.error({ title: t('Error'), message: result.message || t('Failed to update gift'), duration: 'error' });
+      ToastService.error({ title: t('Error'), message: failureText(result, 'Failed to update gift'), duration: 'error' });
     }
   }, [deps, fields, patch, pickedImage]);
 

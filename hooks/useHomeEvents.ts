@@ -1,18 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import type { ApiResult } from '@/services/apiClient';
 import { eventService, type EventService } from '@/services/eventService';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { readEventList, type Event } from '@/utils/eventRecord';
+import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';
 
 export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEvent'>;
-
-function failureText(result: ApiResult): string {
-  return (!result.success && (result.message || result.error)) || 'Unknown error';
-}
 
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
@@ -35,7 +31,7 @@ export function useHomeEvents(service: HomeEventsService = eventService) {
     try {
       const result = await service.getUserEvents();
       if (result.success) setEvents(readEventList(result.data));
-      else reportFailure(failureText(result));
+      else reportFailure(failureText(result, 'unknownError'));
     } catch (error) {
       reportFailure(errorMessage(error));
     } finally {

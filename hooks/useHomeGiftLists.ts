@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { apiClient } from '@/services/apiClient';
-import type { ApiResult } from '@/services/apiClient';
 import { giftListService, type GiftListService } from '@/services/giftListService';
 import { giftService, type GiftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import {
   readHomeGiftLists,
@@ -30,10 +30,6 @@ const DEFAULT_SERVICES: HomeGiftListsServices = {
   gifts: giftService,
   clearCache: () => apiClient.clearCache(),
 };
-
-function failureText(result: ApiResult): string {
-  return (!result.success && (result.message || result.error)) || 'Unknown error';
-}
 
 const key = (listId: ListId) => String(listId);
 
@@ -61,7 +57,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
         if (result.success && result.data !== undefined) {
           setAllGifts((current) => ({ ...current, [id]: readListGifts(result.data, listId) }));
         } else {
-          ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(result), duration: 'error' });
+          ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(result, 'unknownError'), duration: 'error' });
         }
       } catch (error) {
         ToastService.error({ title: t('failed_to_load_gifts'), message: errorMessage(error), duration: 'error' });
@@ -82,7 +78,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
     services.clearCache();
     const result = await services.lists.getUserGiftLists();
     if (!result.success) {
-      ToastService.error({ title: t('Failed to load gift lists'), message: failureText(result), duration: 'error' });
+      ToastService.error({ title: t('Failed to load gift lists'), message: failureText(result, 'unknownError'), duration: 'error' });
       return;
     }
     const lists = readHomeGiftLists(result.data);
@@ -130,7 +126,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
     async (giftId: number | string, listId: ListId): Promise<void> => {
       const result = await services.gifts.restoreGift(giftId);
       if (!result.success) {
-        ToastService.error({ title: result.message || t('Failed to restore gift'), duration: 'error' });
+        ToastService.error({ title: failureText(result, 'Failed to restore gift'), duration: 'error' });
         return;
       }
       ToastService.success({ title: t('Gift restored successfully'), duration: 'success' });

@@ -8,7 +8,8 @@ import { googleAuth } from '@/services/googleAuth';
 import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
-import { failureText, hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
+import { hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
+import { failureText } from '@/utils/errors';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
@@ -89,7 +90,7 @@ export function useLoginForm(variant: LoginVariant) {
       setBusy(false);
       ToastService.error({
         title: t('login_error'),
-        message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
+        message: failureText(error, 'something_went_wrong'),
         duration: 'error',
       });
     }
@@ -112,7 +113,7 @@ export function useLoginForm(variant: LoginVariant) {
       } catch (error) {
         ToastService.error({
           title: t('google_login_error'),
-          message: failureText(error) ?? tr('something_went_wrong', 'Something went wrong'),
+          message: failureText(error, 'something_went_wrong'),
           duration: 'error',
         });
       }

@@ -11,6 +11,7 @@ import {
   switchEnvironmentWithLogout,
   type EnvironmentName,
 } from '@/utils/environment';
+import { failureText } from '@/utils/errors';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
 import { goBackOrHome } from '@/utils/navigation';
 import { getLanguageAsync, setLanguage, t, tr, type LanguageCode } from '@/utils/translate';
@@ -220,7 +221,7 @@ export function useProfileForm() {
         showSuccess(t('accountDeletedSuccessfully'), 'bottom', 'long');
         router.replace(LOGIN_ROUTE);
       } else {
-        showError(result.message || t('accountDeletionFailed'));
+        showError(failureText(result, 'accountDeletionFailed'));
       }
     } catch {
       showError(t('accountDeletionFailed'));

@@ -6,6 +6,7 @@ import { deviceReservationsService, type DeviceReservation } from '@/services/de
 import { giftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
 import { showAlert } from '@/utils/alert';
+import { failureText } from '@/utils/errors';
 import type { Gift } from '@/utils/giftRecords';
 import { ownerCanCancel } from '@/utils/guestGifts';
 import { t, tr } from '@/utils/translate';
@@ -33,7 +34,7 @@ function useCancelRequest(gift: Gift | undefined, onClose: () => void, onCancell
     try {
       const result = await giftService.cancelReservation(gift.id, body);
       if (!result.success) {
-        ToastService.error({ title: t('Error'), message: result.message || t('Failed to cancel reservation') });
+        ToastService.error({ title: t('Error'), message: failureText(result, 'Failed to cancel reservation') });
         return;
       }
       await afterSuccess?.();

@@ -5,6 +5,7 @@ import { deviceReservationsService } from '@/services/deviceReservationsService'
 import { giftService } from '@/services/giftService';
 import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import type { Gift, GiftList } from '@/utils/giftRecords';
 import {
@@ -34,6 +35,10 @@ export interface ReservationFormProps {
   onShowPinModal?: (email: string, reservation: PendingReservation) => void;
   allowContributions?: boolean;
   startStep?: 1 | 2;
+  /** Called after the code request failed, so that the host can bring the form back. */
+  onCodeRequestFailed?: () => void;
+  /** Shown again after a failed code request: the form opens on step 2 with what was typed. */
+  restoreTyped?: boolean;
 }
 
 export function useReservationForm({
@@ -44,20 +49,25 @@ export function useReservationForm({
   onReservationSuccess,
   onShowPinModal,
   startStep = 1,
+  onCodeRequestFailed,
+  restoreTyped = false,
 }: ReservationFormProps) {
   const [step, setStep] = useState<1 | 2>(startStep);
   const [fields, setFields] = useState<ReservationFields>(emptyReservation());
   const [errors, setErrors] = useState<ReservationErrors>({});
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  // What was typed when the code was last asked for; hiding the form empties it, a failed request brings it back.
+  const typed = useRef<ReservationFields | undefined>(undefined);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the form follows the host showing or hiding it
-    setStep(startStep);
+    const restored = visible && restoreTyped ? typed.current : undefined;
+    setStep(restored ? 2 : startStep);
+    if (restored) setFields(restored);
     if (visible) return;
     setFields(emptyReservation());
     setErrors({});
-  }, [visible, startStep]);
+  }, [visible, startStep, restoreTyped]);
 
   const change = (patch: Partial<ReservationFields>) => {
     setFields((current) => ({ ...current, ...patch }));
@@ -72,6 +82,7 @@ export function useReservationForm({
 
   const sendCode = async (snapshot: ReservationFields) => {
     if (!gift) return;
+    let sent = false;
     try {
       const result = await giftService.sendReservationVerificationCode({
         giftId: gift.id,
@@ -81,11 +92,13 @@ export function useReservationForm({
         isPrivate: snapshot.anonymous,
         language: getCurrentLanguageSync(),
       });
+      sent = result.success;
       if (result.success) ToastService.success({ title: t('codeSent'), message: t('pleaseCheckEmailForCode'), duration: 'short' });
       else ToastService.error({ title: t('Error'), message: result.message || tr('Failed to send verification code', 'Failed to send verification code'), duration: 'long' });
     } catch {
       ToastService.error({ title: t('Error'), message: tr('Failed to send verification code. Please try again.', 'Failed to send verification code. Please try again.'), duration: 'long' });
     }
+    if (!sent) onCodeRequestFailed?.();
   };
 
   const reserveNow = async (snapshot: ReservationFields) => {
@@ -100,7 +113,7 @@ export function useReservationForm({
         private: snapshot.anonymous,
       });
       if (!result.success) {
-        showAlert(t('Error'), result.message || t('Failed to reserve gift'));
+        showAlert(t('Error'), failureText(result, 'Failed to reserve gift'));
         return;
       }
       await deviceReservationsService.addReservation({
@@ -133,13 +146,19 @@ export function useReservationForm({
     if (Object.keys(found).length > 0) return;
     const snapshot = fields;
     if (giftList?.enableReservationVerification === true && onShowPinModal) {
+      inFlight.current = true;
+      typed.current = snapshot;
       onShowPinModal(snapshot.email.trim(), {
         email: snapshot.email.trim(),
         name: snapshot.name.trim(),
         message: snapshot.message.trim(),
         isPrivate: snapshot.anonymous,
       });
-      await sendCode(snapshot);
+      try {
+        await sendCode(snapshot);
+      } finally {
+        inFlight.current = false;
+      }
       return;
     }
     await reserveNow(snapshot);

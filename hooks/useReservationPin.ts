@@ -29,6 +29,7 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
   const [failed, setFailed] = useState(0);
   const countdown = useCountdown();
   const inFlight = useRef(false);
+  const resendInFlight = useRef(false);
   const failedRef = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -116,7 +117,8 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
   };
 
   const resend = async () => {
-    if (countdown.seconds > 0 || resending || verifying) return;
+    if (countdown.seconds > 0 || resendInFlight.current || inFlight.current) return;
+    resendInFlight.current = true;
     setResending(true);
     try {
       const reply = await sendReservationVerificationCode(
@@ -141,6 +143,7 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
     } catch {
       ToastService.error({ title: t('resendError'), message: t('errorOccurredTryAgain'), duration: 'error' });
     } finally {
+      resendInFlight.current = false;
       setResending(false);
     }
   };

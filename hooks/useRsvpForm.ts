@@ -4,6 +4,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { eventService } from '@/services/eventService';
 import { ToastService } from '@/services/ToastService';
 import { showAlert } from '@/utils/alert';
+import { failureText } from '@/utils/errors';
 import { buildRsvpSubmission, checkRsvpForm, DEFAULT_GUEST_COUNT, type RsvpFieldErrors, type RsvpFormValues } from '@/utils/rsvpForm';
 import { t } from '@/utils/translate';
 import type { RsvpSubmission } from '@/services/api/types';
@@ -61,7 +62,7 @@ export function useRsvpForm({
     await run(async () => {
       const result = await submit(eventShortUrl, buildRsvpSubmission(values));
       if (!result.success) {
-        showAlert(t('Error'), result.message || t('Failed to submit RSVP'));
+        showAlert(t('Error'), failureText(result, 'Failed to submit RSVP'));
         return;
       }
       ToastService.success({ title: t('RSVP Confirmed'), message: t('Thank you for confirming your attendance!') });
@@ -77,7 +78,7 @@ export function useRsvpForm({
       run(async () => {
         const result = await cancel(eventShortUrl);
         if (!result.success) {
-          showAlert(t('Error'), result.message || t('Failed to cancel RSVP'));
+          showAlert(t('Error'), failureText(result, 'Failed to cancel RSVP'));
           return;
         }
         ToastService.success({ title: t('RSVP Cancelled'), message: t('Your attendance has been cancelled') });

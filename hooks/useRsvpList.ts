@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getEventAttendance } from '@/services/api/giftListEventApi';
 import { showAlert } from '@/utils/alert';
 import { readEventAttendance, type AttendanceEntry, type AttendanceSummary } from '@/utils/attendance';
+import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
 
 type Kind = 'loading' | 'refreshing';
@@ -29,7 +30,7 @@ export function useRsvpList(visible: boolean, eventKey: string, load: Attendance
           setRows(reply.attendance);
           setSummary(reply.summary);
         } else {
-          showAlert(t('Error'), reply.message ?? t('Failed to fetch RSVP list'));
+          showAlert(t('Error'), failureText(reply, 'Failed to fetch RSVP list'));
         }
       } finally {
         setRunning((current) => ({ ...current, [kind]: current[kind] - 1 }));

@@ -5,6 +5,7 @@ import { setPassword as sendPassword } from '@/apiService';
 import { announceSession } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
+import { failureText } from '@/utils/errors';
 import { initializeLanguage, t } from '@/utils/translate';
 
 /** Both ways out end on the tabs with the session announced. */
@@ -44,7 +45,7 @@ export function useSetPassword() {
       } else {
         ToastService.error({
           title: t('failedToSetPassword'),
-          message: result.message || t('pleaseTryAgain'),
+          message: failureText(result, 'pleaseTryAgain'),
           duration: 'error',
         });
       }

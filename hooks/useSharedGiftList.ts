@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { PendingReservation } from '@/hooks/useReservationForm';
+import { useGuestDialogs, type GuestDialogs } from '@/hooks/useGuestDialogs';
+import { useRemote } from '@/hooks/useRemote';
+import { ToastService } from '@/services/ToastService';
 import { favoritesService } from '@/services/favoritesService';
 import { giftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
@@ -10,16 +12,15 @@ import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift, type Gift, type GiftList } from '@/utils/giftRecords';
-import { giftListVisit, readSharedList, sharedListLink, type ViewMode } from '@/utils/sharedList';
+import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
 import { shareContent } from '@/utils/share';
+import { titledShareMessage } from '@/utils/shareText';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
-
-export type SharedDialog = 'reserve' | 'pin' | 'cancel' | 'pay';
 
 const SHARE_TITLE = 'Check out this gift list: ';
 
 export interface SharedGiftListPage {
-  language: string;
+  pageLanguage: string;
   loading: boolean;
   refreshing: boolean;
   error: string | undefined;
@@ -31,106 +32,78 @@ export interface SharedGiftListPage {
   setCurrentIndex: (index: number) => void;
   /** Bumped when the carousel must start again at the first gift. */
   carouselRound: number;
-  expanded: Record<string, boolean>;
+  expandedDescriptions: Record<string, boolean>;
   toggleDescription: (gift: Gift) => void;
-  dialog: SharedDialog | undefined;
-  selectedGift: Gift | undefined;
-  giftToCancel: Gift | undefined;
-  pinEmail: string;
-  pendingReservation: PendingReservation | undefined;
-  load: () => Promise<void>;
+  dialogs: GuestDialogs<never>;
+  loadGiftList: () => Promise<void>;
   refresh: () => Promise<void>;
-  reserve: (gift: Gift) => void;
-  donate: (gift: Gift) => void;
-  cancelReservation: (gift: Gift) => void;
-  showPin: (email: string, reservation: PendingReservation) => void;
-  closeDialog: () => void;
-  afterSuccess: () => void;
   openShopLink: (gift: Gift) => void;
-  share: () => void;
+  shareGiftList: () => Promise<void>;
   goHome: () => void;
 }
 
 /** The shared gift-list page: the load by share code, the visit record, and the dialogs and how they chain. */
 export function useSharedGiftList(shareCode: string | undefined): SharedGiftListPage {
   const listenerId = useId();
-  const [language, setLanguage] = useState('en');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | undefined>();
-  const [giftList, setGiftList] = useState<GiftList | undefined>();
-  const [gifts, setGifts] = useState<Gift[]>([]);
+  const [pageLanguage, setPageLanguage] = useState('en');
   const [viewMode, setViewModeState] = useState<ViewMode>('carousel');
   const [currentIndex, setCurrentIndex] = useState(0);
   const [carouselRound, setCarouselRound] = useState(0);
-  const [expanded, setExpanded] = useState<Record<string, boolean>>({});
-  const [dialog, setDialog] = useState<SharedDialog | undefined>();
-  const [selectedGift, setSelectedGift] = useState<Gift | undefined>();
-  const [giftToCancel, setGiftToCancel] = useState<Gift | undefined>();
-  const [pinEmail, setPinEmail] = useState('');
-  const [pendingReservation, setPendingReservation] = useState<PendingReservation | undefined>();
+  const [expandedDescriptions, setExpandedDescriptions] = useState<Record<string, boolean>>({});
   const giftIds = useRef(new Set<string>());
 
   useEffect(() => {
-    void getLanguageAsync().then(setLanguage);
+    void getLanguageAsync().then(setPageLanguage);
   }, []);
 
-  const load = useCallback(async () => {
-    if (!shareCode) {
-      setError(tr('No share code provided', 'No share code provided'));
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const pair = readSharedList(await giftService.getPublicGiftList(shareCode));
-      if (!pair) {
-        setError(tr('Invalid API response', 'Invalid API response'));
-        return;
+  const remote = useRemote<SharedListData>({
+    key: shareCode ?? null,
+    enabled: shareCode !== undefined,
+    load: async () => {
+      try {
+        const result = await giftService.getPublicGiftList(shareCode ?? '');
+        const pair = readSharedList(result);
+        if (!pair) return { ok: false, message: tr(sharedListFailure(result), sharedListFailure(result)) };
+        giftIds.current = new Set(pair.gifts.map((gift) => String(gift.id)));
+        // Every load starts the carousel again at the first gift.
+        setCurrentIndex(0);
+        setCarouselRound((round) => round + 1);
+        // The list shows once its visit is stored.
+        await favoritesService.trackGiftListVisit(giftListVisit(pair.giftList, shareCode ?? '', getApiBaseUrl())).catch(() => undefined);
+        return { ok: true, data: pair };
+      } catch {
+        return { ok: false, message: tr('Failed to load gift list', 'Failed to load gift list') };
       }
-      setGiftList(pair.giftList);
-      setGifts(pair.gifts);
-      giftIds.current = new Set(pair.gifts.map((gift) => String(gift.id)));
-      setError(undefined);
-      setCurrentIndex(0);
-      setCarouselRound((round) => round + 1);
-      await favoritesService.trackGiftListVisit(giftListVisit(pair.giftList, shareCode, getApiBaseUrl())).catch(() => undefined);
-    } catch {
-      setError(tr('Failed to load gift list', 'Failed to load gift list'));
-    } finally {
-      setLoading(false);
-    }
-  }, [shareCode]);
+    },
+  });
+  const { retry } = remote;
+  const loadGiftList = useCallback(() => retry(), [retry]);
+  const error = !shareCode ? tr('No share code provided', 'No share code provided') : remote.status === 'failed' ? remote.message : undefined;
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page loads when it opens and when the share code changes
-    void load();
-  }, [load]);
+  const dialogs = useGuestDialogs(() => void loadGiftList());
+  const { donate } = dialogs;
 
   // A hand-over from this page's reservation dialog: only a gift of this page opens this page's payment dialog.
+  const donateRef = useRef(donate);
+  useEffect(() => {
+    donateRef.current = donate;
+  });
   useEffect(
     () =>
       appEvents.on('openPaymentModal', `shared-gifts-${listenerId}`, ({ gift }) => {
         const read = readGift(gift);
-        if (!read || !giftIds.current.has(String(read.id))) return;
-        setSelectedGift(read);
-        setDialog('pay');
+        if (read && giftIds.current.has(String(read.id))) donateRef.current(read);
       }),
     [listenerId],
   );
 
-  const closeDialog = useCallback(() => {
-    setDialog(undefined);
-    setPinEmail('');
-  }, []);
-
   return {
-    language,
-    loading,
-    refreshing,
+    pageLanguage,
+    loading: shareCode !== undefined && remote.status === 'loading',
+    refreshing: remote.refreshing,
     error,
-    giftList,
-    gifts,
+    giftList: remote.data?.giftList,
+    gifts: remote.data?.gifts ?? [],
     viewMode,
     setViewMode: (mode) => {
       if (mode === 'carousel' && viewMode !== 'carousel') {
@@ -142,52 +115,27 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
     currentIndex,
     setCurrentIndex,
     carouselRound,
-    expanded,
-    toggleDescription: (gift) => setExpanded((current) => ({ ...current, [String(gift.id)]: !current[String(gift.id)] })),
-    dialog,
-    selectedGift,
-    giftToCancel,
-    pinEmail,
-    pendingReservation,
-    load,
-    refresh: async () => {
-      setRefreshing(true);
-      await load();
-      setRefreshing(false);
-    },
-    reserve: (gift) => {
-      setSelectedGift(gift);
-      setDialog('reserve');
-    },
-    donate: (gift) => {
-      setSelectedGift(gift);
-      setDialog('pay');
-    },
-    cancelReservation: (gift) => {
-      setGiftToCancel(gift);
-      setDialog('cancel');
-    },
-    showPin: (email, reservation) => {
-      setPinEmail(email);
-      setPendingReservation(reservation);
-      setDialog('pin');
-    },
-    closeDialog,
-    afterSuccess: () => {
-      closeDialog();
-      void load();
-    },
+    expandedDescriptions,
+    toggleDescription: (gift) => setExpandedDescriptions((current) => ({ ...current, [String(gift.id)]: !current[String(gift.id)] })),
+    dialogs,
+    loadGiftList,
+    refresh: remote.refresh,
     openShopLink: (gift) => {
       if (!gift.shopLink) return;
       Linking.openURL(productLinkAddress(gift.shopLink)).catch(() =>
         showAlert(t('Error'), tr('Could not open the product link. Please try again.', 'Could not open the product link. Please try again.')),
       );
     },
-    share: () => {
+    shareGiftList: async () => {
+      const giftList = remote.data?.giftList;
       if (!giftList || !shareCode) return;
-      shareContent({ title: `${SHARE_TITLE}${giftList.name}`, message: `${SHARE_TITLE}${giftList.name}`, url: sharedListLink(getApiBaseUrl(), shareCode) }).catch(
-        () => undefined,
-      );
+      const title = `${SHARE_TITLE}${giftList.name}`;
+      try {
+        const outcome = await shareContent({ title, message: titledShareMessage(title), url: sharedListLink(getApiBaseUrl(), shareCode) });
+        if (outcome.copied) ToastService.success({ title: t('Link copied to clipboard') });
+      } catch {
+        // A failed or dismissed share sheet is ignored.
+      }
     },
     goHome: () => {
       void readStoredUser().then((user) => router.replace(user ? '/(tabs)' : '/login'));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { eventService, type ShortUrlValidation } from '@/services/eventService';
+import { failureText } from '@/utils/errors';
 import { shortUrlRule } from '@/utils/eventForm';
 import { t } from '@/utils/translate';
 
@@ -69,7 +70,7 @@ export function useShortUrlCheck(text: string, options: ShortUrlCheckOptions = {
           show(() =>
             answer.valid
               ? { isChecking: false, isValid: true, message: '' }
-              : { isChecking: false, isValid: false, message: answer.message || t('short_url_taken') },
+              : { isChecking: false, isValid: false, message: failureText(answer, 'short_url_taken') },
           ),
         () => show(() => ({ isChecking: false, isValid: false, message: t('short_url_taken') })),
       );

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
+import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
 import { readMovements, readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
 
@@ -70,7 +71,7 @@ export function useWallet(service: WalletService = paymentService) {
         setWithdrawVisible(false);
         void loadHomeBalance();
       } else {
-        setFeedback({ visible: true, success: false, message: result.message || t('withdraw_failed') });
+        setFeedback({ visible: true, success: false, message: failureText(result, 'withdraw_failed') });
       }
     } catch {
       setFeedback({ visible: true, success: false, message: t('withdraw_failed') });

@@ -147,9 +147,15 @@ export class GiftService {
     return this.bearer('/api/v2/reservation/send-verification-code', { method: 'POST', body }, 'sendReservationVerificationCode');
   }
 
-  /** Cancels a reservation; this device's id is added when the caller gave none. */
+  /** Checks the e-mailed code, upon which the server reserves the gift; the body carries this device's id. */
+  async verifyAndReserveGift(giftId: RecordId, email: string, pin: string): Promise<ApiResult> {
+    const body = { giftId, email, pin, deviceId: await this.deviceId() };
+    return this.bearer('/api/v2/reservation/verify-and-reserve', { method: 'POST', body }, 'verifyAndReserveGift');
+  }
+
+  /** Cancels a reservation; this device's id is added when the caller gave none or an empty one. */
   async cancelReservation(giftId: RecordId, cancellation: ReservationCancellation): Promise<ApiResult> {
-    const body = { ...cancellation, deviceId: cancellation.deviceId ?? (await this.deviceId()) };
+    const body = { ...cancellation, deviceId: cancellation.deviceId || (await this.deviceId()) };
     return this.bearer(apiPath`/api/v1/gifts/${giftId}/cancel-reservation`, { method: 'POST', body }, 'cancelReservation');
   }
 

@@ -8,6 +8,7 @@ import {
   type GoogleSignInUser,
   type SocialSignInResult,
 } from '@/services/socialSignIn';
+import { failureText } from '@/utils/errors';
 import { logger, LogLevel } from '@/utils/logger';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -58,12 +59,13 @@ function yesNo(value: unknown): string {
   return value ? 'yes' : 'no';
 }
 
-function failureText(error: unknown): string {
+/** The reason a sign-in failed: the SDK's codes by name, else the failure's own text. */
+function signInFailureReason(error: unknown): string {
   const code = errorCode(error);
   if (code === statusCodes.SIGN_IN_CANCELLED) return CANCELLED;
   if (code === statusCodes.IN_PROGRESS) return 'Sign-in is already in progress';
   if (code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) return 'Google Play Services not available';
-  return errorMessage(error) ?? 'Google Sign-In failed';
+  return failureText(error) ?? 'Google Sign-In failed';
 }
 
 /** Drives the device's Google sign-in through the SDK. */
@@ -121,7 +123,7 @@ export class NativeGoogleAuthService {
     } catch (error) {
       this.isSigningIn = false;
       await this.clearSignInState();
-      const reason = failureText(error);
+      const reason = signInFailureReason(error);
       logger.auth(LogLevel.WARN, 'Google Sign-In failed', reason);
       return { success: false, error: reason };
     } finally {

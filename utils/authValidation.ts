@@ -103,13 +103,6 @@ export function validateNewPassword(password: string, confirmPassword: string): 
   return errors;
 }
 
-/** The message of a failure, or undefined when it carries none. */
-export function failureText(error: unknown): string | undefined {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return undefined;
-}
-
 /** The four rules of a password change on the profile screen. */
 export interface PasswordRules {
   minLength: boolean;

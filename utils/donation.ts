@@ -121,14 +121,15 @@ export const firstUsableMethod = (options: PaymentMethodOption[]): PaymentMethod
 
 // ---- the fee quote
 
-export interface FeeQuoteCents {
+/** A fee quote in cents: what reaches the gift, the fee, and what the donor pays. */
+export interface FeeQuote {
   donation: number;
   fee: number;
   total: number;
 }
 
 /** The quote of a fee reply body (`data` holds `netDonation`, `fee`, `totalAmount`); null when it holds none. */
-export function readFeeQuote(body: unknown): FeeQuoteCents | null {
+export function readFeeQuote(body: unknown): FeeQuote | null {
   const quote = isRecord(body) && isRecord(body.data) ? body.data : undefined;
   if (!quote) return null;
   const cents = (value: unknown): number | undefined => {
@@ -147,7 +148,7 @@ export type QuoteState =
   | { status: 'none' }
   | { status: 'loading'; key: string }
   | { status: 'failed'; key: string }
-  | { status: 'ready'; key: string; quote: FeeQuoteCents };
+  | { status: 'ready'; key: string; quote: FeeQuote };
 
 // ---- steps
 
@@ -172,7 +173,7 @@ export const emptyDonationForm = (method: PaymentMethodId = 'mbway'): DonationFo
 });
 
 /** The quote that Donate may use: ready, and for the current amount and method. */
-export function currentQuote(form: DonationForm, quote: QuoteState): FeeQuoteCents | undefined {
+export function currentQuote(form: DonationForm, quote: QuoteState): FeeQuote | undefined {
   const cents = readAmountCents(form.amountText);
   if (cents === undefined || quote.status !== 'ready') return undefined;
   return quote.key === quoteKey(cents, form.method) ? quote.quote : undefined;
@@ -193,7 +194,7 @@ export function stepGate(step: DonationStep, form: DonationForm, quote: QuoteSta
 }
 
 /** The first check at Donate that fails, as its message key; null when all pass. */
-export function donationProblem(form: DonationForm): TextKey | null {
+export function validateForm(form: DonationForm): TextKey | null {
   if (!((readAmountCents(form.amountText) ?? 0) > 0)) return 'Please enter a valid amount';
   if (!form.anonymous && form.name.trim() === '') return 'Please enter your name';
   if (form.email.trim() === '') return 'Please enter your email';
@@ -337,4 +338,276 @@ export function receiptDateText(date: string): string {
 export function receiptMessage(message: string | undefined): string | undefined {
   const trimmed = message?.trim() ?? '';
   return trimmed === '' || trimmed === '.com.br' ? undefined : trimmed;
+}
+
+// ---- the wizard's state
+
+/** How the last MB WAY wait ended, when it ended without an outcome. */
+export type WaitEnd = 'none' | 'timedOut' | 'cancelled';
+
+/** A payment this wizard made since its last reset. */
+export interface WizardTransaction {
+  id: string;
+  method: PaymentMethodId;
+}
+
+/** The payment remembered on the device: its transaction id and the method it was made with. */
+export type PendingPayment = WizardTransaction;
+
+export interface DonationState {
+  step: DonationStep;
+  form: DonationForm;
+  message: string;
+  options: PaymentMethodOption[];
+  /** The payment configuration: not asked yet, being asked, or answered. */
+  configuration: 'unasked' | 'asking' | 'answered';
+  quote: QuoteState;
+  /** Bumped to ask for the quote of the same amount and method again. */
+  quoteRound: number;
+  processing: boolean;
+  fieldError: TextKey | undefined;
+  waiting: boolean;
+  secondsLeft: number;
+  /** Bumped each time a wait starts, so that its countdown starts afresh. */
+  waitRound: number;
+  cancelWarning: boolean;
+  waitEnd: WaitEnd;
+  /** No user is stored on this device: the outcome can't reach this screen. */
+  signedOut: boolean;
+  transaction: WizardTransaction | undefined;
+  /** A success was applied since the last reset. */
+  handled: boolean;
+  receipt: PaymentReceipt | undefined;
+  declinedMethod: string | undefined;
+}
+
+export type DonationField = 'phone' | 'name' | 'email' | 'message';
+
+export type DonationAction =
+  | { type: 'reset' }
+  | { type: 'amountTyped'; text: string; remaining: number | undefined }
+  | { type: 'quickAmountChosen'; euro: number; remaining: number | undefined }
+  | { type: 'maxChosen'; remaining: number | undefined }
+  | { type: 'methodChosen'; method: PaymentMethodId }
+  | { type: 'fieldChanged'; field: DonationField; text: string }
+  | { type: 'anonymousToggled' }
+  | { type: 'termsToggled' }
+  | { type: 'configurationAsked' }
+  | { type: 'configurationAnswered'; options: PaymentMethodOption[] }
+  | { type: 'quoteAsked' }
+  | { type: 'quoteAnswered'; key: string; quote: FeeQuote | null }
+  | { type: 'nextPressed' }
+  | { type: 'backPressed' }
+  | { type: 'paymentStarted' }
+  | { type: 'paymentCreated'; transaction: WizardTransaction; signedOut: boolean }
+  | { type: 'paymentEnded' }
+  | { type: 'cardCompleted'; receipt: PaymentReceipt }
+  | { type: 'cardFailed' }
+  | { type: 'updateReceived'; update: Record<string, unknown>; now: Date }
+  | { type: 'secondPassed' }
+  | { type: 'appReturned'; pending: PendingPayment | null }
+  | { type: 'cancelAsked' }
+  | { type: 'cancelWithdrawn' }
+  | { type: 'cancelConfirmed' }
+  | { type: 'receiptClosed' }
+  | { type: 'tryAgain' }
+  | { type: 'declinedClosed' };
+
+export function initialDonationState(options: PaymentMethodOption[] = [], configuration: DonationState['configuration'] = 'unasked'): DonationState {
+  return {
+    step: 1,
+    form: emptyDonationForm(firstUsableMethod(options) ?? 'mbway'),
+    message: '',
+    options,
+    configuration,
+    quote: { status: 'none' },
+    quoteRound: 0,
+    processing: false,
+    fieldError: undefined,
+    waiting: false,
+    secondsLeft: 0,
+    waitRound: 0,
+    cancelWarning: false,
+    waitEnd: 'none',
+    signedOut: false,
+    transaction: undefined,
+    handled: false,
+    receipt: undefined,
+    declinedMethod: undefined,
+  };
+}
+
+/** The quote the form asks for: none without an amount, the held one when it is of this amount and method. */
+function quoteFor(form: DonationForm, held: QuoteState): QuoteState {
+  const cents = readAmountCents(form.amountText);
+  if (cents === undefined || cents <= 0) return { status: 'none' };
+  const key = quoteKey(cents, form.method);
+  return held.status !== 'none' && held.key === key ? held : { status: 'loading', key };
+}
+
+function withForm(state: DonationState, fields: Partial<DonationForm>): DonationState {
+  const form = { ...state.form, ...fields };
+  return { ...state, form, quote: quoteFor(form, state.quote) };
+}
+
+/** The option of the selected method, when the device can pay with it. */
+export function selectedOption(state: DonationState): PaymentMethodOption | undefined {
+  return state.options.find((entry) => entry.usable && entry.id === state.form.method);
+}
+
+/** Whether the donor can pay here at all: the configuration answered with a method this device can use. */
+export const hasUsableMethod = (state: DonationState): boolean => state.configuration === 'answered' && firstUsableMethod(state.options) !== undefined;
+
+/** The phone field belongs to a usable MB WAY selection. */
+export const showsPhoneField = (state: DonationState): boolean => selectedOption(state)?.id === 'mbway';
+
+/** Each opening without any method held asks for the configuration again. */
+export const needsConfiguration = (state: DonationState): boolean => state.options.length === 0 && state.configuration !== 'asking';
+
+export const usableQuote = (state: DonationState): FeeQuote | undefined => currentQuote(state.form, state.quote);
+
+/** Whether the main button may be pressed. */
+export function canGoOn(state: DonationState): boolean {
+  if (state.processing) return false;
+  return stepGate(state.step, state.form, state.quote, selectedOption(state) !== undefined);
+}
+
+/** While Donate's request runs, the sheet can't be closed or stepped back: the outcome would be lost. */
+export const canLeave = (state: DonationState): boolean => !state.processing;
+
+/** What Donate shows: the total of the quote, or the amount being donated while the fee is pending. */
+export function donateAmount(state: DonationState): { cents: number; feePending: boolean } {
+  const quote = usableQuote(state);
+  if (quote) return { cents: quote.total, feePending: false };
+  return { cents: readAmountCents(state.form.amountText) ?? 0, feePending: true };
+}
+
+/** Whether an update is this wizard's and still changes something. */
+export function updateApplies(state: DonationState, update: Record<string, unknown>): boolean {
+  return !state.handled && isOwnUpdate(update, state.transaction?.id) && paymentUpdateKind(update) !== 'other';
+}
+
+/** Back in the foreground, only an MB WAY payment of this wizard that is still open waits again. */
+export function resumesWait(state: DonationState, pending: PendingPayment | null): boolean {
+  const own = state.transaction;
+  return (
+    pending !== null &&
+    own !== undefined &&
+    own.method === 'mbway' &&
+    pending.method === 'mbway' &&
+    pending.id === own.id &&
+    !state.handled &&
+    state.declinedMethod === undefined &&
+    state.waitEnd !== 'cancelled'
+  );
+}
+
+function startWait(state: DonationState): DonationState {
+  return { ...state, waiting: true, secondsLeft: MBWAY_WAIT_SECONDS, waitRound: state.waitRound + 1, cancelWarning: false, waitEnd: 'none' };
+}
+
+const endWait = (state: DonationState, waitEnd: WaitEnd): DonationState => ({ ...state, waiting: false, secondsLeft: 0, cancelWarning: false, waitEnd });
+
+/** The donation wizard: its steps, the quote, the payment and its outcome. */
+export function donationReducer(state: DonationState, action: DonationAction): DonationState {
+  switch (action.type) {
+    case 'reset':
+      return initialDonationState(state.options, state.configuration);
+    case 'amountTyped':
+      return withForm(state, { amountText: typedAmountText(action.text, action.remaining) });
+    case 'quickAmountChosen':
+      return withForm(state, { amountText: quickAmountText(action.euro, action.remaining) });
+    case 'maxChosen':
+      return action.remaining === undefined ? state : withForm(state, { amountText: centsToText(action.remaining) });
+    case 'methodChosen':
+      return state.options.some((entry) => entry.usable && entry.id === action.method) ? withForm(state, { method: action.method }) : state;
+    case 'fieldChanged':
+      if (action.field === 'message') return { ...state, message: action.text };
+      return withForm(state, { [action.field]: action.field === 'phone' ? formatPhoneNumber(action.text) : action.text });
+    case 'anonymousToggled':
+      return withForm(state, { anonymous: !state.form.anonymous });
+    case 'termsToggled':
+      return withForm(state, { termsAccepted: !state.form.termsAccepted });
+    case 'configurationAsked':
+      return { ...state, configuration: 'asking' };
+    case 'configurationAnswered': {
+      const first = firstUsableMethod(action.options);
+      const next = { ...state, options: action.options, configuration: 'answered' as const };
+      return first ? withForm(next, { method: first }) : next;
+    }
+    case 'quoteAsked': {
+      const cents = readAmountCents(state.form.amountText);
+      if (cents === undefined || cents <= 0) return state;
+      return { ...state, quote: { status: 'loading', key: quoteKey(cents, state.form.method) }, quoteRound: state.quoteRound + 1 };
+    }
+    case 'quoteAnswered':
+      if (state.quote.status !== 'loading' || state.quote.key !== action.key) return state;
+      return { ...state, quote: action.quote ? { status: 'ready', key: action.key, quote: action.quote } : { status: 'failed', key: action.key } };
+    case 'nextPressed':
+      if (!canGoOn(state) || state.step === 4) return state;
+      if (state.step === 3 && !isEmailAddress(state.form.email)) return { ...state, fieldError: 'Please enter a valid email address' };
+      return { ...state, fieldError: undefined, step: (state.step + 1) as DonationStep };
+    case 'backPressed':
+      if (!canLeave(state) || state.step === 1) return state;
+      return { ...state, fieldError: undefined, step: (state.step - 1) as DonationStep };
+    case 'paymentStarted':
+      return { ...state, processing: true };
+    case 'paymentCreated': {
+      const next = { ...state, transaction: action.transaction, signedOut: action.signedOut };
+      return action.transaction.method === 'mbway' ? startWait(next) : next;
+    }
+    case 'paymentEnded':
+      return { ...state, processing: false };
+    case 'cardCompleted':
+      return { ...state, handled: true, receipt: action.receipt };
+    case 'cardFailed':
+      return { ...state, transaction: undefined };
+    case 'updateReceived': {
+      if (!updateApplies(state, action.update)) return state;
+      const ended = endWait(state, 'none');
+      if (paymentUpdateKind(action.update) === 'success') {
+        return { ...ended, handled: true, receipt: receiptFromUpdate(action.update, state.form.method, action.now) };
+      }
+      const method = action.update.paymentMethod;
+      return { ...ended, declinedMethod: typeof method === 'string' ? method : '', processing: false };
+    }
+    case 'secondPassed':
+      if (!state.waiting) return state;
+      return state.secondsLeft > 1 ? { ...state, secondsLeft: state.secondsLeft - 1 } : endWait(state, 'timedOut');
+    case 'appReturned':
+      // A running countdown goes on; a stopped one starts again.
+      return resumesWait(state, action.pending) && !state.waiting ? startWait(state) : state;
+    case 'cancelAsked':
+      return state.waiting ? { ...state, cancelWarning: true } : state;
+    case 'cancelWithdrawn':
+      return { ...state, cancelWarning: false };
+    case 'cancelConfirmed':
+      return endWait(state, 'cancelled');
+    case 'receiptClosed':
+      return { ...state, receipt: undefined };
+    case 'tryAgain':
+      return { ...state, declinedMethod: undefined, waitEnd: 'none', step: 1 };
+    case 'declinedClosed':
+      return { ...state, declinedMethod: undefined };
+  }
+}
+
+/** The receipt of a completed card sheet, from the create-payment reply and the donor's input. */
+export function cardReceipt(
+  state: Pick<DonationState, 'form' | 'message'>,
+  reply: CardPaymentReply,
+  texts: { anonymous: string; donation: string; giftName?: string },
+  now: Date,
+): PaymentReceipt {
+  return {
+    donorName: state.form.anonymous ? texts.anonymous : state.form.name.trim(),
+    giftName: texts.giftName || texts.donation,
+    donationAmount: reply.netAmount,
+    processingFee: reply.fee,
+    charityAmount: 0,
+    totalAmount: reply.totalAmount,
+    donorMessage: state.message.trim() || undefined,
+    paymentMethod: 'stripe',
+    date: now.toISOString(),
+  };
 }

@@ -237,7 +237,7 @@ export function isListPast(list: GiftList, now: Date = new Date()): boolean {
   return isDateInPast(list.eventDate ?? list.dueDate, now);
 }
 
-/** The address a guest opens for a shop link: unchanged when http(s), else with "https://" in front. */
+/** The address a guest opens for a shop link: unchanged when http(s), in any case, else with "https://" in front. */
 export function productLinkAddress(link: string): string {
-  return /^https?:\/\//.test(link) ? link : `https://${link}`;
+  return /^https?:\/\//i.test(link) ? link : `https://${link}`;
 }

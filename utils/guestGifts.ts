@@ -108,6 +108,20 @@ export function carouselIndex(offset: number, width: number, count: number): num
   return index >= 0 && index < count ? index : undefined;
 }
 
+export const PAGE_DOT = 10;
+export const PAGE_DOT_CURRENT = 28;
+export const PAGE_DOT_GAP = 6;
+
+/** Where a page dot lies in its row: the current dot is the wider one. */
+export function pageDotLayout(index: number, current: number): { length: number; offset: number; index: number } {
+  const wider = PAGE_DOT_CURRENT - PAGE_DOT;
+  return {
+    length: (index === current ? PAGE_DOT_CURRENT : PAGE_DOT) + PAGE_DOT_GAP,
+    offset: index * (PAGE_DOT + PAGE_DOT_GAP) + (index > current ? wider : 0),
+    index,
+  };
+}
+
 /** The owner may cancel only a reservation whose reserver's address is known: the request is addressed by it. */
 export const ownerCanCancel = (gift: Pick<Gift, 'reservedByEmail'>): boolean => (gift.reservedByEmail ?? '').trim() !== '';
 

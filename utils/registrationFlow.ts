@@ -8,7 +8,8 @@ import { hasStoredAuthToken, storePendingVerification } from '@/services/session
 import type { AppleSignInUser, GoogleSignInUser } from '@/services/socialSignIn';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { failureText, type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
+import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
+import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
@@ -35,10 +36,6 @@ const IOS_EMAIL_TOAST_POSITION = 'bottom';
 
 function idText(id: StoredUser['id']): string {
   return id === undefined || id === null ? '' : String(id);
-}
-
-function somethingWentWrong(): string {
-  return tr('something_went_wrong', 'Something went wrong');
 }
 
 /** The e-mail form titles it "registration_successful", the Google and Apple flows "registrationSuccessful". */
@@ -97,7 +94,7 @@ export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: R
     if (!result.success) {
       ToastService.error({
         title: t('registration_failed'),
-        message: result.error || somethingWentWrong(),
+        message: result.error || t('something_went_wrong'),
         duration: 'error',
       });
       return;
@@ -107,7 +104,7 @@ export async function runAndroidEmailRegistration(form: RegistrationForm, ctx: R
   } catch (error) {
     ToastService.error({
       title: t('registration_error'),
-      message: failureText(error) ?? somethingWentWrong(),
+      message: failureText(error, 'something_went_wrong'),
       duration: 'error',
     });
   } finally {
@@ -141,7 +138,7 @@ export async function runAndroidGoogleRegister(
   } catch (error) {
     ToastService.error({
       title: tr('google_registration_error', 'Google Registration Error'),
-      message: failureText(error) ?? somethingWentWrong(),
+      message: failureText(error, 'something_went_wrong'),
       duration: 'error',
     });
   }
@@ -174,7 +171,7 @@ export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: Re
     if (!result.success) {
       ToastService.error({
         title: t('registration_failed'),
-        message: result.message || t('registration_failed_try_again'),
+        message: failureText(result, 'registration_failed_try_again'),
         position: IOS_EMAIL_TOAST_POSITION,
       });
       return;
@@ -189,7 +186,7 @@ export async function runIOSEmailRegistration(form: IOSRegistrationForm, ctx: Re
     ctx.setBusy(false);
     ToastService.error({
       title: t('registration_error'),
-      message: failureText(error) ?? t('an_error_occurred'),
+      message: failureText(error, 'an_error_occurred'),
       position: IOS_EMAIL_TOAST_POSITION,
     });
   }
@@ -248,7 +245,7 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
     if (!result.success) {
       ToastService.error({
         title: t('registrationFailed'),
-        message: result.message || t('unableToCompleteGoogleRegistration'),
+        message: failureText(result, 'unableToCompleteGoogleRegistration'),
         duration: 'error',
       });
       return;

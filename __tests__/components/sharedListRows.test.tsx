@@ -25,16 +25,16 @@ function viewProps(overrides: Partial<ViewProps> = {}): ViewProps {
     viewMode: 'list',
     gifts: GIFTS,
     giftList: listFixture,
-    language: 'en',
+    pageLanguage: 'en',
     currentIndex: 0,
     onIndexChange: jest.fn(),
     carouselRound: 0,
-    expanded: {},
+    expandedDescriptions: {},
     refreshing: false,
     onRefresh: jest.fn(),
-    onReserve: jest.fn(),
+    handleReserve: jest.fn(),
     onDonate: jest.fn(),
-    onCancel: jest.fn(),
+    handleCancelReservation: jest.fn(),
     onOpenShopLink: jest.fn(),
     onToggleDescription: jest.fn(),
     ...overrides,
@@ -45,9 +45,9 @@ describe('SharedGiftView list rows', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each<{ change: string; overrides: Partial<ViewProps>; redrawn: number }>([
-    { change: 'new handlers and the refresh flag', overrides: { onReserve: jest.fn(), refreshing: true }, redrawn: 0 },
+    { change: 'new handlers and the refresh flag', overrides: { handleReserve: jest.fn(), refreshing: true }, redrawn: 0 },
     { change: 'the carousel position', overrides: { currentIndex: 2 }, redrawn: 0 },
-    { change: 'one gift’s description opened', overrides: { expanded: { '2': true } }, redrawn: 1 },
+    { change: 'one gift’s description opened', overrides: { expandedDescriptions: { '2': true } }, redrawn: 1 },
     { change: 'the list’s switches', overrides: { giftList: { ...listFixture, allowReservation: false } }, redrawn: 3 },
   ])('a page redraw with $change redraws $redrawn row(s)', ({ overrides, redrawn }) => {
     const view = render(framed(viewProps()));
@@ -63,9 +63,9 @@ describe('SharedGiftView list rows', () => {
     view.rerender(framed(latest));
     fireEvent.press(screen.getAllByRole('button', { name: 'Reserve' })[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
-    expect(first.onReserve).not.toHaveBeenCalled();
+    expect(first.handleReserve).not.toHaveBeenCalled();
     expect(first.onToggleDescription).not.toHaveBeenCalled();
-    expect(latest.onReserve).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+    expect(latest.handleReserve).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
     expect(latest.onToggleDescription).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
   });
 });

@@ -32,6 +32,8 @@ export interface SheetHeadingProps {
   showSteps?: boolean;
   currentStep?: number;
   totalSteps?: number;
+  /** While set, the sheet can't be closed (button, swipe, back, touch outside); read out on the close button. */
+  closeDisabledReason?: string;
 }
 
 /** What both modals take. */
@@ -68,11 +70,14 @@ function EnhancedModalBase({
 }: EnhancedModalProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
+  const closable = !heading.closeDisabledReason;
+  const requestClose = closable ? onClose : ignoreClose;
+  const swipeCloses = enableSwipeToClose && closable;
   // The responder is built once; it reads the latest properties through this ref.
-  const latest = useRef({ onClose, enableSwipeToClose, swipeThreshold });
+  const latest = useRef({ onClose, enableSwipeToClose: swipeCloses, swipeThreshold });
   useEffect(() => {
-    latest.current = { onClose, enableSwipeToClose, swipeThreshold };
-  }, [onClose, enableSwipeToClose, swipeThreshold]);
+    latest.current = { onClose, enableSwipeToClose: swipeCloses, swipeThreshold };
+  }, [onClose, swipeCloses, swipeThreshold]);
 
   const panResponder = useMemo(
     () =>
@@ -141,10 +146,10 @@ function EnhancedModalBase({
   );
 
   return (
-    <Modal visible transparent={!fullScreen} animationType="none" onRequestClose={onClose}>
+    <Modal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
       <TouchableWithoutFeedback
         accessible={false}
-        onPress={enableTouchOutsideToClose ? onClose : undefined}
+        onPress={enableTouchOutsideToClose ? requestClose : undefined}
       >
         <View style={[sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}>
           <KeyboardAvoidingView
@@ -158,7 +163,7 @@ function EnhancedModalBase({
                 {...panResponder.panHandlers}
               >
                 {enableSwipeToClose ? <View style={styles.handle} /> : null}
-                <SheetHeading {...heading} onClose={onClose} style={styles.header} closeButtonStyle={styles.closeButton} />
+                <SheetHeading {...heading} onClose={requestClose} style={styles.header} closeButtonStyle={styles.closeButton} />
                 {content}
               </Animated.View>
             </SafeAreaView>
@@ -167,6 +172,10 @@ function EnhancedModalBase({
       </TouchableWithoutFeedback>
     </Modal>
   );
+}
+
+function ignoreClose(): void {
+  // Closing is disabled for now (closeDisabledReason).
 }
 
 export const EnhancedModal = memo(EnhancedModalBase);
@@ -185,10 +194,12 @@ export function SheetHeading({
   showSteps = false,
   currentStep = 1,
   totalSteps = 3,
+  closeDisabledReason,
   onClose,
   style,
   closeButtonStyle,
 }: SheetHeadingViewProps) {
+  const disabled = Boolean(closeDisabledReason);
   return (
     <>
       <View style={[headerStyles.header, style]}>
@@ -196,10 +207,13 @@ export function SheetHeading({
         <TouchableOpacity
           style={[headerStyles.closeButton, closeButtonStyle]}
           onPress={onClose}
+          disabled={disabled}
           accessibilityRole="button"
           accessibilityLabel={t('Close modal')}
+          accessibilityState={{ disabled }}
+          accessibilityHint={closeDisabledReason}
         >
-          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={Palette.accent} />
+          <Ionicons name="close" size={CLOSE_ICON_SIZE} color={disabled ? Palette.caption : Palette.accent} />
         </TouchableOpacity>
       </View>
       {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}

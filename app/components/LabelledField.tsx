@@ -11,13 +11,23 @@ export type LabelledFieldProps = Omit<OptimizedTextInputProps, 'style' | 'access
   inputStyle?: StyleProp<TextStyle>;
   /** Drawn inside the field at its right end. */
   mark?: ReactNode;
+  /** Drawn at the right of the label, on its line. */
+  labelAside?: ReactNode;
 };
 
 /** A text field under its label, with an optional mark inside it at the right end. */
-export default function LabelledField({ label, inputStyle, mark, ...input }: LabelledFieldProps) {
+export default function LabelledField({ label, inputStyle, mark, labelAside, ...input }: LabelledFieldProps) {
+  const labelText = <Text style={[styles.label, labelAside ? styles.labelBeside : null]}>{label}</Text>;
   return (
     <>
-      <Text style={styles.label}>{label}</Text>
+      {labelAside ? (
+        <View style={styles.labelRow}>
+          {labelText}
+          {labelAside}
+        </View>
+      ) : (
+        labelText
+      )}
       <View style={styles.row}>
         <OptimizedTextInput
           {...input}
@@ -37,6 +47,8 @@ export default function LabelledField({ label, inputStyle, mark, ...input }: Lab
 
 const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginBottom: 6 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  labelBeside: { marginBottom: 0, flexShrink: 1 },
   row: { justifyContent: 'center' },
   input: { borderColor: Palette.border, backgroundColor: Palette.fieldBackground },
   mark: { position: 'absolute', right: 12, top: 0, bottom: 8, justifyContent: 'center' },

@@ -49,20 +49,27 @@ export default function ReservationModal(props: Partial<ReservationFormProps>) {
         ) : (
           <View>
             <Text style={styles.caption}>{t('Please provide your details to reserve this gift')}</Text>
-            <View style={styles.nameRow}>
-              <Text style={styles.label}>{`${t('Your Name')} *`}</Text>
-              <View style={styles.anonymous}>
-                <Text style={styles.caption}>{t('Anonymous')}</Text>
-                <Switch
-                  testID="reservation-anonymous"
-                  value={fields.anonymous}
-                  onValueChange={(anonymous) => form.change({ anonymous })}
-                  accessibilityLabel={t('Anonymous')}
-                  trackColor={{ true: Palette.accent, false: Palette.outline }}
-                />
-              </View>
-            </View>
-            <LabelledField testID="reservation-name" label={t('Your Name')} fieldType="name" value={fields.name} onChangeText={(name) => form.change({ name })} placeholder={t('Enter your name')} error={errors.name !== undefined} />
+            <LabelledField
+              testID="reservation-name"
+              label={`${t('Your Name')} *`}
+              labelAside={
+                <View style={styles.anonymous}>
+                  <Text style={styles.caption}>{t('Anonymous')}</Text>
+                  <Switch
+                    testID="reservation-anonymous"
+                    value={fields.anonymous}
+                    onValueChange={(anonymous) => form.change({ anonymous })}
+                    accessibilityLabel={t('Anonymous')}
+                    trackColor={{ true: Palette.accent, false: Palette.outline }}
+                  />
+                </View>
+              }
+              fieldType="name"
+              value={fields.name}
+              onChangeText={(name) => form.change({ name })}
+              placeholder={t('Enter your name')}
+              error={errors.name !== undefined}
+            />
             {fields.anonymous ? <Text style={styles.caption}>{t('hiddenName')}</Text> : null}
             {errors.name ? <Text style={styles.error}>{t(errors.name)}</Text> : null}
             <LabelledField testID="reservation-email" label={`${t('Your Email')} *`} fieldType="email" autoCapitalize="none" value={fields.email} onChangeText={(email) => form.change({ email })} placeholder={t('Enter your email')} error={errors.email !== undefined} />
@@ -117,8 +124,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 8 },
   secondary: { marginTop: 8, paddingVertical: 12, borderRadius: 10, borderWidth: 1, borderColor: Palette.accent, alignItems: 'center' },
   secondaryLabel: { color: Palette.accentStrong, fontWeight: '600', fontSize: 16 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15, fontWeight: '500', color: Palette.label },
   anonymous: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   error: { color: Palette.dangerStrong, fontSize: 14, marginBottom: 8 },
   commitment: { alignItems: 'flex-start', gap: 10, marginVertical: 8, padding: 8, borderRadius: 8 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,19 @@ import { useLatestValue } from '@/hooks/useLatestValue';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift, GiftList } from '@/utils/giftRecords';
-import { CAROUSEL_DESCRIPTION_LIMIT, GRID_DESCRIPTION_LIMIT, carouselIndex, descriptionView, giftAvailability, reserverName, type GiftAvailability } from '@/utils/guestGifts';
+import {
+  CAROUSEL_DESCRIPTION_LIMIT,
+  GRID_DESCRIPTION_LIMIT,
+  PAGE_DOT,
+  PAGE_DOT_CURRENT,
+  PAGE_DOT_GAP,
+  carouselIndex,
+  descriptionView,
+  giftAvailability,
+  pageDotLayout,
+  reserverName,
+  type GiftAvailability,
+} from '@/utils/guestGifts';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import type { ViewMode } from '@/utils/sharedList';
 import { t, tr } from '@/utils/translate';
@@ -20,23 +32,27 @@ export interface SharedGiftViewProps {
   viewMode: ViewMode;
   gifts: Gift[];
   giftList: GiftList;
-  language: string;
+  pageLanguage: string;
   currentIndex: number;
   onIndexChange: (index: number) => void;
   carouselRound: number;
-  expanded: Record<string, boolean>;
+  expandedDescriptions: Record<string, boolean>;
   refreshing: boolean;
   onRefresh: () => void;
-  onReserve: (gift: Gift) => void;
+  handleReserve: (gift: Gift) => void;
   onDonate: (gift: Gift) => void;
-  onCancel: (gift: Gift) => void;
+  handleCancelReservation: (gift: Gift) => void;
   onOpenShopLink: (gift: Gift) => void;
   onToggleDescription: (gift: Gift) => void;
 }
 
 const PAGE_INSET = 16;
+const CAROUSEL_COLLAPSED_HEIGHT = 40;
+const CAROUSEL_EXPANDED_HEIGHT = 100;
+/** Dots drawn at once around the current one; the row scrolls to keep it in view. */
+const DOTS_DRAWN = 15;
 
-const price = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
+const formatPrice = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
 
 /** The gifts of a shared list as a carousel (with its action bar), a list or a grid. */
 export default function SharedGiftView(props: Partial<SharedGiftViewProps>) {
@@ -51,7 +67,23 @@ function Carousel(props: SharedGiftViewProps) {
   // The page width is read once, when the pager is first built.
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { gifts, currentIndex } = props;
+  const pager = useRef<FlatList<Gift>>(null);
+  const { gifts, currentIndex, onIndexChange } = props;
+
+  /** A dot's page: scrolled to (animated), and the gift acted on. */
+  const goToGift = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= gifts.length || !pager.current) return;
+      try {
+        pager.current.scrollToIndex({ index, animated: true });
+      } catch {
+        pager.current.scrollToOffset({ offset: index * width, animated: true });
+      }
+      onIndexChange(index);
+    },
+    [gifts.length, width, onIndexChange],
+  );
+
   if (gifts.length === 0) {
     return (
       <View style={styles.empty} testID="shared-empty">
@@ -64,6 +96,7 @@ function Carousel(props: SharedGiftViewProps) {
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={pager}
         key={`carousel-${props.carouselRound}`}
         testID="shared-carousel"
         data={gifts}
@@ -76,48 +109,70 @@ function Carousel(props: SharedGiftViewProps) {
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         onMomentumScrollEnd={(event) => {
           const index = carouselIndex(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width, gifts.length);
-          if (index !== undefined) props.onIndexChange(index);
+          if (index !== undefined) onIndexChange(index);
         }}
         onScroll={(event) => {
           // The browser has no momentum end: the page under the middle counts.
           const index = carouselIndex(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width, gifts.length);
-          if (index !== undefined && index !== currentIndex) props.onIndexChange(index);
+          if (index !== undefined && index !== currentIndex) onIndexChange(index);
         }}
         scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-        renderItem={({ item }) => (
-          <View style={{ width }}>
-            <CarouselPage {...props} gift={item} />
-          </View>
-        )}
+        renderItem={({ item }) => <View style={{ width }}>{renderCarouselItem(props, item)}</View>}
       />
-      {gifts.length > 1 ? (
-        <View style={styles.dots} accessibilityRole="tablist">
-          {gifts.map((gift, index) => (
-            <Pressable
-              key={String(gift.id)}
-              onPress={() => props.onIndexChange(index)}
-              style={[styles.dot, index === currentIndex && styles.dotCurrent]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === currentIndex }}
-              accessibilityLabel={`${index + 1} ${t('of')} ${gifts.length}`}
-            />
-          ))}
-        </View>
-      ) : null}
+      {gifts.length > 1 ? <PageDots count={gifts.length} current={currentIndex} onPress={goToGift} /> : null}
       {shown ? (
         <View style={[styles.actionBar, { bottom: insets.bottom + 10 }]} testID="shared-action-bar">
-          <CarouselActions {...props} gift={shown} />
+          {renderCarouselActions(props, shown)}
         </View>
       ) : null}
     </View>
   );
 }
 
-function CarouselPage(props: SharedGiftViewProps & { gift: Gift }) {
-  const { gift } = props;
+/** One dot per gift in a row that scrolls to keep the current one in view; only the dots near it are drawn. */
+function PageDots({ count, current, onPress }: { count: number; current: number; onPress: (index: number) => void }) {
+  const row = useRef<FlatList<number>>(null);
+  const indexes = useMemo(() => Array.from({ length: count }, (_unused, index) => index), [count]);
+  useEffect(() => {
+    if (current >= 0 && current < count) row.current?.scrollToIndex({ index: current, animated: true, viewPosition: 0.5 });
+  }, [current, count]);
+  return (
+    <View style={styles.dots} pointerEvents="box-none">
+      <FlatList
+        ref={row}
+        testID="shared-dots"
+        horizontal
+        data={indexes}
+        extraData={current}
+        keyExtractor={String}
+        getItemLayout={(_data, index) => pageDotLayout(index, current)}
+        initialNumToRender={DOTS_DRAWN}
+        maxToRenderPerBatch={DOTS_DRAWN}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.dotsContent}
+        accessibilityRole="tablist"
+        renderItem={({ item: index }) => (
+          <Pressable
+            onPress={() => onPress(index)}
+            hitSlop={PAGE_DOT_GAP}
+            style={[styles.dot, index === current && styles.dotCurrent]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === current }}
+            accessibilityLabel={`${index + 1} ${t('of')} ${count}`}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** A carousel page: picture with badges, name, amounts, description, progress and reserver. */
+function renderCarouselItem(props: SharedGiftViewProps, gift: Gift) {
   const flags = giftAvailability(gift, props.giftList, 'shared');
-  const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, props.expanded[String(gift.id)] === true);
+  const expanded = props.expandedDescriptions[String(gift.id)] === true;
+  const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, expanded);
   const reserver = reserverName(gift, t('Anonymous'));
   return (
     <ScrollView contentContainerStyle={styles.page} testID={`shared-gift-${gift.id}`}>
@@ -131,23 +186,31 @@ function CarouselPage(props: SharedGiftViewProps & { gift: Gift }) {
       <Text style={styles.name} numberOfLines={2}>
         {gift.name}
       </Text>
-      <Text style={styles.price}>{price(gift)}</Text>
+      <Text style={styles.price}>{formatPrice(gift)}</Text>
       {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
-      <Description text={description.text} long={description.long} expanded={props.expanded[String(gift.id)] === true} onToggle={() => props.onToggleDescription(gift)} />
+      <Description
+        text={description.text}
+        long={description.long}
+        expanded={expanded}
+        onToggle={() => props.onToggleDescription(gift)}
+        box={{ collapsed: CAROUSEL_COLLAPSED_HEIGHT, expanded: CAROUSEL_EXPANDED_HEIGHT, testID: `shared-description-${gift.id}` }}
+      />
       <Progress flags={flags} />
       {reserver ? <Text style={styles.caption}>{`${t('Reserved by')}: ${reserver}`}</Text> : null}
     </ScrollView>
   );
 }
 
-function CarouselActions(props: SharedGiftViewProps & { gift: Gift }) {
-  const { gift } = props;
+/** The floating action bar's buttons for the gift on show. */
+function renderCarouselActions(props: SharedGiftViewProps, gift: Gift) {
   const flags = giftAvailability(gift, props.giftList, 'shared');
   return (
     <>
-      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve this gift')} onPress={() => props.onReserve(gift)} wide /> : null}
+      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve this gift')} onPress={() => props.handleReserve(gift)} wide /> : null}
       {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={t('Send Money')} a11y={t('Send money to this gift')} onPress={() => props.onDonate(gift)} wide /> : null}
-      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel Reservation')} a11y={tr('Cancel reservation', 'Cancel reservation')} onPress={() => props.onCancel(gift)} wide /> : null}
+      {flags.canCancel ? (
+        <Action tone="unavailable" icon="cancel" label={t('Cancel Reservation')} a11y={tr('Cancel reservation', 'Cancel reservation')} onPress={() => props.handleCancelReservation(gift)} wide />
+      ) : null}
     </>
   );
 }
@@ -157,16 +220,16 @@ const LIST_WINDOW_SCREENS = 5;
 const LIST_ROWS_PER_BATCH = 6;
 const LIST_PICTURE_SIZE = 80;
 
-type GiftHandlers = Pick<SharedGiftViewProps, 'onReserve' | 'onDonate' | 'onCancel' | 'onOpenShopLink' | 'onToggleDescription'>;
+type GiftHandlers = Pick<SharedGiftViewProps, 'handleReserve' | 'onDonate' | 'handleCancelReservation' | 'onOpenShopLink' | 'onToggleDescription'>;
 
 /** The page's gift handlers as one object that never changes, calling the latest ones. */
 function useStableHandlers(props: GiftHandlers): GiftHandlers {
   const latest = useLatestValue(props);
   return useMemo(
     () => ({
-      onReserve: (gift) => latest.current.onReserve(gift),
+      handleReserve: (gift) => latest.current.handleReserve(gift),
       onDonate: (gift) => latest.current.onDonate(gift),
-      onCancel: (gift) => latest.current.onCancel(gift),
+      handleCancelReservation: (gift) => latest.current.handleCancelReservation(gift),
       onOpenShopLink: (gift) => latest.current.onOpenShopLink(gift),
       onToggleDescription: (gift) => latest.current.onToggleDescription(gift),
     }),
@@ -177,10 +240,12 @@ function useStableHandlers(props: GiftHandlers): GiftHandlers {
 function GiftRows(props: SharedGiftViewProps & { columns: 1 | 2 }) {
   const insets = useSafeAreaInsets();
   const handlers = useStableHandlers(props);
-  const { giftList, expanded, language } = props;
+  const { giftList, expandedDescriptions, pageLanguage } = props;
   const renderRow = useCallback<ListRenderItem<Gift>>(
-    ({ item }) => <ListRow gift={item} giftList={giftList} open={expanded[String(item.id)] === true} language={language} handlers={handlers} />,
-    [giftList, expanded, language, handlers],
+    ({ item }) => (
+      <ListRow gift={item} giftList={giftList} open={expandedDescriptions[String(item.id)] === true} pageLanguage={pageLanguage} handlers={handlers} />
+    ),
+    [giftList, expandedDescriptions, pageLanguage, handlers],
   );
   const list = props.columns === 1;
   return (
@@ -201,18 +266,18 @@ function GiftRows(props: SharedGiftViewProps & { columns: 1 | 2 }) {
   );
 }
 
-function RowActions(props: Pick<GiftHandlers, 'onReserve' | 'onDonate' | 'onCancel'> & { gift: Gift; flags: GiftAvailability }) {
+function RowActions(props: Pick<GiftHandlers, 'handleReserve' | 'onDonate' | 'handleCancelReservation'> & { gift: Gift; flags: GiftAvailability }) {
   const { gift, flags } = props;
   return (
     <>
-      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve')} onPress={() => props.onReserve(gift)} /> : null}
+      {flags.canReserve ? <Action tone="reserved" icon="event-available" label={t('Reserve')} a11y={t('Reserve')} onPress={() => props.handleReserve(gift)} /> : null}
       {flags.canDonate ? <Action tone="funded" icon="volunteer-activism" label={tr('Donate', 'Donate')} a11y={tr('Donate', 'Donate')} onPress={() => props.onDonate(gift)} /> : null}
-      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel')} a11y={t('Cancel')} onPress={() => props.onCancel(gift)} /> : null}
+      {flags.canCancel ? <Action tone="unavailable" icon="cancel" label={t('Cancel')} a11y={t('Cancel')} onPress={() => props.handleCancelReservation(gift)} /> : null}
     </>
   );
 }
 
-type ListRowProps = { gift: Gift; giftList: GiftList; open: boolean; language: string; handlers: GiftHandlers };
+type ListRowProps = { gift: Gift; giftList: GiftList; open: boolean; pageLanguage: string; handlers: GiftHandlers };
 
 /** One row of list mode, drawn again only when its gift, its list's switches, its description state or the language change. */
 const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRowProps) {
@@ -231,7 +296,7 @@ const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRo
           {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
         <Description text={description.text} long={description.long} expanded={open} onToggle={() => handlers.onToggleDescription(gift)} lines={open ? undefined : 2} />
-        <Text style={styles.price}>{price(gift)}</Text>
+        <Text style={styles.price}>{formatPrice(gift)}</Text>
         {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
         <View style={styles.rowActions}>
           <RowActions {...handlers} gift={gift} flags={flags} />
@@ -244,7 +309,7 @@ const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRo
 function GridCell(props: SharedGiftViewProps & { gift: Gift }) {
   const { gift } = props;
   const flags = giftAvailability(gift, props.giftList, 'shared');
-  const open = props.expanded[String(gift.id)] === true;
+  const open = props.expandedDescriptions[String(gift.id)] === true;
   const description = descriptionView(gift.description ?? '', GRID_DESCRIPTION_LIMIT, open);
   const mark: { icon: IconName; color: string } | undefined = flags.fullyFunded
     ? { icon: 'check-circle', color: GuestPalette.funded }
@@ -266,7 +331,7 @@ function GridCell(props: SharedGiftViewProps & { gift: Gift }) {
         {gift.name}
       </Text>
       <Description text={description.text} long={description.long} expanded={open} onToggle={() => props.onToggleDescription(gift)} lines={open ? undefined : 2} />
-      <Text style={styles.price}>{price(gift)}</Text>
+      <Text style={styles.price}>{formatPrice(gift)}</Text>
       {flags.hasReceived ? <Text style={styles.caption}>{formatCurrency(gift.totalReceived)}</Text> : null}
       <View style={styles.cellActions}>
         <RowActions {...props} flags={flags} />
@@ -296,13 +361,41 @@ function Picture({ gift, onOpen, height, width, children }: { gift: Gift; onOpen
   );
 }
 
-function Description({ text, long, expanded, onToggle, lines }: { text: string; long: boolean; expanded: boolean; onToggle: () => void; lines?: number }) {
+/** The text with its toggle; in a box, the expanded text scrolls inside it and the toggle stays below it. */
+function Description({
+  text,
+  long,
+  expanded,
+  onToggle,
+  lines,
+  box,
+}: {
+  text: string;
+  long: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+  lines?: number;
+  box?: { collapsed: number; expanded: number; testID: string };
+}) {
   if (text === '') return null;
+  const body = (
+    <Text style={styles.body} numberOfLines={lines}>
+      {text}
+    </Text>
+  );
   return (
     <View style={styles.description}>
-      <Text style={styles.body} numberOfLines={lines}>
-        {text}
-      </Text>
+      {box && expanded ? (
+        <ScrollView style={{ maxHeight: box.expanded }} nestedScrollEnabled testID={box.testID}>
+          {body}
+        </ScrollView>
+      ) : box ? (
+        <View style={[styles.clipped, { maxHeight: box.collapsed }]} testID={box.testID}>
+          {body}
+        </View>
+      ) : (
+        body
+      )}
       {long ? (
         <Pressable onPress={onToggle} accessibilityRole="button" accessibilityLabel={expanded ? tr('Show less', 'Show less') : tr('Show more', 'Show more')}>
           <Text style={styles.toggle}>{expanded ? tr('Show less', 'Show less') : tr('Show more', 'Show more')}</Text>
@@ -359,14 +452,16 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, fontWeight: '700', color: Palette.accentStrong, marginTop: 4 },
   caption: { fontSize: 14, color: Palette.caption, marginTop: 4 },
   body: { fontSize: 14, color: Palette.body },
-  description: { marginTop: 6, maxHeight: 100 },
+  description: { marginTop: 6 },
+  clipped: { overflow: 'hidden' },
   toggle: { color: Palette.link, fontWeight: '600', marginTop: 2 },
   progress: { marginTop: 8 },
   progressTrack: { height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden' },
   progressFill: { height: 8, backgroundColor: GuestPalette.funded },
-  dots: { position: 'absolute', bottom: 90, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.faint },
-  dotCurrent: { width: 28, backgroundColor: GuestPalette.reserved },
+  dots: { position: 'absolute', bottom: 90, left: 0, right: 0, alignItems: 'center' },
+  dotsContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: PAGE_INSET },
+  dot: { width: PAGE_DOT, height: PAGE_DOT, borderRadius: PAGE_DOT / 2, marginRight: PAGE_DOT_GAP, backgroundColor: Palette.faint },
+  dotCurrent: { width: PAGE_DOT_CURRENT, backgroundColor: GuestPalette.reserved },
   actionBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 12, justifyContent: 'center' },
   actionWide: { maxWidth: 140, flex: 1 },

@@ -96,6 +96,16 @@ describe('useReservationPin', () => {
     await act(async () => hook.result.current.resend());
     expect(sendReservationVerificationCode).toHaveBeenCalledTimes(1);
   });
+
+  it('sends one resend for two taps in a row', async () => {
+    jest.mocked(sendReservationVerificationCode).mockResolvedValue({ success: true });
+    const { hook } = mount();
+    await act(async () => {
+      hook.result.current.resend();
+      hook.result.current.resend();
+    });
+    expect(sendReservationVerificationCode).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useOwnerCancellation', () => {
@@ -171,8 +181,8 @@ describe('useSharedGiftList', () => {
     const second = renderHook(() => useSharedGiftList('other'));
     await settle();
     act(() => appEvents.emit('openPaymentModal', { gift: { id: 5, name: 'Mixer' } }));
-    expect(first.result.current.dialog).toBe('pay');
-    expect(second.result.current.dialog).toBeUndefined();
+    expect(first.result.current.dialogs.dialog).toBe('pay');
+    expect(second.result.current.dialogs.dialog).toBeUndefined();
   });
 
   it('shows "No share code provided" without a share code and asks nothing', async () => {

@@ -1,8 +1,12 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventPublicPage } from '@/hooks/useEventPublicPage';
+import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
+import { shareContent } from '@/utils/share';
+
+jest.mock('@/utils/share', () => ({ shareContent: jest.fn() }));
 
 const reply = {
   event: { id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa' },
@@ -36,5 +40,20 @@ describe('useEventPublicPage', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.error).toBeTruthy();
     expect(favoritesService.trackEventVisit).not.toHaveBeenCalled();
+  });
+
+  it('shares the title, a blank line and the link, and says when the link went to the clipboard', async () => {
+    jest.spyOn(eventService, 'getEventPublicData').mockResolvedValue(reply as never);
+    jest.mocked(shareContent).mockResolvedValue({ shared: false, copied: true });
+    const success = jest.spyOn(ToastService, 'success').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useEventPublicPage('festa-ana'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => result.current.handleShare());
+    expect(shareContent).toHaveBeenCalledWith({
+      title: 'Check out this event: Party',
+      message: 'Check out this event: Party\n',
+      url: expect.stringMatching(/\/event\/festa-ana$/),
+    });
+    expect(success).toHaveBeenCalledWith({ title: 'Link copied to clipboard' });
   });
 });

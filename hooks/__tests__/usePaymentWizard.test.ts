@@ -3,9 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CardSheet } from '@/hooks/useCardSheet';
-import { TRANSACTION_ID_KEY, usePaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
+import { usePaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
 import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
+import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
 import { socketService } from '@/services/socketService';
 import { giftFixture } from '@/services/testing/guestFixtures';
 import { showAlert } from '@/utils/alert';
@@ -44,9 +45,9 @@ const settle = () => act(async () => {
 async function fillMbway(hook: ReturnType<typeof mount>['hook'], amount = '12,5') {
   act(() => hook.result.current.setAmountText(amount));
   await settle();
-  act(() => hook.result.current.setPhone('912345678'));
-  act(() => hook.result.current.setName('Marta'));
-  act(() => hook.result.current.setEmail('marta@vorla.test'));
+  act(() => hook.result.current.setField('phone', '912345678'));
+  act(() => hook.result.current.setField('name', 'Marta'));
+  act(() => hook.result.current.setField('email', 'marta@vorla.test'));
   act(() => hook.result.current.toggleTerms());
 }
 
@@ -63,10 +64,10 @@ describe('usePaymentWizard: methods and quote', () => {
     payments.getPaymentConfiguration.mockResolvedValue(config('stripe', 'mbway'));
     const { hook } = mount();
     await settle();
-    expect(hook.result.current.options.map((option) => [option.id, option.usable])).toEqual([['stripe', false], ['mbway', true]]);
-    expect(hook.result.current.form.method).toBe('mbway');
+    expect(hook.result.current.state.options.map((option) => [option.id, option.usable])).toEqual([['stripe', false], ['mbway', true]]);
+    expect(hook.result.current.state.form.method).toBe('mbway');
     act(() => hook.result.current.selectMethod('stripe'));
-    expect(hook.result.current.form.method).toBe('mbway');
+    expect(hook.result.current.state.form.method).toBe('mbway');
   });
 
   it('quotes in cents and applies only the reply of the latest amount', async () => {
@@ -89,9 +90,9 @@ describe('usePaymentWizard: methods and quote', () => {
     const { hook } = mount();
     await settle();
     await fillMbway(hook);
-    for (let step = 0; step < 3; step += 1) act(() => hook.result.current.next());
-    expect(hook.result.current.step).toBe(4);
-    expect(hook.result.current.quote.status).toBe('failed');
+    for (let step = 0; step < 3; step += 1) act(() => hook.result.current.handleNext());
+    expect(hook.result.current.state.step).toBe(4);
+    expect(hook.result.current.state.quote.status).toBe('failed');
     expect(hook.result.current.canGoOn).toBe(false);
     payments.calculateFees.mockResolvedValue(feeReply(12.5));
     act(() => hook.result.current.retryQuote());
@@ -100,12 +101,31 @@ describe('usePaymentWizard: methods and quote', () => {
   });
 });
 
+describe('usePaymentWizard: configuration', () => {
+  it('asks again at each opening while it holds no method, and not once it holds one', async () => {
+    payments.getPaymentConfiguration.mockResolvedValue(ok({ success: true, paymentMethods: [] }));
+    const { hook, initial } = mount();
+    await settle();
+    expect(hook.result.current.hasUsableMethod).toBe(false);
+    payments.getPaymentConfiguration.mockResolvedValue(config('mbway'));
+    hook.rerender({ ...initial, visible: false });
+    hook.rerender({ ...initial, visible: true });
+    await settle();
+    expect(payments.getPaymentConfiguration).toHaveBeenCalledTimes(2);
+    expect(hook.result.current.hasUsableMethod).toBe(true);
+    hook.rerender({ ...initial, visible: false });
+    hook.rerender({ ...initial, visible: true });
+    await settle();
+    expect(payments.getPaymentConfiguration).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('usePaymentWizard: MB WAY outcome', () => {
   async function paying(props: Partial<PaymentWizardProps> = {}) {
     const mounted = mount(props);
     await settle();
     await fillMbway(mounted.hook);
-    await act(() => mounted.hook.result.current.donate());
+    await act(() => mounted.hook.result.current.handlePayment());
     return mounted;
   }
 
@@ -114,38 +134,38 @@ describe('usePaymentWizard: MB WAY outcome', () => {
     await settle();
     await fillMbway(mounted.hook);
     await act(async () => {
-      void mounted.hook.result.current.donate();
-      await mounted.hook.result.current.donate();
+      void mounted.hook.result.current.handlePayment();
+      await mounted.hook.result.current.handlePayment();
     });
     expect(payments.createMobilePayment).toHaveBeenCalledTimes(1);
     expect(payments.createMobilePayment).toHaveBeenCalledWith(expect.objectContaining({ amount: 12.5, phoneNumber: '912345678', giftId: 9 }));
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_1');
     expect(socketService.emit).toHaveBeenCalledWith('associate_transaction', { transactionID: 'mb_1' });
-    expect(mounted.hook.result.current.waiting).toBe(true);
-    expect(mounted.hook.result.current.secondsLeft).toBe(300);
+    expect(mounted.hook.result.current.state.waiting).toBe(true);
+    expect(mounted.hook.result.current.state.secondsLeft).toBe(300);
   });
 
   it('says so when nobody is signed in on the device', async () => {
     const { hook } = await paying();
-    expect(hook.result.current.signedOut).toBe(true);
+    expect(hook.result.current.state.signedOut).toBe(true);
   });
 
   it('ignores an update for another transaction, applies its own and then no second one', async () => {
     const { hook } = await paying();
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_other', donationAmount: 1 }));
-    expect(hook.result.current.receipt).toBeUndefined();
+    expect(hook.result.current.state.receipt).toBeUndefined();
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1', donationAmount: '12.50', paymentMethod: 'MBWAY' }));
-    expect(hook.result.current.receipt?.donationAmount).toBe(12.5);
-    expect(hook.result.current.waiting).toBe(false);
+    expect(hook.result.current.state.receipt?.donationAmount).toBe(12.5);
+    expect(hook.result.current.state.waiting).toBe(false);
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', transactionID: 'mb_1' }));
-    expect(hook.result.current.declinedMethod).toBeUndefined();
+    expect(hook.result.current.state.declinedMethod).toBeUndefined();
   });
 
   it('lets a wizard that made no payment ignore every update', async () => {
     const { hook } = mount();
     await settle();
     act(() => appEvents.emit('paymentUpdate', { status: 'success' }));
-    expect(hook.result.current.receipt).toBeUndefined();
+    expect(hook.result.current.state.receipt).toBeUndefined();
   });
 
   it('forgets its payment when closed: a later update is not applied', async () => {
@@ -155,16 +175,16 @@ describe('usePaymentWizard: MB WAY outcome', () => {
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
     hook.rerender({ ...initial, visible: true });
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1' }));
-    expect(hook.result.current.receipt).toBeUndefined();
+    expect(hook.result.current.state.receipt).toBeUndefined();
   });
 
   it('declines to step 1 with every input kept on "Try Again"', async () => {
     const { hook } = await paying();
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', paymentSuccess: false, paymentDeclined: true, paymentMethod: 'MBWAY', transactionID: 'mb_1' }));
-    expect(hook.result.current.declinedMethod).toBe('MBWAY');
+    expect(hook.result.current.state.declinedMethod).toBe('MBWAY');
     act(() => hook.result.current.tryAgain());
-    expect(hook.result.current.step).toBe(1);
-    expect(hook.result.current.form).toMatchObject({ amountText: '12,5', phone: '91 2345 678', name: 'Marta', termsAccepted: true });
+    expect(hook.result.current.state.step).toBe(1);
+    expect(hook.result.current.state.form).toMatchObject({ amountText: '12,5', phone: '91 2345 678', name: 'Marta', termsAccepted: true });
   });
 
   it('calls onPaymentSuccess before onClose when the receipt is closed', async () => {
@@ -183,15 +203,15 @@ describe('usePaymentWizard: timers', () => {
     const mounted = mount();
     await settle();
     await fillMbway(mounted.hook);
-    await act(() => mounted.hook.result.current.donate());
+    await act(() => mounted.hook.result.current.handlePayment());
     act(() => jest.advanceTimersByTime(291_000));
-    expect(mounted.hook.result.current.secondsLeft).toBe(9);
+    expect(mounted.hook.result.current.state.secondsLeft).toBe(9);
     act(() => jest.advanceTimersByTime(9_000));
-    expect(mounted.hook.result.current.waiting).toBe(false);
-    expect(mounted.hook.result.current.waitEnd).toBe('timedOut');
+    expect(mounted.hook.result.current.state.waiting).toBe(false);
+    expect(mounted.hook.result.current.state.waitEnd).toBe('timedOut');
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_1');
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1' }));
-    expect(mounted.hook.result.current.receipt).toBeDefined();
+    expect(mounted.hook.result.current.state.receipt).toBeDefined();
   });
 
   it('waits again and re-associates its payment 1500 ms after the app returns, and drops that when closed', async () => {
@@ -203,16 +223,16 @@ describe('usePaymentWizard: timers', () => {
     const mounted = mount();
     await settle();
     await fillMbway(mounted.hook);
-    await act(() => mounted.hook.result.current.donate());
+    await act(() => mounted.hook.result.current.handlePayment());
     act(() => jest.advanceTimersByTime(300_000));
-    expect(mounted.hook.result.current.waiting).toBe(false);
+    expect(mounted.hook.result.current.state.waiting).toBe(false);
     jest.mocked(socketService.emit).mockClear();
     await act(async () => {
       handlers.at(-1)?.('active');
       await Promise.resolve();
       await Promise.resolve();
     });
-    expect(mounted.hook.result.current.secondsLeft).toBe(300);
+    expect(mounted.hook.result.current.state.secondsLeft).toBe(300);
     await act(async () => jest.advanceTimersByTime(1500));
     expect(socketService.emit).toHaveBeenCalledWith('associate_transaction', { transactionID: 'mb_1' });
 
@@ -231,7 +251,7 @@ describe('usePaymentWizard: timers', () => {
     const mounted = mount();
     await settle();
     await AsyncStorage.setItem(TRANSACTION_ID_KEY, 'mb_1');
-    const checking = mounted.hook.result.current.checkStatus();
+    const checking = mounted.hook.result.current.handleCheckPaymentStatus();
     mounted.hook.rerender({ ...mounted.initial, visible: false });
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -241,16 +261,17 @@ describe('usePaymentWizard: timers', () => {
   });
 });
 
-async function payByCard(hook: ReturnType<typeof mount>['hook']) {
+async function payByCard(hook: ReturnType<typeof mount>['hook'], awaitSheet = true) {
     await settle();
     act(() => hook.result.current.setAmountText('10'));
     await settle();
     act(() => hook.result.current.selectMethod('stripe'));
     await settle();
-    act(() => hook.result.current.setName('Rui'));
-    act(() => hook.result.current.setEmail('rui@v.pt'));
+    act(() => hook.result.current.setField('name', 'Rui'));
+    act(() => hook.result.current.setField('email', 'rui@v.pt'));
     act(() => hook.result.current.toggleTerms());
-    await act(() => hook.result.current.donate());
+    if (awaitSheet) await act(() => hook.result.current.handlePayment());
+    else act(() => void hook.result.current.handlePayment());
 }
 
 describe('usePaymentWizard: card', () => {
@@ -260,9 +281,56 @@ describe('usePaymentWizard: card', () => {
     const { hook } = mount({}, card);
     await payByCard(hook);
     expect(card.open).toHaveBeenCalledWith('pi_4_secret_x', 'Vorla');
-    expect(hook.result.current.receipt).toMatchObject({ totalAmount: 10.75, paymentMethod: 'stripe' });
+    expect(hook.result.current.state.receipt).toMatchObject({ totalAmount: 10.75, paymentMethod: 'stripe' });
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', transactionID: 'pi_4' }));
-    expect(hook.result.current.declinedMethod).toBeUndefined();
+    expect(hook.result.current.state.declinedMethod).toBeUndefined();
+  });
+
+  it('forgets a failed card payment: the return to the app starts no MB WAY wait', async () => {
+    jest.useFakeTimers();
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    payments.createMobilePayment.mockResolvedValue(ok({ clientSecret: 'pi_4_secret_x' }));
+    const card: CardSheet = { available: true, open: jest.fn(async () => ({ step: 'present' as const, message: 'Canceled' })) };
+    const { hook } = mount({}, card);
+    await payByCard(hook);
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
+    jest.mocked(socketService.emit).mockClear();
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(hook.result.current.state.waiting).toBe(false);
+    expect(socketService.emit).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('starts no MB WAY wait when the app returns while the card sheet is open', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    payments.createMobilePayment.mockResolvedValue(ok({ clientSecret: 'pi_4_secret_x' }));
+    let finish: (outcome: null) => void = () => undefined;
+    const card: CardSheet = { available: true, open: jest.fn(() => new Promise<null>((resolve) => (finish = resolve))) };
+    const { hook } = mount({}, card);
+    await payByCard(hook, false);
+    await settle();
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('pi_4');
+    await act(async () => {
+      handlers.at(-1)?.('active');
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(hook.result.current.state.waiting).toBe(false);
+    await act(async () => finish(null));
+    expect(hook.result.current.state.receipt).toBeDefined();
   });
 
   it('alerts and keeps the Review step when the sheet fails', async () => {
@@ -271,6 +339,6 @@ describe('usePaymentWizard: card', () => {
     const { hook } = mount({}, card);
     await payByCard(hook);
     expect(showAlert).toHaveBeenCalledWith('Payment Failed', 'Card declined');
-    expect(hook.result.current.receipt).toBeUndefined();
+    expect(hook.result.current.state.receipt).toBeUndefined();
   });
 });

@@ -20,9 +20,29 @@ function mount(props: Partial<ReservationFormProps> = {}) {
   return { hook, onClose, onReservationSuccess };
 }
 
-function fill(hook: ReturnType<typeof mount>['hook'], email = 'marta@vorla.test') {
+function fill(hook: { result: { current: ReturnType<typeof useReservationForm> } }, email = 'marta@vorla.test') {
   act(() => hook.result.current.change({ name: ' Marta ', email, message: ' Olá ', anonymous: true }));
   act(() => hook.result.current.change({ commitment: true }));
+}
+
+/** A verified reservation confirmed; the host hides the form as the code dialog opens. */
+async function askForCode(extra: Partial<ReservationFormProps> = {}) {
+  const props: ReservationFormProps = {
+    visible: true,
+    onClose: jest.fn(),
+    gift,
+    giftList: { id: 3, name: 'Wedding', enableReservationVerification: true },
+    onShowPinModal: jest.fn(),
+    ...extra,
+  };
+  const hook = renderHook((current: ReservationFormProps) => useReservationForm(current), { initialProps: props });
+  fill(hook);
+  await act(async () => {
+    const submitting = hook.result.current.submit();
+    hook.rerender({ ...props, visible: false });
+    await submitting;
+  });
+  return { hook, props };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -75,6 +95,39 @@ describe('useReservationForm', () => {
     expect(onShowPinModal).toHaveBeenCalledWith('marta@vorla.test', { email: 'marta@vorla.test', name: 'Marta', message: 'Olá', isPrivate: true });
     expect(giftService.sendReservationVerificationCode).toHaveBeenCalledWith(expect.objectContaining({ giftId: 5, isPrivate: true, name: 'Marta' }));
     expect(giftService.reserveGift).not.toHaveBeenCalled();
+  });
+
+  it('asks for one code for two taps in a row', async () => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: true, data: {}, status: 200 });
+    const { hook } = mount({ onShowPinModal: jest.fn(), giftList: { id: 3, name: 'Wedding', enableReservationVerification: true } });
+    fill(hook);
+    await act(async () => {
+      void hook.result.current.submit();
+      await hook.result.current.submit();
+    });
+    expect(giftService.sendReservationVerificationCode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[what: string, answer: () => Promise<unknown>]>([
+    ['refused', async () => ({ success: false, message: 'No authentication token found', error: 'x', status: 500 })],
+    ['thrown', async () => Promise.reject(new Error('offline'))],
+  ])('brings the typed form back when the code request is %s', async (_what, answer) => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockImplementation(answer as never);
+    const onCodeRequestFailed = jest.fn();
+    const { hook, props } = await askForCode({ onCodeRequestFailed });
+    expect(hook.result.current.fields.name).toBe('');
+    expect(onCodeRequestFailed).toHaveBeenCalledTimes(1);
+    hook.rerender({ ...props, visible: true, restoreTyped: true });
+    expect(hook.result.current.step).toBe(2);
+    expect(hook.result.current.fields).toEqual({ name: ' Marta ', email: 'marta@vorla.test', message: ' Olá ', anonymous: true, commitment: true });
+  });
+
+  it('opens empty again when the host does not ask for the typed values back', async () => {
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: false, message: 'x', error: 'x', status: 500 });
+    const { hook, props } = await askForCode();
+    hook.rerender({ ...props, visible: true });
+    expect(hook.result.current.fields.name).toBe('');
+    expect(hook.result.current.step).toBe(1);
   });
 
   it('closes before handing the gift to the donation', () => {

@@ -197,6 +197,18 @@ describe('GiftService reservation requests', () => {
       path: '/api/v1/gifts/5/cancel-reservation',
       body: { email: '', reason: 'x', deviceId: 'other' },
     },
+    {
+      what: 'cancels with this device when the one given is empty',
+      call: (s) => s.cancelReservation(5, { email: 'm@v.pt', reason: '', deviceId: '' }),
+      path: '/api/v1/gifts/5/cancel-reservation',
+      body: { email: 'm@v.pt', reason: '', deviceId: 'device-1' },
+    },
+    {
+      what: 'checks an e-mailed code with this device',
+      call: (s) => s.verifyAndReserveGift(5, 'm@v.pt', '123456'),
+      path: '/api/v2/reservation/verify-and-reserve',
+      body: { giftId: 5, email: 'm@v.pt', pin: '123456', deviceId: 'device-1' },
+    },
   ])('$what', async ({ call, path, body }) => {
     const { client, sent } = fakeClient();
     await call(service(client));

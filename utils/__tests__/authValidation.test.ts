@@ -1,4 +1,4 @@
-import { failureText, hasNoErrors, validateLoginFields, validateNewPassword } from '@/utils/authValidation';
+import { hasNoErrors, validateLoginFields, validateNewPassword } from '@/utils/authValidation';
 
 const INVALID = 'Please enter a valid email or username';
 
@@ -57,14 +57,5 @@ describe('validateNewPassword', () => {
     { what: 'six letters without a digit are accepted', password: 'abcdef', confirm: 'abcdef', errors: {} },
   ])('$what', ({ password, confirm, errors }) => {
     expect(validateNewPassword(password, confirm)).toEqual(errors);
-  });
-});
-
-describe('failureText', () => {
-  it('reads an error message or a text, else nothing', () => {
-    expect(failureText(new Error('offline'))).toBe('offline');
-    expect(failureText('refused')).toBe('refused');
-    expect(failureText(new Error(''))).toBeUndefined();
-    expect(failureText({ message: 'x' })).toBeUndefined();
   });
 });

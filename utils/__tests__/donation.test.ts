@@ -1,7 +1,7 @@
 import {
   buildPaymentBody,
   currentQuote,
-  donationProblem,
+  validateForm,
   emptyDonationForm,
   formatCountdown,
   formatPhoneNumber,
@@ -127,7 +127,7 @@ describe('currentQuote', () => {
   });
 });
 
-describe('donationProblem', () => {
+describe('validateForm', () => {
   const complete = form({ amountText: '5', name: 'Rui', email: 'r@v.pt', phone: '91 2345 678', termsAccepted: true });
   it.each<[what: string, fields: Partial<DonationForm>, problem: string | null]>([
     ['all fine', {}, null],
@@ -139,7 +139,7 @@ describe('donationProblem', () => {
     ['card needs no number', { phone: '', method: 'stripe' }, null],
     ['terms', { termsAccepted: false }, 'Please accept the terms and conditions'],
   ])('%s', (_what, fields, problem) => {
-    expect(donationProblem({ ...complete, ...fields })).toBe(problem);
+    expect(validateForm({ ...complete, ...fields })).toBe(problem);
   });
 });
 

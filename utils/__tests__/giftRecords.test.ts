@@ -171,6 +171,8 @@ describe('productLinkAddress', () => {
     ['https://shop.example.com/a', 'https://shop.example.com/a'],
     ['http://shop.example.com/a', 'http://shop.example.com/a'],
     ['shop.example.com/a', 'https://shop.example.com/a'],
+    ['HTTPS://shop.example.com/a', 'HTTPS://shop.example.com/a'],
+    ['Http://shop.example.com/a', 'Http://shop.example.com/a'],
   ])('opens %s as %s', (link, address) => {
     expect(productLinkAddress(link)).toBe(address);
   });

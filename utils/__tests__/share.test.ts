@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import { shareContent as shareOnDevice } from '@/utils/share';
 import { shareContent } from '@/utils/share.web';
+import { titledShareMessage } from '@/utils/shareText';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
@@ -59,5 +60,16 @@ describe('shareContent on the phone', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
     await expect(shareOnDevice(content)).resolves.toEqual({ shared, copied: false });
     expect(share).toHaveBeenCalledWith({ title: 'Festa', message: 'Join us\nhttps://vorla.app/event/evt25abcd' });
+  });
+});
+
+describe('titledShareMessage', () => {
+  it.each<[what: string, message: string | undefined, text: string]>([
+    ['a title alone', undefined, 'Check out this event: Festa\n\nhttps://vorla.app/event/evt25abcd'],
+    ['a title and a message', 'Join us', 'Check out this event: Festa\n\nJoin us\n\nhttps://vorla.app/event/evt25abcd'],
+  ])('puts a blank line after %s', async (_what, message, text) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await shareOnDevice({ message: titledShareMessage('Check out this event: Festa', message), url: content.url });
+    expect(share).toHaveBeenCalledWith({ title: undefined, message: text });
   });
 });

@@ -126,6 +126,11 @@ export const en = {
   paymentMayStillComplete: 'We did not hear back in time. The payment may still complete: check your MB WAY app before trying again.',
   mbwaySignedOutNote: 'You are not signed in, so the confirmation cannot reach this screen. Check your MB WAY app; the gift will show the money once it arrives.',
   ownerCancelNeedsEmail: 'This reservation has no e-mail address, so it cannot be cancelled from here.',
+  feePending: 'fee pending',
+  paymentInProgressWait: 'The payment is being sent. Please wait for its outcome.',
+
+  // Failures
+  something_went_wrong: 'Something went wrong',
 
   // Developer tools
   minimal_modal_remove_image: 'Remove image',
@@ -257,6 +262,11 @@ export const pt: Record<string, string> = {
   paymentMayStillComplete: 'Não recebemos resposta a tempo. O pagamento ainda pode ser concluído: verifique a app MB WAY antes de tentar de novo.',
   mbwaySignedOutNote: 'Não tem sessão iniciada, por isso a confirmação não chega a este ecrã. Verifique a app MB WAY; o presente mostrará o valor quando chegar.',
   ownerCancelNeedsEmail: 'Esta reserva não tem endereço de e-mail, por isso não pode ser cancelada aqui.',
+  feePending: 'taxa pendente',
+  paymentInProgressWait: 'O pagamento está a ser enviado. Aguarde o resultado.',
+
+  // Failures
+  something_went_wrong: 'Algo correu mal',
 
   // Developer tools
   minimal_modal_remove_image: 'Remover imagem',

@@ -1,0 +1,46 @@
+import CancelReservationModal from '@/app/components/CancelReservationModal';
+import PaymentModal from '@/app/components/PaymentModal';
+import ReservationModal from '@/app/components/ReservationModal';
+import ReservationPinModal from '@/app/components/ReservationPinModal';
+import type { GuestDialogs } from '@/hooks/useGuestDialogs';
+
+export interface GuestDialogHostProps {
+  /** A page's dialog state; the page's own further dialogs are its business. */
+  dialogs: Omit<GuestDialogs<never>, 'open' | 'dialog'> & { dialog: string | undefined };
+  /** Loads the page again after a reservation, a cancellation or a closed receipt. */
+  reload: () => void;
+  allowContributions?: boolean;
+  startStep?: 1 | 2;
+}
+
+/** The reservation, code, cancellation and payment dialogs of a guest page, chained as the page's dialog state says. */
+export default function GuestDialogHost({ dialogs, reload, allowContributions, startStep }: Partial<GuestDialogHostProps>) {
+  if (!dialogs || !reload) return null;
+  const { dialog, reservation, closeDialog } = dialogs;
+  return (
+    <>
+      <ReservationModal
+        visible={dialog === 'reserve'}
+        onClose={closeDialog}
+        gift={reservation?.gift}
+        giftList={reservation?.list}
+        allowContributions={allowContributions}
+        startStep={startStep}
+        onReservationSuccess={reload}
+        onShowPinModal={dialogs.showPin}
+        onCodeRequestFailed={dialogs.codeRequestFailed}
+        restoreTyped={dialogs.restoreTyped}
+      />
+      <ReservationPinModal
+        visible={dialog === 'pin'}
+        onClose={closeDialog}
+        giftId={reservation?.gift.id ?? 0}
+        email={dialogs.pinEmail}
+        reservation={dialogs.pendingReservation}
+        onSuccess={dialogs.afterPinSuccess}
+      />
+      <CancelReservationModal visible={dialog === 'cancel'} onClose={closeDialog} gift={dialogs.giftToCancel} onCancellationSuccess={reload} />
+      <PaymentModal visible={dialog === 'pay'} onClose={closeDialog} gift={dialogs.paymentGift} onPaymentSuccess={reload} />
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import DialogModal from '@/app/components/DialogModal';
+import PrimaryButton from '@/app/components/PrimaryButton';
+import { Palette } from '@/constants/theme';
+import { formatCountdown } from '@/utils/donation';
+import { t } from '@/utils/translate';
+
+const ignoreBack = () => undefined;
+
+export interface WaitingForMbwayProps {
+  visible: boolean;
+  secondsLeft: number;
+  signedOut: boolean;
+  onCheckStatus: () => void;
+  onCancel: () => void;
+}
+
+/** The wait for the donor's confirmation in the MB WAY app; the back action doesn't close it. */
+export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckStatus, onCancel }: Partial<WaitingForMbwayProps>) {
+  if (!onCheckStatus || !onCancel) return null;
+  return (
+    <DialogModal visible={visible === true} onRequestClose={ignoreBack} testID="mbway-waiting">
+      <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('waiting_mbway_confirmation')}
+      </Text>
+      <Text style={styles.text}>{t('confirm_payment_phone_auto_close')}</Text>
+      {signedOut ? (
+        <Text style={styles.notice} testID="mbway-signed-out">
+          {t('mbwaySignedOutNote')}
+        </Text>
+      ) : null}
+      <Text style={styles.countdown} testID="mbway-countdown" accessibilityLiveRegion="polite">
+        {`${t('time_left')}: ${formatCountdown(secondsLeft ?? 0)}`}
+      </Text>
+      <PrimaryButton testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
+      <Pressable testID="mbway-cancel" onPress={onCancel} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
+        <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
+      </Pressable>
+    </DialogModal>
+  );
+}
+
+export interface CancelWarningProps {
+  visible: boolean;
+  onKeepWaiting: () => void;
+  onConfirm: () => void;
+}
+
+export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: Partial<CancelWarningProps>) {
+  if (!onKeepWaiting || !onConfirm) return null;
+  return (
+    <DialogModal visible={visible === true} onRequestClose={ignoreBack} testID="mbway-cancel-warning">
+      <MaterialIcons name="warning" size={40} color={Palette.warning} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('cancelPaymentQuestion')}
+      </Text>
+      <Text style={styles.text}>{t('cancelPaymentWarning')}</Text>
+      <PrimaryButton testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
+      <Pressable testID="mbway-confirm-cancel" onPress={onConfirm} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('yesCancel')}>
+        <Text style={styles.dangerLabel}>{t('yesCancel')}</Text>
+      </Pressable>
+    </DialogModal>
+  );
+}
+
+export interface PaymentDeclinedProps {
+  /** The declined payment's method; the modal shows while there is one. */
+  method: string | undefined;
+  onTryAgain: () => void;
+  onClose: () => void;
+}
+
+export function PaymentDeclinedModal({ method, onTryAgain, onClose }: Partial<PaymentDeclinedProps>) {
+  if (!onTryAgain || !onClose) return null;
+  return (
+    <DialogModal visible={method !== undefined} onRequestClose={onClose} testID="payment-declined">
+      <MaterialIcons name="error" size={48} color={Palette.danger} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('paymentDeclined')}
+      </Text>
+      <Text style={styles.text}>{t(method === 'MBWAY' ? 'mbwayPaymentDeclined' : 'paymentDeclinedGeneric')}</Text>
+      <PrimaryButton testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
+      <Pressable testID="payment-declined-cancel" onPress={onClose} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
+        <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
+      </Pressable>
+    </DialogModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', color: Palette.title, marginTop: 12, textAlign: 'center' },
+  text: { fontSize: 14, color: Palette.body, marginTop: 8, textAlign: 'center' },
+  notice: { color: Palette.warning, fontSize: 14, marginVertical: 8, textAlign: 'center' },
+  countdown: { fontSize: 18, fontWeight: '700', color: Palette.accentStrong, marginVertical: 12 },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+  secondary: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, marginTop: 4 },
+  secondaryLabel: { color: Palette.label, fontWeight: '600', fontSize: 16 },
+  dangerLabel: { color: Palette.dangerStrong, fontWeight: '600', fontSize: 16 },
+});
