@@ -1,14 +1,16 @@
 // `node scripts/benchLists.mjs`: drawing long lists in the release web build. Opens Home's lists section
 // with 20 and 100 lists, and scrolls the shared list (list mode) and pages its carousel with 10, 100 and
 // 1,000 gifts, counting the long tasks. Serves the build on BENCH_PORT (default 8095), as `npm run bench`;
-// BENCH_CPU_SLOWDOWN (say 4) runs the pages on a CPU that many times slower, nearer a phone's.
+// BENCH_CPU_SLOWDOWN (say 4) runs the pages on a CPU that many times slower, nearer a phone's;
+// BENCH_LISTS and BENCH_GIFTS (comma-separated counts) choose the sizes.
 // A measurement, not a test: it prints figures and never judges them.
 import { chromium } from '@playwright/test';
 
 import { RELEASE_DIR, PORT, ensureReleaseBuild, launchBrowser, startServer, waitFor, withPage } from './benchSetup.mjs';
 
-const LIST_COUNTS = [20, 100];
-const GIFT_COUNTS = [10, 100, 1000];
+const counts = (value, fallback) => (value || fallback).split(',').map(Number);
+const LIST_COUNTS = counts(process.env.BENCH_LISTS, '20,100');
+const GIFT_COUNTS = counts(process.env.BENCH_GIFTS, '10,100,1000');
 /** Openings of the lists section measured per owner. */
 const OPENINGS = Number(process.env.BENCH_RUNS || 7);
 const SETTLE_MS = 1_000;
@@ -167,7 +169,7 @@ async function main() {
       );
     }
     const [few, many] = LIST_COUNTS;
-    console.log(`  ${many} lists against ${few}: ${(opened[many] / opened[few]).toFixed(2)}×`);
+    if (many !== undefined) console.log(`  ${many} lists against ${few}: ${(opened[many] / opened[few]).toFixed(2)}×`);
 
     console.log(`\nShared list: ${PAGE_CHANGES} carousel page changes, then a ${SCROLL_MS} ms scroll in list mode`);
     for (const count of GIFT_COUNTS) {
