@@ -1,7 +1,8 @@
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventForm, homeCard, homeScreen, ownerApi } from './homeRoad';
+import { eventForm, failHomeLoads, homeCard, homeScreen, ownerApi } from './homeRoad';
 import { eventEditor, seenOpacity, shownText, signInAsOwner } from './screens';
+import { GuestStandIn, OWNER } from './standIn';
 
 test.describe('the owner Home tab', () => {
   test('shows the balance, three lists with progress, the summary and the event card with image and countdown', async ({ page }) => {
@@ -80,7 +81,8 @@ test.describe('the owner Home tab', () => {
     await expect(movements).toHaveCount(5);
     await expect(movements.first()).toContainText('+50,00');
     await expect(page.getByTestId('movements-modal').filter({ visible: true })).toContainText('Withdrawal');
-    await expectAccessible(page, 'movements dialog');
+    // A sliding dialog takes its dialog role only once it has slid in.
+    await expectSettledAccessible(page, 'movements dialog');
     await page.getByTestId('movements-modal-close').filter({ visible: true }).click();
     await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 
@@ -177,5 +179,51 @@ test.describe('the owner Home tab', () => {
     if ((await list.getByTestId('gift-list-toggle').getAttribute('aria-expanded')) !== 'true') await list.getByTestId('gift-list-toggle').click();
     await expect(gift()).toBeVisible();
     await expect(gift()).not.toContainText('Reserved by');
+  });
+
+  test('after failed loads shows where the lists and events failed, no welcome card, and Retry and the refresh button load again', async ({ page }) => {
+    const recover = await failHomeLoads(page);
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    await expect(home.listsError).toContainText('Failed to load gift lists');
+    await expect(home.eventsError).toContainText('Failed to load events');
+    await expect(home.welcome).toHaveCount(0);
+    await expect(home.balance).toHaveText(/185,50\s€/);
+    await expectAccessible(page, 'Home after failed loads');
+
+    await recover();
+    await home.listsRetry.click();
+    await expect(home.listCards).toHaveCount(3);
+    await expect(home.listsError).toBeHidden();
+    await expect(home.eventsError).toBeVisible();
+
+    await home.refresh.click();
+    await expect(home.eventsError).toBeHidden();
+    await expect(home.eventCards.first()).toBeVisible();
+    await expect(home.listCards).toHaveCount(3);
+  });
+
+  test('a donation while Home is open: the balance, the gift and its list line change in place, the strip stays open', async ({ page, request, standIn }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    const list = homeCard(page, 'gift-list-card', "Ana's 30th birthday");
+    await list.getByTestId('gift-list-toggle').click();
+    const gift = list.getByTestId('owner-gift-card').filter({ hasText: 'E-reader' });
+    await expect(gift.getByTestId('owner-gift-amounts')).toContainText(/^50,00\s€ \//);
+    await expect(list).toContainText(/130,00\s€/);
+    await expect(home.balance).toHaveText(/185,50\s€/);
+    await expect.poll(() => standIn.joinedSockets(OWNER.email)).toBeGreaterThan(0);
+
+    const giftId = (await standIn.giftLists(OWNER.email, OWNER.password)).flatMap((row) => row.gifts).find((row) => row.name === 'E-reader')!.id;
+    const payment = await request.post('/api/mobile/create-payment', {
+      data: { paymentMethod: 'MBWAY', amount: 10, phoneNumber: '912345678', giftId, donorName: 'Carlos Mendes' },
+    });
+    expect(payment.ok(), await payment.text()).toBe(true);
+    await new GuestStandIn(request).settleMbway('success');
+
+    await expect(home.balance).toHaveText(/195,50\s€/);
+    await expect(gift.getByTestId('owner-gift-amounts')).toContainText(/^60,00\s€ \//);
+    await expect(list).toContainText(/140,00\s€/);
+    await expect(list.getByTestId('gift-list-toggle')).toHaveAttribute('aria-expanded', 'true');
   });
 });

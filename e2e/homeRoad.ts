@@ -1,5 +1,5 @@
 // The owner's Home tab as the browser tests see it, and what they check against the stand-in.
-import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, type Route, expect } from '@playwright/test';
 
 import { OWNER } from './standIn';
 
@@ -22,6 +22,11 @@ export function homeScreen(page: Page) {
     feedTab: shown(page.getByRole('tab', { name: 'Activity Feed', exact: true })),
     homeTab: shown(byId('home-view-home')),
     deletedItems: shown(byId('view-deleted-items')),
+    listsError: shown(byId('home-lists-error')),
+    eventsError: shown(byId('home-events-error')),
+    listsRetry: shown(byId('home-lists-retry')),
+    welcome: byId('home-welcome'),
+    refresh: button('Refresh'),
   };
 }
 
@@ -63,5 +68,21 @@ export async function ownerApi(request: APIRequestContext) {
     events: async () => (await get<{ events: { id: number; shortUrl: string; title: string }[] }>('/api/v1/user/events')).events,
     linkedListNames: async (eventId: number) =>
       (await get<{ data: { giftLists: { name: string }[] } }>(`/api/v1/events/${eventId}/gift-lists`)).data.giftLists.map((list) => list.name),
+  };
+}
+
+/**
+ * The owner's list and event loads answer 500 until the returned function is
+ * called; a list's own details (/lists/:id) are left alone.
+ */
+export async function failHomeLoads(page: Page): Promise<() => Promise<void>> {
+  const failing = [/\/api\/v1\/gifts\/lists(\?.*)?$/, /\/api\/v1\/user\/events(\?.*)?$/];
+  const answer500 = (route: Route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Internal server error' }) })
+      : route.fallback();
+  for (const pattern of failing) await page.route(pattern, answer500);
+  return async () => {
+    for (const pattern of failing) await page.unroute(pattern, answer500);
   };
 }

@@ -116,9 +116,12 @@ export function useGiftEditor(options: GiftEditorOptions, deps: GiftEditorDeps =
   const savingNow = useRef(false);
   const { compressing, pickImage: pickGiftImage } = useGiftImagePicker(deps.image);
 
-  const [seen, setSeen] = useState({ visible, gift });
-  if (seen.visible !== visible || seen.gift !== gift) {
-    setSeen({ visible, gift });
+  // Refilled only when the editor opens or closes, or another gift is to be edited: a re-render of
+  // the host with a fresh copy of the same gift keeps what was typed.
+  const giftId = gift === undefined ? undefined : String(gift.id);
+  const [seen, setSeen] = useState({ visible, giftId });
+  if (seen.visible !== visible || seen.giftId !== giftId) {
+    setSeen({ visible, giftId });
     if (!visible) setState(CLOSED);
     else if (gift) setState(filledEditor(gift));
   }

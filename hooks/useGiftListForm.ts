@@ -48,8 +48,8 @@ function opened(list: GiftList | undefined): FormState {
 
 /**
  * The gift-list form's two steps and its save. It fills from the list being
- * edited whenever it opens (or the list changes while open) and resets
- * whenever it closes, whatever closed it.
+ * edited whenever it opens (or another list is to be edited while open) and
+ * resets whenever it closes, whatever closed it.
  */
 export function useGiftListForm(options: GiftListFormOptions, deps: GiftListFormDeps = defaultDeps) {
   const { visible, editingGiftList } = options;
@@ -60,9 +60,12 @@ export function useGiftListForm(options: GiftListFormOptions, deps: GiftListForm
   const [form, setForm] = useState<FormState>(() => (visible ? opened(editingGiftList) : START));
   const submittingNow = useRef(false);
 
-  const [seen, setSeen] = useState({ visible, editingGiftList });
-  if (seen.visible !== visible || seen.editingGiftList !== editingGiftList) {
-    setSeen({ visible, editingGiftList });
+  // Refilled only when the form opens or closes, or another list is to be edited: a re-render of the
+  // host with a fresh copy of the same list keeps what was typed and the step.
+  const editingId = editingGiftList === undefined ? undefined : String(editingGiftList.id);
+  const [seen, setSeen] = useState({ visible, editingId });
+  if (seen.visible !== visible || seen.editingId !== editingId) {
+    setSeen({ visible, editingId });
     setForm(visible ? opened(editingGiftList) : START);
   }
 

@@ -1,43 +1,28 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import { eventService, type EventService } from '@/services/eventService';
+import { loadOwnerEvents } from '@/services/homeLoads';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
-import { readEventList, type Event } from '@/utils/eventRecord';
-import { failureText } from '@/utils/errors';
+import type { Event } from '@/utils/eventRecord';
 import { t } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
 export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEvent'>;
 
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
- * screen and says so in a toast) and the deletion by the event's key.
+ * screen and says so in a toast; the screen shows its error with Retry) and
+ * the deletion by the event's key.
  */
 export function useHomeEvents(service: HomeEventsService = eventService) {
-  const [events, setEvents] = useState<Event[]>([]);
-  const [eventsLoading, setEventsLoading] = useState(false);
-
-  const loadHomeEvents = useCallback(async (): Promise<void> => {
-    const reportFailure = (message: string) =>
-      ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' });
-    try {
-      if (!(await readStoredUser())) return;
-    } catch (error) {
-      reportFailure(errorMessage(error));
-      return;
-    }
-    setEventsLoading(true);
-    try {
-      const result = await service.getUserEvents();
-      if (result.success) setEvents(readEventList(result.data));
-      else reportFailure(failureText(result, 'unknownError'));
-    } catch (error) {
-      reportFailure(errorMessage(error));
-    } finally {
-      setEventsLoading(false);
-    }
-  }, [service]);
+  const remote = useRemote<Event[]>({
+    load: () => loadOwnerEvents({ getUserEvents: () => service.getUserEvents(), readStoredUser: () => readStoredUser() }),
+    keepOnFailure: true,
+    onFailure: (message) => ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' }),
+  });
+  const { refresh: loadHomeEvents } = remote;
+  const events = useMemo(() => remote.data ?? [], [remote.data]);
 
   /** The key a confirmation remembers for the event with this id; none for an id not loaded. */
   const eventKeyOf = useCallback(
@@ -58,5 +43,15 @@ export function useHomeEvents(service: HomeEventsService = eventService) {
     [service, loadHomeEvents],
   );
 
-  return { events, eventsLoading, loadHomeEvents, eventKeyOf, deleteEvent };
+  return {
+    events,
+    /** The events' load: its status, its failure text, Retry (with the loading view) and the silent refresh. */
+    remote,
+    /** The section's spinner: the events are being loaded again. */
+    eventsLoading: remote.status === 'loading' || remote.refreshing,
+    /** The events again without the loading view. */
+    loadHomeEvents,
+    eventKeyOf,
+    deleteEvent,
+  };
 }

@@ -1,22 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import { apiClient } from '@/services/apiClient';
 import { giftListService, type GiftListService } from '@/services/giftListService';
 import { giftService, type GiftService } from '@/services/giftService';
+import { loadListDetails, loadOwnerGiftLists, type HomeLoadDeps } from '@/services/homeLoads';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
-import {
-  readHomeGiftLists,
-  readListGifts,
-  visibleGiftsByList,
-  type GiftsByList,
-  type HomeGiftList,
-  type ListId,
-} from '@/utils/homeData';
+import { visibleGiftsByList, type GiftsByList, type HomeGiftList, type ListId } from '@/utils/homeData';
 import { t } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
 export interface HomeGiftListsServices {
   lists: Pick<GiftListService, 'getUserGiftLists' | 'getGiftListDetails' | 'deleteGiftList'>;
@@ -32,66 +26,88 @@ const DEFAULT_SERVICES: HomeGiftListsServices = {
 };
 
 const key = (listId: ListId) => String(listId);
+const sameList = (a: ListId, b: ListId) => key(a) === key(b);
 
 /**
  * The owner's gift lists on the Home tab with the gifts of each list, the
  * open strip, and the deletions and the restore. A failed load keeps what is
- * shown and says so in a toast.
+ * shown and says so in a toast; the screen shows its error with Retry.
  */
 export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVICES) {
-  const [giftLists, setGiftLists] = useState<HomeGiftList[]>([]);
   const [allGifts, setAllGifts] = useState<GiftsByList>({});
   const [loadingGifts, setLoadingGifts] = useState<Record<string, boolean>>({});
   const [expandedListId, setExpandedListId] = useState<ListId | null>(null);
   // Read by the guard of `loadGiftsForList` without waiting for a render.
   const loadingNow = useRef(new Set<string>());
-
-  const loadGiftsForList = useCallback(
-    async (listId: ListId, force = false): Promise<void> => {
-      const id = key(listId);
-      if (loadingNow.current.has(id) && !force) return;
-      loadingNow.current.add(id);
-      setLoadingGifts((current) => ({ ...current, [id]: true }));
-      try {
-        const result = await services.lists.getGiftListDetails(listId);
-        if (result.success && result.data !== undefined) {
-          setAllGifts((current) => ({ ...current, [id]: readListGifts(result.data, listId) }));
-        } else {
-          ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(result, 'unknownError'), duration: 'error' });
-        }
-      } catch (error) {
-        ToastService.error({ title: t('failed_to_load_gifts'), message: errorMessage(error), duration: 'error' });
-      } finally {
-        loadingNow.current.delete(id);
-        setLoadingGifts((current) => ({ ...current, [id]: false }));
-      }
-    },
+  const deps = useMemo<Pick<HomeLoadDeps, 'getUserGiftLists' | 'getGiftListDetails' | 'clearCache' | 'readStoredUser'>>(
+    () => ({
+      getUserGiftLists: () => services.lists.getUserGiftLists(),
+      getGiftListDetails: (listId) => services.lists.getGiftListDetails(listId),
+      clearCache: services.clearCache,
+      readStoredUser: () => readStoredUser(),
+    }),
     [services],
   );
 
-  const loadHomeGiftLists = useCallback(async (): Promise<void> => {
-    try {
-      if (!(await readStoredUser())) return;
-    } catch {
-      return;
-    }
-    services.clearCache();
-    const result = await services.lists.getUserGiftLists();
-    if (!result.success) {
-      ToastService.error({ title: t('Failed to load gift lists'), message: failureText(result, 'unknownError'), duration: 'error' });
-      return;
-    }
-    const lists = readHomeGiftLists(result.data);
-    setGiftLists(lists);
-    const only = lists.length === 1 ? lists[0] : undefined;
-    setExpandedListId(only ? only.id : null);
-    if (only) void loadGiftsForList(only.id, true);
-    appEvents.emit('listsCountChanged', lists.length);
-  }, [services, loadGiftsForList]);
+  const remote = useRemote<HomeGiftList[]>({
+    load: () => loadOwnerGiftLists(deps),
+    keepOnFailure: true,
+    onFailure: (message) => ToastService.error({ title: t('Failed to load gift lists'), message, duration: 'error' }),
+    onSuccess: (lists) => {
+      const only = lists.length === 1 ? lists[0] : undefined;
+      setExpandedListId(only ? only.id : null);
+      if (only) void fetchGifts(only.id, true);
+      appEvents.emit('listsCountChanged', lists.length);
+    },
+  });
+  const { update, refresh: loadHomeGiftLists } = remote;
+
+  /**
+   * One list's gifts. In place (a donation), the strip keeps showing its gifts
+   * instead of the spinner, and the list's counters come from the same reply.
+   */
+  const fetchGifts = useCallback(
+    async (listId: ListId, force: boolean, inPlace = false): Promise<void> => {
+      const id = key(listId);
+      if (loadingNow.current.has(id) && !force) return;
+      loadingNow.current.add(id);
+      if (!inPlace) setLoadingGifts((current) => ({ ...current, [id]: true }));
+      try {
+        const read = await loadListDetails(listId, deps);
+        if (!read.ok) {
+          ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(read, 'unknownError'), duration: 'error' });
+          return;
+        }
+        setAllGifts((current) => ({ ...current, [id]: read.data.gifts }));
+        const record = read.data.list;
+        if (inPlace && record) update((lists) => lists.map((list) => (sameList(list.id, listId) ? { ...list, ...record } : list)));
+      } catch (error) {
+        ToastService.error({ title: t('failed_to_load_gifts'), message: failureText(error, 'unknownError'), duration: 'error' });
+      } finally {
+        loadingNow.current.delete(id);
+        if (!inPlace) setLoadingGifts((current) => ({ ...current, [id]: false }));
+      }
+    },
+    [deps, update],
+  );
+
+  const loadGiftsForList = useCallback((listId: ListId, force = false): Promise<void> => fetchGifts(listId, force), [fetchGifts]);
+
+  const giftLists = useMemo(() => remote.data ?? [], [remote.data]);
+
+  /** A donation to the list of that name: its counters and gifts again, in place; the strips stay as they are. */
+  const refreshNamedList = useCallback(
+    async (name: unknown): Promise<void> => {
+      if (typeof name !== 'string' || name === '') return;
+      const named = giftLists.filter((list) => list.name === name);
+      await Promise.all(named.map((list) => fetchGifts(list.id, true, true)));
+    },
+    [giftLists, fetchGifts],
+  );
 
   const toggleList = useCallback(
     (listId: ListId) => {
-      if (expandedListId !== null && key(expandedListId) === key(listId)) {
+      if (expandedListId !== null && sameList(expandedListId, listId)) {
         setExpandedListId(null);
         return;
       }
@@ -146,7 +162,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
       ToastService.success({ title: t('gift_list_deleted'), duration: 'short' });
       await loadHomeGiftLists();
       appEvents.emit('refreshLayoutGiftLists');
-      setExpandedListId((current) => (current !== null && key(current) === key(listId) ? null : current));
+      setExpandedListId((current) => (current !== null && sameList(current, listId) ? null : current));
       setAllGifts((current) => {
         const { [key(listId)]: _gone, ...rest } = current;
         return rest;
@@ -159,11 +175,15 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
 
   return {
     giftLists,
+    /** The lists' load: its status, its failure text, Retry (with the loading view) and the silent refresh. */
+    remote,
     giftsByList,
     loadingGifts,
     expandedListId,
+    /** The lists again without the loading view. */
     loadHomeGiftLists,
     loadGiftsForList,
+    refreshNamedList,
     toggleList,
     forgetGifts,
     deleteGift,

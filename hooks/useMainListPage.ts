@@ -9,14 +9,14 @@ import { useHomeScroll } from '@/hooks/useHomeScroll';
 import { useWallet } from '@/hooks/useWallet';
 import { favoritesService } from '@/services/favoritesService';
 import { giftListService } from '@/services/giftListService';
-import { readStoredUser } from '@/services/sessionStore';
 import { socketService } from '@/services/socketService';
+import type { NotificationRecord } from '@/services/notificationService';
 import { ToastService } from '@/services/ToastService';
 import { appEvents } from '@/utils/eventBus';
 import { readGift, readGiftList } from '@/utils/giftRecords';
 import type { Event } from '@/utils/eventRecord';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
-import { shouldRefreshOnFocus, shouldSkipFullLoad, type HomeGiftList, type ListId, type OwnerGiftView } from '@/utils/homeData';
+import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
 import { shareContent as shareText } from '@/utils/PlatformUtils';
 import { shareContent } from '@/utils/share';
 import { t } from '@/utils/translate';
@@ -57,72 +57,63 @@ export function useMainListPage() {
   const { loadHomeEvents } = events;
   const creation = useEventCreation({ loadGiftLists: loadGiftListChoices, onCreated: () => void loadHomeEvents() });
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [initialised, setInitialised] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [currentView, setCurrentView] = useState<HomeView>('home');
   const [feedFilters, setFeedFilters] = useState<{ initialListId?: ListId; initialEventId?: number | string }>({});
-  const loadState = useRef({ initialised: false, lastFullLoad: 0 });
 
-  const { loadHomeGiftLists, loadGiftsForList, expandedListId, forgetGifts } = lists;
+  const { loadHomeGiftLists, loadGiftsForList, expandedListId, forgetGifts, refreshNamedList } = lists;
+  const { retry: retryLists, refresh: refreshLists, status: listsStatus } = lists.remote;
+  const { retry: retryEvents, refresh: refreshEvents, status: eventsStatus } = events.remote;
   const { loadHomeBalance } = wallet;
 
-  const loadAll = useCallback(
-    () => Promise.all([loadHomeGiftLists(), loadHomeBalance(), loadHomeEvents()]),
-    [loadHomeGiftLists, loadHomeBalance, loadHomeEvents],
-  );
-
-  const loadHomeData = useCallback(
-    async (force = false): Promise<void> => {
-      try {
-        if (!(await readStoredUser())) return;
-        const startedAt = Date.now();
-        if (shouldSkipFullLoad(loadState.current, startedAt, force)) return;
-        setLoading(true);
-        await loadAll();
-        loadState.current.lastFullLoad = startedAt;
-      } catch {
-        setError('Failed to load data');
-      } finally {
-        setLoading(false);
-      }
-    },
-    [loadAll],
-  );
-
-  const refreshHomeSilently = useCallback(async (): Promise<void> => {
-    try {
-      if (!(await readStoredUser())) return;
-    } catch {
-      return;
-    }
-    await loadAll();
-  }, [loadAll]);
-
-  // Mount: the first full load, favourites, the socket and the listeners.
-  const mountRun = useRef({ loadHomeData, loadHomeGiftLists });
+  // The full load shows the loading view until the lists and the events have answered.
+  const loading = listsStatus === 'loading' || eventsStatus === 'loading';
+  const failed = listsStatus === 'failed' || eventsStatus === 'failed';
+  // Read by the focus refresh; initialised once the first full load has answered, whatever it answered.
+  const loadState = useRef<HomeLoadState>({ initialised: false, lastFullLoad: 0, failed: false });
   useEffect(() => {
-    mountRun.current = { loadHomeData, loadHomeGiftLists };
+    if (!loading) loadState.current.initialised = true;
+    loadState.current.failed = failed;
+  });
+
+  /** Lists, balance and events with the loading view. */
+  const loadHomeData = useCallback(async (): Promise<void> => {
+    const startedAt = Date.now();
+    await Promise.all([retryLists(), loadHomeBalance(), retryEvents()]);
+    loadState.current.lastFullLoad = startedAt;
+  }, [retryLists, loadHomeBalance, retryEvents]);
+
+  const refreshHomeSilently = useCallback(
+    () => Promise.all([refreshLists(), loadHomeBalance(), refreshEvents()]).then(() => undefined),
+    [refreshLists, loadHomeBalance, refreshEvents],
+  );
+
+  /** A donation: the balance and the list it names, in place. */
+  const refreshAfterPayment = useCallback(
+    (notification: NotificationRecord) => Promise.all([loadHomeBalance(), refreshNamedList(notification.giftListName)]).then(() => undefined),
+    [loadHomeBalance, refreshNamedList],
+  );
+
+  // Mount: the balance beside the lists and events (those load themselves), favourites, the socket and the listeners.
+  const mountRun = useRef({ loadHomeData, loadHomeGiftLists, loadHomeBalance, refreshAfterPayment });
+  useEffect(() => {
+    mountRun.current = { loadHomeData, loadHomeGiftLists, loadHomeBalance, refreshAfterPayment };
   });
   useEffect(() => {
-    let live = true;
-    void mountRun.current.loadHomeData().finally(() => {
-      loadState.current.initialised = true;
-      if (live) setInitialised(true);
-    });
+    loadState.current.lastFullLoad = Date.now();
+    void mountRun.current.loadHomeBalance();
     void favoritesService.initialize();
     void socketService.initialize();
     const removers = [
       appEvents.on('newNotification', LISTENER_ID, (notification) => {
-        if (notification.type !== 'payment') void mountRun.current.loadHomeData(true);
+        if (notification.type === 'payment') void mountRun.current.refreshAfterPayment(notification);
+        else void mountRun.current.loadHomeData();
       }),
-      appEvents.on('eventUpdated', LISTENER_ID, () => void mountRun.current.loadHomeData(true)),
+      appEvents.on('eventUpdated', LISTENER_ID, () => void mountRun.current.loadHomeData()),
       appEvents.on('giftAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
       appEvents.on('giftListAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
     ];
     return () => {
-      live = false;
       for (const remove of removers) remove();
     };
   }, []);
@@ -131,10 +122,10 @@ export function useMainListPage() {
   useFocusEffect(
     useCallback(() => {
       setCurrentView('home');
-      if (!initialised) return;
+      if (!loadState.current.initialised) return;
       restore();
       if (shouldRefreshOnFocus(loadState.current, Date.now())) void refreshHomeSilently();
-    }, [initialised, restore, refreshHomeSilently]),
+    }, [restore, refreshHomeSilently]),
   );
 
   const handleRefresh = useCallback(async (): Promise<void> => {
@@ -143,25 +134,23 @@ export function useMainListPage() {
     try {
       resetToTop();
       forgetGifts();
-      await loadHomeData(true);
+      await loadHomeData();
       if (expanded !== null) await loadGiftsForList(expanded, true);
     } finally {
       setRefreshing(false);
     }
   }, [expandedListId, resetToTop, forgetGifts, loadHomeData, loadGiftsForList]);
 
-  const retry = useCallback(() => {
-    setError(null);
-    void loadHomeData();
-  }, [loadHomeData]);
-
   // ---------------------------------------------------------------- confirmations
 
   const { deleteGift, deleteGiftList } = lists;
   const { eventKeyOf, deleteEvent } = events;
-  const giftConfirmation = useConfirmation<GiftTarget>((target) => void deleteGift(target.giftId, target.listId));
-  const listConfirmation = useConfirmation<ListId>((listId) => void deleteGiftList(listId));
-  const eventConfirmation = useConfirmation<string>((eventKey) => void deleteEvent(eventKey));
+  const giftConfirmation = useConfirmation<GiftTarget>(
+    (target) => deleteGift(target.giftId, target.listId),
+    (target) => target.giftId,
+  );
+  const listConfirmation = useConfirmation<ListId>((listId) => deleteGiftList(listId));
+  const eventConfirmation = useConfirmation<string>((eventKey) => deleteEvent(eventKey));
 
   const askGift = giftConfirmation.ask;
   const askDeleteGift = useCallback(
@@ -178,6 +167,12 @@ export function useMainListPage() {
     [eventKeyOf, askEvent],
   );
 
+  /** The cards whose deletion is under way: busy, their delete disabled. */
+  const { isBusy: gift } = giftConfirmation;
+  const { isBusy: giftList } = listConfirmation;
+  const { isBusy: eventBusy } = eventConfirmation;
+  const deleting = useMemo(() => ({ gift, giftList, event: (event: Event) => eventBusy(event.shortUrl) }), [gift, giftList, eventBusy]);
+
   // ---------------------------------------------------------------- hosted forms
 
   const [listForm, setListForm] = useState<Hosted<HomeGiftList>>(closed);
@@ -188,6 +183,11 @@ export function useMainListPage() {
   const addGiftCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(addGiftCloseTimer.current), []);
 
+  // Read once per target, so the forms see the same record until another one is opened.
+  const editingGiftList = useMemo(() => (listForm.target && readGiftList(listForm.target)) ?? undefined, [listForm.target]);
+  const editedGift = useMemo(() => (giftEditor.target && readGift(giftEditor.target)) ?? undefined, [giftEditor.target]);
+  const cancelledGift = useMemo(() => (cancelReservation.target && readGift(cancelReservation.target)) ?? undefined, [cancelReservation.target]);
+
   const giftListChips = useMemo(
     () => lists.giftLists.map((list) => ({ id: list.id, name: typeof list.name === 'string' ? list.name : '' })),
     [lists.giftLists],
@@ -196,7 +196,7 @@ export function useMainListPage() {
   const hostedForms = {
     listForm: {
       ...listForm,
-      editingGiftList: (listForm.target && readGiftList(listForm.target)) ?? undefined,
+      editingGiftList,
       openCreate: () => setListForm({ visible: true, target: null }),
       openEdit: (list: HomeGiftList) => setListForm({ visible: true, target: list }),
       close: () => setListForm(closed),
@@ -207,7 +207,7 @@ export function useMainListPage() {
     },
     giftEditor: {
       ...giftEditor,
-      gift: (giftEditor.target && readGift(giftEditor.target)) ?? undefined,
+      gift: editedGift,
       open: (gift: OwnerGiftView) => setGiftEditor({ visible: true, target: gift }),
       close: () => setGiftEditor(closed),
       onGiftUpdated: async () => {
@@ -246,7 +246,7 @@ export function useMainListPage() {
     },
     cancelReservation: {
       ...cancelReservation,
-      gift: (cancelReservation.target && readGift(cancelReservation.target)) ?? undefined,
+      gift: cancelledGift,
       open: (gift: OwnerGiftView) => setCancelReservation({ visible: true, target: gift }),
       close: () => setCancelReservation((current) => ({ ...current, visible: false })),
       onCancellationSuccess: async () => {
@@ -316,8 +316,8 @@ export function useMainListPage() {
 
   return {
     loading,
-    error,
-    retry,
+    /** The lists or the events failed: each shows its error with Retry, and no welcome card shows. */
+    failed,
     refreshing,
     handleRefresh,
     currentView,
@@ -330,6 +330,7 @@ export function useMainListPage() {
     creation,
     hostedForms,
     confirmations: { gift: giftConfirmation, giftList: listConfirmation, event: eventConfirmation },
+    deleting,
     actions: {
       askDeleteGift,
       askDeleteGiftList,

@@ -28,6 +28,8 @@ export interface RemoteOptions<T> {
   failureKey?: TextKey;
   /** Told of each failure of the latest load (a toast), with its text. */
   onFailure?: (message: string) => void;
+  /** Told of each success of the latest load, with its data (not of a seed, nor of `update`). */
+  onSuccess?: (data: T) => void;
 }
 
 type RemoteState<T> =
@@ -92,6 +94,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       const read = readAnswer(answer);
       if (read.ok) {
         setState({ status: 'ready', data: read.data, message: undefined, refreshing: false });
+        current.current.onSuccess?.(read.data);
         return;
       }
       const message = failureText(answer, failureKey);

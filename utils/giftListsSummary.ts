@@ -30,11 +30,18 @@ function listDate(list: HomeGiftList): unknown {
   return DATE_KEYS.map((key) => list[key]).find((value) => value !== undefined && value !== null && value !== '');
 }
 
+const SOFT_DELETED = 2;
+
+/** The list's own gifts that its card counts: the soft-deleted ones left out, as the loaded ones are. */
+function ownGifts(list: HomeGiftList): unknown[] | undefined {
+  return Array.isArray(list.gifts) ? list.gifts.filter((gift) => !(isRecord(gift) && gift.disabled === SOFT_DELETED)) : undefined;
+}
+
 /** The gifts the sums run over: the loaded ones, else those the list carries itself. */
 function giftsOf(list: HomeGiftList, giftsByList: GiftsByList | undefined): unknown[] | undefined {
   const loaded = giftsByList?.[String(list.id)];
   if (Array.isArray(loaded)) return loaded;
-  return Array.isArray(list.gifts) ? list.gifts : undefined;
+  return ownGifts(list);
 }
 
 function firstNonZero(values: unknown[]): number {
@@ -55,7 +62,7 @@ function addList(group: GiftListsGroup, list: HomeGiftList, giftsByList: GiftsBy
   group.count += 1;
   group.items += Array.isArray(loaded)
     ? loaded.length
-    : firstNonZero([list.active_gifts, list.activeGifts, Array.isArray(list.gifts) ? list.gifts.length : 0]);
+    : firstNonZero([list.active_gifts, list.activeGifts, ownGifts(list)?.length ?? 0]);
   group.totalValue += gifts ? sumOf(gifts, 'price') : 0;
   group.totalReceived += gifts ? sumOf(gifts, 'total_received') : firstNonZero([list.total_received, list.totalReceived]);
 }

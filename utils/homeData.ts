@@ -1,4 +1,5 @@
-import { isRecord, readId } from '@/utils/valueReaders';
+import { readEventList, type Event } from '@/utils/eventRecord';
+import { isRecord, readId, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The Home tab's forms of the owner's gift lists and gifts, and its freshness rule. */
 
@@ -13,16 +14,35 @@ export interface HomeLoadState {
   initialised: boolean;
   /** When the last completed full load began, in ms; 0 before the first. */
   lastFullLoad: number;
+  /** The lists or the events failed to load last time: what is shown is not fresh. */
+  failed: boolean;
 }
 
-/** A full load that is not forced is skipped while the last one is less than 300000 ms old. */
-export function shouldSkipFullLoad(state: HomeLoadState, now: number, force = false): boolean {
-  return !force && state.initialised && now - state.lastFullLoad < HOME_FRESHNESS_MS;
-}
-
-/** Gaining focus refreshes silently once the last full load is more than 300000 ms old. */
+/**
+ * Gaining focus refreshes silently once the last full load is more than
+ * 300000 ms old, or at once when the lists or the events failed to load.
+ */
 export function shouldRefreshOnFocus(state: HomeLoadState, now: number): boolean {
-  return state.initialised && now - state.lastFullLoad > HOME_FRESHNESS_MS;
+  return state.initialised && (state.failed || now - state.lastFullLoad > HOME_FRESHNESS_MS);
+}
+
+/** A read of the Home tab: what it found, or a failure (with the server's text, when it sent one). */
+export type HomeRead<T> = { ok: true; data: T } | { ok: false; message?: string };
+
+/** A body that says it failed; undefined for any other. */
+function refusal(data: unknown): HomeRead<never> | undefined {
+  return isRecord(data) && data.success === false ? { ok: false, message: readNonEmptyString(data.message) } : undefined;
+}
+
+/**
+ * The rows of a reply that may be a bare array or a record holding it under
+ * `field`; a record without it holds none. Anything else (null, a number, a
+ * text) cannot be read: a failure, not an empty list.
+ */
+function readRows(data: unknown, field: string): HomeRead<unknown[]> {
+  if (Array.isArray(data)) return { ok: true, data };
+  if (!isRecord(data)) return { ok: false };
+  return refusal(data) ?? { ok: true, data: Array.isArray(data[field]) ? data[field] : [] };
 }
 
 /** A gift list as the owner's request sends it, with the snake_case copies the dashboard reads. */
@@ -49,14 +69,30 @@ export function normaliseGiftList(list: WireRecord & { id: ListId }): HomeGiftLi
   };
 }
 
-/** The lists of a reply's `data`: the array itself, else its `giftLists`; any other shape holds none. */
-export function readHomeGiftLists(data: unknown): HomeGiftList[] {
-  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.giftLists) ? data.giftLists : [];
+function toHomeGiftLists(rows: unknown[]): HomeGiftList[] {
   return rows.flatMap((row) => {
     if (!isRecord(row)) return [];
     const id = readId(row.id);
     return id === undefined ? [] : [normaliseGiftList({ ...row, id })];
   });
+}
+
+/** The lists of a reply's `data`: the array itself, else its `giftLists`; any other record holds none. */
+export function readHomeGiftLists(data: unknown): HomeGiftList[] {
+  const read = readOwnerGiftLists(data);
+  return read.ok ? read.data : [];
+}
+
+/** The owner's lists, or a failure for a reply that holds no readable lists. */
+export function readOwnerGiftLists(data: unknown): HomeRead<HomeGiftList[]> {
+  const rows = readRows(data, 'giftLists');
+  return rows.ok ? { ok: true, data: toHomeGiftLists(rows.data) } : rows;
+}
+
+/** The owner's events, from a bare array or the reply's `events`; a failure for a reply that is neither. */
+export function readOwnerEvents(data: unknown): HomeRead<Event[]> {
+  const rows = readRows(data, 'events');
+  return rows.ok ? { ok: true, data: readEventList(rows.data) } : rows;
 }
 
 /** A gift as the Home tab holds it. */
@@ -104,9 +140,27 @@ export function toOwnerGiftView(gift: unknown, giftListId: ListId): OwnerGiftVie
 
 /** The gifts of a list-details reply: the `gifts` of its `giftList`; none when it has no such list. */
 export function readListGifts(data: unknown, giftListId: ListId): OwnerGiftView[] {
-  const list = isRecord(data) && isRecord(data.giftList) ? data.giftList : undefined;
-  const gifts = list && Array.isArray(list.gifts) ? list.gifts : [];
-  return gifts.map((gift) => toOwnerGiftView(gift, giftListId)).filter((gift): gift is OwnerGiftView => gift !== null);
+  const read = readListDetails(data, giftListId);
+  return read.ok ? read.data.gifts : [];
+}
+
+/** A list-details reply: the list's own record (without its gifts) when it carries one, and its gifts. */
+export interface ListDetails {
+  list?: HomeGiftList;
+  gifts: OwnerGiftView[];
+}
+
+/** A list-details reply; anything but a record (null, an array, a number, a text) is a failure. */
+export function readListDetails(data: unknown, giftListId: ListId): HomeRead<ListDetails> {
+  if (!isRecord(data)) return { ok: false };
+  const refused = refusal(data);
+  if (refused) return refused;
+  const found = isRecord(data.giftList) ? data.giftList : undefined;
+  const rows = found && Array.isArray(found.gifts) ? found.gifts : [];
+  const gifts = rows.map((gift) => toOwnerGiftView(gift, giftListId)).filter((gift): gift is OwnerGiftView => gift !== null);
+  if (!found) return { ok: true, data: { gifts } };
+  const { gifts: _gifts, ...record } = found;
+  return { ok: true, data: { list: normaliseGiftList({ ...record, id: giftListId }), gifts } };
 }
 
 export type GiftsByList = Record<string, OwnerGiftView[]>;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ComponentProps } from 'react';
 
 import { LIST_CARD_BATCH, ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
@@ -54,6 +55,51 @@ describe('ModernGiftListsSection', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Gift List' }));
     fireEvent.press(screen.getByRole('button', { name: 'Create Event' }));
     expect([onAddList.mock.calls.length, onAddEvent.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  type FailureRow = { why: string; overrides: Partial<SectionProps>; shown: string[]; hidden: string[] };
+  it.each<FailureRow>([
+    {
+      why: 'lists and events both failed: each failure shows, no welcome inviting a first list',
+      overrides: { listsFailure: <Text>lists failed</Text>, eventsFailure: <Text>events failed</Text> },
+      shown: ['lists failed', 'events failed'],
+      hidden: ['Welcome to Vorla!', 'No events', 'No gift lists yet'],
+    },
+    {
+      why: 'only the lists failed: the events section says it has none, the lists section shows the failure',
+      overrides: { listsFailure: <Text>lists failed</Text> },
+      shown: ['lists failed', 'No events'],
+      hidden: ['Welcome to Vorla!', 'No gift lists yet'],
+    },
+    {
+      why: 'the events failed with events kept: the failure above the kept ones',
+      overrides: { eventsFailure: <Text>events failed</Text>, events: [eventFixture(1)] },
+      shown: ['events failed', 'Event 1'],
+      hidden: ['Welcome to Vorla!', 'No events'],
+    },
+  ])('$why', ({ overrides, shown, hidden }) => {
+    render(<ModernGiftListsSection {...props(overrides)} />);
+    // Opened by hand, a list section without lists would invite a first one; not after a failed load.
+    fireEvent.press(screen.getByTestId('lists-header'));
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows the deletion on the card being deleted: its delete busy and not responding', () => {
+    const onDeleteGiftList = jest.fn();
+    const onDeleteEvent = jest.fn();
+    const deleting = { giftList: (id: number | string) => id === 2, event: (event: Event) => event.id === 1 };
+    render(<ModernGiftListsSection {...props({ giftLists: [listFixture(1), listFixture(2)], events: [eventFixture(1)], deleting, onDeleteGiftList, onDeleteEvent })} />);
+    const busy = screen.getAllByRole('button', { name: 'Deleting…' });
+    expect(busy).toHaveLength(2);
+    for (const button of busy) {
+      expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      fireEvent.press(button);
+    }
+    expect([onDeleteGiftList, onDeleteEvent].map((call) => call.mock.calls.length)).toEqual([0, 0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Gift List' }));
+    expect(onDeleteGiftList).toHaveBeenCalledWith(1);
+    expect(screen.getAllByTestId('gift-list-card').map((card) => card.props['aria-busy'])).toEqual([false, true]);
   });
 
   it('opens the events section for one event, closes it when a second arrives, and keeps a closed section closed across reloads of the same count', () => {

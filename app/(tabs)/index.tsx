@@ -1,6 +1,5 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
 import AddEventModal from '@/app/components/AddEventModal';
 import AddGiftListModal from '@/app/components/AddGiftListModal';
 import AddGiftModal from '@/app/components/AddGiftModal';
@@ -9,10 +8,12 @@ import { ConfirmDeleteModal } from '@/app/components/ConfirmDeleteModal';
 import { FeedbackModal } from '@/app/components/FeedbackModal';
 import HomeFavoritesStrip from '@/app/components/HomeFavoritesStrip';
 import HomeFeedView from '@/app/components/HomeFeedView';
+import HomeIconButton from '@/app/components/HomeIconButton';
 import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
 import { MovementsModal } from '@/app/components/MovementsModal';
 import OwnerCancelReservationModal from '@/app/components/OwnerCancelReservationModal';
 import { OwnerGiftCard, OwnerGiftActionsContext } from '@/app/components/OwnerGiftCard';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import EditEventModal from '@/app/components/EditEventModal';
 import EditGiftModal from '@/app/components/EditGiftModal';
@@ -20,10 +21,12 @@ import { TabNavigation } from '@/app/components/TabNavigation';
 import { WithdrawModal } from '@/app/components/WithdrawModal';
 import { Palette } from '@/constants/theme';
 import { useMainListPage } from '@/hooks/useMainListPage';
+import type { Remote } from '@/hooks/useRemote';
 import { formatCurrency } from '@/utils/formatting';
 import { formatHomeDate } from '@/utils/homeCards';
 import { readAmount } from '@/utils/valueReaders';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
+import { PULL_TO_REFRESH } from '@/utils/pullToRefresh';
 import { t } from '@/utils/translate';
 
 export const screenOptions = { headerShown: false };
@@ -45,23 +48,17 @@ export default function MainListPage() {
 
   let screen;
   if (home.loading) {
-    screen = (
-      <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator size="large" color={Palette.accent} />
-        <Text style={styles.loadingText}>{t('loading')}</Text>
-      </View>
-    );
-  } else if (home.error) {
-    screen = (
-      <View style={styles.centre} testID="home-error">
-        <Text style={styles.errorText}>{t('Failed to load data')}</Text>
-        <ActionButton label={t('Retry')} onPress={home.retry} />
-      </View>
-    );
+    screen = <Loading text={t('loading')} testID="home-loading" />;
   } else {
     screen = (
       <>
-        <SharedHeader />
+        <SharedHeader
+          customActions={
+            PULL_TO_REFRESH ? undefined : (
+              <HomeIconButton icon="refresh" label={t('refresh_home')} onPress={() => void handleRefresh()} busy={refreshing} testID="home-refresh" />
+            )
+          }
+        />
         <TabNavigation currentView={home.currentView} onViewChange={home.setCurrentView} />
         {home.currentView === 'feed' ? (
           <HomeFeedView {...home.feedFilters} />
@@ -105,6 +102,9 @@ export default function MainListPage() {
               onViewPublicEvent={actions.openPublicEvent}
               onDeleteEvent={actions.askDeleteEvent}
               onEditEvent={hostedForms.eventEditor.open}
+              deleting={home.deleting}
+              listsFailure={sectionFailure(lists.remote, t('Failed to load gift lists'), 'home-lists')}
+              eventsFailure={sectionFailure(events.remote, t('failed_to_load_events'), 'home-events')}
             />
           </ScrollView>
         )}
@@ -114,7 +114,11 @@ export default function MainListPage() {
 
   return (
     <OwnerGiftActionsContext.Provider
-      value={{ restoreGift: (giftId, listId) => void lists.restoreGift(giftId, listId), cancelReservation: hostedForms.cancelReservation.open }}
+      value={{
+        restoreGift: (giftId, listId) => void lists.restoreGift(giftId, listId),
+        cancelReservation: hostedForms.cancelReservation.open,
+        isDeleting: home.deleting.gift,
+      }}
     >
       <View style={styles.screen} testID="home-screen">
         {screen}
@@ -194,9 +198,24 @@ export default function MainListPage() {
   );
 }
 
+/** A section's failed load with its Retry (the section's data, if any, stays shown under it); none while it has not failed. */
+function sectionFailure<T>(remote: Remote<T>, title: string, testID: string) {
+  if (remote.status !== 'failed') return undefined;
+  return (
+    <ErrorView
+      compact
+      testID={`${testID}-error`}
+      retryTestID={`${testID}-retry`}
+      title={title}
+      message={remote.message}
+      onRetry={remote.refresh}
+      retrying={remote.refreshing}
+      style={styles.sectionError}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { color: Palette.secondary, fontSize: 15 },
-  errorText: { color: Palette.dangerStrong, fontSize: 16, textAlign: 'center' },
+  sectionError: { marginHorizontal: 16 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/theme';
+import { t } from '@/utils/translate';
 
 export type HomeIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,22 +14,26 @@ export interface HomeIconButtonProps {
   colour?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Its request is under way: a spinner in place of the icon, and it does not respond. */
+  busy?: boolean;
 }
 
 const ICON_SIZE = 18;
 
 /** A small round icon button of the Home cards. */
-export default function HomeIconButton({ icon, label, onPress, colour = Palette.accent, style, testID }: HomeIconButtonProps) {
+export default function HomeIconButton({ icon, label, onPress, colour = Palette.accent, style, testID, busy = false }: HomeIconButtonProps) {
   return (
     <Pressable
       style={[styles.button, style]}
       onPress={onPress}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
       hitSlop={4}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={ICON_SIZE} color={colour} />
+      {busy ? <ActivityIndicator size="small" color={colour} /> : <MaterialIcons name={icon} size={ICON_SIZE} color={colour} />}
     </Pressable>
   );
 }
@@ -36,3 +41,23 @@ export default function HomeIconButton({ icon, label, onPress, colour = Palette.
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.accentSoft },
 });
+
+export interface HomeDeleteButtonProps extends Pick<HomeIconButtonProps, 'label' | 'onPress' | 'style' | 'testID'> {
+  /** The deletion is under way: the button says so and does not respond. */
+  deleting?: boolean;
+}
+
+/** The red delete button of a Home card. */
+export function HomeDeleteButton({ label, onPress, style, testID, deleting = false }: HomeDeleteButtonProps) {
+  return (
+    <HomeIconButton
+      icon="delete"
+      label={deleting ? t('deleting') : label}
+      onPress={onPress}
+      busy={deleting}
+      colour={Palette.dangerStrong}
+      style={style}
+      testID={testID}
+    />
+  );
+}

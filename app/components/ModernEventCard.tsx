@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import HomeIconButton from '@/app/components/HomeIconButton';
+import HomeIconButton, { HomeDeleteButton } from '@/app/components/HomeIconButton';
 import { Palette } from '@/constants/theme';
 import type { Event } from '@/utils/eventRecord';
 import { countdownText, eventCardModel } from '@/utils/homeCards';
@@ -21,6 +21,8 @@ export interface ModernEventCardProps {
   /** "DD/MM/YYYY"; none for an unreadable date, which is then left out. */
   formatDate: (value: unknown) => string | undefined;
   getImageUrl?: (path: string | null | undefined) => string | undefined;
+  /** Its deletion is under way: the card says so and its delete does not respond. */
+  deleting?: boolean;
 }
 
 const HEADER_HEIGHT = 180;
@@ -30,7 +32,18 @@ const BUTTON_GRADIENT = [Palette.accent, Palette.accentStrong] as const;
 const lookUp = (key: string) => (isTextKey(key) ? t(key) : key);
 
 /** One of the owner's events: picture, title, countdown, date, place, RSVPs, visibility and its actions. */
-function ModernEventCardBase({ event, onPress, onShare, onViewPublic, onViewActivity, onEdit, onDelete, formatDate, getImageUrl }: ModernEventCardProps) {
+function ModernEventCardBase({
+  event,
+  onPress,
+  onShare,
+  onViewPublic,
+  onViewActivity,
+  onEdit,
+  onDelete,
+  formatDate,
+  getImageUrl,
+  deleting = false,
+}: ModernEventCardProps) {
   const model = eventCardModel(event);
   const picture = model.picture && getImageUrl ? getImageUrl(model.picture) : undefined;
   const dateText = formatDate(event.eventDate);
@@ -86,7 +99,7 @@ function ModernEventCardBase({ event, onPress, onShare, onViewPublic, onViewActi
     />
   );
   return (
-    <View style={styles.card} testID="event-card">
+    <View style={styles.card} testID="event-card" aria-busy={deleting}>
       <View style={[styles.header, !picture && styles.plainHeader]}>
         {picture && (
           <>
@@ -112,7 +125,7 @@ function ModernEventCardBase({ event, onPress, onShare, onViewPublic, onViewActi
       <View style={styles.actions}>
         <HomeIconButton icon="timeline" label={t('view_event_activity')} onPress={onViewActivity} />
         {onEdit && <HomeIconButton icon="edit" label={t('edit_event')} onPress={onEdit} />}
-        <HomeIconButton icon="delete" label={t('delete_event')} onPress={onDelete} colour={Palette.dangerStrong} style={styles.danger} testID="event-delete" />
+        <HomeDeleteButton label={t('delete_event')} onPress={onDelete} deleting={deleting} style={styles.danger} testID="event-delete" />
         <Pressable
           style={styles.detailsButton}
           onPress={onPress}

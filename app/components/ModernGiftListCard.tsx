@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import HomeIconButton from '@/app/components/HomeIconButton';
+import HomeIconButton, { HomeDeleteButton } from '@/app/components/HomeIconButton';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { giftListCardModel } from '@/utils/homeCards';
 import type { HomeGiftList, OwnerGiftView } from '@/utils/homeData';
@@ -33,6 +34,8 @@ export interface ModernGiftListCardProps {
   onDeleteGift: (gift: OwnerGiftView) => void;
   formatCurrency: (amount: unknown) => string;
   GiftItemComponent: ComponentType<GiftItemProps>;
+  /** Its deletion is under way: the card says so and its delete does not respond. */
+  deleting?: boolean;
 }
 
 const GRADIENT = [Palette.accent, Palette.accentStrong] as const;
@@ -44,9 +47,9 @@ function ModernGiftListCardBase(props: ModernGiftListCardProps) {
   const { width } = useWindowDimensions();
   const model = giftListCardModel(list);
   const due = model.dueDate ? parseLocalDay(model.dueDate) : undefined;
-  const { GiftItemComponent } = props;
+  const { GiftItemComponent, deleting = false } = props;
   return (
-    <View style={styles.card} testID="gift-list-card">
+    <View style={styles.card} testID="gift-list-card" aria-busy={deleting}>
       <View style={styles.header}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -97,15 +100,12 @@ function ModernGiftListCardBase(props: ModernGiftListCardProps) {
       <View style={styles.actions}>
         <HomeIconButton icon="timeline" label={t('view_list_activity')} onPress={onViewActivity} />
         <HomeIconButton icon="edit" label={t('edit_gift_list')} onPress={onEdit} />
-        <HomeIconButton icon="delete" label={t('delete_gift_list')} onPress={onDelete} colour={Palette.dangerStrong} style={styles.danger} />
+        <HomeDeleteButton label={t('delete_gift_list')} onPress={onDelete} deleting={deleting} style={styles.danger} testID="gift-list-delete" />
         <AddButton onPress={onAddGift} text={t('add_gift')} style={styles.addGift} />
       </View>
       {isExpanded &&
         (isLoading ? (
-          <View style={[styles.line, styles.loading]}>
-            <ActivityIndicator size="small" color={Palette.accent} />
-            <Text style={styles.small}>{t('loading_gifts')}</Text>
-          </View>
+          <Loading compact text={t('loading_gifts')} testID="gift-list-loading" />
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} nestedScrollEnabled testID="gift-strip">
             {gifts.length === 0 ? (
@@ -164,7 +164,6 @@ const styles = StyleSheet.create({
   addButton: { borderRadius: 10, overflow: 'hidden' },
   addGradient: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 14 },
   addText: { color: Palette.onAccent, fontWeight: '700' },
-  loading: { padding: 14 },
   strip: { gap: 10, paddingHorizontal: 14, paddingTop: 12 },
   emptyBlock: { alignItems: 'center', gap: 8, paddingVertical: 16 },
   another: {

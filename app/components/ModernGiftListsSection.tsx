@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 
 import ActionButton from '@/app/components/ActionButton';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useLatestValue } from '@/hooks/useLatestValue';
 import type { Event } from '@/utils/eventRecord';
@@ -45,6 +46,12 @@ export interface ModernGiftListsSectionProps {
   /** The edit button of the event cards shows only when given. */
   onEditEvent?: (event: Event) => void;
   onDeleteEvent: (eventId: number | string) => void;
+  /** Shown under the events header when the events failed to load (the error with its Retry). */
+  eventsFailure?: ReactNode;
+  /** Shown under the lists header when the lists failed to load. */
+  listsFailure?: ReactNode;
+  /** The cards whose deletion is under way. */
+  deleting?: { giftList: (listId: ListId) => boolean; event: (event: Event) => boolean };
 }
 
 /** The list cards drawn in the frame the section opens; each later frame adds as many, so opening a long section is never one long task. */
@@ -81,7 +88,7 @@ function useCountedFlag(count: number, rule: (count: number) => boolean): [boole
 
 /** The owner's events and gift lists, each in a section that opens and closes, with its cards. */
 function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
-  const { giftLists, events, onAddList, onAddEvent, onViewDeletedItems } = props;
+  const { giftLists, events, onAddList, onAddEvent, onViewDeletedItems, eventsFailure, listsFailure, deleting } = props;
   const [eventsOpen, toggleEvents] = useCountedFlag(events.length, eventsSectionOpens);
   const [listsOpen, toggleLists] = useCountedFlag(giftLists.length, listsSectionOpens);
   const [details, setDetails] = useState(false);
@@ -96,7 +103,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
     </Pressable>
   );
 
-  if (giftLists.length === 0 && events.length === 0) {
+  // Nothing to show is a welcome only when nothing failed to load.
+  if (giftLists.length === 0 && events.length === 0 && !eventsFailure && !listsFailure) {
     return (
       <View style={styles.welcome} testID="home-welcome">
         <MaterialIcons name="card-giftcard" size={64} color={Palette.accent} />
@@ -115,6 +123,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   return (
     <View style={styles.body}>
       <SectionHeader icon="event" title={t('your_events')} open={eventsOpen} onToggle={toggleEvents} onNew={onAddEvent} testID="events-header" />
+      {eventsFailure}
       {events.length > 0 ? (
         <View style={styles.strip} testID="events-summary">
           <Text style={styles.stripText}>{`${formatNumber(counts.count)} ${counts.count === 1 ? t('event') : t('events')}`}</Text>
@@ -122,11 +131,11 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
           <Text style={styles.stripText}>{`${formatNumber(counts.upcoming)} ${t('upcoming')}`}</Text>
         </View>
       ) : (
-        <EmptyBlock text={t('no_events_yet')} button={t('create_first_event')} onPress={onAddEvent} />
+        !eventsFailure && <EmptyBlock text={t('no_events_yet')} button={t('create_first_event')} onPress={onAddEvent} />
       )}
       {eventsOpen &&
         (props.eventsLoading ? (
-          <ActivityIndicator size="small" color={Palette.accent} style={styles.spinner} accessibilityLabel={t('loading')} />
+          <Loading compact testID="events-loading" />
         ) : (
           events.map((event) => (
             <ModernEventCard
@@ -140,18 +149,20 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
               onViewActivity={() => props.onViewEventActivity(event.id)}
               onEdit={props.onEditEvent && (() => props.onEditEvent?.(event))}
               onDelete={() => props.onDeleteEvent(event.id)}
+              deleting={deleting?.event(event)}
             />
           ))
         ))}
       {events.length > 0 && giftLists.length > 0 && <View style={styles.divider} />}
       <SectionHeader icon="card-giftcard" title={t('your_gift_lists')} open={listsOpen} onToggle={toggleLists} onNew={onAddList} testID="lists-header" />
+      {listsFailure}
       {giftLists.length > 0 && (
         <Pressable style={styles.detailsButton} onPress={() => setDetails((on) => !on)} accessibilityRole="button" accessibilityLabel={details ? t('hide_details') : t('show_details')} aria-expanded={details}>
           <Text style={styles.detailsText}>{details ? t('hide_details') : t('show_details')}</Text>
           <MaterialIcons name={details ? 'expand-less' : 'expand-more'} size={18} color={Palette.accentStrong} />
         </Pressable>
       )}
-      {giftLists.length === 0 && listsOpen && (
+      {giftLists.length === 0 && listsOpen && !listsFailure && (
         <>
           <EmptyBlock text={t('no_gift_lists_yet')} button={t('create_first_list')} onPress={onAddList} />
           <EmptyBlock text={t('no_gift_lists')} button={t('create_first_list')} onPress={onAddList} />
@@ -170,6 +181,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
             latest={latest}
             formatCurrency={props.formatCurrency}
             GiftItemComponent={props.GiftItemComponent}
+            deleting={deleting?.giftList(list.id)}
           />
         ))}
       {deletedLink}
@@ -178,7 +190,7 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   );
 }
 
-type ListCardRowProps = Pick<ComponentProps<typeof ModernGiftListCard>, 'list' | 'gifts' | 'isExpanded' | 'isLoading' | 'formatCurrency' | 'GiftItemComponent'> & {
+type ListCardRowProps = Pick<ComponentProps<typeof ModernGiftListCard>, 'list' | 'gifts' | 'isExpanded' | 'isLoading' | 'formatCurrency' | 'GiftItemComponent' | 'deleting'> & {
   latest: { readonly current: ModernGiftListsSectionProps };
 };
 
@@ -244,7 +256,6 @@ const styles = StyleSheet.create({
   newText: { color: Palette.onAccent, fontWeight: '700', fontSize: 13 },
   strip: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: Palette.screen, marginHorizontal: 16, marginBottom: 10, borderRadius: 12, padding: 10 },
   stripText: { fontSize: 13, color: Palette.label, fontWeight: '600' },
-  spinner: { marginVertical: 12 },
   divider: { height: 1, backgroundColor: Palette.rule, marginHorizontal: 16, marginVertical: 8 },
   detailsButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2, marginHorizontal: 16, marginBottom: 8 },
   detailsText: { color: Palette.accentStrong, fontWeight: '600' },

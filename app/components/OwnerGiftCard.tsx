@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import HomeIconButton, { type HomeIconName } from '@/app/components/HomeIconButton';
+import HomeIconButton, { HomeDeleteButton, type HomeIconName } from '@/app/components/HomeIconButton';
 import { ImageFallbackBox, OptimizedImage } from '@/app/components/OptimizedImage';
 import { Palette } from '@/constants/theme';
 import { formatCurrency } from '@/utils/formatting';
@@ -16,6 +16,8 @@ export interface OwnerGiftActions {
   restoreGift: (giftId: number | string, listId: ListId) => void;
   /** The cancel button shows only when the home hosts the owner's cancellation. */
   cancelReservation?: (gift: OwnerGiftView) => void;
+  /** The gift's deletion is under way. */
+  isDeleting?: (giftId: number | string) => boolean;
 }
 
 export const OwnerGiftActionsContext = createContext<OwnerGiftActions>({ restoreGift: () => {} });
@@ -39,7 +41,8 @@ const BADGES: Record<GiftBadge, { icon: HomeIconName; text: () => string; colour
 
 /** One gift in a list's strip: picture, status, amounts, progress and the reservation. */
 function OwnerGiftCardBase({ gift, list, onEdit, onDelete }: OwnerGiftCardProps) {
-  const { restoreGift, cancelReservation } = useContext(OwnerGiftActionsContext);
+  const { restoreGift, cancelReservation, isDeleting } = useContext(OwnerGiftActionsContext);
+  const deleting = isDeleting?.(gift.id) ?? false;
   const model = giftCardModel(gift);
   const image = getAbsoluteImageUrl(gift.image_url);
   const name = typeof gift.name === 'string' ? gift.name : '';
@@ -47,7 +50,7 @@ function OwnerGiftCardBase({ gift, list, onEdit, onDelete }: OwnerGiftCardProps)
   const badge = model.badge ? BADGES[model.badge] : undefined;
   const edit = gift.soft_deleted ? undefined : () => onEdit(gift);
   return (
-    <View style={[styles.card, gift.soft_deleted && styles.deleted]} testID="owner-gift-card">
+    <View style={[styles.card, gift.soft_deleted && styles.deleted]} testID="owner-gift-card" aria-busy={deleting}>
       {/* Named by what it shows: the gift's name, amounts and description. */}
       <Pressable onPress={edit} disabled={!edit} accessibilityRole="button" accessibilityHint={t('edit_gift')} testID="owner-gift-open">
         {image ? (
@@ -82,7 +85,7 @@ function OwnerGiftCardBase({ gift, list, onEdit, onDelete }: OwnerGiftCardProps)
         {gift.soft_deleted ? (
           <HomeIconButton icon="restore" label={t('restore_gift')} onPress={() => restoreGift(gift.id, list.id)} style={styles.cornerButton} />
         ) : (
-          <HomeIconButton icon="delete" label={t('delete_gift')} onPress={() => onDelete(gift)} colour={Palette.dangerStrong} style={styles.cornerButton} testID="owner-gift-delete" />
+          <HomeDeleteButton label={t('delete_gift')} onPress={() => onDelete(gift)} deleting={deleting} style={styles.cornerButton} testID="owner-gift-delete" />
         )}
       </View>
       {badge && (

@@ -62,6 +62,16 @@ describe('filling the editor', () => {
     expect(setup(giftFixture(fields)).editor()).toMatchObject(expected);
   });
 
+  it('keeps what was typed when the host hands in a fresh copy of the same gift (a re-render of Home)', () => {
+    const s = setup();
+    act(() => {
+      s.editor().setField('name', 'Changed');
+      s.editor().setField('price', '20');
+    });
+    s.rerender({ gift: giftFixture() });
+    expect(s.editor().fields).toMatchObject({ name: 'Changed', price: '20' });
+  });
+
   it('fills again when another gift is given, and empties on closing', () => {
     const s = setup();
     act(() => s.editor().setField('name', 'Changed'));

@@ -105,4 +105,15 @@ describe('useGiftListForm', () => {
     s.rerender({ visible: true });
     expect(s.form()).toMatchObject({ step: 1, values: { name: 'Wedding' } });
   });
+
+  it.each<[string, GiftList | undefined, number, string]>([
+    ['a fresh copy of the list being edited keeps the step and what was typed', listFixture(), 2, 'Changed'],
+    ['another list to edit fills the form again at step 1', listFixture({ id: 9, name: 'Baby shower' }), 1, 'Baby shower'],
+  ])('%s', (_why, next, step, name) => {
+    const s = setup({ editingGiftList: listFixture() });
+    act(() => s.form().setName('Changed'));
+    act(() => s.form().next());
+    s.rerender({ editingGiftList: next });
+    expect(s.form()).toMatchObject({ step, values: { name } });
+  });
 });

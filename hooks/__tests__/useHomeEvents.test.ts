@@ -44,6 +44,24 @@ describe('useHomeEvents', () => {
     expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load events', message: 'Request timeout after 30s', duration: 'error' });
   });
 
+  it.each<[string, unknown, number | 'failed']>([
+    ['a bare array is the events', [{ id: 7, shortUrl: 'festa-ana', title: 'Party' }], 1],
+    ['{events: []} is no events', { events: [] }, 0],
+    ['JSON null is a failure, not an empty list', null, 'failed'],
+    ['a number is a failure', 0, 'failed'],
+    ['a text is a failure', 'Bad gateway', 'failed'],
+  ])('%s', async (_what, reply, expected) => {
+    const service = fakeService();
+    service.getUserEvents.mockResolvedValue(ok(reply));
+    const { hook } = mount(service);
+    await act(async () => {});
+    const { remote, events } = hook.result.current;
+    expect(remote.status === 'failed' ? 'failed' : events.length).toBe(expected);
+    if (expected === 'failed') {
+      expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load events', message: "The server's answer could not be read", duration: 'error' });
+    }
+  });
+
   it('asks nothing without a stored user', async () => {
     await AsyncStorage.removeItem('user');
     const { service, hook } = mount();
@@ -67,7 +85,8 @@ describe('useHomeEvents', () => {
     await act(() => hook.result.current.deleteEvent('8'));
     expect(service.deleteEvent).toHaveBeenCalledWith('8');
     expect(ToastService.success).toHaveBeenCalledWith({ title: 'Event deleted!', duration: 'success' });
-    expect(service.getUserEvents).toHaveBeenCalledTimes(1);
+    // At mount, then after the deletion.
+    expect(service.getUserEvents).toHaveBeenCalledTimes(2);
   });
 
   it('reports a failed deletion and reloads nothing', async () => {
@@ -75,6 +94,7 @@ describe('useHomeEvents', () => {
     service.deleteEvent.mockResolvedValue(refused('Event not found'));
     await act(() => hook.result.current.deleteEvent('festa-ana'));
     expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to delete event.', duration: 'error' });
-    expect(service.getUserEvents).not.toHaveBeenCalled();
+    // Only the load at mount.
+    expect(service.getUserEvents).toHaveBeenCalledTimes(1);
   });
 });

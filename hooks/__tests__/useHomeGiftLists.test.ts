@@ -128,7 +128,71 @@ describe('useHomeGiftLists', () => {
     await act(() => hook.result.current[action](11, 2));
     expect(ToastService.success).toHaveBeenCalledWith({ title: toast, duration: 'success' });
     expect(services.lists.getGiftListDetails).toHaveBeenCalledWith(2);
-    expect(services.lists.getUserGiftLists).toHaveBeenCalledTimes(2);
+    // At mount, the explicit load, and the one after the action.
+    expect(services.lists.getUserGiftLists).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, unknown]>([
+    ['JSON null', null],
+    ['a number', 3],
+    ['a text', 'Service unavailable'],
+  ])('a reply of %s is a failure: the lists stay, the toast and the error view say so', async (_what, reply) => {
+    const { services, hook } = mount();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    services.lists.getUserGiftLists.mockResolvedValue(ok(reply));
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.giftLists).toHaveLength(1);
+    expect(hook.result.current.remote).toMatchObject({ status: 'failed', message: "The server's answer could not be read" });
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load gift lists', message: "The server's answer could not be read", duration: 'error' });
+    // The explicit load overtook the one at mount, whose answer was dropped.
+    expect(counts).toEqual([1]);
+  });
+
+  it('reads a bare array of lists, and counts a record of another shape as no lists', async () => {
+    const { services, hook } = mount(fakeServices([list(1), list(2)]));
+    await act(async () => {});
+    expect(hook.result.current.giftLists.map((row) => row.id)).toEqual([1, 2]);
+    services.lists.getUserGiftLists.mockResolvedValue(ok({ lists: [list(3)] }));
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.remote.status).toBe('ready');
+    expect(counts).toEqual([2, 0]);
+  });
+
+  it('says in a toast that gifts failed to load when their reply cannot be read, and keeps those shown', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    const { hook } = mount(services);
+    await act(async () => hook.result.current.toggleList(1));
+    services.lists.getGiftListDetails.mockResolvedValue(ok([{ id: 11 }]));
+    await act(() => hook.result.current.loadGiftsForList(1, true));
+    expect(hook.result.current.giftsByList['1']?.map((gift) => gift.name)).toEqual(['Scarf']);
+    expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to load gifts', message: "The server's answer could not be read", duration: 'error' });
+  });
+
+  it('after a donation brings the named list and its gifts up to date in place: the strip stays open, no spinner, no list reload', async () => {
+    const services = fakeServices([list(1, 'Birthday'), list(2, 'Wedding')]);
+    const spinners: (boolean | undefined)[] = [];
+    const hook = renderHook(() => {
+      const lists = useHomeGiftLists(services);
+      spinners.push(lists.loadingGifts['1']);
+      return lists;
+    });
+    await act(async () => {});
+    await act(async () => hook.result.current.toggleList(1));
+    services.lists.getGiftListDetails.mockResolvedValue(
+      ok({ giftList: { id: 1, name: 'Birthday', totalReceived: 44.9, gifts: [{ id: 11, name: 'Scarf', price: '20', total_received: 10 }] } }),
+    );
+    spinners.length = 0;
+    await act(() => hook.result.current.refreshNamedList('Birthday'));
+    expect(spinners).not.toContain(true);
+    expect(services.lists.getGiftListDetails).toHaveBeenLastCalledWith(1);
+    expect(hook.result.current.expandedListId).toBe(1);
+    expect(hook.result.current.remote).toMatchObject({ status: 'ready', refreshing: false });
+    expect(hook.result.current.giftLists.map((row) => [row.name, row.totalReceived])).toEqual([
+      ['Birthday', 44.9],
+      ['Wedding', 10],
+    ]);
+    expect(hook.result.current.giftsByList['1']?.[0]).toMatchObject({ name: 'Scarf', total_received: 10 });
+    expect(services.lists.getUserGiftLists).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing without a stored user', async () => {

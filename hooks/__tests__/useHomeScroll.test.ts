@@ -69,12 +69,12 @@ describe('useHomeScroll', () => {
 });
 
 describe('useConfirmation', () => {
-  it('hides first and runs the action once, however often Delete is tapped', () => {
+  it('hides first and runs the action once, however often Delete is tapped', async () => {
     const run = jest.fn();
     const hook = renderHook(() => useConfirmation<string>(run));
     act(() => hook.result.current.ask('festa-ana'));
     expect(hook.result.current.visible).toBe(true);
-    act(() => {
+    await act(async () => {
       hook.result.current.confirm();
       hook.result.current.confirm();
     });
@@ -90,5 +90,19 @@ describe('useConfirmation', () => {
     act(() => hook.result.current.close());
     act(() => hook.result.current.confirm());
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it('keeps the target busy from Delete until its action has answered, and runs no second one for it meanwhile', async () => {
+    let answer: () => void = () => {};
+    const run = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const hook = renderHook(() => useConfirmation<{ giftId: number; listId: number }>(run, (target) => target.giftId));
+    act(() => hook.result.current.ask({ giftId: 7, listId: 2 }));
+    await act(async () => hook.result.current.confirm());
+    expect([hook.result.current.visible, hook.result.current.isBusy(7), hook.result.current.isBusy(8)]).toEqual([false, true, false]);
+    act(() => hook.result.current.ask({ giftId: 7, listId: 2 }));
+    await act(async () => hook.result.current.confirm());
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(hook.result.current.isBusy(7)).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
 import { giftListService } from '@/services/giftListService';
+import { giftService } from '@/services/giftService';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
@@ -79,7 +80,7 @@ describe('useMainListPage: loads and triggers', () => {
   });
 
   it.each<[string, () => void, number]>([
-    ['a payment notification changes nothing', () => appEvents.emit('newNotification', notification('payment')), 1],
+    ['a payment notification reloads no lists', () => appEvents.emit('newNotification', notification('payment')), 1],
     ['any other notification reloads at once', () => appEvents.emit('newNotification', notification('reservation')), 2],
     ['an event update reloads at once', () => appEvents.emit('eventUpdated', { eventId: '5', timestamp: 1 }), 2],
     ['a new gift reloads the lists', () => appEvents.emit('giftAdded'), 2],
@@ -112,16 +113,92 @@ describe('useMainListPage: loads and triggers', () => {
     expect(hook.result.current.currentView).toBe('home');
   });
 
-  it('shows the error view when the store fails, and Retry loads again', async () => {
+  it('shows the lists and events failed when the store fails, and their Retry loads again', async () => {
     stubServices();
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store down'));
+    const read = jest.mocked(AsyncStorage.getItem);
+    const original = read.getMockImplementation()!;
+    let down = true;
+    read.mockImplementation(async (key, callback) => {
+      if (down) throw new Error('store down');
+      return original(key, callback);
+    });
     const hook = await mount();
-    expect(hook.result.current.error).toBe('Failed to load data');
-    expect(hook.result.current.loading).toBe(false);
-    await act(async () => hook.result.current.retry());
-    await act(async () => {});
-    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current).toMatchObject({ loading: false, failed: true });
+    expect(hook.result.current.lists.remote).toMatchObject({ status: 'failed', message: 'Failed to load data' });
+    expect(hook.result.current.events.remote).toMatchObject({ status: 'failed', message: 'Failed to load data' });
+    down = false;
+    await act(() => hook.result.current.lists.remote.refresh());
+    await act(() => hook.result.current.events.remote.refresh());
+    expect(hook.result.current.failed).toBe(false);
     expect(hook.result.current.lists.giftLists).toHaveLength(2);
+    read.mockImplementation(original);
+  });
+
+  it('counts only a successful load as fresh: coming back seconds after a failed one loads again, silently', async () => {
+    const calls = stubServices();
+    calls.lists.mockResolvedValueOnce({ success: false, message: 'HTTP error! status: 500', error: 'HTTP error! status: 500', status: 500 });
+    const hook = await mount();
+    expect(hook.result.current).toMatchObject({ loading: false, failed: true });
+    expect(hook.result.current.lists.giftLists).toEqual([]);
+    clock += 1000;
+    await act(async () => mockFocus.run?.());
+    expect(calls.lists).toHaveBeenCalledTimes(2);
+    expect(hook.result.current).toMatchObject({ loading: false, failed: false });
+    clock += 1000;
+    await act(async () => mockFocus.run?.());
+    expect(calls.lists).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a donation refreshes the balance and the list it names, in place: no loading view, the lists not reloaded', async () => {
+    const calls = stubServices();
+    const hook = await mount();
+    calls.balance.mockResolvedValue(ok({ balance: 195.5, pendingWithdraw: 40 }));
+    calls.details.mockResolvedValue(ok({ giftList: { id: 1, name: 'Birthday', totalReceived: 10, gifts: [{ id: 3, name: 'Kite', price: 34.9, total_received: 10 }] } }));
+    const loadingSeen: boolean[] = [];
+    await act(async () => {
+      appEvents.emit('newNotification', { ...notification('payment'), giftListName: 'Birthday', amount: 10 });
+      await Promise.resolve();
+      loadingSeen.push(hook.result.current.loading);
+    });
+    loadingSeen.push(hook.result.current.loading);
+    expect(loadingSeen).toEqual([false, false]);
+    expect(hook.result.current.wallet.balance).toEqual({ balance: 195.5, pendingWithdraw: 40 });
+    expect(calls.details).toHaveBeenCalledWith(1);
+    expect(hook.result.current.lists.giftLists[0]).toMatchObject({ name: 'Birthday', totalReceived: 10 });
+    expect(hook.result.current.lists.giftsByList['1']?.[0]).toMatchObject({ name: 'Kite', total_received: 10 });
+    expect(calls.lists).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the deletion on the gift being deleted, from Delete until the answer', async () => {
+    stubServices();
+    let answer: (result: ApiResult) => void = () => {};
+    jest.spyOn(giftService, 'deleteGift').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const hook = await mount();
+    const gift = { id: 7, giftListId: 2, name: 'Lamp', soft_deleted: false, price: 30, total_received: 0 };
+    act(() => hook.result.current.actions.askDeleteGift(gift));
+    await act(async () => hook.result.current.confirmations.gift.confirm());
+    expect(hook.result.current.confirmations.gift.visible).toBe(false);
+    expect([hook.result.current.deleting.gift(7), hook.result.current.deleting.gift(8)]).toEqual([true, false]);
+    await act(async () => answer(ok({})));
+    expect(hook.result.current.deleting.gift(7)).toBe(false);
+    expect(ToastService.success).toHaveBeenCalledWith({ title: 'Gift deleted!', duration: 'success' });
+  });
+
+  it.each<[string, () => void]>([
+    ['a list reload', () => appEvents.emit('giftAdded')],
+    ['a non-payment notification', () => appEvents.emit('newNotification', notification('reservation'))],
+  ])('hands the list form and the gift editor the same record through %s, so what was typed stays', async (_why, trigger) => {
+    stubServices();
+    const hook = await mount();
+    const [list] = hook.result.current.lists.giftLists;
+    const gift = { id: 7, giftListId: 1, name: 'Lamp', soft_deleted: false, price: 30, total_received: 0 };
+    act(() => hook.result.current.hostedForms.listForm.openEdit(list!));
+    act(() => hook.result.current.hostedForms.giftEditor.open(gift));
+    const before = [hook.result.current.hostedForms.listForm.editingGiftList, hook.result.current.hostedForms.giftEditor.gift];
+    await act(async () => trigger());
+    expect(before[0]).toBeDefined();
+    expect(hook.result.current.hostedForms.listForm.editingGiftList).toBe(before[0]);
+    expect(hook.result.current.hostedForms.giftEditor.gift).toBe(before[1]);
   });
 
   it('keeps a hosted form open, with what was typed, through a forced load', async () => {

@@ -18,13 +18,15 @@ function harness(options: Partial<RemoteOptions<Names>> = {}) {
       }),
   );
   const onFailure = jest.fn();
-  const view = renderHook((props: Partial<RemoteOptions<Names>>) => useRemote<Names>({ load, onFailure, ...options, ...props }), {
+  const onSuccess = jest.fn();
+  const view = renderHook((props: Partial<RemoteOptions<Names>>) => useRemote<Names>({ load, onFailure, onSuccess, ...options, ...props }), {
     initialProps: {},
   });
   const now = (): Remote<Names> => view.result.current;
   return {
     load,
     onFailure,
+    onSuccess,
     now,
     answer: (index: number, answer: Answer) => act(async () => pending[index].resolve(answer)),
     throwIn: (index: number, error: Error) => act(async () => pending[index].reject(error)),
@@ -52,6 +54,8 @@ interface Row {
   message?: string;
   loads: number;
   failures?: string[];
+  /** The data each success of the latest load was reported with. */
+  successes?: Names[];
 }
 
 describe('useRemote', () => {
@@ -75,6 +79,7 @@ describe('useRemote', () => {
       status: 'ready',
       data: ['new'],
       loads: 2,
+      successes: [['new']],
     },
     {
       what: 'a new key drops the old data and ignores the old key’s late answer',
@@ -209,6 +214,7 @@ describe('useRemote', () => {
       status: 'ready',
       data: ['fresh'],
       loads: 1,
+      successes: [['fresh']],
     },
     {
       what: 'update changes the data shown in place',
@@ -219,12 +225,14 @@ describe('useRemote', () => {
       status: 'ready',
       data: ['b'],
       loads: 1,
+      successes: [['a', 'b']],
     },
-  ])('$what', async ({ options, play, status, data, message, loads, failures }) => {
+  ])('$what', async ({ options, play, status, data, message, loads, failures, successes }) => {
     const h = harness(options);
     await play(h);
     expect(h.now()).toMatchObject({ status, data, message, refreshing: false });
     expect(h.load).toHaveBeenCalledTimes(loads);
     if (failures) expect(h.onFailure.mock.calls.map(([text]) => text)).toEqual(failures);
+    if (successes) expect(h.onSuccess.mock.calls.map(([names]) => names)).toEqual(successes);
   });
 });

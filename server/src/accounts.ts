@@ -2,9 +2,10 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { CODE_MAX_ATTEMPTS, CODE_TTL_MS, CONFIRMATION_TTL_MS, RESEND_COOLDOWN_MS } from './config';
+import { CODE_TTL_MS, CONFIRMATION_TTL_MS, RESEND_COOLDOWN_MS } from './config';
 import type { ServerContext } from './context';
 import { badRequest, tooManyRequests } from './errors';
+import { waitSeconds } from './lockout';
 import { digest, randomCode, randomToken, sameText } from './secrets';
 import { codeKey, type UserRecord } from './store';
 import { userView } from './users';
@@ -26,47 +27,76 @@ export function signedInReply(
 
 /** Refuses a re-send within the cool-down after `lastSentAt`, with the seconds left as `timeUntilResend`. */
 function checkCooldown(lastSentAt: number | undefined, now: number, what: string): void {
-  if (lastSentAt === undefined || now - lastSentAt >= RESEND_COOLDOWN_MS) return;
-  const wait = Math.max(1, Math.ceil((RESEND_COOLDOWN_MS - (now - lastSentAt)) / 1000));
-  throw tooManyRequests(`Please wait ${wait} seconds before requesting ${what}`, { timeUntilResend: wait });
+  const wait = cooldownSeconds(lastSentAt, now);
+  if (wait > 0) throw tooManyRequests(`Please wait ${wait} seconds before requesting ${what}`, { timeUntilResend: wait });
 }
 
-/** E-mails a fresh 6-digit code; refused with `timeUntilResend` when one went out moments ago, unless forced. */
-export function sendCode(ctx: ServerContext, email: string, purpose: string, force = false): { expiresIn: number } {
+function cooldownSeconds(lastSentAt: number | undefined, now: number): number {
+  if (lastSentAt === undefined || now - lastSentAt >= RESEND_COOLDOWN_MS) return 0;
+  return waitSeconds(RESEND_COOLDOWN_MS - (now - lastSentAt));
+}
+
+/** The address as the lock-outs count it: one count per address, whatever the purpose of its codes. */
+const addressKey = (email: string): string => email.trim().toLowerCase();
+
+/** Refuses codes to an address, or from a client, locked out after wrong codes: 429 with the wait as `timeUntilResend`. */
+export function checkCodeLockout(ctx: ServerContext, email: string, client: string): void {
+  const wait = ctx.store.codeLockouts.waitMs(addressKey(email), client, ctx.now());
+  if (wait <= 0) return;
+  const seconds = waitSeconds(wait);
+  throw tooManyRequests(`Too many wrong codes. Please wait ${seconds} seconds before trying again`, {
+    timeUntilResend: seconds,
+    remainingAttempts: 0,
+  });
+}
+
+/** Seconds before another code of `purpose` may go to the address; 0 when one may go now. */
+export function resendWaitSeconds(ctx: ServerContext, email: string, purpose: string): number {
+  return cooldownSeconds(ctx.store.codes.get(codeKey(purpose, email))?.sentAt, ctx.now());
+}
+
+/**
+ * E-mails a fresh 6-digit code; refused with `timeUntilResend` when one went out moments ago,
+ * and while the address or the client is locked out after wrong codes.
+ */
+export function sendCode(ctx: ServerContext, email: string, purpose: string, client: string): { expiresIn: number } {
   const key = codeKey(purpose, email);
   const now = ctx.now();
-  if (!force) checkCooldown(ctx.store.codes.get(key)?.sentAt, now, 'a new code');
+  checkCodeLockout(ctx, email, client);
+  checkCooldown(ctx.store.codes.get(key)?.sentAt, now, 'a new code');
   const code = randomCode();
-  ctx.store.codes.set(key, {
-    email,
-    purpose,
-    codeDigest: digest(code),
-    expiresAt: now + CODE_TTL_MS,
-    attemptsLeft: CODE_MAX_ATTEMPTS,
-    sentAt: now,
-  });
+  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, sentAt: now });
   ctx.mailer.sendCode(email, purpose, code);
   return { expiresIn: Math.round(CODE_TTL_MS / 1000) };
 }
 
-/** Spends a code: 400 with `remainingAttempts` for a wrong one; the code is void after the last attempt. */
-export function checkCode(ctx: ServerContext, email: string, purpose: string, code: string): void {
+/**
+ * Spends a code: 400 with `remainingAttempts` for a wrong one. Wrong codes count per address across its
+ * codes and per client; five for an address (ten for a client) void the code and lock it out, for longer
+ * after each lock-out.
+ */
+export function checkCode(ctx: ServerContext, email: string, purpose: string, code: string, client: string): void {
   const key = codeKey(purpose, email);
+  const address = addressKey(email);
+  const now = ctx.now();
+  checkCodeLockout(ctx, email, client);
   const record = ctx.store.codes.get(key);
   if (!record) throw badRequest('No verification code found for this email. Please request a new one', { remainingAttempts: 0 });
-  if (record.expiresAt <= ctx.now()) {
+  if (record.expiresAt <= now) {
     ctx.store.codes.delete(key);
     throw badRequest('Verification code has expired. Please request a new one', { remainingAttempts: 0 });
   }
+  const lockouts = ctx.store.codeLockouts;
   if (!sameText(digest(code.trim()), record.codeDigest)) {
-    record.attemptsLeft -= 1;
-    if (record.attemptsLeft <= 0) {
+    if (lockouts.fail(address, client, now)) {
       ctx.store.codes.delete(key);
       throw badRequest('Too many wrong codes. Please request a new one', { remainingAttempts: 0 });
     }
-    throw badRequest('Invalid verification code', { remainingAttempts: record.attemptsLeft });
+    const remainingAttempts = Math.min(lockouts.subject.attemptsLeft(address, now), lockouts.client.attemptsLeft(client, now));
+    throw badRequest('Invalid verification code', { remainingAttempts });
   }
   ctx.store.codes.delete(key);
+  lockouts.subject.forget(address);
 }
 
 /** E-mails the confirmation link of an account that waits for its e-mail confirmation. */

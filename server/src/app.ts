@@ -2,6 +2,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DEFAULT_HOST } from './config';
 import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
 import { Mailer } from './mailer';
@@ -14,7 +15,7 @@ import { registerFeedRoutes } from './routes/feed';
 import { registerGiftListRoutes } from './routes/giftLists';
 import { registerGuestRoutes, registerGuestTestRoutes } from './routes/guest';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerProductRoutes } from './routes/products';
+import { type PageFetcher, registerProductRoutes } from './routes/products';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSeedImageRoutes } from './routes/seedImages';
 import { registerSocialRoutes } from './routes/social';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   print?: (line: string) => void;
   now?: () => number;
+  /** Fetches the shop pages of the product extraction; the network by default. */
+  fetchPage?: PageFetcher;
 }
 
 export interface StandInServer {
@@ -118,7 +121,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   registerWalletRoutes(app, ctx);
   registerSeedImageRoutes(app, store);
   registerGiftListRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
+  registerProductRoutes(app, ctx, options.fetchPage);
   registerAdminRoutes(app, ctx);
   registerFeedRoutes(app, ctx);
   registerGuestRoutes(app, ctx);
@@ -132,7 +135,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   return {
     app,
-    listen: async (port, host = '0.0.0.0') => {
+    listen: async (port, host = DEFAULT_HOST) => {
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { badRequest } from './errors';
-import { type Fields, optionalText, requiredText } from './input';
+import { type Fields, isCalendarDay, optionalText, requiredText } from './input';
 import type { GiftListRecord, GiftListType, GiftRecord, Store, Visibility } from './store';
 
 export const MAX_LIST_NAME_LENGTH = 60;
@@ -13,7 +13,6 @@ const MAX_TAGS = 10;
 const MAX_TAG_LENGTH = 40;
 const MAX_LOCATION_LENGTH = 200;
 const SHARE_CODE_BYTES = 6;
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const TYPES: GiftListType[] = ['0', '1', '2', '3', '4'];
 const VISIBILITIES: Visibility[] = ['private', 'public', 'unlisted'];
 const CENTS = 100;
@@ -90,8 +89,7 @@ export function readDay(value: unknown, label: string): string | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value !== 'string') throw badRequest(`${label} must be a date`);
   const day = value.slice(0, 10);
-  const parsed = DAY_PATTERN.test(day) ? new Date(`${day}T00:00:00Z`) : null;
-  if (!parsed || parsed.toISOString().slice(0, 10) !== day) throw badRequest(`${label} must be a day written YYYY-MM-DD`);
+  if (!isCalendarDay(day)) throw badRequest(`${label} must be a day written YYYY-MM-DD`);
   return day;
 }
 

@@ -17,6 +17,9 @@ const FEE_PERCENT = 5;
 const CARD_FIXED_FEE_CENTS = 25;
 export const MAX_DONATION_CENTS = 10_000 * CENTS;
 const SECRET_BYTES = 12;
+const TRANSACTION_ID_BYTES = 12;
+/** A pending payment keeps its amount from other donors this long (the app waits 5 minutes for MB WAY). */
+export const PAYMENT_HOLD_MS = 15 * 60_000;
 
 export type Gateway = 'mbway' | 'stripe';
 
@@ -46,8 +49,12 @@ const isDeleted = (gift: GiftRecord): boolean => gift.disabled === 2;
 const remainingCents = (gift: GiftRecord): number => Math.max(toCents(gift.price) - toCents(gift.totalReceived), 0);
 const isFullyFunded = (gift: GiftRecord): boolean => gift.price > 0 && toCents(gift.totalReceived) >= toCents(gift.price);
 
-/** A gift as the guest pages get it: snake_case money and picture, the reserver's address masked. */
-export function guestGiftView(gift: GiftRecord): Record<string, unknown> {
+/**
+ * A gift as the guest pages get it: snake_case money and picture, the reserver's address masked.
+ * An anonymous reservation names its reserver to nobody but the reserver (`viewerId`).
+ */
+export function guestGiftView(gift: GiftRecord, viewerId?: number): Record<string, unknown> {
+  const hidden = gift.reserved === 2 && (viewerId === undefined || viewerId !== gift.reservedUserId);
   return {
     id: gift.id,
     name: gift.name,
@@ -57,9 +64,9 @@ export function guestGiftView(gift: GiftRecord): Record<string, unknown> {
     image_url: gift.imageUrl,
     shop_link: gift.shopLink,
     reserved: gift.reserved,
-    reservedByName: gift.reservedByName,
-    reservedByEmail: maskEmail(gift.reservedByEmail),
-    reservedUserId: gift.reservedUserId,
+    reservedByName: hidden ? null : gift.reservedByName,
+    reservedByEmail: hidden ? null : maskEmail(gift.reservedByEmail),
+    reservedUserId: hidden ? null : gift.reservedUserId,
     disabled: gift.disabled,
   };
 }
@@ -171,23 +178,27 @@ export function cancel(ctx: ServerContext, { gift, list }: GiftWithList, user: U
   }
 }
 
-/** Refuses money the gift can't take: its list, its state, or more than what is left of its price. */
-export function checkDonation({ gift, list }: GiftWithList, netCents: number): void {
+/**
+ * Refuses money the gift can't take: its list, its state, or more than what is left of its price
+ * once the `heldCents` of pending payments are set aside.
+ */
+export function checkDonation({ gift, list }: GiftWithList, netCents: number, heldCents = 0): void {
   if (!list.allowContributions) throw forbidden('This list does not accept contributions');
   if (gift.reserved !== 0 || gift.disabled !== 0 || isFullyFunded(gift)) throw conflict('This gift can no longer receive money');
-  if (gift.price > 0 && netCents > remainingCents(gift)) {
-    throw badRequest(`The amount is more than the ${toEuro(remainingCents(gift)).toFixed(2)} € still missing`);
-  }
+  if (gift.price <= 0) return;
+  const open = Math.max(remainingCents(gift) - heldCents, 0);
+  if (open === 0) throw conflict('Payments for the rest of this gift are waiting for confirmation. Please try again later');
+  if (netCents > open) throw badRequest(`The amount is more than the ${toEuro(open).toFixed(2)} € still missing`);
 }
 
 export function newPayment(
   store: Store,
   { gift, list }: GiftWithList,
-  fields: Pick<PaymentRecord, 'netCents' | 'method' | 'donorName' | 'donorMessage'>,
+  fields: Pick<PaymentRecord, 'netCents' | 'method' | 'donorName' | 'donorMessage' | 'sessionKey'>,
   now: number,
 ): PaymentRecord {
-  const number = store.guest.nextPaymentNumber();
-  const transactionId = fields.method === 'MBWAY' ? `mbway_${number}_${randomBytes(4).toString('hex')}` : `pi_${number}`;
+  const random = randomBytes(TRANSACTION_ID_BYTES).toString('hex');
+  const transactionId = fields.method === 'MBWAY' ? `mbway_${random}` : `pi_${random}`;
   const payment: PaymentRecord = {
     ...fields,
     transactionId,
@@ -196,6 +207,7 @@ export function newPayment(
     feeCents: feeCents(fields.netCents, fields.method === 'STRIPE' ? 'stripe' : 'mbway'),
     status: 'pending',
     createdAt: new Date(now).toISOString(),
+    holdsUntil: now + PAYMENT_HOLD_MS,
   };
   store.guest.payments.set(transactionId, payment);
   return payment;
@@ -206,10 +218,24 @@ export const clientSecretOf = (payment: PaymentRecord): string =>
 
 export type Outcome = 'success' | 'declined';
 
-/** Ends a pending payment; a success raises the gift, the owner's balance and movements, and tells the owner. */
-export function settlePayment(ctx: ServerContext, payment: PaymentRecord, outcome: Outcome): void {
-  if (payment.status !== 'pending') return;
+/** Whether the gift can still take the payment's money, as it stands now. */
+function stillFits(store: Store, payment: PaymentRecord): boolean {
+  try {
+    checkDonation(findGuestGift(store, payment.giftId), payment.netCents);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends a pending payment, and answers how it ended: a success that the gift can no longer take is declined.
+ * A success raises the gift, the owner's balance and movements, and tells the owner.
+ */
+export function settlePayment(ctx: ServerContext, payment: PaymentRecord, wanted: Outcome): Outcome | undefined {
+  if (payment.status !== 'pending') return undefined;
   const method: PaymentMethod = payment.method;
+  const outcome: Outcome = wanted === 'success' && stillFits(ctx.store, payment) ? 'success' : 'declined';
   if (outcome === 'declined') {
     payment.status = 'declined';
     payment.outcome = {
@@ -270,4 +296,5 @@ export function settlePayment(ctx: ServerContext, payment: PaymentRecord, outcom
     };
   }
   ctx.realtime.emitToTransaction(payment.transactionId, payment.outcome.event, payment.outcome.payload);
+  return outcome;
 }

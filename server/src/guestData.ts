@@ -15,6 +15,10 @@ export interface PaymentRecord {
   donorMessage: string;
   status: PaymentStatus;
   createdAt: string;
+  /** Until then a pending payment holds its amount against the gift's price. */
+  holdsUntil: number;
+  /** Digest of the cookie session that created it: only that session's sockets may follow it. */
+  sessionKey: string;
   /** The socket event sent when it settled, re-sent to sockets that associate later. */
   outcome?: { event: 'payment_success' | 'payment_declined'; payload: Record<string, unknown> };
 }
@@ -35,11 +39,14 @@ export class GuestData {
   /** The device each reservation was made from, by gift id. */
   readonly reservationDevices = new Map<number, string>();
   readonly payments = new Map<string, PaymentRecord>();
-  private paymentCount = 0;
 
-  nextPaymentNumber(): number {
-    this.paymentCount += 1;
-    return this.paymentCount;
+  /** Cents that pending payments of the gift still hold at `now`. */
+  heldCents(giftId: number, now: number): number {
+    let held = 0;
+    for (const payment of this.payments.values()) {
+      if (payment.giftId === giftId && payment.status === 'pending' && payment.holdsUntil > now) held += payment.netCents;
+    }
+    return held;
   }
 
   latestPending(): PaymentRecord | undefined {
@@ -50,6 +57,5 @@ export class GuestData {
     this.pendingReservations.clear();
     this.reservationDevices.clear();
     this.payments.clear();
-    this.paymentCount = 0;
   }
 }

@@ -33,10 +33,16 @@ function checkedText(value: unknown, rule: TextRule): string {
   return value;
 }
 
+// White space, control and format characters (zero-width spaces and joiners among them) and the fillers that draw nothing.
+const INVISIBLE_ONLY = /^[\s\p{Cc}\p{Cf}\u115f\u1160\u2800\u3164\uffa0]*$/u;
+
+/** Nothing a reader would see: empty, or made only of blanks and invisible characters. */
+export const isBlank = (text: string): boolean => INVISIBLE_ONLY.test(text);
+
 /** A text that must be present and not blank; returned as sent. */
 export function requiredText(fields: Fields, key: string, rule: TextRule): string {
   const value = fields[key];
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+  if (value === undefined || value === null || (typeof value === 'string' && isBlank(value))) {
     throw badRequest(`${rule.label} is required`);
   }
   return checkedText(value, rule);
@@ -64,7 +70,17 @@ export function optionalId(fields: Fields, key: string, label: string): number |
   return id;
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** "YYYY-MM-DD" naming a day that exists: no month 13, no 30 February. */
+export function isCalendarDay(text: string): boolean {
+  if (!DAY_PATTERN.test(text)) return false;
+  const time = Date.parse(`${text}T00:00:00Z`);
+  return Number.isFinite(time) && new Date(time).toISOString().slice(0, 10) === text;
+}
+
+// No blanks, control or format characters in any part.
+const EMAIL_PATTERN = /^[^\s@\p{Cc}\p{Cf}]+@[^\s@\p{Cc}\p{Cf}]+\.[^\s@\p{Cc}\p{Cf}]+$/u;
 const USERNAME_PATTERN = /^[a-zA-Z0-9_.-]{3,30}$/;
 
 export const USERNAME_RULE_MESSAGE =

@@ -120,6 +120,17 @@ export class Realtime {
     this.io.engine.close();
   }
 
+  /** The cookie sessions a socket speaks for: its handshake cookie's and its token's. */
+  private sessionKeysOf(socket: Socket): string[] {
+    const keys: string[] = [];
+    const cookie = this.sessions.fromCookieHeader(socket.handshake.headers.cookie);
+    if (cookie) keys.push(cookie.key);
+    const token = (socket.data as SocketData).token;
+    const tokenKey = token ? this.sessions.sessionKeyOfToken(token) : undefined;
+    if (tokenKey) keys.push(tokenKey);
+    return keys;
+  }
+
   private attach(socket: Socket): void {
     const data = socket.data as SocketData;
 
@@ -148,17 +159,23 @@ export class Realtime {
       socket.emit('room_joined', { room: 'verification', userId });
     });
 
+    // Only a socket of the cookie session that created the payment (by its cookie, or by a token
+    // issued in that session) follows it; an unknown id and another's are refused alike.
     socket.on('associate_transaction', (payload: unknown) => {
       const transactionId = readTransactionId(payload);
       if (!transactionId) {
         socket.emit('room_error', { message: 'A valid transactionID is required' });
         return;
       }
+      const payment = this.store.guest.payments.get(transactionId);
+      if (!payment || !this.sessionKeysOf(socket).includes(payment.sessionKey)) {
+        socket.emit('room_error', { message: 'Unknown transaction' });
+        return;
+      }
       void socket.join(transactionRoom(transactionId));
       socket.emit('transaction_associated', { transactionID: transactionId });
       // A payment that settled before this socket asked still reaches it.
-      const outcome = this.store.guest.payments.get(transactionId)?.outcome;
-      if (outcome) socket.emit(outcome.event, outcome.payload);
+      if (payment.outcome) socket.emit(payment.outcome.event, payment.outcome.payload);
     });
 
     socket.on('ping', (payload: unknown) => {

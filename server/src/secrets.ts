@@ -37,3 +37,8 @@ export async function verifyPassword(password: string, stored: string | null): P
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+let dummyHash: Promise<string> | undefined;
+
+/** The hash of a password nobody knows: a sign-in without an account compares against it, so it costs the same. */
+export const dummyPasswordHash = (): Promise<string> => (dummyHash ??= hashPassword(randomToken()));

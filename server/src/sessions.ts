@@ -1,3 +1,4 @@
+import { fastifyCookie } from '@fastify/cookie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACCESS_TOKEN_TTL_MS, REFRESH_TOKEN_TTL_MS, SESSION_COOKIE, SESSION_TTL_MS } from './config';
@@ -55,6 +56,14 @@ export class Sessions {
     return token ? this.userForToken(token) : undefined;
   }
 
+  /** Whoever sends the request: the bearer token's user, else the user signed in on the cookie session. */
+  viewer(request: FastifyRequest): UserRecord | undefined {
+    const bearer = this.optionalUser(request);
+    if (bearer) return bearer;
+    const userId = this.current(request)?.session.userId;
+    return userId === null || userId === undefined ? undefined : this.store.users.get(userId);
+  }
+
   /** Trades a refresh token for a new pair; the old refresh token is spent. */
   refresh(refreshToken: string): { user: UserRecord; tokens: IssuedTokens } {
     const key = digest(refreshToken);
@@ -67,7 +76,20 @@ export class Sessions {
 
   /** The cookie session the request carries, when it is known and not expired. */
   current(request: FastifyRequest): CurrentSession | undefined {
-    const cookie = request.cookies[SESSION_COOKIE];
+    return this.live(request.cookies[SESSION_COOKIE]);
+  }
+
+  /** The live cookie session of a "Cookie" header (a socket's handshake, say). */
+  fromCookieHeader(header: string | undefined): CurrentSession | undefined {
+    return header ? this.live(fastifyCookie.parse(header)[SESSION_COOKIE]) : undefined;
+  }
+
+  /** The digest of the cookie session a bearer token was issued in, while the token is valid. */
+  sessionKeyOfToken(token: string): string | undefined {
+    return this.liveGrant(this.store.accessTokens, token)?.sessionKey ?? undefined;
+  }
+
+  private live(cookie: string | undefined): CurrentSession | undefined {
     if (!cookie) return undefined;
     const key = digest(cookie);
     const session = this.store.sessions.get(key);

@@ -1,7 +1,9 @@
 // The in-memory state of the stand-in: typed records, no database. `reset` goes back to the demo data.
 
 import { AdminData } from './adminData';
+import { CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT, SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT } from './config';
 import { GuestData } from './guestData';
+import { LockoutPair } from './lockout';
 
 export type Language = 'en' | 'pt';
 export type AuthProvider = 'password' | 'google' | 'apple';
@@ -48,7 +50,6 @@ export interface EmailCode {
   purpose: string;
   codeDigest: string;
   expiresAt: number;
-  attemptsLeft: number;
   sentAt: number;
 }
 
@@ -194,12 +195,18 @@ export class Store {
   readonly events = new Map<number, EventRecord>();
   readonly rsvps = new Map<number, RsvpRecord>();
   readonly movements = new Map<number, MovementRecord>();
+  /** When each RSVP answer came, by event and client address: `rsvpClientKey`. */
+  readonly rsvpTimes = new Map<string, number[]>();
   /** Keyed by the file name under "/uploads/". */
   readonly uploads = new Map<string, UploadedImage>();
   /** Withdrawals, event log, payment methods, donations and visits. */
   readonly admin = new AdminData();
   /** Reservation codes, reservation devices and donation payments. */
   readonly guest = new GuestData();
+  /** Wrong e-mailed codes per address (across its codes) and per client address. */
+  readonly codeLockouts = new LockoutPair(CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT);
+  /** Wrong passwords per account and per client address. */
+  readonly signInLockouts = new LockoutPair(SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT);
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -213,6 +220,8 @@ export class Store {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.admin.clear();
     this.guest.clear();
+    this.codeLockouts.clear();
+    this.signInLockouts.clear();
   }
 
   /** Revokes every bearer and refresh token that `match` picks. */
@@ -262,3 +271,5 @@ export class Store {
 }
 
 export const codeKey = (purpose: string, email: string): string => `${purpose}\u0000${email.toLowerCase()}`;
+
+export const rsvpClientKey = (eventId: number, client: string): string => `${eventId}\u0000${client}`;

@@ -32,6 +32,16 @@ export function saveUpload(store: Store, bytes: Buffer): string {
   return `${UPLOADS_PREFIX}${name}`;
 }
 
+/** Forgets an uploaded picture that no gift or event shows any more; other addresses are left alone. */
+export function releaseUpload(store: Store, address: string | null): void {
+  if (!address?.startsWith(UPLOADS_PREFIX)) return;
+  for (const gift of store.gifts.values()) if (gift.imageUrl === address) return;
+  for (const event of store.events.values()) {
+    if (event.eventImage === address || event.inviteImage === address || event.backgroundImage === address) return;
+  }
+  store.uploads.delete(address.slice(UPLOADS_PREFIX.length));
+}
+
 export function sendImage(reply: FastifyReply, image: UploadedImage): FastifyReply {
   return reply
     .header('Content-Type', image.contentType)

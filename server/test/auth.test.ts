@@ -1,8 +1,29 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { createHook } from 'node:async_hooks';
+import { beforeEach, describe, it } from 'node:test';
 
 import { ACCESS_TOKEN_TTL_MS } from '../src/config';
-import { GUEST, OWNER, serverForSuite, signIn } from './helpers';
+import { GUEST, OWNER, type TestServer, serverForSuite, signIn } from './helpers';
+
+/** How many scrypt computations `run` set going: the cost of a password check, told without a clock. */
+async function scryptRuns(run: () => Promise<unknown>): Promise<number> {
+  let runs = 0;
+  const hook = createHook({
+    init: (_id, type) => {
+      if (type === 'SCRYPTREQUEST') runs += 1;
+    },
+  });
+  hook.enable();
+  try {
+    await run();
+  } finally {
+    hook.disable();
+  }
+  return runs;
+}
+
+const login = (test: TestServer, email: string, password: string, remoteAddress?: string) =>
+  test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email, password }, remoteAddress });
 
 describe('bearer requests', () => {
   const test = serverForSuite();
@@ -111,5 +132,74 @@ describe('sign-in', () => {
     const logout = await test.request({ url: '/logout', cookie });
     assert.deepEqual(logout.json(), { success: true, message: 'Logged out successfully' });
     assert.equal((await test.request({ url: '/api/v1/auth/profile', token })).statusCode, 401);
+  });
+});
+
+describe('sign-in against guessing', () => {
+  const test = serverForSuite();
+  beforeEach(async () => {
+    await test.request({ method: 'POST', url: '/__test/reset' });
+  });
+
+  it('compares one password hash for every refusal, whether the account exists or not', async () => {
+    const google = await test.request({ method: 'POST', url: '/api/v1/auth/google/mobile', body: { idToken: 'test-google:gil@vorla.test:Gil' } });
+    assert.equal(google.statusCode, 200, google.body);
+    const tries: [what: string, email: string][] = [
+      ['a known e-mail', OWNER.email],
+      ['a known username', OWNER.username],
+      ['an unknown e-mail', 'nobody@vorla.test'],
+      ['an unknown username', 'nobody'],
+      ['an account made with Google, without a password', 'gil@vorla.test'],
+    ];
+    for (const [what, email] of tries) {
+      const runs = await scryptRuns(async () => assert.equal((await login(test, email, 'wrong-password')).statusCode, 401));
+      assert.equal(runs, 1, what);
+    }
+  });
+
+  it('refuses the sixth try on an account for a while, the right password too, then takes the right one', async () => {
+    for (let attempt = 0; attempt < 5; attempt += 1) assert.equal((await login(test, OWNER.email, 'nope')).statusCode, 401);
+    const locked = await login(test, OWNER.username, OWNER.password);
+    assert.equal(locked.statusCode, 429);
+    assert.deepEqual(locked.json(), { success: false, message: 'Too many failed sign-in attempts. Please try again in 30 seconds', retryAfter: 30 });
+    assert.equal(locked.headers['retry-after'], '30');
+    // Another account from the same client is not held up.
+    assert.equal((await login(test, GUEST.email, GUEST.password)).statusCode, 200);
+
+    test.clock.time += 30_000;
+    assert.equal((await login(test, OWNER.email, OWNER.password)).statusCode, 200);
+    assert.equal((await login(test, OWNER.email, 'nope')).statusCode, 401);
+  });
+
+  it('doubles the wait with each further run of wrong passwords', async () => {
+    const waits: unknown[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      for (let attempt = 0; attempt < 5; attempt += 1) await login(test, OWNER.email, 'nope');
+      const locked = (await login(test, OWNER.email, 'nope')).json<{ retryAfter: number }>();
+      waits.push(locked.retryAfter);
+      test.clock.time += locked.retryAfter * 1000;
+    }
+    assert.deepEqual(waits, [30, 60, 120]);
+  });
+
+  it('holds up a client address that tries many accounts, and no other address', async () => {
+    const client = '203.0.113.7';
+    for (let account = 0; account < 20; account += 1) {
+      assert.equal((await login(test, `guess${account}@vorla.test`, 'nope', client)).statusCode, 401);
+    }
+    assert.equal((await login(test, 'guess-more@vorla.test', 'nope', client)).statusCode, 429);
+    assert.equal((await login(test, 'guess-more@vorla.test', 'nope', '198.51.100.9')).statusCode, 401);
+  });
+
+  it('counts tries sent at once: ten wrong passwords together get five refusals and five waits', async () => {
+    const replies = await Promise.all(Array.from({ length: 10 }, () => login(test, OWNER.email, 'nope')));
+    assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [401, 401, 401, 401, 401, 429, 429, 429, 429, 429]);
+  });
+
+  it('never holds up successful sign-ins, however many, nor one that follows a few wrong passwords', async () => {
+    for (let attempt = 0; attempt < 4; attempt += 1) await login(test, OWNER.email, 'nope');
+    const replies = await Promise.all(Array.from({ length: 25 }, () => login(test, OWNER.email, OWNER.password)));
+    assert.ok(replies.every((reply) => reply.statusCode === 200));
+    assert.equal((await login(test, OWNER.email, 'nope')).statusCode, 401);
   });
 });

@@ -90,6 +90,53 @@ describe('event pages', () => {
     });
   });
 
+  describe('a private event', () => {
+    const privateEvent = async (): Promise<{ id: number; shortUrl: string }> => {
+      const created = await test.request({
+        method: 'POST',
+        url: '/api/v1/events',
+        token,
+        body: { title: 'Family dinner', location: 'Home', date: '2030-06-01', time: '20:00', visibility: 'private', shortUrl: 'family-dinner' },
+      });
+      assert.equal(created.statusCode, 201, created.body);
+      return created.json<{ event: { id: number; shortUrl: string } }>().event;
+    };
+    /** The CSRF session of a cookie that a sign-in signed in. */
+    const signedInSession = async (email?: string, password?: string) => {
+      const { cookie } = await signIn(test, email, password);
+      const csrf = await test.request({ url: '/csrf-token', cookie });
+      return { cookie, csrfToken: csrf.json<{ csrfToken: string }>().csrfToken };
+    };
+    const viewers: [who: string, session: () => Promise<{ cookie: string; csrfToken: string }>][] = [
+      ['a visitor', () => csrfSession(test)],
+      ['another signed-in user', () => signedInSession(GUEST.email, GUEST.password)],
+    ];
+
+    for (const [who, session] of viewers) {
+      it(`opens by its short URL for ${who}, and not by its numeric id`, async () => {
+        const event = await privateEvent();
+        const guestSession = await session();
+        const byLink = await publicRead(guestSession, event.shortUrl);
+        assert.equal(byLink.statusCode, 200);
+        assert.equal(byLink.json<PublicEvent>().data.event.title, 'Family dinner');
+        const byId = await publicRead(guestSession, String(event.id));
+        assert.equal(byId.statusCode, 404);
+        assert.doesNotMatch(byId.body, /Family dinner|ana@vorla\.test/);
+        const rsvp = await answer({ name: 'Rui', numberOfGuests: 1 }, guestSession.cookie, String(event.id));
+        assert.equal(rsvp.statusCode, 404);
+        const cancel = await test.request({ method: 'POST', url: `/event/${event.id}/attendance/cancel`, cookie: guestSession.cookie });
+        assert.equal(cancel.statusCode, 404);
+      });
+    }
+
+    it("opens by its numeric id on its owner's cookie session, as the owner's event page asks for it", async () => {
+      const event = await privateEvent();
+      const byId = await publicRead(await signedInSession(), String(event.id));
+      assert.equal(byId.statusCode, 200, byId.body);
+      assert.equal(byId.json<PublicEvent>().data.event.shortUrl, event.shortUrl);
+    });
+  });
+
   describe('RSVP answers', () => {
     it('records one answer per cookie session, reports it as hasAttendance and tells the owner', async () => {
       const session = await csrfSession(test);
@@ -128,6 +175,39 @@ describe('event pages', () => {
         assert.equal((await answer(body)).statusCode, 400);
       });
     }
+
+    it('says what the guest count must be, as the RSVP form does', async () => {
+      const reply = await answer({ name: 'Rui', numberOfGuests: 21 });
+      assert.equal(reply.json<{ message: string }>().message, 'Please enter a valid number of guests (1-20)');
+    });
+
+    it('takes five answers at once from one client address, each from its own session, and refuses the rest', async () => {
+      const before = (await attendance()).json<Attendance>().summary;
+      const unread = async () => (await test.request({ url: '/api/v1/notifications/unread-count', token })).json<{ unreadCount: number }>().unreadCount;
+      const notesBefore = await unread();
+      const sessions = await Promise.all(Array.from({ length: 10 }, () => csrfSession(test)));
+      const replies = await Promise.all(sessions.map((session) => answer({ name: 'Rui', numberOfGuests: 20 }, session.cookie)));
+      assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [201, 201, 201, 201, 201, 429, 429, 429, 429, 429]);
+      const refused = replies.find((reply) => reply.statusCode === 429);
+      assert.equal(refused?.json<{ message: string }>().message, 'Too many answers to this event from your network. Please try again later');
+      const after = (await attendance()).json<Attendance>().summary;
+      assert.deepEqual(after, { totalRSVPs: before.totalRSVPs + 5, totalAttendees: before.totalAttendees + 100 });
+      assert.equal(await unread(), notesBefore + 5);
+
+      // A cancelled answer still counts; another address answers as before.
+      const cancelled = replies.findIndex((reply) => reply.statusCode === 201);
+      await test.request({ method: 'POST', url: `/event/${DEMO_EVENT_SHORT_URL}/attendance/cancel`, cookie: sessions[cancelled]?.cookie });
+      assert.equal((await answer({ name: 'Rui', numberOfGuests: 1 }, sessions[cancelled]?.cookie)).statusCode, 429);
+      const elsewhere = await test.request({
+        method: 'POST',
+        url: `/event/${DEMO_EVENT_SHORT_URL}/attendance`,
+        body: { name: 'Ana', numberOfGuests: 2 },
+        remoteAddress: '198.51.100.20',
+      });
+      assert.equal(elsewhere.statusCode, 201);
+      test.clock.time += 24 * 60 * 60_000;
+      assert.equal((await answer({ name: 'Rui', numberOfGuests: 1 }, sessions[cancelled]?.cookie)).statusCode, 201);
+    });
 
     it('cancels only the answer of the same cookie session', async () => {
       const session = await csrfSession(test);

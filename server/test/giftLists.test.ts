@@ -252,6 +252,49 @@ describe('owner gift lists and gifts', () => {
     assert.match(updated.image_url ?? '', /^\/uploads\//);
     assert.equal(updated.description, '');
   });
+
+  const refusedUpdates: [what: string, parts: Parameters<typeof multipart>[0], status: number][] = [
+    ['a picture that is neither JPEG nor PNG', { imageFile: { bytes: Buffer.from('GIF89a....'), type: 'image/jpeg', name: 'gift.jpg' } }, 400],
+    ['a picture above 5 MB', { imageFile: { bytes: Buffer.concat([PNG_HEADER, Buffer.alloc(5 * 1024 * 1024)]), type: 'image/png', name: 'big.png' } }, 413],
+    ['no picture at all', {}, 400],
+  ];
+  for (const [what, parts, status] of refusedUpdates) {
+    it(`refuses a multipart update with ${what} and changes nothing of the gift`, async () => {
+      const before = (await firstList()).gifts[1];
+      assert.ok(before);
+      const reply = await sendMultipart(test, 'PUT', `/api/v1/gifts/${before.id}/v2`, token, {
+        name: 'Renamed',
+        price: '1.50',
+        description: 'Changed',
+        shop_link: 'https://shop.example.com/other',
+        ...parts,
+      });
+      assert.equal(reply.statusCode, status, reply.body);
+      const after = (await firstList()).gifts.find((gift) => gift.id === before.id);
+      assert.deepEqual(after, before);
+    });
+  }
+
+  it('frees a replaced picture, and keeps one that another gift still shows', async () => {
+    const [first, second] = (await firstList()).gifts;
+    assert.ok(first && second);
+    const replace = async (giftId: number, parts: Parameters<typeof multipart>[0]) => {
+      const reply = await sendMultipart(test, 'PUT', `/api/v1/gifts/${giftId}/v2`, token, { name: 'Gift', price: '10', ...parts });
+      assert.equal(reply.statusCode, 200, reply.body);
+      return reply.json<{ gift: GiftView }>().gift.image_url ?? '';
+    };
+    const photo = { imageFile: { bytes: PHOTO, type: 'image/jpeg', name: 'gift.jpg' } };
+    const firstPicture = await replace(first.id, photo);
+    const secondPicture = await replace(first.id, photo);
+    assert.notEqual(firstPicture, secondPicture);
+    assert.equal((await test.request({ url: firstPicture })).statusCode, 404);
+    assert.equal((await test.request({ url: secondPicture })).statusCode, 200);
+
+    // The same address on another gift keeps the picture when the first gift moves on.
+    await replace(second.id, { image_url: secondPicture });
+    await replace(first.id, photo);
+    assert.equal((await test.request({ url: secondPicture })).statusCode, 200);
+  });
 });
 
 describe('test owner without lists', () => {

@@ -3,7 +3,10 @@ import { before, beforeEach, afterEach, describe, it } from 'node:test';
 
 import { type Socket, io } from 'socket.io-client';
 
-import { GUEST, OWNER, type TestServer, serverForSuite, signIn } from './helpers';
+import type { LightMyRequestResponse } from 'fastify';
+
+import { PAYMENT_HOLD_MS } from '../src/guest';
+import { GUEST, OWNER, type TestServer, csrfSession, serverForSuite, sessionCookie, signIn, silence, waitFor } from './helpers';
 
 type GuestGift = {
   id: number;
@@ -13,15 +16,17 @@ type GuestGift = {
   reserved: number;
   reservedByName: string | null;
   reservedByEmail: string | null;
+  reservedUserId: number | null;
 };
 type SharedReply = { success: boolean; data: { giftList: Record<string, unknown>; gifts: GuestGift[] } };
 
-async function sharedGifts(test: TestServer, code: string): Promise<GuestGift[]> {
-  return (await test.request({ url: `/api/shared/${code}` })).json<SharedReply>().data.gifts;
+async function sharedGifts(test: TestServer, code: string, token?: string): Promise<GuestGift[]> {
+  return (await test.request({ url: `/api/shared/${code}`, token })).json<SharedReply>().data.gifts;
 }
 
-async function giftNamed(test: TestServer, code: string, name: string): Promise<GuestGift> {
-  const gift = (await sharedGifts(test, code)).find((entry) => entry.name === name);
+/** The gift as a visitor sees it, or as the holder of `token` does. */
+async function giftNamed(test: TestServer, code: string, name: string, token?: string): Promise<GuestGift> {
+  const gift = (await sharedGifts(test, code, token)).find((entry) => entry.name === name);
   if (!gift) throw new Error(`no gift ${name}`);
   return gift;
 }
@@ -53,13 +58,14 @@ describe('shared gift list', () => {
     assert.equal(reader?.total_received, 50);
   });
 
-  it("masks the reserver's e-mail and keeps the anonymous reservation's name for the app to hide", async () => {
+  it("masks a named reserver's e-mail and names no anonymous reserver", async () => {
+    const espresso = await giftNamed(test, 'anaparty', 'Espresso machine');
+    assert.deepEqual([espresso.reserved, espresso.reservedByName, espresso.reservedByEmail], [1, GUEST.name, 'm***@vorla.test']);
     const prince = await giftNamed(test, 'anaparty', 'The Little Prince (hardcover)');
     assert.equal(prince.reserved, 2);
-    assert.equal(prince.reservedByName, 'Rita Gomes');
-    assert.equal(prince.reservedByEmail, 'r***@vorla.test');
+    assert.deepEqual([prince.reservedByName, prince.reservedByEmail, prince.reservedUserId], [null, null, null]);
     const gifts = (await test.request({ url: '/api/shared/anaparty' })).body;
-    assert.ok(!gifts.includes('rita@vorla.test') && !gifts.includes(GUEST.email));
+    assert.ok(!gifts.includes('Rita') && !gifts.includes('r***@') && !gifts.includes('rita@vorla.test') && !gifts.includes(GUEST.email));
   });
 
   it('answers 404 for an unknown share code', async () => {
@@ -146,11 +152,31 @@ describe('reservations', () => {
       body: { giftId: String(dinner.id), email: GUEST.email, pin: code },
     });
     assert.equal(verified.statusCode, 200);
-    const after = await giftNamed(test, 'anapedro', 'Dinner set for twelve');
+    const after = await giftNamed(test, 'anapedro', 'Dinner set for twelve', guest);
     assert.equal(after.reserved, 2);
     assert.equal(after.reservedByName, 'Marta Sousa');
     const notes = await unread();
     assert.ok(notes.some((note) => note.type === 'reservation' && note.giftName === 'Dinner set for twelve' && note.donorName === 'Anonymous'));
+  });
+
+  it('names an anonymous reservation to its reserver alone, by bearer token or signed-in cookie session', async () => {
+    const free = await freeGift();
+    assert.equal((await reserve(free.id, { ...RESERVER, private: true })).statusCode, 200);
+    const guestSession = await signIn(test, GUEST.email, GUEST.password);
+    const asSeenBy = async (viewer: { token?: string; cookie?: string }) => {
+      const reply = await test.request({ url: '/api/shared/anaparty', ...viewer });
+      const gift = reply.json<SharedReply>().data.gifts.find((entry) => entry.id === free.id);
+      return [gift?.reserved, gift?.reservedByName, gift?.reservedByEmail, gift?.reservedUserId];
+    };
+    const named = [2, 'Marta Sousa', 'm***@vorla.test', guestSession.userId];
+    const hidden = [2, null, null, null];
+    const viewers: [who: string, viewer: { token?: string; cookie?: string }, expected: unknown[]][] = [
+      ['a visitor', {}, hidden],
+      ['the list owner', { token: owner }, hidden],
+      ['the reserver by bearer token', { token: guest }, named],
+      ['the reserver by cookie session', { cookie: guestSession.cookie }, named],
+    ];
+    for (const [who, viewer, expected] of viewers) assert.deepEqual(await asSeenBy(viewer), expected, who);
   });
 
   it('allows five tries per code, then asks for a new one', async () => {
@@ -167,7 +193,8 @@ describe('reservations', () => {
       left.push(reply.json<{ remainingAttempts: number }>().remainingAttempts);
     }
     assert.deepEqual(left, [4, 3, 2, 1, 0]);
-    assert.equal((await check(code)).statusCode, 400);
+    // The voided code stays refused, the right one too, while the address waits out its lock-out.
+    assert.equal((await check(code)).statusCode, 429);
     assert.equal((await giftNamed(test, 'anapedro', 'Dinner set for twelve')).reserved, 0);
   });
 
@@ -198,18 +225,31 @@ describe('fees and donations', () => {
   });
 
   const honeymoon = () => giftNamed(test, 'anapedro', 'Honeymoon fund');
-  const pay = (body: object) => test.request({ method: 'POST', url: '/api/mobile/create-payment', body });
+  const pay = (body: object, cookie?: string) => test.request({ method: 'POST', url: '/api/mobile/create-payment', body, cookie });
   const mbway = async (amount: number) =>
     pay({ amount, giftId: (await honeymoon()).id, donorName: 'Marta', donorMessage: 'Boa viagem', coverFee: true, roundForCharity: false, paymentMethod: 'MBWAY', phoneNumber: '912345678' });
-  const associated = async (transactionID: string): Promise<Socket> => {
-    const socket = io(origin, { transports: ['websocket'], reconnection: false, forceNew: true });
+  const transactionOf = (created: LightMyRequestResponse): string => created.json<{ data: { transactionID: string } }>().data.transactionID;
+  const connect = async ({ cookie, token }: { cookie?: string; token?: string } = {}): Promise<Socket> => {
+    const socket = io(origin, {
+      transports: ['websocket'],
+      reconnection: false,
+      forceNew: true,
+      ...(token ? { query: { token } } : {}),
+      ...(cookie ? { extraHeaders: { cookie } } : {}),
+    });
     sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    socket.emit('associate_transaction', { transactionID });
-    await new Promise<void>((resolve) => socket.once('transaction_associated', () => resolve()));
+    await waitFor(socket, 'connect');
     return socket;
   };
-  const next = <T>(socket: Socket, event: string) => new Promise<T>((resolve) => socket.once(event, resolve));
+  /** A socket of the cookie session that created the payment, following it. */
+  const associated = async (created: LightMyRequestResponse): Promise<Socket> => {
+    const socket = await connect({ cookie: sessionCookie(created) });
+    const joined = waitFor(socket, 'transaction_associated');
+    socket.emit('associate_transaction', { transactionID: transactionOf(created) });
+    await joined;
+    return socket;
+  };
+  const next = <T>(socket: Socket, event: string) => waitFor<T>(socket, event);
 
   for (const [amount, gateway, expected] of [
     ['12.50', 'mbway', { netDonation: 12.5, fee: 0.63, totalAmount: 13.13 }],
@@ -251,14 +291,15 @@ describe('fees and donations', () => {
   it('answers a card payment with a client secret and the amounts', async () => {
     const response = await pay({ amount: 10, giftId: (await honeymoon()).id, donorName: 'M', paymentMethod: 'STRIPE' });
     const body = response.json<{ clientSecret: string; netAmount: number; fee: number; totalAmount: number }>();
-    assert.match(body.clientSecret, /^pi_\d+_secret_[0-9a-f]+$/);
+    assert.match(body.clientSecret, /^pi_[0-9a-f]{24}_secret_[0-9a-f]+$/);
     assert.deepEqual([body.netAmount, body.fee, body.totalAmount], [10, 0.75, 10.75]);
   });
 
   it('settles an MB WAY payment: the associated socket hears it, the gift, balance, movements and bell grow', async () => {
     const before = (await honeymoon()).total_received;
-    const created = (await mbway(12.5)).json<{ data: { transactionID: string } }>();
-    const socket = await associated(created.data.transactionID);
+    const reply = await mbway(12.5);
+    const created = reply.json<{ data: { transactionID: string } }>();
+    const socket = await associated(reply);
     const arriving = next<Record<string, unknown>>(socket, 'payment_success');
     const settled = await test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'success' } });
     assert.equal(settled.statusCode, 200);
@@ -278,11 +319,10 @@ describe('fees and donations', () => {
 
   it('sends a decline, also to a socket that associates after it settled, and moves no money', async () => {
     const before = (await honeymoon()).total_received;
-    const created = (await mbway(5)).json<{ data: { transactionID: string } }>();
+    const reply = await mbway(5);
+    const created = reply.json<{ data: { transactionID: string } }>();
     await test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'declined', transactionID: created.data.transactionID } });
-    const socket = io(origin, { transports: ['websocket'], reconnection: false, forceNew: true });
-    sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const socket = await connect({ cookie: sessionCookie(reply) });
     const arriving = next<Record<string, unknown>>(socket, 'payment_declined');
     socket.emit('associate_transaction', { transactionID: created.data.transactionID });
     assert.deepEqual(await arriving, { status: 'failed', paymentSuccess: false, paymentMethod: 'MBWAY', transactionID: created.data.transactionID });
@@ -291,5 +331,157 @@ describe('fees and donations', () => {
 
   it('answers 404 when there is no pending payment to settle', async () => {
     assert.equal((await test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'success' } })).statusCode, 404);
+  });
+
+  it('gives every payment a transaction id nobody can guess from the one before', async () => {
+    const giftId = (await honeymoon()).id;
+    const replies = await Promise.all([
+      ...[1, 2].map(() => pay({ amount: 1, giftId, donorName: 'M', paymentMethod: 'STRIPE' })),
+      ...[1, 2].map(() => mbway(1)),
+    ]);
+    const ids = replies.map((reply) => {
+      const body = reply.json<{ clientSecret?: string; data?: { transactionID: string } }>();
+      return body.data?.transactionID ?? body.clientSecret?.split('_secret_')[0] ?? '';
+    });
+    assert.match(ids[0] ?? '', /^pi_[0-9a-f]{24}$/);
+    assert.match(ids[2] ?? '', /^mbway_[0-9a-f]{24}$/);
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  it('lets only the cookie session that created a payment follow it, by its cookie or by a token issued in it', async () => {
+    const donor = await csrfSession(test);
+    const signedIn = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: GUEST.email, password: GUEST.password }, cookie: donor.cookie });
+    const donorToken = signedIn.json<{ accessToken: string }>().accessToken;
+    const created = await pay(
+      { amount: 5, giftId: (await honeymoon()).id, donorName: 'Marta', paymentMethod: 'MBWAY', phoneNumber: '912345678' },
+      donor.cookie,
+    );
+    const transactionID = transactionOf(created);
+    const stranger = await signIn(test);
+
+    const refused: [who: string, socket: Promise<Socket>][] = [
+      ['a socket without a session', connect()],
+      ['a socket of another cookie session', connect({ cookie: (await csrfSession(test)).cookie })],
+      ['a socket with a token of another session', connect({ token: stranger.token })],
+    ];
+    const quiet: Promise<void>[] = [];
+    for (const [who, pending] of refused) {
+      const socket = await pending;
+      const answer = waitFor<{ message: string }>(socket, 'room_error');
+      socket.emit('associate_transaction', { transactionID });
+      assert.deepEqual(await answer, { message: 'Unknown transaction' }, who);
+      quiet.push(silence(socket, 'payment_success'));
+    }
+    const followers = [await connect({ cookie: donor.cookie }), await connect({ token: donorToken })];
+    const joined = followers.map((socket) => waitFor(socket, 'transaction_associated'));
+    const heard = followers.map((socket) => waitFor<{ donorName: string }>(socket, 'payment_success'));
+    for (const socket of followers) socket.emit('associate_transaction', { transactionID });
+    await Promise.all(joined);
+    await test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'success', transactionID } });
+    for (const update of await Promise.all(heard)) assert.equal(update.donorName, 'Marta');
+    await Promise.all(quiet);
+  });
+});
+
+describe('money under concurrent payments', () => {
+  const test = serverForSuite();
+  let owner: string;
+  beforeEach(async () => {
+    await test.request({ method: 'POST', url: '/__test/reset' });
+    owner = (await signIn(test)).token;
+  });
+
+  /** A fresh list with one gift of `price` euro, as guests see it. */
+  const giftOf = async (price: number): Promise<{ id: number; shareCode: string }> => {
+    const list = await test.request({ method: 'POST', url: '/api/v1/gifts/lists', token: owner, body: { name: 'Kite day', type: '4' } });
+    const { id: listId, shareCode } = list.json<{ giftList: { id: number; shareCode: string } }>().giftList;
+    const gift = await test.request({
+      method: 'POST',
+      url: '/api/v1/gifts',
+      token: owner,
+      body: { giftListId: listId, name: 'Kite', price, image_url: 'https://img.example.com/kite.jpg' },
+    });
+    return { id: gift.json<{ gift: { id: number } }>().gift.id, shareCode };
+  };
+  const received = async ({ shareCode }: { shareCode: string }) => (await giftNamed(test, shareCode, 'Kite')).total_received;
+  const pay = (giftId: number, amount: number, paymentMethod: 'MBWAY' | 'STRIPE' = 'MBWAY') =>
+    test.request({
+      method: 'POST',
+      url: '/api/mobile/create-payment',
+      body: { amount, giftId, donorName: 'Marta', paymentMethod, ...(paymentMethod === 'MBWAY' ? { phoneNumber: '912345678' } : {}) },
+    });
+  const idOf = (reply: LightMyRequestResponse): string => {
+    const body = reply.json<{ clientSecret?: string; data?: { transactionID: string } }>();
+    return body.data?.transactionID ?? body.clientSecret?.split('_secret_')[0] ?? '';
+  };
+  const settleAll = (replies: LightMyRequestResponse[]) =>
+    Promise.all(
+      replies.map((reply) =>
+        test.request({ method: 'POST', url: '/__test/mbway/settle', body: { outcome: 'success', transactionID: idOf(reply) } }),
+      ),
+    );
+  /** The owner's balance, and what the movements add up to. */
+  const books = async (): Promise<{ balance: number; movements: number }> => {
+    const balance = (await test.request({ url: '/api/v1/user/balance', token: owner })).json<{ balance: number }>().balance;
+    const list = await test.request({ url: '/api/v1/user/movements?page=1&limit=100', token: owner });
+    const cents = list.json<{ movements: { amount: number }[] }>().movements.reduce((sum, movement) => sum + Math.round(movement.amount * 100), 0);
+    return { balance, movements: cents / 100 };
+  };
+
+  const races: { what: string; price: number; amount: number; count: number; method: 'MBWAY' | 'STRIPE'; taken: number }[] = [
+    { what: 'the same 30 € payment sent twice at once for a 30 € gift', price: 30, amount: 30, count: 2, method: 'MBWAY', taken: 1 },
+    { what: '20 card payments of 10 € at once for a 10 € gift', price: 10, amount: 10, count: 20, method: 'STRIPE', taken: 1 },
+    { what: '10 MB WAY payments of 10 € at once for a 45 € gift', price: 45, amount: 10, count: 10, method: 'MBWAY', taken: 4 },
+  ];
+  for (const race of races) {
+    it(`takes only what fits of ${race.what}, and the books still add up`, async () => {
+      const gift = await giftOf(race.price);
+      const before = await books();
+      const replies = await Promise.all(Array.from({ length: race.count }, () => pay(gift.id, race.amount, race.method)));
+      const accepted = replies.filter((reply) => reply.statusCode === 200);
+      assert.equal(accepted.length, race.taken);
+      for (const reply of replies) assert.ok(reply.statusCode === 200 || reply.statusCode === 400 || reply.statusCode === 409, reply.body);
+
+      const settled = await settleAll(accepted);
+      assert.deepEqual(settled.map((reply) => reply.json<{ outcome: string }>().outcome), accepted.map(() => 'success'));
+      assert.equal(await received(gift), race.taken * race.amount);
+      const after = await books();
+      assert.equal(after.balance, before.balance + race.taken * race.amount);
+      assert.equal(after.movements, after.balance);
+    });
+  }
+
+  it('declines at settlement a success that no longer fits, moving no money, and settles nothing twice', async () => {
+    const gift = await giftOf(30);
+    const first = await pay(gift.id, 30);
+    assert.equal(first.statusCode, 200);
+    // Its hold ran out unconfirmed, so the amount is open to another donor again.
+    test.clock.time += PAYMENT_HOLD_MS + 1;
+    const second = await pay(gift.id, 30);
+    assert.equal(second.statusCode, 200);
+    const before = await books();
+
+    const outcomes = (await settleAll([first, second])).map((reply) => reply.json<{ outcome: string }>().outcome);
+    assert.deepEqual(outcomes.sort(), ['declined', 'success']);
+    assert.equal(await received(gift), 30);
+    const after = await books();
+    assert.equal(after.balance, before.balance + 30);
+    assert.equal(after.movements, after.balance);
+
+    const again = await settleAll([first, second]);
+    assert.deepEqual(again.map((reply) => reply.statusCode), [400, 400]);
+    assert.equal(await received(gift), 30);
+  });
+
+  it('holds a pending amount against other donors until its hold runs out', async () => {
+    const gift = await giftOf(30);
+    assert.equal((await pay(gift.id, 20)).statusCode, 200);
+    const over = await pay(gift.id, 20);
+    assert.equal(over.statusCode, 400);
+    assert.equal(over.json<{ message: string }>().message, 'The amount is more than the 10.00 € still missing');
+    assert.equal((await pay(gift.id, 10)).statusCode, 200);
+    assert.equal((await pay(gift.id, 1)).statusCode, 409);
+    test.clock.time += PAYMENT_HOLD_MS + 1;
+    assert.equal((await pay(gift.id, 30)).statusCode, 200);
   });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 
 import type { LightMyRequestResponse } from 'fastify';
+import type { Socket } from 'socket.io-client';
 
 import { type ServerOptions, type StandInServer, createServer } from '../src/app';
 import { demoAccounts } from '../src/config';
@@ -32,6 +33,8 @@ export interface RequestOptions {
   token?: string;
   cookie?: string;
   headers?: Record<string, string>;
+  /** The client address the request comes from (127.0.0.1 by default). */
+  remoteAddress?: string;
 }
 
 export function webRootFixture(): string {
@@ -52,10 +55,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     now: () => clock.time,
     ...options,
   });
-  const request = ({ method = 'GET', url, body, token, cookie, headers = {} }: RequestOptions) =>
+  const request = ({ method = 'GET', url, body, token, cookie, headers = {}, remoteAddress }: RequestOptions) =>
     server.app.inject({
       method,
       url,
+      ...(remoteAddress ? { remoteAddress } : {}),
       headers: {
         'content-type': 'application/json',
         ...(token ? { authorization: `Bearer ${token}` } : {}),
@@ -94,4 +98,29 @@ export async function signIn(test: TestServer, email = OWNER.email, password = O
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
   const body = response.json<{ accessToken: string; refreshToken: string; user: { id: number } }>();
   return { token: body.accessToken, refreshToken: body.refreshToken, cookie: sessionCookie(response), userId: body.user.id };
+}
+
+const EVENT_WAIT_MS = 2000;
+
+/** The next `event` on the socket; fails when none comes within 2 s. */
+export function waitFor<T>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${event}" within ${EVENT_WAIT_MS} ms`)), EVENT_WAIT_MS);
+    socket.once(event, (payload: T) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+}
+
+/** Resolves when the event did not come within the wait. */
+export function silence(socket: Socket, event: string, waitMs = 300): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onEvent = () => reject(new Error(`unexpected "${event}"`));
+    socket.once(event, onEvent);
+    setTimeout(() => {
+      socket.off(event, onEvent);
+      resolve();
+    }, waitMs);
+  });
 }

@@ -1,11 +1,52 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { isPrivateAddress, publicHttpUrl } from '../src/publicFetch';
+import { MAX_READ_CHARS } from '../src/pageMeta';
+import { type PageFetch, MAX_PAGE_BYTES, isPrivateAddress, publicHttpUrl } from '../src/publicFetch';
 import { NO_IMAGE } from '../src/routes/products';
 import { serverForSuite } from './helpers';
 
 const OWN = 'http://localhost:8081';
+const SHOP = 'https://shop.example.com';
+
+/**
+ * Pages of about 2 MB built to make a careless reader take quadratic time, none naming a product.
+ * The tag soups are read piece by piece up to the reader's bounds; the nestings are given up at once.
+ */
+const HOSTILE_PAGES: Record<string, { page: string; readInPieces: boolean }> = {
+  'unclosed-meta': { page: `<html><head><meta ${'a="b" '.repeat(MAX_PAGE_BYTES / 6 - 10)}`, readInPieces: true },
+  'many-attributes': { page: `<html><head><meta ${Array.from({ length: 180_000 }, (_, index) => `a${index}=1`).join(' ')}`, readInPieces: true },
+  'unclosed-metas': { page: `<html><head>${'<meta property="og:title" content="x'.repeat(MAX_PAGE_BYTES / 40)}`, readInPieces: true },
+  'nested-divs': { page: `<html><head>${'<div>'.repeat(MAX_PAGE_BYTES / 5 - 10)}`, readInPieces: false },
+  'nested-paragraphs': { page: `<html><body>${'<p><li><dd>'.repeat(MAX_PAGE_BYTES / 11 - 10)}`, readInPieces: false },
+};
+
+const productPage = (head: string, padding = ''): string =>
+  `<!DOCTYPE html><html><head>${padding}${head}</head><body><h1>Product</h1></body></html>`;
+
+const OTHER_PAGES: Record<string, string> = {
+  'microdata-in-body':
+    '<html><head><META Property="OG:TITLE" content="Tea &amp; biscuits &#8211; box"></head>' +
+    '<body><div itemscope><meta content="9,99" itemprop="price"><meta content="Crisp" name="og:description"></div></body></html>',
+  'past-the-start': productPage(
+    '<meta property="og:title" content="Late lamp"><meta property="product:price:amount" content="20">',
+    `<meta name="filler" content="${'x'.repeat(MAX_READ_CHARS)}">`,
+  ),
+};
+
+const fakeShop = async (url: URL): Promise<PageFetch> => {
+  const page = HOSTILE_PAGES[url.pathname.slice(1)]?.page ?? OTHER_PAGES[url.pathname.slice(1)];
+  return page === undefined ? { kind: 'page', status: 404, body: 'Not found', url } : { kind: 'page', status: 200, body: page, url };
+};
+
+/** Resolves with the promise's value, or fails once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
+}
 
 describe('product extraction', () => {
   const test = serverForSuite();
@@ -76,5 +117,40 @@ describe('product extraction', () => {
     for (const link of ['ftp://shop.example.com/', 'http://10.0.0.1/', 'http://localhost/', 'http://a.localhost/', 'https://u:p@shop.example.com/']) {
       assert.equal(publicHttpUrl(link), null, link);
     }
+  });
+});
+
+describe('product extraction of pages built to stall it', () => {
+  const test = serverForSuite({ fetchPage: fakeShop });
+  const extract = (path: string) => test.server.app.inject({ url: `/produto?url=${encodeURIComponent(`${SHOP}/${path}`)}` });
+
+  for (const [name, { readInPieces }] of Object.entries(HOSTILE_PAGES)) {
+    it(`answers for the 2 MB page "${name}" within seconds, and /health answers meanwhile`, async () => {
+      let finished = false;
+      const extraction = extract(name).then((reply) => {
+        finished = true;
+        return reply;
+      });
+      const health = await test.request({ url: '/health' });
+      assert.equal(health.statusCode, 200);
+      // A page read piece by piece lets other requests in between its pieces.
+      if (readInPieces) assert.equal(finished, false, 'the extraction held /health up');
+      // Generous, for a loaded machine: the reader's own time budget is a fraction of a second.
+      const reply = await within(extraction, 5000);
+      assert.equal(reply.statusCode, 404);
+      assert.match(reply.json<{ error: string }>().error, /PRODUCT_NOT_FOUND/);
+    });
+  }
+
+  it('reads tags in any letter case and attribute order, with their entities decoded, also from the body', async () => {
+    const reply = await extract('microdata-in-body');
+    assert.equal(reply.statusCode, 200, reply.body);
+    const product = reply.json<{ nome: string; preco: string; descricao: string; imagem: string }>();
+    assert.deepEqual([product.nome, product.preco, product.descricao, product.imagem], ['Tea & biscuits – box', '9,99 €', 'Crisp', NO_IMAGE]);
+  });
+
+  it('reads no further than the start of a page', async () => {
+    const reply = await extract('past-the-start');
+    assert.equal(reply.statusCode, 404);
   });
 });

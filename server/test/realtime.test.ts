@@ -3,31 +3,7 @@ import { afterEach, before, describe, it } from 'node:test';
 
 import { type Socket, io } from 'socket.io-client';
 
-import { GUEST, csrfSession, serverForSuite, signIn } from './helpers';
-
-const EVENT_WAIT_MS = 2000;
-
-function waitFor<T>(socket: Socket, event: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no "${event}" within ${EVENT_WAIT_MS} ms`)), EVENT_WAIT_MS);
-    socket.once(event, (payload: T) => {
-      clearTimeout(timer);
-      resolve(payload);
-    });
-  });
-}
-
-/** Resolves when the event did not come within the wait. */
-function silence(socket: Socket, event: string, waitMs = 300): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const onEvent = () => reject(new Error(`unexpected "${event}"`));
-    socket.once(event, onEvent);
-    setTimeout(() => {
-      socket.off(event, onEvent);
-      resolve();
-    }, waitMs);
-  });
-}
+import { GUEST, csrfSession, serverForSuite, signIn, silence, waitFor } from './helpers';
 
 describe('real-time channel', () => {
   const test = serverForSuite();

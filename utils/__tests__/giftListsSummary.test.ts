@@ -65,6 +65,14 @@ describe('computeGiftListsBreakdown: sums', () => {
     expect(breakdown.total).toEqual(upcoming);
   });
 
+  it('counts what the cards count: a soft-deleted gift the list carries adds nothing, with two or more lists', () => {
+    const lists = readHomeGiftLists([
+      { id: 1, totalReceived: 5, gifts: [{ id: 11, price: 20, total_received: 5 }, { id: 12, price: 500, total_received: 40, disabled: 2 }] },
+      { id: 2, gifts: [{ id: 21, price: 8 }] },
+    ]);
+    expect(computeGiftListsBreakdown(lists, undefined, now).total).toEqual(group({ count: 2, items: 2, totalValue: 28, totalReceived: 5 }));
+  });
+
   it('adds past and upcoming into the total', () => {
     const lists = readHomeGiftLists([
       { id: 1, dueDate: '2030-04-01', activeGifts: 2, totalReceived: 10 },

@@ -1,9 +1,11 @@
 import {
   HOME_FRESHNESS_MS,
   readHomeGiftLists,
+  readListDetails,
   readListGifts,
+  readOwnerEvents,
+  readOwnerGiftLists,
   shouldRefreshOnFocus,
-  shouldSkipFullLoad,
   toOwnerGiftView,
   visibleGiftsByList,
   type OwnerGiftView,
@@ -19,23 +21,21 @@ function view(fields: Record<string, unknown>): OwnerGiftView {
   return read;
 }
 
-describe('freshness', () => {
+describe('shouldRefreshOnFocus', () => {
   // A fake clock: the last full load began at t0.
   const t0 = 1_000_000;
-  const loaded = { initialised: true, lastFullLoad: t0 };
+  const loaded = { initialised: true, lastFullLoad: t0, failed: false };
 
-  type Row = { now: number; force?: boolean; initialised?: boolean; skip: boolean; focus: boolean; why: string };
+  type Row = { now: number; initialised?: boolean; failed?: boolean; focus: boolean; why: string };
   it.each<Row>([
-    { now: t0 + 1000, skip: true, focus: false, why: 'seconds after a load nothing reloads' },
-    { now: t0 + HOME_FRESHNESS_MS - 1, skip: true, focus: false, why: 'just inside the window' },
-    { now: t0 + HOME_FRESHNESS_MS, skip: false, focus: false, why: 'at 300000 ms a full load runs, a focus does not yet' },
-    { now: t0 + HOME_FRESHNESS_MS + 1, skip: false, focus: true, why: 'past the window both reload' },
-    { now: t0 + 1000, force: true, skip: false, focus: false, why: 'a forced load ignores the window' },
-    { now: t0 + 1000, initialised: false, skip: false, focus: false, why: 'the first load always runs; no focus refresh before it' },
-  ])('$why', ({ now, force, initialised = true, skip, focus }) => {
-    const state = { ...loaded, initialised };
-    expect(shouldSkipFullLoad(state, now, force)).toBe(skip);
-    expect(shouldRefreshOnFocus(state, now)).toBe(focus);
+    { now: t0 + 1000, focus: false, why: 'seconds after a load nothing reloads' },
+    { now: t0 + HOME_FRESHNESS_MS - 1, focus: false, why: 'just inside the window' },
+    { now: t0 + HOME_FRESHNESS_MS, focus: false, why: 'at 300000 ms not yet' },
+    { now: t0 + HOME_FRESHNESS_MS + 1, focus: true, why: 'past the window it reloads' },
+    { now: t0 + 1000, initialised: false, focus: false, why: 'no focus refresh before the first load has ended' },
+    { now: t0 + 1000, failed: true, focus: true, why: 'a failed load is not fresh: coming back seconds later loads again' },
+  ])('$why', ({ now, initialised = true, failed = false, focus }) => {
+    expect(shouldRefreshOnFocus({ ...loaded, initialised, failed }, now)).toBe(focus);
   });
 });
 
@@ -103,5 +103,38 @@ describe('visibleGiftsByList', () => {
     const shown = visibleGiftsByList({ '10': [view({ id: 1 }), view({ id: 2, disabled: 2 })], '11': [] });
     expect(shown['10'].map((item) => item.id)).toEqual([1]);
     expect(shown['11']).toEqual([]);
+  });
+});
+
+describe('the replies Home reads: a reply it cannot read is a failure, not an empty list', () => {
+  type Row = { reply: unknown; lists: number | 'failed'; events: number | 'failed'; gifts: number | 'failed'; why: string };
+  const listRows = [{ id: 1 }, { id: 2 }];
+  const eventRows = [{ id: 7, title: 'Party' }];
+  it.each<Row>([
+    { reply: listRows, lists: 2, events: 2, gifts: 'failed', why: 'a bare array: the owner’s rows; a list’s details cannot be one' },
+    { reply: { giftLists: listRows, pagination: { page: 1 } }, lists: 2, events: 0, gifts: 0, why: 'the lists under giftLists' },
+    { reply: { events: eventRows }, lists: 0, events: 1, gifts: 0, why: 'the events under events' },
+    { reply: { giftList: { id: 10, gifts: [gift(), gift({ id: 2 })] } }, lists: 0, events: 0, gifts: 2, why: 'a list’s gifts under giftList' },
+    { reply: { lists: listRows }, lists: 0, events: 0, gifts: 0, why: 'a record of another shape holds nothing' },
+    { reply: null, lists: 'failed', events: 'failed', gifts: 'failed', why: 'JSON null' },
+    { reply: 42, lists: 'failed', events: 'failed', gifts: 'failed', why: 'a number' },
+    { reply: '<html>Bad gateway</html>', lists: 'failed', events: 'failed', gifts: 'failed', why: 'a text' },
+    { reply: undefined, lists: 'failed', events: 'failed', gifts: 'failed', why: 'no body' },
+    { reply: { success: false, message: 'Not yours' }, lists: 'failed', events: 'failed', gifts: 'failed', why: 'a body that says it failed' },
+  ])('$why', ({ reply, lists, events, gifts }) => {
+    const count = (read: { ok: true; data: unknown[] } | { ok: false }) => (read.ok ? read.data.length : 'failed');
+    const details = readListDetails(reply, 10);
+    expect([count(readOwnerGiftLists(reply)), count(readOwnerEvents(reply)), details.ok ? details.data.gifts.length : 'failed']).toEqual([
+      lists,
+      events,
+      gifts,
+    ]);
+  });
+
+  it('keeps the server’s text of a refusal, and reads the list’s own record from its details', () => {
+    expect(readOwnerGiftLists({ success: false, message: 'Not yours' })).toEqual({ ok: false, message: 'Not yours' });
+    const details = readListDetails({ giftList: { id: 10, name: 'Birthday', totalReceived: 44.9, gifts: [gift()] } }, 10);
+    expect(details.ok && details.data.list).toMatchObject({ id: 10, name: 'Birthday', total_received: 44.9 });
+    expect(details.ok && details.data.list && 'gifts' in details.data.list).toBe(false);
   });
 });

@@ -89,6 +89,9 @@ export const en = {
   edit_gift: 'Edit gift',
   restore_gift: 'Restore gift',
   generate_short_url: 'Generate short name',
+  refresh_home: 'Refresh',
+  home_reply_unreadable: "The server's answer could not be read",
+  deleting: 'Deleting…',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
   privacy: 'Privacy',
@@ -225,6 +228,9 @@ export const pt: Record<string, string> = {
   edit_gift: 'Editar presente',
   restore_gift: 'Restaurar presente',
   generate_short_url: 'Gerar nome curto',
+  refresh_home: 'Atualizar',
+  home_reply_unreadable: 'Não foi possível ler a resposta do servidor',
+  deleting: 'A eliminar…',
 
   // Event page and event editing (editor, images, attendees, RSVP form)
   privacy: 'Privacidade',

@@ -1,9 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { CONFIRM_EMAIL_PATH, checkCode, confirmAccount, sendCode, sendConfirmation, signedInReply } from '../accounts';
+import {
+  CONFIRM_EMAIL_PATH,
+  checkCode,
+  checkCodeLockout,
+  confirmAccount,
+  resendWaitSeconds,
+  sendCode,
+  sendConfirmation,
+  signedInReply,
+} from '../accounts';
 import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH } from '../config';
 import type { ServerContext } from '../context';
-import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
+import { badRequest, conflict, forbidden, notFound, tooManyRequests, unauthorized } from '../errors';
 import {
   type Fields,
   USERNAME_RULE_MESSAGE,
@@ -17,7 +26,9 @@ import {
   requiredEmail,
   requiredText,
 } from '../input';
-import { digest, hashPassword, verifyPassword } from '../secrets';
+import { KeyedQueue } from '../keyedQueue';
+import { waitSeconds } from '../lockout';
+import { digest, dummyPasswordHash, hashPassword, verifyPassword } from '../secrets';
 import type { UserRecord } from '../store';
 import { createUser, userView } from '../users';
 
@@ -53,13 +64,35 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return user;
   };
 
+  // Ready before the first sign-in, which then costs no more than the next ones.
+  void dummyPasswordHash();
+  const signInTries = new KeyedQueue();
+
   // `email` may hold a username.
   app.post('/api/v1/auth/login', async (request, reply) => {
     const fields = bodyFields(request);
     const identifier = requiredText(fields, 'email', { label: 'Email or username' }).trim();
     const password = requiredText(fields, 'password', { label: 'Password', max: MAX_PASSWORD_LENGTH });
     const user = ctx.store.userByLogin(identifier);
-    if (!user || !(await verifyPassword(password, user.passwordHash))) throw unauthorized('Invalid email or password');
+    // An account counts once whether named by e-mail or username; an unknown name counts as itself.
+    const account = user ? `user:${user.id}` : `login:${identifier.toLowerCase()}`;
+    const lockouts = ctx.store.signInLockouts;
+    // One try at a time per account and per client address, so that tries sent at once are all counted.
+    const matches = await signInTries.run(account, () =>
+      signInTries.run(request.ip, async () => {
+        const wait = lockouts.waitMs(account, request.ip, ctx.now());
+        if (wait > 0) {
+          const seconds = waitSeconds(wait);
+          reply.header('Retry-After', String(seconds));
+          throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
+        }
+        const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
+        if (right) lockouts.subject.forget(account);
+        else lockouts.fail(account, request.ip, ctx.now());
+        return right;
+      }),
+    );
+    if (!user || !matches) throw unauthorized('Invalid email or password');
     if (!user.emailVerified) {
       throw forbidden('Please verify your email before signing in', {
         error: 'EMAIL_NOT_VERIFIED',
@@ -94,6 +127,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const username = optionalText(fields, 'username', { label: 'Username', max: MAX_USERNAME_LENGTH }) || undefined;
     if (username !== undefined && !isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
     const language = optionalLanguage(fields);
+    checkCodeLockout(ctx, email, request.ip);
 
     const existing = ctx.store.userByEmail(email);
     // Registering again before the code was entered only resends the code, and only with the same password.
@@ -121,13 +155,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       user.name = name;
       if (username) user.username = username;
     }
-    sendCode(ctx, email, REGISTRATION, true);
+    // A code e-mailed moments ago stays the one to enter: registering again sends no new one until its wait is over.
+    const wait = isRetry ? resendWaitSeconds(ctx, email, REGISTRATION) : 0;
+    if (wait === 0) sendCode(ctx, email, REGISTRATION, request.ip);
     reply.code(201);
     return {
       success: true,
-      message: 'Registration successful. We sent a 6-digit code to your email.',
+      message:
+        wait === 0
+          ? 'Registration successful. We sent a 6-digit code to your email.'
+          : `We sent a 6-digit code to your email moments ago. Enter it, or ask for a new one in ${wait} seconds.`,
       requiresVerification: true,
-      verificationSent: true,
+      verificationSent: wait === 0,
+      ...(wait === 0 ? {} : { timeUntilResend: wait }),
       user: userView(user),
     };
   });
@@ -138,7 +178,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const email = requiredEmail(fields);
     const purpose = purposeOf(fields);
     if (purpose === REGISTRATION) pendingAccount(email);
-    const { expiresIn } = sendCode(ctx, email, purpose);
+    const { expiresIn } = sendCode(ctx, email, purpose, request.ip);
     return { success: true, message: 'Verification code sent', expiresIn };
   });
 
@@ -150,11 +190,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const code = codeOf(fields);
     const purpose = purposeOf(fields);
     if (purpose !== REGISTRATION) {
-      checkCode(ctx, email, purpose, code);
+      checkCode(ctx, email, purpose, code, request.ip);
       return { success: true, message: 'Code verified' };
     }
     const user = pendingAccount(email);
-    checkCode(ctx, email, purpose, code);
+    checkCode(ctx, email, purpose, code, request.ip);
     confirmAccount(ctx, user);
     return signedInReply(ctx, request, reply, user, 'Email verified successfully', { autoLogin: true });
   };

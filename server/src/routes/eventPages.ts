@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { HttpError, badRequest, conflict, notFound } from '../errors';
+import { DAY_MS } from '../config';
+import { HttpError, badRequest, conflict, notFound, tooManyRequests } from '../errors';
 import {
   SHORT_URL_RULE_MESSAGE,
   SHORT_URL_TAKEN_MESSAGE,
@@ -14,8 +15,8 @@ import {
 import { giftView } from '../giftLists';
 import { type Fields, bodyFields, requiredText } from '../input';
 import { notifyUser } from '../notifications';
-import type { EventRecord, GiftListRecord, RsvpRecord, Store, UserRecord } from '../store';
-import { UPLOADS_PREFIX, imageTypeOf, readMultipart, saveUpload } from '../uploads';
+import { type EventRecord, type GiftListRecord, type RsvpRecord, type Store, type UserRecord, rsvpClientKey } from '../store';
+import { imageTypeOf, readMultipart, releaseUpload, saveUpload } from '../uploads';
 import {
   MAX_DESCRIPTION_LENGTH,
   MAX_LOCATION_LENGTH,
@@ -30,6 +31,10 @@ export const MAX_EVENT_IMAGE_BYTES = 2097152;
 
 const MIN_GUESTS = 1;
 const MAX_GUESTS = 20;
+const GUEST_COUNT_MESSAGE = `Please enter a valid number of guests (${MIN_GUESTS}-${MAX_GUESTS})`;
+/** Answers to one event from one client address within a day: a household behind one router, not a flood. */
+const MAX_ANSWERS_PER_CLIENT = 5;
+const ANSWER_WINDOW_MS = DAY_MS;
 const MAX_NAME_LENGTH = 100;
 const MAX_MESSAGE_LENGTH = 500;
 const IMAGE_FIELDS = ['eventImage', 'inviteImage', 'backgroundImage'] as const;
@@ -89,9 +94,7 @@ function attendanceView(rsvp: RsvpRecord): Record<string, unknown> {
 function readGuestCount(fields: Fields): number {
   const value = fields.numberOfGuests;
   const count = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  if (!Number.isInteger(count) || count < MIN_GUESTS || count > MAX_GUESTS) {
-    throw badRequest(`Number of guests must be a whole number from ${MIN_GUESTS} to ${MAX_GUESTS}`);
-  }
+  if (!Number.isInteger(count) || count < MIN_GUESTS || count > MAX_GUESTS) throw badRequest(GUEST_COUNT_MESSAGE);
   return count;
 }
 
@@ -115,10 +118,13 @@ function textValue(value: unknown, label: string): string {
  */
 export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { store } = ctx;
-  const eventFor = (key: string): EventRecord => {
-    const event = eventByKey(store, key);
-    if (!event) throw notFound('Event not found');
-    return event;
+  /** A private event is for those who got its link: by its numeric id it is found for its owner alone. */
+  const eventFor = (request: FastifyRequest, key: string): EventRecord => {
+    const byShortUrl = eventByShortUrl(store, key);
+    if (byShortUrl) return byShortUrl;
+    const byId = /^\d+$/.test(key) ? store.events.get(Number(key)) : undefined;
+    if (!byId || (byId.visibility === 'private' && ctx.sessions.viewer(request)?.id !== byId.ownerId)) throw notFound('Event not found');
+    return byId;
   };
   const ownEventFor = (user: UserRecord, key: string): EventRecord => {
     const event = eventByKey(store, key);
@@ -126,9 +132,20 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
     return event;
   };
 
+  /** Refuses an answer beyond the client address's share for the event; an answer given is counted even if cancelled. */
+  const countAnswer = (event: EventRecord, client: string): void => {
+    const key = rsvpClientKey(event.id, client);
+    const now = ctx.now();
+    const recent = (store.rsvpTimes.get(key) ?? []).filter((at) => at > now - ANSWER_WINDOW_MS);
+    if (recent.length >= MAX_ANSWERS_PER_CLIENT) {
+      throw tooManyRequests('Too many answers to this event from your network. Please try again later');
+    }
+    store.rsvpTimes.set(key, [...recent, now]);
+  };
+
   app.get('/api/event/:key', async (request: KeyParams) => {
     const current = ctx.sessions.requireCsrf(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const owner = store.users.get(event.ownerId);
     return {
       success: true,
@@ -143,13 +160,14 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post('/event/:key/attendance', async (request: KeyParams, reply: FastifyReply) => {
     ctx.sessions.checkCsrfIfSent(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const fields = bodyFields(request);
     const name = requiredText(fields, 'name', { label: 'Name', max: MAX_NAME_LENGTH }).trim();
     const numberOfGuests = readGuestCount(fields);
     const message = readMessage(fields);
     const { key } = ctx.sessions.ensure(request, reply);
     if (answerOf(store, event, key)) throw conflict('You have already confirmed your attendance for this event');
+    countAnswer(event, request.ip);
 
     const id = store.nextId('rsvp');
     const rsvp: RsvpRecord = {
@@ -175,7 +193,7 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post('/event/:key/attendance/cancel', async (request: KeyParams) => {
     ctx.sessions.checkCsrfIfSent(request);
-    const event = eventFor(request.params.key);
+    const event = eventFor(request, request.params.key);
     const answer = answerOf(store, event, ctx.sessions.current(request)?.key);
     if (!answer) throw notFound('No RSVP found for this event');
     store.rsvps.delete(answer.id);
@@ -250,9 +268,9 @@ export function registerEventPageRoutes(app: FastifyInstance, ctx: ServerContext
     if (file.length > MAX_EVENT_IMAGE_BYTES) throw new HttpError(TOO_LARGE_STATUS, 'Image must be at most 2 MB');
 
     const previous = event[field];
-    if (previous?.startsWith(UPLOADS_PREFIX)) store.uploads.delete(previous.slice(UPLOADS_PREFIX.length));
     const address = saveUpload(store, file);
     event[field] = address;
+    releaseUpload(store, previous);
     return { success: true, message: 'Image updated successfully', imageUrl: address, field };
   };
 

@@ -11,7 +11,7 @@ import {
   generateShortUrl,
   isValidShortUrl,
 } from '../events';
-import { type Fields, bodyFields, optionalBoolean, optionalText, queryFields, requiredText } from '../input';
+import { type Fields, bodyFields, isCalendarDay, optionalBoolean, optionalText, queryFields, requiredText } from '../input';
 import type { EventRecord, UserRecord, Visibility } from '../store';
 
 export const MAX_TITLE_LENGTH = 60;
@@ -21,7 +21,6 @@ export const MAX_SHORT_URL_INPUT = 64;
 const MAX_TAGS = 5;
 const MAX_TAG_LENGTH = 40;
 const MAX_LINKED_LISTS = 100;
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 const VISIBILITIES: Visibility[] = ['private', 'public', 'unlisted'];
 
@@ -30,8 +29,7 @@ type IdParams = FastifyRequest<{ Params: { id: string } }>;
 
 export function readDay(fields: Fields): string {
   const date = requiredText(fields, 'date', { label: 'Date' });
-  const parsed = DAY_PATTERN.test(date) ? new Date(`${date}T00:00:00Z`) : null;
-  if (!parsed || parsed.toISOString().slice(0, 10) !== date) throw badRequest('Date must be a day written YYYY-MM-DD');
+  if (!isCalendarDay(date)) throw badRequest('Date must be a day written YYYY-MM-DD');
   return date;
 }
 

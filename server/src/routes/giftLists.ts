@@ -16,7 +16,7 @@ import {
 } from '../giftLists';
 import { type Fields, bodyFields, optionalText, requiredText } from '../input';
 import type { GiftListRecord, GiftRecord, UserRecord } from '../store';
-import { readMultipart, saveUpload } from '../uploads';
+import { readMultipart, releaseUpload, saveUpload } from '../uploads';
 
 type IdParams = FastifyRequest<{ Params: { id: string } }>;
 
@@ -202,11 +202,15 @@ export function registerGiftListRoutes(app: FastifyInstance, ctx: ServerContext)
     const changes = readGiftFields(fields);
     const imageAddress = readImageAddress(firstOf(fields, 'image_url', 'imageUrl'));
     if (!file && !imageAddress) throw badRequest('Image is required');
+    // The picture is the last check: nothing is written until it is stored.
+    const imageUrl = file ? saveUpload(store, file) : imageAddress;
+    const previous = gift.imageUrl;
     gift.name = changes.name;
     gift.price = changes.price;
     gift.description = changes.description;
     gift.shopLink = changes.shopLink;
-    gift.imageUrl = file ? saveUpload(store, file) : imageAddress;
+    gift.imageUrl = imageUrl;
+    if (previous !== imageUrl) releaseUpload(store, previous);
   };
 
   app.put('/api/v1/user/gifts/:id', async (request: IdParams) => {

@@ -24,7 +24,7 @@ import {
   toEuro,
 } from '../guest';
 import type { PaymentMethod } from '../guestData';
-import { type Fields, bodyFields, optionalBoolean, optionalId, optionalText, requiredEmail, requiredText } from '../input';
+import { type Fields, bodyFields, isBlank, optionalBoolean, optionalId, optionalText, requiredEmail, requiredText } from '../input';
 import { checkCode, sendCode } from '../accounts';
 import { codeKey } from '../store';
 
@@ -103,10 +103,9 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.get<{ Params: { shareCode: string } }>('/api/shared/:shareCode', async (request) => {
     const list = sharedListByCode(ctx.store, request.params.shareCode);
     if (!list) throw notFound('Gift list not found');
-    return {
-      success: true,
-      data: { giftList: guestListView(ctx.store, list), gifts: liveGiftsOf(ctx.store, list.id).map(guestGiftView) },
-    };
+    const viewerId = ctx.sessions.viewer(request)?.id;
+    const gifts = liveGiftsOf(ctx.store, list.id).map((gift) => guestGiftView(gift, viewerId));
+    return { success: true, data: { giftList: guestListView(ctx.store, list), gifts } };
   });
 
   const reservationInput = (fields: Fields) => ({
@@ -129,7 +128,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       success: true,
       message: 'Gift reserved successfully',
       reservationId: `res_${target.gift.id}_${ctx.now()}`,
-      gift: guestGiftView(target.gift),
+      gift: guestGiftView(target.gift, user.id),
     };
   });
 
@@ -139,7 +138,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
     checkReservable(target, user);
     const input = reservationInput(fields);
-    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE);
+    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE, request.ip);
     ctx.store.guest.pendingReservations.set(codeKey(RESERVATION_PURPOSE, input.email), {
       giftId: target.gift.id,
       userId: user.id,
@@ -164,11 +163,11 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw badRequest('No verification code found for this gift. Please request a new one', { remainingAttempts: 0 });
     }
     const target = findGuestGift(ctx.store, giftId);
-    checkCode(ctx, email, RESERVATION_PURPOSE, pin);
+    checkCode(ctx, email, RESERVATION_PURPOSE, pin, request.ip);
     ctx.store.guest.pendingReservations.delete(key);
     checkReservable(target, user);
     reserve(ctx, target, user, { ...pending, email });
-    return { success: true, message: 'Gift reserved successfully', gift: guestGiftView(target.gift) };
+    return { success: true, message: 'Gift reserved successfully', gift: guestGiftView(target.gift, user.id) };
   });
 
   app.post<{ Params: { giftId: string } }>('/api/v1/gifts/:giftId/cancel-reservation', async (request) => {
@@ -180,7 +179,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw forbidden('Only the person who reserved this gift, or the list owner, can cancel the reservation');
     }
     cancel(ctx, target, user, messageOf(fields, 'reason'));
-    return { success: true, message: 'Reservation cancelled successfully', gift: guestGiftView(target.gift) };
+    return { success: true, message: 'Reservation cancelled successfully', gift: guestGiftView(target.gift, user.id) };
   });
 
   app.post('/api/fees/calculate', async (request) => {
@@ -199,7 +198,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     timestamp: new Date(ctx.now()).toISOString(),
   }));
 
-  app.post('/api/mobile/create-payment', async (request) => {
+  app.post('/api/mobile/create-payment', async (request, reply) => {
     const fields = bodyFields(request);
     const method = fields.paymentMethod;
     if (method !== 'MBWAY' && method !== 'STRIPE') throw badRequest('paymentMethod must be "MBWAY" or "STRIPE"');
@@ -210,12 +209,14 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (method === 'MBWAY' && !PHONE_PATTERN.test(phone)) throw badRequest('Please enter a valid MB WAY phone number (9 digits starting with 9)');
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    checkDonation(target, netCents);
-    const donorName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH })?.trim() || ANONYMOUS;
+    checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, ctx.now()));
+    const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
+    const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
+    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
     const payment = newPayment(
       ctx.store,
       target,
-      { netCents, method: method as PaymentMethod, donorName, donorMessage: messageOf(fields, 'donorMessage') },
+      { netCents, method: method as PaymentMethod, donorName, donorMessage: messageOf(fields, 'donorMessage'), sessionKey },
       ctx.now(),
     );
     const amounts = { netAmount: toEuro(netCents), fee: toEuro(payment.feeCents), totalAmount: toEuro(netCents + payment.feeCents) };
@@ -247,8 +248,8 @@ export function registerGuestTestRoutes(app: FastifyInstance, ctx: ServerContext
     const id = optionalText(fields, 'transactionID', { label: 'transactionID' });
     const payment = id ? ctx.store.guest.payments.get(id) : ctx.store.guest.latestPending();
     if (!payment) throw notFound('No pending payment');
-    if (payment.status !== 'pending') throw badRequest('This payment has already settled');
-    settlePayment(ctx, payment, outcome);
-    return { success: true, transactionID: payment.transactionId, outcome, amount: toEuro(payment.netCents) };
+    const settled = settlePayment(ctx, payment, outcome);
+    if (!settled) throw badRequest('This payment has already settled');
+    return { success: true, transactionID: payment.transactionId, outcome: settled, amount: toEuro(payment.netCents) };
   });
 }

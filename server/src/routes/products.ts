@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { fetchPublicPage, publicHttpUrl } from '../publicFetch';
+import { readMetaTags } from '../pageMeta';
+import { type PageFetch, fetchPublicPage, publicHttpUrl } from '../publicFetch';
 import { sendImage } from '../uploads';
 import { readAsset } from './seedImages';
 
@@ -48,23 +49,10 @@ function demoPage(product: DemoProduct): string {
   ].join('');
 }
 
-const decodeEntities = (text: string): string =>
-  text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-
-/** The `content` of `<meta property|name="…">`. */
-function metaContent(html: string, name: string): string | null {
-  for (const tag of html.match(/<meta\b[^>]*>/gi) ?? []) {
-    const key = /\b(?:property|name|itemprop)\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
-    if (key?.toLowerCase() !== name) continue;
-    const content = /\bcontent\s*=\s*["']([^"']*)["']/i.exec(tag)?.[1];
-    if (content !== undefined) return decodeEntities(content).trim().slice(0, MAX_FIELD_LENGTH);
-  }
-  return null;
+/** The tag's content, trimmed and cut to size; null when the page has no such tag. */
+function metaContent(metas: Map<string, string>, name: string): string | null {
+  const content = metas.get(name);
+  return content === undefined ? null : content.trim().slice(0, MAX_FIELD_LENGTH);
 }
 
 /** "12.99" written the Portuguese way, with the euro sign after it: "12,99 €". */
@@ -79,13 +67,14 @@ export interface ExtractedProduct {
 }
 
 /** The product of a page's Open Graph data; null when it names no product with a price. */
-export function productOfPage(html: string, pageUrl: URL): ExtractedProduct | null {
-  const nome = metaContent(html, 'og:title');
-  const amount = Number((metaContent(html, 'product:price:amount') ?? metaContent(html, 'price') ?? '').replace(',', '.'));
+export async function productOfPage(html: string, pageUrl: URL): Promise<ExtractedProduct | null> {
+  const metas = await readMetaTags(html);
+  const nome = metaContent(metas, 'og:title');
+  const amount = Number((metaContent(metas, 'product:price:amount') ?? metaContent(metas, 'price') ?? '').replace(',', '.'));
   if (!nome || !Number.isFinite(amount) || amount <= 0) return null;
-  const image = metaContent(html, 'og:image');
+  const image = metaContent(metas, 'og:image');
   const imageUrl = image ? publicOrOwnImage(image, pageUrl) : null;
-  const descricao = metaContent(html, 'og:description');
+  const descricao = metaContent(metas, 'og:description');
   return {
     nome,
     preco: euroText(amount),
@@ -115,16 +104,19 @@ const FAILURE_TEXT: Record<Failure, string> = {
 
 const fail = (reply: FastifyReply, failure: Failure) => reply.code(FAILURE_STATUS[failure]).send({ success: false, error: FAILURE_TEXT[failure] });
 
-function outcomeOfPage(reply: FastifyReply, status: number, html: string, pageUrl: URL) {
+async function outcomeOfPage(reply: FastifyReply, status: number, html: string, pageUrl: URL) {
   if (status === 401 || status === 403 || status === 429) return fail(reply, 'ACCESS_DENIED');
   if (status === 404 || status === 410) return fail(reply, 'PRODUCT_NOT_FOUND');
   if (status < 200 || status > 299) return fail(reply, 'EXTRACTION_FAILED');
-  const product = productOfPage(html, pageUrl);
+  const product = await productOfPage(html, pageUrl);
   return product ? reply.send(product) : fail(reply, 'PRODUCT_NOT_FOUND');
 }
 
+/** Fetches another site's page; the network fetch unless a test hands in its own. */
+export type PageFetcher = (url: URL) => Promise<PageFetch>;
+
 /** The demo shop and the product extraction ("/produto?url="); both need no sign-in. */
-export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext, fetchPage: PageFetcher = fetchPublicPage): void {
   app.get(`${DEMO_SHOP_PREFIX}images/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
     const bytes = await readAsset(request.params.name);
     if (!bytes) return reply.code(404).send({ success: false, message: 'Image not found' });
@@ -166,7 +158,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     const publicUrl = publicHttpUrl(link);
     if (!publicUrl) return fail(reply, 'ACCESS_DENIED');
-    const fetched = await fetchPublicPage(publicUrl);
+    const fetched = await fetchPage(publicUrl);
     if (fetched.kind === 'refused') return fail(reply, 'ACCESS_DENIED');
     if (fetched.kind === 'timeout') return fail(reply, 'TIMEOUT');
     if (fetched.kind === 'failed') return fail(reply, 'EXTRACTION_FAILED');

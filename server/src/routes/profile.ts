@@ -7,6 +7,7 @@ import {
   USERNAME_RULE_MESSAGE,
   bodyFields,
   checkNewPassword,
+  isBlank,
   isValidUsername,
   optionalBoolean,
   optionalLanguage,
@@ -41,7 +42,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const newPassword = optionalText(fields, 'newPassword', { label: 'New password', max: MAX_PASSWORD_LENGTH });
     const confirmNewPassword = optionalText(fields, 'confirmNewPassword', { label: 'Password confirmation', max: MAX_PASSWORD_LENGTH });
 
-    if (name !== undefined && name.trim() === '') throw badRequest('Name cannot be empty');
+    if (name !== undefined && isBlank(name)) throw badRequest('Name cannot be empty');
     if (username !== undefined) {
       if (!isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
       const holder = ctx.store.userByUsername(username);
