@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/services/apiClient';
+import { homePrefetch } from '@/services/homePrefetch';
 import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
 import { failureText } from '@/utils/errors';
@@ -17,12 +19,15 @@ export interface WithdrawFeedback {
 
 const CLOSED_FEEDBACK: WithdrawFeedback = { visible: false, success: false, message: '' };
 
+/** The balance asked for before Home was drawn, taken once. */
+const takePrefetchedBalance = (): Promise<ApiResult> | undefined => homePrefetch.take('balance');
+
 /**
  * The balance card and its two dialogs: the balance, the movements (loaded at
  * every opening; a failure keeps the last list), and the withdrawal with its
  * result dialog. A failed request leaves what was shown in place.
  */
-export function useWallet(service: WalletService = paymentService) {
+export function useWallet(service: WalletService = paymentService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance) {
   const [balance, setBalance] = useState<UserBalance | null>(null);
   const [movements, setMovements] = useState<Movement[]>([]);
   const [movementsLoading, setMovementsLoading] = useState(false);
@@ -35,13 +40,13 @@ export function useWallet(service: WalletService = paymentService) {
   const loadHomeBalance = useCallback(async (): Promise<void> => {
     try {
       if (!(await readStoredUser())) return;
-      const result = await service.getUserBalance();
+      const result = await (prefetched() ?? service.getUserBalance());
       const read = result.success ? readUserBalance(result.data) : null;
       if (read) setBalance(read);
     } catch {
       // The card keeps what it showed.
     }
-  }, [service]);
+  }, [service, prefetched]);
 
   const loadMovements = useCallback(async (): Promise<void> => {
     setMovementsLoading(true);
