@@ -115,3 +115,19 @@ jest.mock('expo-notifications', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The Android picker dialogs' native modules; tests answer them through `platformPicker`.
+for (const [spec, mode] of [
+  ['NativeModuleDatePicker', 'date'],
+  ['NativeModuleTimePicker', 'time'],
+  ['NativeModuleMaterialDatePicker', 'date'],
+  ['NativeModuleMaterialTimePicker', 'time'],
+] as const) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: require('@/services/testing/platformPicker').androidPickerModule(mode),
+  }));
+}
+
+// The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));

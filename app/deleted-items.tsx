@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
+import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useDeletedItems } from '@/hooks/useDeletedItems';
-import { goBackOrHome } from '@/utils/navigation';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -18,14 +18,17 @@ const EMPTY_SPRING = { tension: 50, friction: 7 };
 /** The owner's deleted gift lists and gifts, each restorable. */
 export default function DeletedItemsScreen() {
   const deleted = useDeletedItems();
+  const goBack = useBackOrHome();
   const [fade] = useState(() => new Animated.Value(0));
   const [grow] = useState(() => new Animated.Value(0.8));
 
   useEffect(() => {
-    Animated.parallel([
+    const entry = Animated.parallel([
       Animated.timing(fade, { toValue: 1, duration: EMPTY_FADE_MS, useNativeDriver: true }),
       Animated.spring(grow, { toValue: 1, ...EMPTY_SPRING, useNativeDriver: true }),
-    ]).start();
+    ]);
+    entry.start();
+    return () => entry.stop();
   }, [fade, grow]);
 
   if (deleted.loading) {
@@ -36,7 +39,7 @@ export default function DeletedItemsScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <View style={styles.topBar}>
         <Pressable
-          onPress={goBackOrHome}
+          onPress={goBack}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel={t('back')}
@@ -75,7 +78,7 @@ export default function DeletedItemsScreen() {
               icon={{ name: 'delete-outline' }}
               title={t('no_deleted_items')}
               text={t('deleted_items_will_appear_here')}
-              action={{ label: t('go_back'), icon: 'arrow-back', onPress: goBackOrHome }}
+              action={{ label: t('go_back'), icon: 'arrow-back', onPress: goBack }}
             />
           </Animated.View>
         ) : (

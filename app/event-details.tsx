@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AuthGate from '@/app/components/AuthGate';
@@ -9,7 +9,9 @@ import EditEventImageModal from '@/app/components/EditEventImageModal';
 import EditEventModal from '@/app/components/EditEventModal';
 import EventGiftListsSection from '@/app/components/EventGiftListsSection';
 import RSVPListModal from '@/app/components/RSVPListModal';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
+import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useEventDetails } from '@/hooks/useEventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { eventAddressKey, eventDateLine, shortDateText } from '@/utils/eventDetails';
@@ -39,9 +41,8 @@ export function EventDetailsPage() {
 
   if (page.screen === 'loading') {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Palette.accent} />
-        <Text style={styles.caption}>{t('loading_event_details')}</Text>
+      <SafeAreaView style={styles.screen}>
+        <Loading text={t('loading_event_details')} testID="event-details-loading" />
       </SafeAreaView>
     );
   }
@@ -50,13 +51,13 @@ export function EventDetailsPage() {
     return (
       <SafeAreaView style={styles.screen}>
         <TopBar title={t('event_details')} />
-        <View style={[styles.fill, styles.centred]}>
-          <MaterialIcons name="error-outline" size={56} color={Palette.dangerStrong} />
-          <Text style={styles.errorText}>{page.error ?? t('event_not_found')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Retry')} onPress={page.retry} style={styles.primary}>
-            <Text style={styles.primaryLabel}>{t('Retry')}</Text>
-          </Pressable>
-        </View>
+        <ErrorView
+          message={page.error ?? t('event_not_found')}
+          onRetry={page.retry}
+          retryLabel={t('Retry')}
+          testID="event-details-error"
+          retryTestID="event-details-retry"
+        />
       </SafeAreaView>
     );
   }
@@ -72,7 +73,14 @@ export function EventDetailsPage() {
         <HeaderBand event={event} onEditImage={page.editImage} />
         <InformationCard event={event} onShare={() => void page.handleShareEvent()} onEdit={page.openEditor} onRsvps={page.openRsvps} />
         <InviteCard event={event} onView={page.openViewer} onEdit={() => page.editImage('inviteImage')} />
-        <EventGiftListsSection lists={gifts.lists} expanded={gifts.expanded} onToggle={gifts.toggle} />
+        <EventGiftListsSection
+          lists={gifts.lists}
+          expanded={gifts.expanded}
+          onToggle={gifts.toggle}
+          loading={gifts.loading}
+          failure={gifts.failure}
+          onRetry={gifts.retry}
+        />
         <View style={styles.card}>
           <Text style={styles.cardHeading}>{t('Event Information')}</Text>
           <InfoLine icon="schedule" text={`${t('Created')}: ${shortDateText(event.createdAt) ?? t('Unknown')}`} />
@@ -104,9 +112,10 @@ export function EventDetailsPage() {
 }
 
 function TopBar({ title, onEdit }: { title: string; onEdit?: () => void }) {
+  const back = useBackOrHome();
   return (
     <View style={styles.topBar}>
-      <IconButton icon="arrow-back" label={t('back')} onPress={() => router.back()} colour={Palette.title} />
+      <IconButton icon="arrow-back" label={t('back')} onPress={back} colour={Palette.title} />
       <Text style={styles.topTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -244,11 +253,7 @@ function ImageViewer({ url, onClose }: { url: string; onClose: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
   fill: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   caption: { fontSize: 14, color: Palette.caption },
-  errorText: { fontSize: 16, color: Palette.title, textAlign: 'center' },
-  primary: { backgroundColor: Palette.accentStrong, paddingHorizontal: 28, paddingVertical: 12, borderRadius: 10 },
-  primaryLabel: { color: Palette.onAccent, fontWeight: '700', fontSize: 16 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

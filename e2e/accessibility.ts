@@ -24,8 +24,53 @@ const PRESCRIBED_COLOURS = [
   '[data-testid="action-unavailable"]',
 ];
 
-/** Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or within one element). */
+/** How often the page is looked at while something may still fade, and how long that may take. */
+const STILLNESS_POLL_MS = 100;
+const STILLNESS_TIMEOUT_MS = 10_000;
+
+/**
+ * Waits until nothing fades on the page: no finite animation or transition runs, and no element of
+ * the scanned region changes its opacity between two looks. A text caught mid-fade has the contrast
+ * of neither end; a control dimmed for good, a spinner that turns for ever and a badge that bobs
+ * (its opacity stays) are at rest.
+ */
+async function waitForStillness(page: Page, screen: string, within?: string): Promise<void> {
+  const key = `stillness:${Math.random()}`;
+  await page
+    .waitForFunction(
+      ({ scope, key: lookKey }) => {
+        const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+        const endless = (animation: Animation) => !Number.isFinite(animation.effect?.getTiming().iterations ?? 1);
+        const moving = running.some((animation) => !endless(animation));
+        // What turns for ever (a spinner) is at rest as far as a scan goes.
+        const turning = running.filter(endless).flatMap((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target ? [target] : [];
+        });
+        const root = (scope ? document.querySelector(scope) : null) ?? document.body;
+        const look = Array.from(root.querySelectorAll('*'), (element) => {
+          if (turning.some((target) => target.contains(element))) return '';
+          return getComputedStyle(element).opacity;
+        }).join(',');
+        const store = window as unknown as Record<string, string | undefined>;
+        const still = store[lookKey] === look;
+        store[lookKey] = look;
+        return still && !moving;
+      },
+      { scope: within ?? null, key },
+      { polling: STILLNESS_POLL_MS, timeout: STILLNESS_TIMEOUT_MS },
+    )
+    .catch((error: unknown) => {
+      throw new Error(`The ${screen} screen was still fading after ${STILLNESS_TIMEOUT_MS} ms: ${String(error)}`);
+    });
+}
+
+/**
+ * Fails with every WCAG 2.0/2.1 A and AA violation axe-core finds on the screen as it stands (or
+ * within one element), once nothing on it fades.
+ */
 export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
+  await waitForStillness(page, screen, within);
   const rules = new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(CONTRAST_RULE);
   const contrast = new AxeBuilder({ page }).withRules(CONTRAST_RULE);
   if (within) {

@@ -1,6 +1,6 @@
 import { DEVELOPER_ROUTES } from '../constants/developerRoutes';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import {
   alertDialog,
@@ -83,7 +83,8 @@ test.describe('developer screens of a development build, signed out', () => {
     await page.goto('/components/MinimalTestModal');
     await expect(shownText(page, 'Minimal Modal', { exact: true })).toBeVisible();
     await page.getByPlaceholder('Type here...').fill('hello');
-    await expectAccessible(page, 'minimal test modal');
+    // A web modal takes its dialog role only once it has come in.
+    await expectSettledAccessible(page, 'minimal test modal');
 
     await page.goto('/components/ModalMigrationExample');
     await page.getByRole('button', { name: 'Open Enhanced Modal', exact: true }).click();

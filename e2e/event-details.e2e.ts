@@ -83,4 +83,24 @@ test.describe("the owner's event page", () => {
     await screen.share.click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(`${SHARE_ORIGIN}/event/${NEW_SHORT_URL}`);
   });
+
+  test('a failed request for the linked lists shows its error with Retry, and Retry shows the lists', async ({ page }) => {
+    await signInAsOwner(page);
+    // The page's own load goes through; the section's request after it fails once.
+    let asked = 0;
+    await page.route(`**/api/event/${DEMO_EVENT}`, (route) => {
+      asked += 1;
+      return asked === 2 ? route.fulfill({ status: 500, json: { message: 'Server error' } }) : route.continue();
+    });
+    await homeScreen(page).eventCards.first().getByTestId('event-card-press').click();
+    const screen = eventDetailsScreen(page);
+    await expect(screen.title).toBeVisible();
+    const error = page.getByTestId('event-gift-lists-error').filter({ visible: true });
+    await expect(error).toContainText('Failed to load gift lists');
+    await expect(shownText(page, 'No gift lists found', { exact: true })).toBeHidden();
+    await expectAccessible(page, 'event page with failed lists');
+    await error.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(screen.giftList("Ana's 30th birthday")).toBeVisible();
+    await expect(error).toBeHidden();
+  });
 });

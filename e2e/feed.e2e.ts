@@ -2,7 +2,7 @@ import { expectAccessible } from './accessibility';
 import { exploreScreen, favoritesScreen, favoritesStrip, feedScreen } from './feedRoad';
 import { expect, test } from './fixtures';
 import { homeScreen } from './homeRoad';
-import { markPage, shownText, signInAsOwner } from './screens';
+import { alertDialog, markPage, shownText, signInAsOwner } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const WEDDING = 'Ana & Pedro wedding';
@@ -116,5 +116,36 @@ test.describe('activity feed, Explore and favourites', () => {
     await expect(full.star(BIRTHDAY_LIST)).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page, 'favorites');
     expect(await stillSamePage()).toBe(true);
+  });
+
+  test('a failed feed load shows its error with Retry; a failed Explore tab change raises one alert and no list cards', async ({ page }) => {
+    await signInAsOwner(page);
+    let failFeed = true;
+    await page.route('**/api/v1/feed/activity**', (route) =>
+      failFeed ? route.fulfill({ status: 500, json: { message: 'Server error' } }) : route.continue(),
+    );
+    await homeScreen(page).feedTab.click();
+    const failed = alertDialog(page, 'Error');
+    await expect(failed.dialog).toContainText('Failed to load activity feed');
+    await failed.button('OK').click();
+    const error = page.getByTestId('feed-error').filter({ visible: true });
+    await expect(error).toContainText('Failed to load activity feed');
+    await expect(shownText(page, 'No Activity Yet', { exact: true })).toBeHidden();
+    await expectAccessible(page, 'failed feed');
+    failFeed = false;
+    await error.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(feedScreen(page).rows).toHaveCount(10);
+
+    await page.route('**/api/v1/explore/events**', (route) => route.fulfill({ status: 500, json: { message: 'Server error' } }));
+    const explore = exploreScreen(page);
+    await explore.tab.click();
+    await expect(explore.listCards.filter({ hasText: 'Housewarming in Porto' })).toBeVisible();
+    await explore.kind('Events').click();
+    await expect(failed.dialog).toContainText('Failed to load data');
+    await failed.button('OK').click();
+    await expect(page.getByTestId('explore-error').filter({ visible: true })).toContainText('Failed to load data');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(explore.listCards).toHaveCount(0);
+    await expectAccessible(page, 'failed Explore tab');
   });
 });

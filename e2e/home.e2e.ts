@@ -226,4 +226,23 @@ test.describe('the owner Home tab', () => {
     await expect(list).toContainText(/140,00\s€/);
     await expect(list.getByTestId('gift-list-toggle')).toHaveAttribute('aria-expanded', 'true');
   });
+
+  test('a failed movements load shows its error with Retry in the dialog, not "No movements"', async ({ page }) => {
+    await signInAsOwner(page);
+    const home = homeScreen(page);
+    let failMovements = true;
+    await page.route('**/api/v1/user/movements**', (route) =>
+      failMovements ? route.fulfill({ status: 500, json: { message: 'Server error' } }) : route.continue(),
+    );
+    await home.movementsButton.click();
+    const dialog = page.getByTestId('movements-modal').filter({ visible: true });
+    const error = dialog.getByTestId('movements-error');
+    await expect(error).toBeVisible();
+    await expect(dialog).not.toContainText('No movements');
+    await expectSettledAccessible(page, 'movements dialog after a failed load');
+    failMovements = false;
+    await error.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByTestId('movement-row').filter({ visible: true })).toHaveCount(5);
+    await expect(error).toBeHidden();
+  });
 });

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { useReadOnce } from '@/hooks/useReadOnce';
+import { useReadOnceValue } from '@/hooks/useReadOnce';
 import { appleAuth } from '@/services/appleAuth';
 
 /** Whether the device offers Apple sign-in; a failure counts as no. */
@@ -10,7 +8,5 @@ export function checkAppleSignInAvailability(): Promise<boolean> {
 
 /** Apple availability of a sign-in or registration form: false until the answer arrives. */
 export function useAppleAvailability(): boolean {
-  const [available, setAvailable] = useState(false);
-  useReadOnce(checkAppleSignInAvailability, setAvailable);
-  return available;
+  return useReadOnceValue(checkAppleSignInAvailability, false);
 }

@@ -61,8 +61,9 @@ export function useConnectionBanner(connection: ConnectionProbe = socketService)
     return () => {
       for (const remove of removers) remove();
       clearInterval(check);
+      opacity.stopAnimation();
     };
-  }, [connection, handleStatus, listenerId]);
+  }, [connection, handleStatus, listenerId, opacity]);
 
   return { status, shown, opacity };
 }

@@ -1,6 +1,7 @@
 import { setStringAsync } from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
 import { ToastService } from '@/services/ToastService';
@@ -35,60 +36,34 @@ export type EventPageScreen = 'loading' | 'error' | 'page';
  * The owner's event page: the event loaded by the route's id and, once
  * loaded, reloaded by the event's own id (a new short URL leaves the route's
  * key stale); the overlays; share; a new picture shown without a reload.
+ * Only the first load shows the loading screen; a later one keeps the screen
+ * until its answer, and a failed one shows the error screen over the event it keeps.
  */
 export function useEventDetails(routeId: string | undefined, deps: EventDetailsDeps = defaultDeps) {
-  const [event, setEvent] = useState<Event | null>(null);
-  const [loading, setLoading] = useState(Boolean(routeId));
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [editorVisible, setEditorVisible] = useState(false);
   const [rsvpVisible, setRsvpVisible] = useState(false);
   const [imageType, setImageType] = useState<EventImageKind | null>(null);
   const [viewerUrl, setViewerUrl] = useState('');
-  const loadedId = useRef<Event['id'] | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const loaded = useRef<{ routeId: string; id: Event['id'] } | null>(null);
 
-  const fetchEventDetails = useCallback(async () => {
-    if (!routeId) return;
-    const key = loadedId.current !== null ? String(loadedId.current) : routeId;
-    const answer = await deps.load(key);
-    if (!mounted.current) return;
-    const loaded = isRecord(answer) ? readEvent(answer.event) : null;
-    if (loaded) {
-      loadedId.current = loaded.id;
-      setEvent(loaded);
-      setError(null);
-      await deps.trackVisit(buildEventVisit(loaded));
-    } else {
-      setError(t('Failed to fetch event details'));
-    }
-    if (mounted.current) setLoading(false);
-  }, [routeId, deps]);
-
-  useEffect(() => {
-    loadedId.current = null;
-    void fetchEventDetails();
-  }, [fetchEventDetails]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchEventDetails();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [fetchEventDetails]);
-
-  const retry = useCallback(() => {
-    setError(null);
-    void fetchEventDetails();
-  }, [fetchEventDetails]);
+  const details = useRemote<Event>({
+    key: routeId ?? null,
+    enabled: routeId !== undefined,
+    keepOnFailure: true,
+    failureKey: 'Failed to fetch event details',
+    load: async () => {
+      if (!routeId) return { ok: false };
+      const key = loaded.current?.routeId === routeId ? String(loaded.current.id) : routeId;
+      const answer = await deps.load(key);
+      const event = isRecord(answer) ? readEvent(answer.event) : null;
+      if (!event) return { ok: false, message: t('Failed to fetch event details') };
+      loaded.current = { routeId, id: event.id };
+      await deps.trackVisit(buildEventVisit(event));
+      return { ok: true, data: event };
+    },
+  });
+  const { refresh: fetchEventDetails, update } = details;
+  const event = details.data ?? null;
 
   const announce = useCallback(
     (type?: 'imageUpdate') => {
@@ -105,12 +80,12 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
   const handleImageUpdated = useCallback(
     (imageUrl: string) => {
       if (event && imageType) {
-        setEvent(eventWithImage(event, imageType, imageUrl));
+        update((shown) => eventWithImage(shown, imageType, imageUrl));
         announce('imageUpdate');
       }
       setImageType(null);
     },
-    [event, imageType, announce],
+    [event, imageType, update, announce],
   );
 
   const handleShareEvent = useCallback(async () => {
@@ -136,15 +111,17 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
   }, []);
 
   const invalid = !routeId;
-  const screen: EventPageScreen = invalid ? 'error' : loading ? 'loading' : error || !event ? 'error' : 'page';
+  const screen: EventPageScreen = invalid ? 'error' : details.status === 'loading' ? 'loading' : details.status === 'failed' ? 'error' : 'page';
 
   return {
     event,
     screen,
-    error: invalid ? t('Invalid event ID') : error,
-    refreshing,
-    onRefresh,
-    retry,
+    error: invalid ? t('Invalid event ID') : (details.message ?? null),
+    /** A pull-to-refresh is running. */
+    refreshing: details.refreshing,
+    onRefresh: fetchEventDetails,
+    /** The error screen's Retry: the error stays, with a busy button, until the answer. */
+    retry: fetchEventDetails,
     handleEventUpdated,
     handleFieldsSaved: handleEventUpdated,
     handleImageUpdated,

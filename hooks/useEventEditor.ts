@@ -93,7 +93,6 @@ export function useEventEditor({
   const [step, setStep] = useState<EventStep>(1);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [picker, setPicker] = useState<'date' | 'time' | null>(null);
   const savingRef = useRef(false);
   const callbacks = useRef({ onClose, onEventUpdated, onFieldsSaved });
   useEffect(() => {
@@ -111,7 +110,6 @@ export function useEventEditor({
     setFilledFor(openFor);
     setStep(1);
     setError(null);
-    setPicker(null);
     if (event && openFor !== null) {
       const filled = fillEventEditor(event);
       setValues(filled.values);
@@ -222,8 +220,6 @@ export function useEventEditor({
     saving,
     error,
     save,
-    picker,
-    setPicker,
   };
 }
 

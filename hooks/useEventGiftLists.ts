@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import { eventService } from '@/services/eventService';
 import { eventAddressKey } from '@/utils/eventDetails';
 import { readEventGiftLists } from '@/utils/eventGiftLists';
@@ -13,27 +14,44 @@ const loadPublicData: EventGiftListsLoader = (key) => eventService.getEventPubli
 /**
  * The lists linked to the page's event, asked again whenever the event record
  * changes (by its short URL, else its id). An answer with the event replaces
- * what is shown, no lists included; a failed one keeps it.
+ * what is shown, no lists included; a failed one keeps it and says so.
  */
 export function useEventGiftLists(event: Event | null, load: EventGiftListsLoader = loadPublicData) {
-  const [lists, setLists] = useState<GiftList[]>([]);
   const [expanded, setExpanded] = useState<RecordId[]>([]);
+  const asked = useRef(event);
+  const lists = useRemote<GiftList[]>({
+    manual: true,
+    keepOnFailure: true,
+    failureKey: 'failed_to_load_gift_lists',
+    load: async () => {
+      if (!asked.current) return { ok: false };
+      const read = readEventGiftLists(await load(eventAddressKey(asked.current)));
+      return read ? { ok: true, data: read } : { ok: false };
+    },
+  });
 
+  // The first event loads through the section's loading view; a later record refreshes what is shown.
+  const { retry, refresh } = lists;
+  const asking = useRef(false);
   useEffect(() => {
-    if (!event) return undefined;
-    let live = true;
-    void load(eventAddressKey(event)).then((answer) => {
-      const read = readEventGiftLists(answer);
-      if (live && read) setLists(read);
-    });
-    return () => {
-      live = false;
-    };
-  }, [event, load]);
+    asked.current = event;
+    if (!event) return;
+    void (asking.current ? refresh() : retry());
+    asking.current = true;
+  }, [event, retry, refresh]);
 
   const toggle = useCallback((id: RecordId) => {
     setExpanded((current) => (current.includes(id) ? current.filter((open) => open !== id) : [...current, id]));
   }, []);
 
-  return { lists, expanded, toggle };
+  return {
+    lists: lists.data ?? [],
+    /** The first answer has not come yet. */
+    loading: event !== null && lists.status === 'loading',
+    /** The latest request failed with this text; the lists shown stay. */
+    failure: lists.status === 'failed' ? lists.message : undefined,
+    retry: refresh,
+    expanded,
+    toggle,
+  };
 }

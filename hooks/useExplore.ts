@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRemote, type RemoteAnswer } from '@/hooks/useRemote';
 import { eventService, type EventService } from '@/services/eventService';
 import { feedService, type FeedService } from '@/services/feedService';
 import { showAlert } from '@/utils/alert';
@@ -16,74 +17,44 @@ const ERROR_TITLE = 'Error';
 const defaultSources: ExploreSources = { lists: feedService, events: eventService };
 
 /**
- * The Explore tab's items. A reply is shown only while its tab and search
- * text are still the current ones; an older reply changes nothing.
+ * The Explore tab's items. A tab change drops the other tab's items; of the
+ * loads under way (the plain load and the refresh of an opening, a search)
+ * only the latest answer is shown, and only its failure raises the alert. A
+ * failure keeps the items of the tab shown.
  */
 export function useExplore(sources: ExploreSources = defaultSources) {
   const [tab, setTab] = useState<ExploreTab>('lists');
-  const [items, setItems] = useState<ExploreItem[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
-  const current = useRef({ tab, search });
-  /** The tab and search text of the plain load and of the refresh under way. */
-  const busy = useRef<{ plain: string | null; refresh: string | null }>({ plain: null, refresh: null });
-  const alive = useRef(true);
+  const items = useRemote<ExploreItem[]>({
+    key: tab,
+    keepOnFailure: true,
+    load: () => loadExplore(sources, tab, search.trim()),
+    onFailure: (message) => showAlert(ERROR_TITLE, message),
+  });
 
+  // A refresh for the text already being asked for is skipped.
+  const refreshingFor = useRef<string | null>(null);
+  const asked = useRef({ tab, search });
   useEffect(() => {
-    current.current = { tab, search };
+    asked.current = { tab, search };
   }, [tab, search]);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const { refresh: refreshItems } = items;
+  const refresh = useCallback(async (forTab: ExploreTab = asked.current.tab) => {
+    const wanted = `${forTab}\n${asked.current.search.trim()}`;
+    if (refreshingFor.current === wanted) return;
+    refreshingFor.current = wanted;
+    try {
+      await refreshItems();
+    } finally {
+      if (refreshingFor.current === wanted) refreshingFor.current = null;
+    }
+  }, [refreshItems]);
 
-  const fetchItems = useCallback(
-    async (refresh = false) => {
-      const kind = refresh ? 'refresh' : 'plain';
-      const asked = { tab: current.current.tab, search: current.current.search.trim() };
-      const key = `${asked.tab}\n${asked.search}`;
-      // The same load under way already; a load for another tab or text goes ahead, and the older reply is dropped.
-      if (busy.current[kind] === key) return;
-      busy.current[kind] = key;
-      const stillCurrent = () =>
-        alive.current && current.current.tab === asked.tab && current.current.search.trim() === asked.search;
-      if (refresh) setRefreshing(true);
-      else setLoading(true);
-      try {
-        const params = { page: 1, limit: EXPLORE_PAGE_SIZE, search: asked.search, sortBy: 'recent' };
-        const payload =
-          asked.tab === 'lists' ? await sources.lists.explorePublicLists(params) : await sources.events.explorePublicEvents(params);
-        if (!stillCurrent()) return;
-        const reply = readExploreReply(payload, asked.tab, new Date());
-        if (reply.ok) setItems(reply.items);
-        else showAlert(ERROR_TITLE, reply.message);
-      } catch {
-        if (stillCurrent()) showAlert(ERROR_TITLE, LOAD_FAILED);
-      } finally {
-        if (busy.current[kind] === key) busy.current[kind] = null;
-        if (alive.current && (busy.current[kind] === null || stillCurrent())) {
-          if (refresh) setRefreshing(false);
-          else setLoading(false);
-        }
-      }
-    },
-    [sources],
-  );
-
-  // Mount and every change of tab: a plain load; focus, and a change of tab while focused: a refresh.
-  useEffect(() => {
-    current.current = { ...current.current, tab };
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchItems(false);
-  }, [tab, fetchItems]);
+  // Focus, and a change of tab while focused: a refresh beside the plain load of the tab.
   useFocusEffect(
     useCallback(() => {
-      current.current = { ...current.current, tab };
-      void fetchItems(true);
-    }, [tab, fetchItems]),
+      void refresh(tab);
+    }, [tab, refresh]),
   );
 
   const searchSettled = useRef(true);
@@ -94,31 +65,48 @@ export function useExplore(sources: ExploreSources = defaultSources) {
     }
     const text = search.trim();
     if (text.length > 0 && text.length < MIN_SEARCH_LENGTH) return undefined;
-    const timer = setTimeout(() => void fetchItems(true), SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => void refresh(), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [search, fetchItems]);
+  }, [search, refresh]);
 
   const onSearchChange = useCallback((text: string) => {
-    current.current = { ...current.current, search: text };
+    asked.current = { ...asked.current, search: text };
     setSearch(text);
   }, []);
 
   const onTabChange = useCallback((next: ExploreTab) => {
-    if (current.current.search !== '') searchSettled.current = true;
-    current.current = { tab: next, search: '' };
+    if (asked.current.search !== '') searchSettled.current = true;
+    asked.current = { tab: next, search: '' };
     setSearch('');
     setTab(next);
   }, []);
 
   return {
     tab,
-    items,
-    loading,
-    refreshing,
+    items: items.data ?? [],
+    /** A plain load: the loading view replaces the list. */
+    loading: items.status === 'loading',
+    refreshing: items.refreshing,
+    /** The last load failed and no items of this tab are left to show. */
+    failure: items.status === 'failed' && items.data === undefined ? items.message : undefined,
+    retry: items.retry,
     search,
     onSearchChange,
     onTabChange,
-    onSubmitSearch: useCallback(() => void fetchItems(true), [fetchItems]),
-    onRefresh: useCallback(() => void fetchItems(true), [fetchItems]),
+    onSubmitSearch: useCallback(() => void refresh(), [refresh]),
+    onRefresh: useCallback(() => void refresh(), [refresh]),
   };
+}
+
+/** One page of the tab's kind for the search text, past-dated items dropped. */
+async function loadExplore(sources: ExploreSources, tab: ExploreTab, search: string): Promise<RemoteAnswer<ExploreItem[]>> {
+  const params = { page: 1, limit: EXPLORE_PAGE_SIZE, search, sortBy: 'recent' };
+  let payload: unknown;
+  try {
+    payload = tab === 'lists' ? await sources.lists.explorePublicLists(params) : await sources.events.explorePublicEvents(params);
+  } catch {
+    return { ok: false, message: LOAD_FAILED };
+  }
+  const reply = readExploreReply(payload, tab, new Date());
+  return reply.ok ? { ok: true, data: reply.items } : reply;
 }

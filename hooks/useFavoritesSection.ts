@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import { favoritesService, type FavoritesService } from '@/services/favoritesService';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
@@ -18,39 +19,35 @@ export interface FavoritesSectionOptions {
   onlyFavorites: boolean;
 }
 
-/** What a favourites section shows, reloaded on every `favorites_updated`. */
+type SectionItems = { events: VisitedItem[]; giftLists: VisitedItem[] };
+
+/**
+ * What a favourites section shows: loaded when mounted (the spinner shows
+ * only then and after a change of what it asks for), and again in place on
+ * every `favorites_updated`. A failure keeps what was shown.
+ */
 export function useFavoritesSection(
   { showAll, limit, onlyFavorites }: FavoritesSectionOptions,
   service: FavoritesSectionService = favoritesService,
 ) {
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<{ events: VisitedItem[]; giftLists: VisitedItem[] }>({ events: [], giftLists: [] });
   const [chip, setChip] = useState<FavoritesChip>('all');
   const listenerId = `favorites-section-${useId()}`;
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
+  const items = useRemote<SectionItems>({
+    key: `${showAll}:${limit}:${onlyFavorites}`,
+    keepOnFailure: true,
+    load: async () => {
       const loaded = onlyFavorites
         ? await service.getFavoritedItems()
         : showAll
           ? await service.getFavorites()
           : await service.getRecentlyVisited(limit);
-      if (ticket === latest.current) setItems({ events: loaded.events, giftLists: loaded.giftLists });
-    } catch (error) {
-      console.log('Error loading favorites:', error);
-    } finally {
-      if (ticket === latest.current) setLoading(false);
-    }
-  }, [service, showAll, limit, onlyFavorites]);
+      return { ok: true, data: { events: loaded.events, giftLists: loaded.giftLists } };
+    },
+    onFailure: (message) => console.log('Error loading favorites:', message),
+  });
+  const { refresh: load } = items;
 
-  useEffect(() => {
-    // Every state change of the load comes after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return appEvents.on('favorites_updated', listenerId, () => void load());
-  }, [load, listenerId]);
+  useEffect(() => appEvents.on('favorites_updated', listenerId, () => void load()), [load, listenerId]);
 
   const toggleFavorite = useCallback(
     async (item: VisitedItem) => {
@@ -86,5 +83,14 @@ export function useFavoritesSection(
     [service, load],
   );
 
-  return { loading, events: items.events, giftLists: items.giftLists, chip, setChip, toggleFavorite, removeItem, clearHistory };
+  return {
+    loading: items.status === 'loading',
+    events: items.data?.events ?? [],
+    giftLists: items.data?.giftLists ?? [],
+    chip,
+    setChip,
+    toggleFavorite,
+    removeItem,
+    clearHistory,
+  };
 }

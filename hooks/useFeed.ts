@@ -1,132 +1,87 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRemote, type RemoteAnswer } from '@/hooks/useRemote';
 import { feedService, type FeedService } from '@/services/feedService';
 import { showAlert } from '@/utils/alert';
 import { feedPageQuery, FEED_PAGE_SIZE, initialFeedFilters, type FeedFilters } from '@/utils/feedFilters';
-import {
-  EMPTY_FILTER_OPTIONS,
-  readFeedPage,
-  readFeedSummary,
-  type FeedActivity,
-  type FeedFilterOptions,
-  type FeedSummary,
-} from '@/utils/feedRecords';
+import { EMPTY_FEED_PAGES, nextFeedPages, readFeedPage, readFeedSummary, type FeedPages } from '@/utils/feedRecords';
 import { t } from '@/utils/translate';
 
 export type FeedClient = Pick<FeedService, 'getFeedActivity' | 'getFeedSummary'>;
 
-export interface FeedState {
-  activities: FeedActivity[];
-  summary: FeedSummary | null;
-  filterOptions: FeedFilterOptions;
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
-  page: number;
-  hasMore: boolean;
+/** The load to run next: the first page (with the summary) or the page after the last one shown. */
+interface FeedAsk {
+  filters: FeedFilters;
+  next: 'first' | 'more';
 }
 
-const INITIAL_STATE: FeedState = {
-  activities: [],
-  summary: null,
-  filterOptions: EMPTY_FILTER_OPTIONS,
-  loading: true,
-  refreshing: false,
-  loadingMore: false,
-  page: 1,
-  hasMore: true,
-};
-
-const IDLE = { loading: false, refreshing: false, loadingMore: false };
-
 /**
- * The activity feed's pages, summary and filters. A page is applied only while
- * the filters it was asked for are current: a filter change or a refresh makes
- * every reply still under way stale.
+ * The activity feed's pages, summary and filters. The first page loads
+ * through the loading view (at creation, on every filter change, on a pull to
+ * refresh); a further page loads behind the rows. Only the latest load's
+ * answer is applied, so a filter change or a refresh drops every reply still
+ * under way. A failure alerts and keeps what is shown.
  */
 export function useFeed(initialListId?: number | string | null, initialEventId?: number | string | null, client: FeedClient = feedService) {
   const [filters, setFilters] = useState<FeedFilters>(() => initialFeedFilters(initialListId, initialEventId));
-  const [state, setState] = useState<FeedState>(INITIAL_STATE);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  /** The caller has set the flag of this load (loading, refreshing or loading more). */
-  const loadPage = useCallback(
-    async (page: number, current: FeedFilters, append: boolean) => {
-      const ticket = append ? generation.current : ++generation.current;
-      const isCurrent = () => alive.current && ticket === generation.current;
-      try {
-        const first = page === 1 && !append;
-        const [activityBody, summaryBody] = await Promise.all([
-          client.getFeedActivity(feedPageQuery(page, current)),
-          first ? client.getFeedSummary(current.days) : Promise.resolve(undefined),
-        ]);
-        if (!isCurrent()) return;
-        if (activityBody === undefined) {
-          showAlert(t('Error'), t('Failed to load activity feed'));
-          return;
-        }
-        const content = readFeedPage(activityBody);
-        const summary = readFeedSummary(summaryBody);
-        setState((previous) => ({
-          ...previous,
-          ...(content && {
-            activities: append ? [...previous.activities, ...content.activities] : content.activities,
-            filterOptions: content.filterOptions ?? previous.filterOptions,
-            page,
-            hasMore: content.activities.length === FEED_PAGE_SIZE,
-          }),
-          summary: summary ?? previous.summary,
-        }));
-      } catch {
-        if (isCurrent()) showAlert(t('Error'), t('Failed to load activity feed'));
-      } finally {
-        if (isCurrent()) {
-          loadingMore.current = false;
-          setState((previous) => ({ ...previous, ...IDLE }));
-        }
-      }
-    },
-    [client],
-  );
-
+  const asked = useRef<FeedAsk>({ filters, next: 'first' });
+  const shown = useRef<FeedPages | undefined>(undefined);
+  const feed = useRemote<FeedPages>({
+    keepOnFailure: true,
+    failureKey: 'Failed to load activity feed',
+    load: () => loadFeed(client, asked.current, shown.current),
+    onFailure: (message) => showAlert(t('Error'), message),
+  });
   useEffect(() => {
-    // Every state change of the load comes after its first await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPage(1, filters, false);
-  }, [filters, loadPage]);
+    shown.current = feed.data;
+  });
+
+  const { retry: reloadFirst, refresh: loadBehind } = feed;
+  const loadFirst = useCallback(
+    (next: FeedFilters) => {
+      asked.current = { filters: next, next: 'first' };
+      return reloadFirst();
+    },
+    [reloadFirst],
+  );
 
   /** Takes a whole new record; the same values again still reload the first page. */
-  const onFilterChange = useCallback((next: FeedFilters) => {
-    setState((previous) => ({ ...previous, loading: true, page: 1, hasMore: true }));
-    setFilters({ ...next });
-  }, []);
+  const onFilterChange = useCallback(
+    (next: FeedFilters) => {
+      setFilters({ ...next });
+      void loadFirst({ ...next });
+    },
+    [loadFirst],
+  );
 
-  const onRefresh = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true, refreshing: true, page: 1, hasMore: true }));
-    void loadPage(1, filters, false);
-  }, [filters, loadPage]);
+  const onRefresh = useCallback(() => void loadFirst(asked.current.filters), [loadFirst]);
 
-  const { loading, hasMore, page } = state;
+  const ready = feed.status === 'ready' && !feed.refreshing;
+  const hasMore = feed.data?.hasMore ?? false;
   const onEndReached = useCallback(() => {
-    if (loading || loadingMore.current || !hasMore) return;
-    loadingMore.current = true;
-    setState((previous) => ({ ...previous, loadingMore: true }));
-    void loadPage(page + 1, filters, true);
-  }, [loading, hasMore, page, filters, loadPage]);
+    if (!ready || !hasMore) return;
+    asked.current = { ...asked.current, next: 'more' };
+    void loadBehind();
+  }, [ready, hasMore, loadBehind]);
 
+  /** Runs the failed load again: the first page through the loading view, a further page behind the rows. */
+  const retry = useCallback(
+    () => (asked.current.next === 'more' ? loadBehind() : loadFirst(asked.current.filters)),
+    [loadBehind, loadFirst],
+  );
+
+  const pages = feed.data ?? EMPTY_FEED_PAGES;
   return {
-    ...state,
+    ...pages,
     filters,
+    loading: feed.status === 'loading',
+    /** The first page of a feed already shown loads again. */
+    refreshing: feed.status === 'loading' && feed.data !== undefined,
+    loadingMore: feed.refreshing,
+    /** The text of the latest load's failure; the rows it kept stay. */
+    failure: feed.status === 'failed' ? feed.message : undefined,
+    retry,
     dialogOpen,
     onFilterChange,
     onRefresh,
@@ -134,4 +89,23 @@ export function useFeed(initialListId?: number | string | null, initialEventId?:
     openDialog: useCallback(() => setDialogOpen(true), []),
     closeDialog: useCallback(() => setDialogOpen(false), []),
   };
+}
+
+/** One page (the first with the summary of the filters' period), merged into what is shown. */
+async function loadFeed(client: FeedClient, ask: FeedAsk, shown: FeedPages | undefined): Promise<RemoteAnswer<FeedPages>> {
+  const before = shown ?? EMPTY_FEED_PAGES;
+  const append = ask.next === 'more';
+  const page = append ? before.page + 1 : 1;
+  try {
+    const [activityBody, summaryBody] = await Promise.all([
+      client.getFeedActivity(feedPageQuery(page, ask.filters)),
+      append ? Promise.resolve(undefined) : client.getFeedSummary(ask.filters.days),
+    ]);
+    if (activityBody === undefined) return { ok: false };
+    const content = readFeedPage(activityBody);
+    const summary = readFeedSummary(summaryBody);
+    return { ok: true, data: nextFeedPages(before, { page, append, pageSize: FEED_PAGE_SIZE, content, summary, days: ask.filters.days }) };
+  } catch {
+    return { ok: false };
+  }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Runs `read` once, when the caller is first drawn, and hands its answer to
@@ -20,4 +20,15 @@ export function useReadOnce<T>(read: () => Promise<T>, apply: (value: T, isMount
       mounted = false;
     };
   }, []);
+}
+
+/**
+ * The answer of `read`, read once when the caller is first drawn; `initial`
+ * until it arrives. A state setter takes one value only: it is never handed
+ * `apply`'s second argument.
+ */
+export function useReadOnceValue<T>(read: () => Promise<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useReadOnce(read, (answer) => setValue(() => answer));
+  return value;
 }

@@ -20,6 +20,8 @@ export interface RemoteOptions<T> {
   key?: string | number | null;
   /** False: nothing loads (nor retries) until it turns true. */
   enabled?: boolean;
+  /** Nothing loads by itself (no first load, none on a key change): the host runs `retry` or `refresh` when it wants the data. */
+  manual?: boolean;
   /** Shown as ready at once (a prefetch); the first load then runs as a refresh. */
   initialData?: T;
   /** A failure keeps the data shown (the status still says failed); otherwise the data is dropped. */
@@ -108,12 +110,13 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   // The first load of a seeded read is a refresh; a new key drops what the old one showed.
   const firstMode = useRef<Mode>(seeded ? 'refresh' : 'load');
   const loadedKey = useRef<{ key: RemoteOptions<T>['key'] } | null>(null);
+  const manual = options.manual === true;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || manual) return;
     const before = loadedKey.current;
     loadedKey.current = { key };
     void run(before === null ? firstMode.current : before.key === key ? 'load' : 'switch');
-  }, [enabled, key, run]);
+  }, [enabled, manual, key, run]);
 
   const retry = useCallback(() => (current.current.enabled === false ? Promise.resolve() : run('load')), [run]);
   const refresh = useCallback(() => (current.current.enabled === false ? Promise.resolve() : run('refresh')), [run]);

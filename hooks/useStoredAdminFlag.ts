@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { useReadOnce } from '@/hooks/useReadOnce';
+import { useReadOnceValue } from '@/hooks/useReadOnce';
 import { readStoredUser } from '@/services/sessionStore';
 
 /** True exactly when the stored user record says `isAdmin: true`; never fails. */
@@ -14,7 +12,5 @@ export async function readStoredAdminFlag(): Promise<boolean> {
 
 /** The administrator flag, read once when the caller is first drawn. */
 export function useStoredAdminFlag(): boolean {
-  const [isAdmin, setIsAdmin] = useState(false);
-  useReadOnce(readStoredAdminFlag, setIsAdmin);
-  return isAdmin;
+  return useReadOnceValue(readStoredAdminFlag, false);
 }

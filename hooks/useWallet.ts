@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useRemote } from '@/hooks/useRemote';
 import type { ApiResult } from '@/services/apiClient';
 import { homePrefetch } from '@/services/homePrefetch';
 import { paymentService, type PaymentService } from '@/services/paymentService';
@@ -23,47 +24,47 @@ const CLOSED_FEEDBACK: WithdrawFeedback = { visible: false, success: false, mess
 const takePrefetchedBalance = (): Promise<ApiResult> | undefined => homePrefetch.take('balance');
 
 /**
- * The balance card and its two dialogs: the balance, the movements (loaded at
- * every opening; a failure keeps the last list), and the withdrawal with its
- * result dialog. A failed request leaves what was shown in place.
+ * The balance card and its two dialogs: the balance (loaded when Home asks;
+ * a failure keeps the card it showed), the movements (loaded at every
+ * opening; a failure keeps the last list), and the withdrawal with its result
+ * dialog. Each failure is shown with its Retry.
  */
 export function useWallet(service: WalletService = paymentService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance) {
-  const [balance, setBalance] = useState<UserBalance | null>(null);
-  const [movements, setMovements] = useState<Movement[]>([]);
-  const [movementsLoading, setMovementsLoading] = useState(false);
   const [movementsVisible, setMovementsVisible] = useState(false);
   const [withdrawVisible, setWithdrawVisible] = useState(false);
   const [withdrawLoading, setWithdrawLoading] = useState(false);
   const [feedback, setFeedback] = useState<WithdrawFeedback>(CLOSED_FEEDBACK);
   const withdrawing = useRef(false);
 
-  const loadHomeBalance = useCallback(async (): Promise<void> => {
-    try {
-      if (!(await readStoredUser())) return;
+  const balance = useRemote<UserBalance | null>({
+    manual: true,
+    keepOnFailure: true,
+    failureKey: 'failedToFetchBalance',
+    load: async () => {
+      if (!(await readStoredUser())) return { ok: true, data: null };
       const result = await (prefetched() ?? service.getUserBalance());
-      const read = result.success ? readUserBalance(result.data) : null;
-      if (read) setBalance(read);
-    } catch {
-      // The card keeps what it showed.
-    }
-  }, [service, prefetched]);
-
-  const loadMovements = useCallback(async (): Promise<void> => {
-    setMovementsLoading(true);
-    try {
+      if (!result.success) return result;
+      const read = readUserBalance(result.data);
+      return read ? { ok: true, data: read } : { ok: false };
+    },
+  });
+  const movements = useRemote<Movement[]>({
+    enabled: movementsVisible,
+    keepOnFailure: true,
+    failureKey: 'failedToFetchMovements',
+    load: async () => {
       const result = await service.getUserMovements();
-      if (result.success) setMovements(readMovements(result.data));
-    } catch {
-      // The dialog keeps the last list.
-    } finally {
-      setMovementsLoading(false);
-    }
-  }, [service]);
+      if (!result.success) return result;
+      const read = readMovements(result.data);
+      return read ? { ok: true, data: read } : { ok: false };
+    },
+  });
 
-  const openMovements = useCallback(() => {
-    setMovementsVisible(true);
-    void loadMovements();
-  }, [loadMovements]);
+  /** Loads the balance again; the card stays as it is until the answer. */
+  const loadHomeBalance = balance.refresh;
+
+  // Every opening loads again (the read follows the dialog's visibility).
+  const openMovements = useCallback(() => setMovementsVisible(true), []);
 
   const handleWithdraw = useCallback(async (): Promise<void> => {
     if (withdrawing.current) return;
@@ -87,10 +88,14 @@ export function useWallet(service: WalletService = paymentService, prefetched: (
   }, [service, loadHomeBalance]);
 
   return {
-    balance,
+    balance: balance.data ?? null,
+    /** The last balance load failed with this text (the card, when there is one, stays). */
+    balanceFailure: balance.status === 'failed' ? balance.message : undefined,
     loadHomeBalance,
-    movements,
-    movementsLoading,
+    movements: movements.data ?? [],
+    movementsLoading: movementsVisible && movements.status === 'loading',
+    movementsFailure: movements.status === 'failed' ? movements.message : undefined,
+    retryMovements: movements.retry,
     movementsVisible,
     openMovements,
     closeMovements: useCallback(() => setMovementsVisible(false), []),

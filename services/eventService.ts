@@ -165,9 +165,13 @@ export class EventService {
     });
   }
 
-  /** Public events page by page; never shared with an identical request, and throws when it fails. */
-  /** A reply that says `success` false comes back as the failure with the server's message. */
-  async explorePublicEvents(params: ExploreParams = {}): Promise<ExplorePage | ApiFailure> {
+  /**
+   * Public events page by page; never shared with an identical request, and
+   * throws when the request fails. A reply that says `success` false, in its
+   * body or in its page, comes back as the failure with that message; a reply
+   * without a page of events (a 304, JSON null, no `events` array) gives none.
+   */
+  async explorePublicEvents(params: ExploreParams = {}): Promise<ExplorePage | ApiFailure | undefined> {
     const query = Object.entries(params).map(
       ([name, value]): [string, string | undefined] => [name, value === null || value === undefined ? undefined : String(value)],
     );
@@ -177,12 +181,18 @@ export class EventService {
       path: () => withQuery('/api/v1/explore/events', query),
       options: { method: 'GET', headers: NO_CACHE_HEADERS, noCache: true },
       start: 'Exploring public events',
-      done: 'Public events loaded successfully',
+      done: 'Public events exploration completed',
       inputs: { params },
     });
-    if (!result.success) throw new Error(result.message);
-    if (isRecord(result.data) && result.data.success === false) return failure(readString(result.data.message) ?? '');
-    const page = isRecord(result.data) && isRecord(result.data.data) ? result.data.data : {};
+    if (!result.success) {
+      log(LogLevel.ERROR, 'explorePublicEvents', 'Failed to explore public events', { params, error: result.message });
+      throw new Error(result.message);
+    }
+    const body = result.data;
+    if (isRecord(body) && body.success === false) return failure(readString(body.message) ?? '');
+    const page = isRecord(body) && isRecord(body.data) ? body.data : undefined;
+    if (page?.success === false) return failure(readString(page.message) ?? '');
+    if (!page || !Array.isArray(page.events)) return undefined;
     return { events: readEventList(page), pagination: isRecord(page.pagination) ? page.pagination : undefined };
   }
 
@@ -295,19 +305,22 @@ export class EventService {
     );
   }
 
-  /** The server's reply; none when the request failed. */
-  async getEventGiftLists(eventId: number | string): Promise<ServerBody | undefined> {
+  /**
+   * The server's reply, a bare array of links included; none when the request
+   * failed or the reply is neither a record nor an array (JSON null, a number, a text).
+   */
+  async getEventGiftLists(eventId: number | string): Promise<ServerBody | unknown[] | undefined> {
     if (!isPresentId(eventId)) return undefined;
-    return bodyOf(
-      await this.send({
-        fn: 'getEventGiftLists',
-        kind: 'bearer',
-        path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
-        start: 'Getting event gift lists',
-        done: 'Event gift lists loaded successfully',
-        inputs: { eventId },
-      }),
-    );
+    const result = await this.send({
+      fn: 'getEventGiftLists',
+      kind: 'bearer',
+      path: () => apiPath`/api/v1/events/${eventId}/gift-lists`,
+      start: 'Getting event gift lists',
+      done: 'Event gift lists loaded successfully',
+      inputs: { eventId },
+    });
+    if (!result.success) return undefined;
+    return isRecord(result.data) || Array.isArray(result.data) ? result.data : undefined;
   }
 
   /** Links exactly the given lists to the event. */

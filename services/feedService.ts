@@ -14,6 +14,7 @@ export type FeedQuery = Record<string, string | number | boolean | null | undefi
 type BearerClient = Pick<ApiClient, 'authenticatedRequest'>;
 
 const NO_CACHE_HEADERS = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
+const HTTP_NOT_MODIFIED = 304;
 const DEFAULT_SUMMARY_DAYS = 7;
 const DEFAULT_ANALYTICS_DAYS = 30;
 const DEFAULT_POPULAR_LIMIT = 10;
@@ -57,7 +58,10 @@ export class FeedService {
     }
   }
 
-  /** The server body; an empty record on a 304; none when the request failed. */
+  /**
+   * The server body; an empty record on a 304; none when the request failed
+   * or the body is no record (JSON null, a number, a text, an array).
+   */
   async getFeedActivity(params: FeedQuery = {}): Promise<ServerBody | undefined> {
     const result = await this.request(
       'getFeedActivity',
@@ -66,7 +70,8 @@ export class FeedService {
       () => withQuery('/api/v1/feed/activity', queryPairs(params, true)),
     );
     if (!result.success) return undefined;
-    return isRecord(result.data) ? result.data : {};
+    if (result.status === HTTP_NOT_MODIFIED) return {};
+    return isRecord(result.data) ? result.data : undefined;
   }
 
   async getFeedSummary(days: number = DEFAULT_SUMMARY_DAYS): Promise<ServerBody | undefined> {

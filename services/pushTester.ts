@@ -159,11 +159,12 @@ async function checkPushTokenStatus(panel: PushTestPanel, deps: PushTesterDeps):
   panel.setStatus('Checking push token status...');
   try {
     const result = await deps.checkPushToken();
-    if (!result.success) {
+    // A reply that is no record (JSON null, a number, a text, an array) says nothing of the token.
+    const data = result.success && isRecord(result.data) ? result.data : undefined;
+    if (!data) {
       panel.setStatus('Failed to check token status');
       return;
     }
-    const data = isRecord(result.data) ? result.data : {};
     const found = data.hasPushToken === true ? 'Found' : 'Missing';
     const preview = typeof data.pushTokenPreview === 'string' && data.pushTokenPreview !== '' ? data.pushTokenPreview : 'No token';
     panel.setStatus(`Token Status: ${found} - ${preview}`);

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultDateTimeLabel, type DateTimeInputProps, type DateTimeMode } from '@/ui/dateTimeInputProps';
-import { NativeDateTimePicker } from '@/ui/NativeDateTimePicker';
+import { DateTimePickerHost, usePickerHost } from '@/ui/DateTimePickerHost';
 
 export type { DateTimeInputProps, DateTimeMode } from '@/ui/dateTimeInputProps';
 
@@ -10,41 +9,29 @@ function shownValue(mode: DateTimeMode, value: Date): string {
   return mode === 'date' ? value.toLocaleDateString() : value.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
-/** A date or time control: a button that opens the platform's picker. */
+/**
+ * A date or time control: a button that opens the platform's picker through
+ * the nearest `DateTimePickerHost`, or through one of its own outside any.
+ */
 export function DateTimeInput(props: DateTimeInputProps) {
-  const { mode, value, onChange, invalid, minimumDate, onOpenChange, style, testID } = props;
-  const label = props.label ?? defaultDateTimeLabel(mode);
-  const [open, setOpen] = useState(false);
-  const show = (next: boolean) => {
-    setOpen(next);
-    onOpenChange?.(next);
-  };
+  const host = usePickerHost();
+  if (host) return <PickerTrigger {...props} open={host} />;
+  return <DateTimePickerHost active>{() => <DateTimeInput {...props} />}</DateTimePickerHost>;
+}
 
+function PickerTrigger(props: DateTimeInputProps & { open: NonNullable<ReturnType<typeof usePickerHost>> }) {
+  const { mode, value, onChange, invalid, minimumDate, style, testID, open } = props;
+  const label = props.label ?? defaultDateTimeLabel(mode);
   return (
-    <>
-      <Pressable
-        role="button"
-        aria-label={label}
-        onPress={() => show(true)}
-        style={[styles.trigger, invalid && styles.invalid, style]}
-        testID={testID}
-      >
-        {props.children ?? <Text style={styles.text}>{value ? shownValue(mode, value) : label}</Text>}
-      </Pressable>
-      {open ? (
-        <NativeDateTimePicker
-          mode={mode}
-          value={value ?? new Date()}
-          title={props.title ?? label}
-          minimumDate={minimumDate}
-          onPick={(picked) => {
-            show(false);
-            onChange(picked);
-          }}
-          onDismiss={() => show(false)}
-        />
-      ) : null}
-    </>
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={() => open({ mode, value: value ?? new Date(), title: props.title ?? label, minimumDate, onPick: onChange })}
+      style={[styles.trigger, invalid && styles.invalid, style]}
+      testID={testID}
+    >
+      {props.children ?? <Text style={styles.text}>{value ? shownValue(mode, value) : label}</Text>}
+    </Pressable>
   );
 }
 

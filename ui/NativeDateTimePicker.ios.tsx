@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/utils/translate';
 
-import type { NativeDateTimePickerProps } from '@/ui/dateTimeInputProps';
+import { PICKER_TEST_ID, type NativeDateTimePickerProps } from '@/ui/dateTimeInputProps';
 
 /** iOS draws the picker as a spinner in place: it sits in a bottom sheet with a title, a close control and Confirm. */
 export function NativeDateTimePicker({ mode, value, title, minimumDate, onPick, onDismiss }: NativeDateTimePickerProps) {
@@ -27,6 +27,7 @@ export function NativeDateTimePicker({ mode, value, title, minimumDate, onPick, 
             value={draft}
             display="spinner"
             minimumDate={minimumDate}
+            testID={PICKER_TEST_ID}
             onValueChange={(_event, picked) => setDraft(picked)}
           />
           <Pressable role="button" aria-label={t('confirm')} onPress={() => onPick(draft)} style={styles.confirm}>

@@ -19,8 +19,6 @@ export interface DateTimeInputProps {
   children?: ReactNode;
   invalid?: boolean;
   minimumDate?: Date;
-  /** Told when the platform's picker opens and closes (a form hides its sheet meanwhile). */
-  onOpenChange?: (open: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -28,6 +26,9 @@ export interface DateTimeInputProps {
 export function defaultDateTimeLabel(mode: DateTimeMode): string {
   return t(mode === 'date' ? 'select_date' : 'select_time');
 }
+
+/** The test id of the picker iOS draws in its sheet. */
+export const PICKER_TEST_ID = 'platform-picker';
 
 /** What the date/time control hands the platform's picker. */
 export interface NativeDateTimePickerProps {

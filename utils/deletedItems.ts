@@ -80,7 +80,8 @@ export function readDeletedItems(result: unknown): DeletedItems {
 
 /**
  * A failed request reaches the screen rewrapped as a success whose `data` is
- * the failed result; that, and a server body with `success` false, is a failure.
+ * the failed result; that, a server body with `success` false and a reply
+ * that is no record are failures.
  */
 export function readDeletedItemsOutcome(result: unknown): DeletedItemsOutcome {
   if (!isRecord(result) || result.success === false) {
@@ -88,6 +89,10 @@ export function readDeletedItemsOutcome(result: unknown): DeletedItemsOutcome {
   }
   if (isRecord(result.data) && result.data.success === false) {
     return { ok: false, message: readNonEmptyString(result.data.message) };
+  }
+  // A reply of JSON null, a number, a text or an array holds nothing to read.
+  if (result.deletedItems === undefined && result.data !== undefined && !isRecord(result.data)) {
+    return { ok: false, message: undefined };
   }
   return { ok: true, items: readDeletedItems(result) };
 }

@@ -167,7 +167,8 @@ function linkedId(entry: unknown): GiftListId | undefined {
 /**
  * The ids of the lists linked now, from the first array among the reply, its
  * `giftLists`, its `data` and its `data.giftLists`; null when the links could
- * not be read (no reply, or `success` false).
+ * not be read: no reply, `success` false, or no such array at all (read as
+ * "nothing linked", the next save would unlink every list).
  */
 export function readLinkedGiftListIds(reply: unknown): GiftListId[] | null {
   if (reply === undefined || reply === null) return null;
@@ -179,7 +180,8 @@ export function readLinkedGiftListIds(reply: unknown): GiftListId[] | null {
     data,
     isRecord(data) ? data.giftLists : undefined,
   ];
-  const list = candidates.find(Array.isArray) ?? [];
+  const list = candidates.find(Array.isArray);
+  if (!list) return null;
   return list.map(linkedId).filter((id): id is GiftListId => id !== undefined);
 }
 

@@ -89,3 +89,52 @@ export function readFeedSummary(body: unknown): FeedSummary | null {
     totalDonationAmount: readFigure(payload.totalDonationAmount),
   };
 }
+
+/** What the feed shows: the pages loaded so far, the choices, and the summary with the period it counts. */
+export interface FeedPages {
+  activities: FeedActivity[];
+  filterOptions: FeedFilterOptions;
+  summary: FeedSummary | null;
+  /** The period (days) the summary's counters belong to; null without a summary. */
+  summaryDays: number | null;
+  page: number;
+  hasMore: boolean;
+}
+
+export const EMPTY_FEED_PAGES: FeedPages = {
+  activities: [],
+  filterOptions: EMPTY_FILTER_OPTIONS,
+  summary: null,
+  summaryDays: null,
+  page: 1,
+  hasMore: true,
+};
+
+export interface FeedPageAnswer {
+  page: number;
+  /** A further page, added behind the rows shown. */
+  append: boolean;
+  pageSize: number;
+  /** `readFeedPage` of the activity reply: null changes no row (success false, a 304). */
+  content: FeedPageContent | null;
+  /** `readFeedSummary` of the summary reply with the period it was asked for; null keeps the summary held. */
+  summary: FeedSummary | null;
+  days: number;
+}
+
+/** The feed after one answered load of a page. */
+export function nextFeedPages(before: FeedPages, answer: FeedPageAnswer): FeedPages {
+  const { content, summary } = answer;
+  const paging = answer.append ? {} : { page: 1, hasMore: true };
+  return {
+    ...before,
+    ...paging,
+    ...(content && {
+      activities: answer.append ? [...before.activities, ...content.activities] : content.activities,
+      filterOptions: content.filterOptions ?? before.filterOptions,
+      page: answer.page,
+      hasMore: content.activities.length === answer.pageSize,
+    }),
+    ...(summary && { summary, summaryDays: answer.days }),
+  };
+}

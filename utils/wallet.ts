@@ -49,9 +49,14 @@ export function readMovement(value: unknown): Movement | null {
   };
 }
 
-/** The `movements` of a reply, in the order received; none when it has no such array. */
-export function readMovements(data: unknown): Movement[] {
-  const rows = isRecord(data) && Array.isArray(data.movements) ? data.movements : [];
+/**
+ * The `movements` of a reply, in the order received; none when the record has
+ * no such array. A reply that is no record (JSON null, a number, a text, an
+ * array) cannot be read: null.
+ */
+export function readMovements(data: unknown): Movement[] | null {
+  if (!isRecord(data)) return null;
+  const rows = Array.isArray(data.movements) ? data.movements : [];
   return rows.map(readMovement).filter((movement): movement is Movement => movement !== null);
 }
 

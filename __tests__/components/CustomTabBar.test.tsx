@@ -128,5 +128,6 @@ describe('CustomTabBar', () => {
     expect(navigate).toHaveBeenCalledWith('two');
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls[0]?.[0]).toBeUndefined();
+    expect(await screen.findByTestId('add-gift-sheet')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import EmailConfirmationModal from '@/app/components/EmailConfirmationModal';
 import { resendEmailConfirmation } from '@/apiService';
 import type { AuthResult } from '@/services/api/types';
 import { socketService } from '@/services/socketService';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -21,8 +21,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.restoreAllMocks();
   resend.mockReset();
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(socketService, 'cleanupEmailVerification').mockImplementation(() => {});
 });
 

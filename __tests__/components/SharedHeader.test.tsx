@@ -4,10 +4,19 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { SharedHeader, type SharedHeaderProps } from '@/app/components/SharedHeader';
+import { sessionController } from '@/services/sessionController';
 import { appEvents } from '@/utils/eventBus';
 import * as environment from '@/utils/environment';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
+// The routes under the header's page in its stack; none known unless a test sets them.
+const mockStack: { behind?: string[] } = {};
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useNavigation: () => ({
+    getState: () =>
+      mockStack.behind && { index: mockStack.behind.length, routes: [...mockStack.behind, 'page'].map((name) => ({ name })) },
+  }),
+}));
 jest.mock('@/services/notificationService', () => ({
   notificationService: { getUnreadNotificationCount: jest.fn(async () => ({ success: true, unreadCount: 0 })) },
 }));
@@ -34,7 +43,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+let flags: jest.SpyInstance | undefined;
+
 afterEach(() => {
+  flags?.mockRestore();
+  flags = undefined;
+  mockStack.behind = undefined;
   process.env.EXPO_PUBLIC_BUILD_FLAVOR = originalFlavor;
   jest.useRealTimers();
 });
@@ -81,11 +95,24 @@ describe('SharedHeader', () => {
     expect(actionOrder()).toEqual(order);
   });
 
-  it.each<{ behind: boolean; back: number; home: number }>([
+  it.each<{ behind: boolean; stack?: string[]; signedIn?: boolean; back: number; home: number }>([
     { behind: true, back: 1, home: 0 },
     { behind: false, back: 0, home: 1 },
-  ])('back with a screen behind: $behind goes back $back time(s), to "/" $home time(s)', async ({ behind, back, home }) => {
+    { behind: true, stack: ['(tabs)'], signedIn: true, back: 1, home: 0 },
+    { behind: true, stack: ['login'], signedIn: true, back: 0, home: 1 },
+    { behind: true, stack: ['login', 'register'], signedIn: true, back: 0, home: 1 },
+    { behind: true, stack: ['login', '(tabs)'], signedIn: true, back: 1, home: 0 },
+    { behind: true, stack: ['login'], signedIn: false, back: 1, home: 0 },
+  ])('back with a screen behind: $behind ($stack, signed in: $signedIn) goes back $back time(s), to "/" $home time(s)', async ({
+    behind,
+    stack,
+    signedIn = false,
+    back,
+    home,
+  }) => {
     jest.mocked(router.canGoBack).mockReturnValue(behind);
+    mockStack.behind = stack;
+    flags = jest.spyOn(sessionController, 'getFlags').mockReturnValue({ authChecked: true, sessionConfirmed: signedIn });
     await drawHeader({ showBackButton: true });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(router.back).toHaveBeenCalledTimes(back);

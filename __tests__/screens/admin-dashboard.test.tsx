@@ -7,7 +7,7 @@ import ReducedAdminDashboard from '@/app/admin-dashboard-new';
 import * as api from '@/apiService';
 import { readFailed, succeeded } from '@/services/testing/adminFixtures';
 import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
@@ -25,8 +25,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await resetStores();
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  toastFixture();
   mocked.getAdminStats.mockResolvedValue(succeeded({ totalUsers: 3, totalRevenue: 1234.5 }));
   mocked.getPaymentConfigurations.mockResolvedValue(succeeded([{ ...FALLBACK_ROWS[0], isEnabled: false }]));
   mocked.getActiveUserCounts.mockResolvedValue(succeeded({ last7Days: 2 }));

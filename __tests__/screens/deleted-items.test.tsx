@@ -6,7 +6,10 @@ import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
 import { appEvents } from '@/utils/eventBus';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useNavigation: () => ({ getState: () => undefined }),
+}));
 jest.mock('@/services/giftService', () => ({
   giftService: { getDeletedItems: jest.fn(), restoreGift: jest.fn(), restoreGiftList: jest.fn() },
 }));

@@ -8,7 +8,7 @@ import { appleAuth } from '@/services/appleAuth';
 import type { AuthResult } from '@/services/api/types';
 import { authService } from '@/services/authService';
 import { captureConsole, resetStores } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -27,7 +27,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await resetStores();
   captureConsole();
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(appleAuth, 'isAvailable').mockResolvedValue(false);
 });
 

@@ -11,6 +11,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     router: { push: jest.fn(), back: jest.fn() },
+    useNavigation: () => ({ getState: () => undefined }),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });

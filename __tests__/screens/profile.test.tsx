@@ -4,11 +4,14 @@ import ProfileScreen from '@/app/profile';
 import type { ApiResult } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { captureConsole } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+  useNavigation: () => ({ getState: () => undefined }),
+}));
 jest.mock('@/apiService', () => ({ checkUsernameAvailability: jest.fn() }));
 // The header's bell polls the server; the header itself has its own tests.
 jest.mock('@/app/components/SharedHeader', () => {
@@ -39,8 +42,7 @@ beforeEach(() => {
   captureConsole();
   getProfile = jest.spyOn(authService, 'getUserProfile').mockResolvedValue({ success: true, data: PROFILE } as ApiResult);
   update = jest.spyOn(authService, 'updateUserProfile').mockResolvedValue({ success: true, data: {} } as ApiResult);
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(translate, 'getLanguageAsync').mockResolvedValue('en');
   jest.spyOn(environment, 'getCurrentEnvironment').mockResolvedValue('development');
 });

@@ -8,7 +8,7 @@ import type { AuthResult } from '@/services/api/types';
 import { appleAuth } from '@/services/appleAuth';
 import { socketService } from '@/services/socketService';
 import { captureConsole, resetStores } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -37,8 +37,7 @@ beforeEach(async () => {
   jest.mocked(router.push).mockReset();
   await resetStores();
   captureConsole();
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(appleAuth, 'isAvailable').mockResolvedValue(false);
 });
 

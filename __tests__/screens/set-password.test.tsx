@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { setPassword, type SetPasswordResult } from '@/apiService';
 import SetPasswordScreen from '@/app/set-password';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn() },
@@ -13,7 +13,7 @@ jest.mock('@/apiService', () => ({ setPassword: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
 });
 
 describe('SetPasswordScreen', () => {

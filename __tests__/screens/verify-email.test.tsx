@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sendVerificationCode, verifyEmailCode } from '@/apiService';
 import VerifyEmailScreen from '@/app/verify-email';
 import { resetStores } from '@/services/testing/sessionFixtures';
+import { toastFixture } from '@/services/testing/toasts';
 import { ToastService } from '@/services/ToastService';
 import { setLanguage } from '@/utils/translate';
 
@@ -23,8 +24,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await resetStores();
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  toastFixture();
   await AsyncStorage.setItem('pendingVerification', JSON.stringify({ email: EMAIL, userId: 42, purpose: 'registration' }));
 });
 

@@ -71,7 +71,14 @@ export default function MainListPage() {
             accessibilityLabel={t('home_scroll_area')}
             testID="home-dashboard"
           >
-            <BalanceCard balance={wallet.balance} onViewMovements={wallet.openMovements} onWithdraw={wallet.openWithdraw} formatCurrency={money} />
+            <BalanceCard
+              balance={wallet.balance}
+              failure={wallet.balanceFailure}
+              onRetry={wallet.loadHomeBalance}
+              onViewMovements={wallet.openMovements}
+              onWithdraw={wallet.openWithdraw}
+              formatCurrency={money}
+            />
             <HomeFavoritesStrip />
             <ModernGiftListsSection
               giftLists={lists.giftLists}
@@ -128,6 +135,8 @@ export default function MainListPage() {
           onClose={wallet.closeMovements}
           movements={wallet.movements}
           movementsLoading={wallet.movementsLoading}
+          movementsFailure={wallet.movementsFailure}
+          onRetry={wallet.retryMovements}
           formatCurrency={money}
           formatDate={formatHomeDate}
         />

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EnhancedModal } from '@/app/components/EnhancedModal';
 import {
   EventDetailsStep,
   EventFormError,
@@ -11,6 +10,7 @@ import {
   GiftListStep,
   VisibilityStep,
 } from '@/app/components/EventFormParts';
+import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import type { EventFormFields } from '@/hooks/useEventCreation';
@@ -43,7 +43,6 @@ export type AddEventModalProps = EventFormFields & {
 export default function AddEventModal(props: AddEventModalProps) {
   const { visible, onClose, onSubmit, loading, error } = props;
   const [step, setStep] = useState<EventStep>(1);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [shownFor, setShownFor] = useState(visible);
   // Each opening starts on the first step.
   if (shownFor !== visible) {
@@ -57,8 +56,8 @@ export default function AddEventModal(props: AddEventModalProps) {
   };
 
   return (
-    <EnhancedModal
-      visible={visible && !pickerOpen}
+    <PickerSheet
+      visible={visible}
       onClose={onClose}
       title={t('add_new_event')}
       scrollable={false}
@@ -83,7 +82,6 @@ export default function AddEventModal(props: AddEventModalProps) {
               onDescription={props.setEventDescription}
               onDate={props.setEventDateObj}
               onTime={props.setEventTimeObj}
-              onPickerOpen={setPickerOpen}
               shortUrlExtra={
                 <Pressable
                   style={styles.generate}
@@ -125,7 +123,7 @@ export default function AddEventModal(props: AddEventModalProps) {
           onFinal={onSubmit}
         />
       </View>
-    </EnhancedModal>
+    </PickerSheet>
   );
 }
 

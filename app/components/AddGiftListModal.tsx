@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ActionButton from '@/app/components/ActionButton';
-import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
+import { stepProgressProps } from '@/app/components/EnhancedModal';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { PickerSheet } from '@/app/components/PickerSheet';
 import SwitchRow from '@/app/components/SwitchRow';
 import { Palette } from '@/constants/theme';
 import { useGiftListForm } from '@/hooks/useGiftListForm';
@@ -44,12 +45,11 @@ const CATEGORY_ICON_SIZE = 28;
 /** The two-step form that creates a gift list, or edits one. */
 export default function AddGiftListModal(props: AddGiftListModalProps) {
   const form = useGiftListForm(props);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const { values, step, submitting } = form;
 
   return (
-    <EnhancedModal
-      visible={props.visible && !pickerOpen}
+    <PickerSheet
+      visible={props.visible}
       onClose={form.close}
       title={t(form.isEditing ? 'editGiftList' : 'createGiftList')}
       scrollable={false}
@@ -100,7 +100,6 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
                 label={t('dueDate2')}
                 title={t('selectDueDate')}
                 invalid={form.dueDateInPast}
-                onOpenChange={setPickerOpen}
                 testID="gift-list-due-date"
               >
                 <View style={[styles.dateButton, form.dueDateInPast && styles.dateButtonInvalid]}>
@@ -213,7 +212,7 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
           )}
         </View>
       </View>
-    </EnhancedModal>
+    </PickerSheet>
   );
 }
 

@@ -2,12 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorView } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 import { canWithdraw, type UserBalance } from '@/utils/wallet';
 
 export interface BalanceCardProps {
   balance: UserBalance | null;
+  /** A failed load with no balance to show: the error with Retry takes the card's place. */
+  failure?: string;
+  onRetry?: () => unknown;
   onViewMovements: () => void;
   onWithdraw: () => void;
   formatCurrency: (amount: unknown) => string;
@@ -18,8 +22,21 @@ const DISABLED_GREY = '#ccc';
 const ICON_SIZE = 20;
 
 /** The owner's balance with the movements and withdrawal buttons; nothing before the first balance. */
-function BalanceCardBase({ balance, onViewMovements, onWithdraw, formatCurrency }: BalanceCardProps) {
-  if (!balance) return null;
+function BalanceCardBase({ balance, failure, onRetry, onViewMovements, onWithdraw, formatCurrency }: BalanceCardProps) {
+  if (!balance) {
+    if (failure === undefined) return null;
+    return (
+      <ErrorView
+        compact
+        title={t('balance')}
+        message={failure}
+        onRetry={onRetry}
+        style={styles.failed}
+        testID="balance-error"
+        retryTestID="balance-retry"
+      />
+    );
+  }
   const enabled = canWithdraw(balance);
   return (
     <View style={styles.card} testID="balance-card">
@@ -64,6 +81,7 @@ export const BalanceCard = memo(BalanceCardBase);
 export default BalanceCard;
 
 const styles = StyleSheet.create({
+  failed: { margin: 16, marginBottom: 8 },
   card: { backgroundColor: Palette.screen, borderRadius: 16, padding: 16, margin: 16, marginBottom: 8, gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '600', color: Palette.label },

@@ -32,10 +32,12 @@ function EntryAnimation({ index, children }: { index: number; children: ReactNod
   const [rise] = useState(() => new Animated.Value(ENTRY_RISE));
   useEffect(() => {
     const delay = index * ENTRY_STEP_MS;
-    Animated.parallel([
+    const entry = Animated.parallel([
       Animated.timing(opacity, { toValue: 1, duration: ENTRY_MS, delay, useNativeDriver: true }),
       Animated.timing(rise, { toValue: 0, duration: ENTRY_MS, delay, useNativeDriver: true }),
-    ]).start();
+    ]);
+    entry.start();
+    return () => entry.stop();
   }, [index, opacity, rise]);
   return <Animated.View style={{ opacity, transform: [{ translateY: rise }] }}>{children}</Animated.View>;
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EnhancedModal } from '@/app/components/EnhancedModal';
 import {
   EventDetailsStep,
   EventFormError,
@@ -10,6 +9,7 @@ import {
   GiftListStep,
   VisibilityStep,
 } from '@/app/components/EventFormParts';
+import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useEventEditor } from '@/hooks/useEventEditor';
 import type { Event } from '@/utils/eventRecord';
@@ -31,8 +31,8 @@ export default function EditEventModal({ visible, onClose, event, onEventUpdated
   const { values } = editor;
 
   return (
-    <EnhancedModal
-      visible={visible && editor.picker === null}
+    <PickerSheet
+      visible={visible}
       onClose={onClose}
       title={t('edit_event')}
       enableTouchOutsideToClose={false}
@@ -44,7 +44,6 @@ export default function EditEventModal({ visible, onClose, event, onEventUpdated
           <EventDetailsStep
             {...editorDetailsProps(values, editor.set, editor.setShortUrl)}
             shortUrlCheck={editor.shortUrlCheck}
-            onPickerOpen={(open) => editor.setPicker(open ? 'date' : null)}
           />
         ) : editor.step === 2 ? (
           <VisibilityStep value={values.visibility} onChoose={editor.chooseVisibility} />
@@ -70,7 +69,7 @@ export default function EditEventModal({ visible, onClose, event, onEventUpdated
           onFinal={() => void editor.save()}
         />
       </View>
-    </EnhancedModal>
+    </PickerSheet>
   );
 }
 

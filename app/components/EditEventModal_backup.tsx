@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ActionButton from '@/app/components/ActionButton';
-import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormParts';
+import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { UNDECIDED_SHORT_URL_CHECK } from '@/hooks/useShortUrlCheck';
@@ -26,13 +26,12 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
   if (!values) return null;
 
   return (
-    <EnhancedModal visible={props.visible} onClose={props.onClose} title={t('edit_event')} enableTouchOutsideToClose={false} scrollable={false}>
+    <PickerSheet visible={props.visible} onClose={props.onClose} title={t('edit_event')} enableTouchOutsideToClose={false} scrollable={false}>
       <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <EventDetailsStep
           plain
           {...editorDetailsProps(values, editor.set, editor.setShortUrl)}
           shortUrlCheck={UNDECIDED_SHORT_URL_CHECK}
-          onPickerOpen={() => undefined}
         />
         <VisibilityStep value={values.visibility} onChoose={editor.chooseVisibility} />
         <Text style={styles.heading}>{t('giftLists')}</Text>
@@ -76,7 +75,7 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
         <ActionButton label={t('close')} outlined onPress={props.onClose} style={styles.button} />
         <ActionButton label={t('update_event')} busy={editor.busy} spinnerOnly onPress={() => void editor.save()} style={styles.button} />
       </View>
-    </EnhancedModal>
+    </PickerSheet>
   );
 }
 

@@ -178,7 +178,6 @@ export interface EventDetailsStepProps extends Pick<EventEditorValues, 'title' |
   onDescription: (text: string) => void;
   onDate: (date: Date) => void;
   onTime: (time: Date) => void;
-  onPickerOpen: (open: boolean) => void;
   /** Beside the short-URL input (the create form's generate button). */
   shortUrlExtra?: ReactNode;
   /** The older editor's look: no required marks and no help button. */
@@ -190,7 +189,7 @@ export function editorDetailsProps(
   values: EventEditorValues,
   set: <K extends keyof EventEditorValues>(key: K, value: EventEditorValues[K]) => void,
   setShortUrl: (typed: string) => void,
-): Omit<EventDetailsStepProps, 'shortUrlCheck' | 'onPickerOpen'> {
+): Omit<EventDetailsStepProps, 'shortUrlCheck'> {
   return {
     title: values.title,
     location: values.location,
@@ -224,8 +223,8 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         testID="event-location"
       />
       <View style={styles.dateRow}>
-        <DateTimeField mode="date" value={props.date} onChange={props.onDate} onPickerOpen={props.onPickerOpen} required={!props.plain} />
-        <DateTimeField mode="time" value={props.time} onChange={props.onTime} onPickerOpen={props.onPickerOpen} required={!props.plain} />
+        <DateTimeField mode="date" value={props.date} onChange={props.onDate} required={!props.plain} />
+        <DateTimeField mode="time" value={props.time} onChange={props.onTime} required={!props.plain} />
       </View>
       <FieldLabel
         text={t('event_shorturl')}
@@ -289,7 +288,6 @@ function DateTimeField(props: {
   mode: 'date' | 'time';
   value: Date | null;
   onChange: (value: Date) => void;
-  onPickerOpen: (open: boolean) => void;
   required: boolean;
 }) {
   const texts = PICKER_TEXTS[props.mode];
@@ -301,7 +299,6 @@ function DateTimeField(props: {
         value={props.value ?? undefined}
         onChange={props.onChange}
         label={t(texts.label)}
-        onOpenChange={props.onPickerOpen}
         testID={`event-${props.mode}`}
       >
         <PickerFace icon={texts.icon} text={props.value ? shownPick(props.mode, props.value) : t(texts.empty)} empty={!props.value} />

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { SimpleEnhancedImage } from '@/app/components/SimpleEnhancedImage';
 import { Palette } from '@/constants/theme';
 import { shortDateText } from '@/utils/eventDetails';
@@ -13,22 +14,31 @@ export interface EventGiftListsSectionProps {
   lists: GiftList[];
   expanded: RecordId[];
   onToggle: (id: RecordId) => void;
+  /** The first answer has not come yet. */
+  loading?: boolean;
+  /** The latest request failed with this text; the lists shown stay. */
+  failure?: string;
+  onRetry?: () => unknown;
 }
 
 const GIFT_IMAGE_SIZE = 60;
 
 /** The owner's read-only view of the lists linked to the event. */
-export default function EventGiftListsSection({ lists, expanded, onToggle }: EventGiftListsSectionProps) {
+export default function EventGiftListsSection({ lists, expanded, onToggle, loading = false, failure, onRetry }: EventGiftListsSectionProps) {
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
         {t('your_gift_lists')}
       </Text>
-      {lists.length === 0 ? (
-        <View style={styles.centred}>
-          <MaterialIcons name="card-giftcard" size={48} color={Palette.icon} />
-          <Text style={styles.caption}>{t('no_gift_lists_found')}</Text>
-        </View>
+      {failure !== undefined ? (
+        <ErrorView compact message={failure} onRetry={onRetry} testID="event-gift-lists-error" retryTestID="event-gift-lists-retry" />
+      ) : null}
+      {loading ? (
+        <Loading compact testID="event-gift-lists-loading" />
+      ) : lists.length === 0 ? (
+        failure === undefined ? (
+          <EmptyView compact icon={{ name: 'card-giftcard' }} iconSize={48} iconColor={Palette.icon} title={t('no_gift_lists_found')} />
+        ) : null
       ) : (
         lists.map((list) => <ListCard key={String(list.id)} list={list} open={expanded.includes(list.id)} onToggle={onToggle} />)
       )}

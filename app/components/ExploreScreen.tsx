@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { Palette } from '@/constants/theme';
 import { useExplore } from '@/hooks/useExplore';
@@ -49,9 +50,7 @@ export function ExploreScreen() {
             <MaterialIcons name="close" size={20} color={Palette.icon} />
           </Pressable>
         ) : null}
-        {explore.refreshing ? (
-          <ActivityIndicator size="small" color={Palette.accent} accessibilityLabel="Loading..." testID="explore-refreshing" />
-        ) : null}
+        {explore.refreshing ? <Loading compact size="small" label="Loading..." style={styles.refreshing} testID="explore-refreshing" /> : null}
         <Pressable onPress={explore.onSubmitSearch} accessibilityRole="button" accessibilityLabel={t('search_placeholder')} style={styles.iconButton}>
           <MaterialIcons name="search" size={22} color={Palette.accentStrong} />
         </Pressable>
@@ -75,10 +74,9 @@ export function ExploreScreen() {
         })}
       </View>
       {explore.loading ? (
-        <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Loading...">
-          <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.loadingText}>Loading...</Text>
-        </View>
+        <Loading text="Loading..." testID="explore-loading" />
+      ) : explore.failure !== undefined ? (
+        <ErrorView title="Error" message={explore.failure} onRetry={explore.retry} testID="explore-error" retryTestID="explore-retry" />
       ) : (
         <FlatList
           data={explore.items}
@@ -86,12 +84,7 @@ export function ExploreScreen() {
           renderItem={({ item }) => (item.type === 'list' ? <ListCard item={item} /> : <EventCard item={item} />)}
           refreshControl={<RefreshControl refreshing={explore.refreshing} onRefresh={explore.onRefresh} />}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>{emptyTitle}</Text>
-              <Text style={styles.emptyText}>{emptyText}</Text>
-            </View>
-          }
+          ListEmptyComponent={<EmptyView title={emptyTitle} text={emptyText} testID="explore-empty" />}
           testID="explore-list"
         />
       )}
@@ -186,8 +179,7 @@ const styles = StyleSheet.create({
   tabChosen: { backgroundColor: Palette.accentStrong },
   tabText: { fontSize: 14, fontWeight: '600', color: Palette.accentStrong },
   tabTextChosen: { color: Palette.onAccent },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  loadingText: { fontSize: 15, color: Palette.caption },
+  refreshing: { padding: 0 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   card: { backgroundColor: Palette.screen, borderRadius: 12, padding: 14, gap: 6, borderWidth: 1, borderColor: Palette.border },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -201,7 +193,4 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   factText: { fontSize: 13, color: Palette.caption },
   picture: { height: 140, borderRadius: 10, overflow: 'hidden', backgroundColor: Palette.accentSoft, alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', padding: 32, gap: 6 },
-  emptyTitle: { fontSize: 16, fontWeight: '600', color: Palette.title },
-  emptyText: { fontSize: 14, color: Palette.caption },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useFavoritesSection } from '@/hooks/useFavoritesSection';
 import { getApiBaseUrl } from '@/utils/environment';
@@ -32,20 +33,19 @@ export function FavoritesSection({ showAll = false, limit = DEFAULT_LIMIT, onlyF
   const { events, giftLists, chip } = section;
 
   if (section.loading) {
-    return (
-      <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('recently_visited')}>
-        <ActivityIndicator size="small" color={Palette.accent} />
-      </View>
-    );
+    return <Loading compact size="small" label={t('recently_visited')} style={styles.loading} testID="favorites-loading" />;
   }
 
   if (events.length === 0 && giftLists.length === 0) {
     return (
-      <View style={styles.empty} testID="favorites-empty">
-        <MaterialIcons name="star-outline" size={32} color={Palette.muted} />
-        <Text style={styles.emptyTitle}>{onlyFavorites ? t('no_favorites_yet') : t('no_recent_visits')}</Text>
-        <Text style={styles.emptyText}>{onlyFavorites ? t('star_items_to_save') : t('visit_events_lists')}</Text>
-      </View>
+      <EmptyView
+        compact
+        icon={{ name: 'star-outline' }}
+        title={onlyFavorites ? t('no_favorites_yet') : t('no_recent_visits')}
+        text={onlyFavorites ? t('star_items_to_save') : t('visit_events_lists')}
+        style={styles.empty}
+        testID="favorites-empty"
+      />
     );
   }
 
@@ -180,10 +180,8 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
 export default FavoritesSection;
 
 const styles = StyleSheet.create({
-  loading: { padding: 16, alignItems: 'center' },
-  empty: { margin: 16, padding: 20, borderRadius: 12, backgroundColor: Palette.screen, alignItems: 'center', gap: 6, borderWidth: 1, borderColor: Palette.border },
-  emptyTitle: { fontSize: 15, fontWeight: '600', color: Palette.title },
-  emptyText: { fontSize: 13, color: Palette.caption, textAlign: 'center' },
+  loading: { padding: 16 },
+  empty: { margin: 16, borderWidth: 1, borderColor: Palette.border },
   section: { marginVertical: 8 },
   sectionFull: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { FeedFiltersModal } from '@/app/components/FeedFiltersModal';
 import { FeedItem } from '@/app/components/FeedItem';
 import { FeedSummaryCard } from '@/app/components/FeedSummaryCard';
 import { FilterBar } from '@/app/components/FilterBar';
+import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useFeed } from '@/hooks/useFeed';
 import type { FeedActivity } from '@/utils/feedRecords';
@@ -28,14 +29,15 @@ const renderRow = ({ item }: { item: FeedActivity }) => <FeedItem activity={item
 /** The owner's activity feed: the period's counters, the filters and the paged activities. */
 export function Feed({ initialListId, initialEventId }: FeedProps) {
   const feed = useFeed(initialListId, initialEventId);
-  const { summary, filters, filterOptions, onFilterChange, openDialog } = feed;
+  const { summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry } = feed;
   const count = feed.activities.length;
 
   const header = useMemo(
     () => (
       <View>
-        {summary ? <FeedSummaryCard summary={summary} days={filters.days} /> : null}
+        {summary && summaryDays !== null ? <FeedSummaryCard summary={summary} days={summaryDays} /> : null}
         <FilterBar filters={filters} filterOptions={filterOptions} onFilterChange={onFilterChange} onAdvancedFilters={openDialog} />
+        {failure !== undefined && count > 0 ? <FeedFailure message={failure} onRetry={retry} compact /> : null}
         <View style={styles.heading}>
           <MaterialIcons name="timeline" size={20} color={Palette.accent} />
           <Text style={styles.headingText} accessibilityRole="header">
@@ -45,27 +47,35 @@ export function Feed({ initialListId, initialEventId }: FeedProps) {
         </View>
       </View>
     ),
-    [summary, filters, filterOptions, onFilterChange, openDialog, count],
+    [summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry, count],
   );
 
   const footer = useCallback(
-    () =>
-      feed.loadingMore ? (
-        <View style={styles.more} accessibilityRole="progressbar" accessibilityLabel={t('Loading more...')}>
-          <ActivityIndicator size="small" color={Palette.accent} />
-          <Text style={styles.moreText}>{t('Loading more...')}</Text>
-        </View>
-      ) : null,
+    () => (feed.loadingMore ? <Loading compact text={t('Loading more...')} size="small" testID="feed-loading-more" /> : null),
     [feed.loadingMore],
+  );
+
+  const empty = useMemo(
+    () =>
+      failure !== undefined ? (
+        <FeedFailure message={failure} onRetry={retry} />
+      ) : (
+        <EmptyView
+          icon={{ name: 'timeline' }}
+          iconSize={56}
+          iconColor={Palette.faint}
+          title={t('No Activity Yet')}
+          text={t('Activity from your lists and events will appear here')}
+          testID="feed-empty"
+        />
+      ),
+    [failure, retry],
   );
 
   return (
     <View style={styles.screen} testID="feed-screen">
       {feed.loading ? (
-        <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel={t('Loading your activity feed...')}>
-          <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.loadingText}>{t('Loading your activity feed...')}</Text>
-        </View>
+        <Loading text={t('Loading your activity feed...')} testID="feed-loading" />
       ) : (
         <FlatList
           data={feed.activities}
@@ -73,7 +83,7 @@ export function Feed({ initialListId, initialEventId }: FeedProps) {
           renderItem={renderRow}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
-          ListEmptyComponent={EmptyFeed}
+          ListEmptyComponent={empty}
           onEndReached={feed.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
           refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.onRefresh} />}
@@ -97,13 +107,16 @@ export function Feed({ initialListId, initialEventId }: FeedProps) {
   );
 }
 
-function EmptyFeed() {
+function FeedFailure({ message, onRetry, compact = false }: { message: string; onRetry: () => unknown; compact?: boolean }) {
   return (
-    <View style={styles.empty}>
-      <MaterialIcons name="timeline" size={56} color={Palette.faint} />
-      <Text style={styles.emptyTitle}>{t('No Activity Yet')}</Text>
-      <Text style={styles.emptyText}>{t('Activity from your lists and events will appear here')}</Text>
-    </View>
+    <ErrorView
+      compact={compact}
+      message={message}
+      onRetry={onRetry}
+      style={compact ? styles.failure : styles.failureBlock}
+      testID="feed-error"
+      retryTestID="feed-retry"
+    />
   );
 }
 
@@ -111,15 +124,10 @@ export default Feed;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { fontSize: 15, color: Palette.caption },
   list: { paddingBottom: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
   headingText: { flex: 1, fontSize: 17, fontWeight: '700', color: Palette.title },
   count: { fontSize: 13, color: Palette.caption },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
-  moreText: { fontSize: 13, color: Palette.caption },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 17, fontWeight: '600', color: Palette.title },
-  emptyText: { fontSize: 14, color: Palette.caption, textAlign: 'center' },
+  failure: { marginHorizontal: 16, marginTop: 8, marginBottom: 0 },
+  failureBlock: { paddingVertical: 40 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/theme';
@@ -33,7 +33,11 @@ function FeedItemBase({ activity }: FeedItemProps) {
   const [turn] = useState(() => new Animated.Value(0));
   // Worked out when the card is drawn; no timer redraws it.
   const [drawnAt] = useState(() => Date.now());
+  // The chevron turns when the card opens or closes, not when it is first drawn.
+  const turnedFor = useRef(expanded);
   useEffect(() => {
+    if (turnedFor.current === expanded) return;
+    turnedFor.current = expanded;
     Animated.timing(turn, { toValue: expanded ? 1 : 0, duration: CHEVRON_MS, useNativeDriver: false }).start();
   }, [expanded, turn]);
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import SlideDialog from '@/app/components/SlideDialog';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -11,6 +12,9 @@ export interface MovementsModalProps {
   onClose: () => void;
   movements: Movement[];
   movementsLoading: boolean;
+  /** The last load failed with this text; the list it kept shows below. */
+  movementsFailure?: string;
+  onRetry?: () => unknown;
   formatCurrency: (amount: unknown) => string;
   /** "DD/MM/YYYY"; none for a time that does not read, which is then left out. */
   formatDate: (value: unknown) => string | undefined;
@@ -20,36 +24,50 @@ const MONEY_IN = '#4CAF50';
 const MONEY_OUT = '#f44336';
 
 /** The first page of the balance movements, in the order received. */
-function MovementsModalBase({ visible, onClose, movements, movementsLoading, formatCurrency, formatDate }: MovementsModalProps) {
+function MovementsModalBase({
+  visible,
+  onClose,
+  movements,
+  movementsLoading,
+  movementsFailure,
+  onRetry,
+  formatCurrency,
+  formatDate,
+}: MovementsModalProps) {
   return (
     <SlideDialog visible={visible} onClose={onClose} title={t('movements')} testID="movements-modal">
-          <ScrollView contentContainerStyle={styles.body}>
-            {movementsLoading ? (
-              <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('loading')} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {movementsLoading ? (
+          <Loading compact size="large" testID="movements-loading" />
+        ) : (
+          <>
+            {movementsFailure !== undefined ? (
+              <ErrorView compact message={movementsFailure} onRetry={onRetry} testID="movements-error" retryTestID="movements-retry" />
             ) : movements.length === 0 ? (
               <Text style={styles.empty}>{t('no_movements')}</Text>
-            ) : (
-              movements.map((movement, index) => {
-                const row = movementRow(movement);
-                const dateText = formatDate(movement.time);
-                return (
-                  <View key={index} style={styles.row} testID="movement-row">
-                    <View style={styles.left}>
-                      <Text style={styles.type}>{row.type}</Text>
-                      {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
-                    </View>
-                    <Text
-                      style={[styles.amount, { color: row.incoming ? MONEY_IN : MONEY_OUT }]}
-                      testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
-                    >
-                      {row.sign}
-                      {formatCurrency(row.amount)}
-                    </Text>
+            ) : null}
+            {movements.map((movement, index) => {
+              const row = movementRow(movement);
+              const dateText = formatDate(movement.time);
+              return (
+                <View key={index} style={styles.row} testID="movement-row">
+                  <View style={styles.left}>
+                    <Text style={styles.type}>{row.type}</Text>
+                    {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
                   </View>
-                );
-              })
-            )}
-          </ScrollView>
+                  <Text
+                    style={[styles.amount, { color: row.incoming ? MONEY_IN : MONEY_OUT }]}
+                    testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
+                  >
+                    {row.sign}
+                    {formatCurrency(row.amount)}
+                  </Text>
+                </View>
+              );
+            })}
+          </>
+        )}
+      </ScrollView>
     </SlideDialog>
   );
 }

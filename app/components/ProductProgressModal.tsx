@@ -48,8 +48,11 @@ export default function ProductProgressModal(props: ProductProgressModalProps) {
   }, [shown, bob, fill, scale]);
 
   useEffect(() => {
-    Animated.timing(fill, { toValue: run.progress / 100, duration: BAR_MS, useNativeDriver: false }).start();
-  }, [fill, run.progress]);
+    if (!shown) return undefined;
+    const grow = Animated.timing(fill, { toValue: run.progress / 100, duration: BAR_MS, useNativeDriver: false });
+    grow.start();
+    return () => grow.stop();
+  }, [shown, fill, run.progress]);
 
   if (!shown) return null;
   const percent = Math.round(run.progress);

@@ -8,8 +8,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { EnvironmentIndicator } from '@/app/components/EnvironmentIndicator';
 import { NotificationBell } from '@/app/components/NotificationBell';
 import { Palette } from '@/constants/theme';
+import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
-import { goBackOrHome } from '@/utils/navigation';
 import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
@@ -45,17 +45,7 @@ export function SharedHeader({
 
   return (
     <View testID="shared-header" style={[styles.header, { paddingTop: (insets?.top ?? 0) + TOP_GAP }]}>
-      {showBackButton && (
-        <TouchableOpacity
-          testID="header-back"
-          style={styles.back}
-          onPress={onBackPress ?? goBackOrHome}
-          accessibilityRole="button"
-          accessibilityLabel={t('back')}
-        >
-          <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={Palette.accent} />
-        </TouchableOpacity>
-      )}
+      {showBackButton && <BackButton onPress={onBackPress} />}
       <View style={styles.titleColumn}>
         <Text testID="header-title" style={styles.title} numberOfLines={1}>
           {title}
@@ -94,6 +84,22 @@ export function SharedHeader({
 }
 
 export default SharedHeader;
+
+/** Back one screen, or Home where nothing but the signed-out stack is behind. */
+function BackButton({ onPress }: { onPress?: () => void }) {
+  const backOrHome = useBackOrHome();
+  return (
+    <TouchableOpacity
+      testID="header-back"
+      style={styles.back}
+      onPress={onPress ?? backOrHome}
+      accessibilityRole="button"
+      accessibilityLabel={t('back')}
+    >
+      <MaterialIcons name="arrow-back" size={BACK_ICON_SIZE} color={Palette.accent} />
+    </TouchableOpacity>
+  );
+}
 
 const styles = StyleSheet.create({
   header: {

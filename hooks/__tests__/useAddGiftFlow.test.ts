@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAddGiftFlow, type AddGiftFlowDeps, type AddGiftFlowOptions, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { GiftUpload, GiftUploadResult } from '@/services/giftService';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import type { CompressionOutcome } from '@/utils/imageCompression';
 import { NO_IMAGE_TEXT, type ExtractedProduct } from '@/utils/productExtraction';
@@ -15,7 +15,7 @@ const LINK = 'https://shop.example.com/p/mug';
 const PRODUCT: ExtractedProduct = { nome: 'Ceramic mug', preco: '12,99 €', imagem: 'https://shop.example.com/mug.png' };
 const PICTURE = { uri: 'file:///cache/gift-1.jpg', width: 1200, height: 900, size: 900000 };
 
-type Toasts = Record<'success' | 'error' | 'info', jest.SpyInstance>;
+type Toasts = ReturnType<typeof toastFixture>;
 
 function setup(props: Partial<AddGiftFlowOptions> = {}, overrides: Partial<AddGiftFlowDeps> = {}) {
   const uploads: GiftUpload[] = [];
@@ -56,11 +56,7 @@ function setup(props: Partial<AddGiftFlowOptions> = {}, overrides: Partial<AddGi
 
 let toasts: Toasts;
 beforeEach(() => {
-  toasts = {
-    success: jest.spyOn(ToastService, 'success').mockImplementation(() => {}),
-    error: jest.spyOn(ToastService, 'error').mockImplementation(() => {}),
-    info: jest.spyOn(ToastService, 'info').mockImplementation(() => {}),
-  };
+  toasts = toastFixture();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useAdminAccess } from '@/hooks/useAdminAccess';
 import { deferred } from '@/services/testing/adminFixtures';
 import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 
@@ -14,7 +14,7 @@ let toastError: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetStores();
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ error: toastError } = toastFixture());
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,7 @@ import * as api from '@/apiService';
 import { useAdminDashboard, useOlderAdminDashboard, useReducedAdminDashboard } from '@/hooks/useAdminDashboard';
 import { deferred, succeeded } from '@/services/testing/adminFixtures';
 import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
@@ -17,7 +17,7 @@ const adminCalls = () => Object.values(mocked).reduce((count, fn) => count + (je
 beforeEach(async () => {
   jest.clearAllMocks();
   await resetStores();
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   mocked.getAdminStats.mockResolvedValue(succeeded({ totalUsers: 4 }));
   mocked.getPaymentConfigurations.mockResolvedValue(succeeded([]));
   mocked.getActiveUserCounts.mockResolvedValue(succeeded({ last7Days: 1 }));

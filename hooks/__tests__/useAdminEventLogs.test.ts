@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { getAdminEventLogs } from '@/apiService';
 import { useAdminEventLogs } from '@/hooks/useAdminEventLogs';
 import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('@/apiService', () => ({ getAdminEventLogs: jest.fn() }));
 
@@ -23,7 +23,7 @@ let toastError: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ error: toastError } = toastFixture());
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -13,7 +13,7 @@ import {
   writeFailed,
 } from '@/services/testing/adminFixtures';
 import { captureConsole, keyValueEntries } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import type { AdminUserPage, AdminUserRecord } from '@/utils/adminRecords';
 import type { AdminVariant } from '@/utils/adminTexts';
 import { showAlert } from '@/utils/alert';
@@ -34,14 +34,12 @@ function page(users: AdminUserRecord[], pageNumber = 1): AdminUserPage {
 }
 
 type UsersReply = Awaited<ReturnType<typeof getAdminUsers>>;
-let toasts: string[];
+let toasts: readonly string[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  toasts = [];
-  jest.spyOn(ToastService, 'error').mockImplementation(({ title, message }) => void toasts.push(`error ${title} / ${message}`));
-  jest.spyOn(ToastService, 'success').mockImplementation(({ title, message }) => void toasts.push(`success ${title} / ${message}`));
+  toasts = toastFixture().shown;
   usersMock.mockResolvedValue(succeeded(page([ANA, RUI])));
 });
 

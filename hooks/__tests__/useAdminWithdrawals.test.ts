@@ -11,7 +11,7 @@ import {
   withdrawalFixture,
   writeFailed,
 } from '@/services/testing/adminFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import type { WithdrawalPage, WithdrawalRequest } from '@/utils/adminRecords';
 import type { WithdrawalDecision } from '@/utils/adminTexts';
 import { showAlert } from '@/utils/alert';
@@ -30,13 +30,11 @@ function page(withdrawals: WithdrawalRequest[]): WithdrawalPage {
   return { withdrawals, pagination: { total: withdrawals.length, page: 1, limit: 20, totalPages: 1 } };
 }
 
-let toasts: string[];
+let toasts: readonly string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
-  jest.spyOn(ToastService, 'error').mockImplementation(({ title, message }) => void toasts.push(`error ${title} / ${message}`));
-  jest.spyOn(ToastService, 'success').mockImplementation(({ title, message }) => void toasts.push(`success ${title} / ${message}`));
+  toasts = toastFixture().shown;
   withdrawalsMock.mockResolvedValue(succeeded(page([PENDING, DONE])));
 });
 

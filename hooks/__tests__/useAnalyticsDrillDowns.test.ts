@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { getGiftListTransactions, getGiftListVisitorDetails } from '@/apiService';
 import { useAnalyticsDrillDowns, type AnalyticsWindowControls } from '@/hooks/useAnalyticsDrillDowns';
 import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import type { AnalyticsRange } from '@/utils/adminAnalytics';
 
 jest.mock('@/apiService', () => ({ getGiftListTransactions: jest.fn(), getGiftListVisitorDetails: jest.fn() }));
@@ -28,7 +28,7 @@ let analytics: AnalyticsWindowControls & { close: jest.Mock; show: jest.Mock };
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ error: toastError } = toastFixture());
   analytics = { range: 30, close: jest.fn(), show: jest.fn() };
   transactionsMock.mockResolvedValue(succeeded({ data: { transactions: [TRANSACTION] } }));
   visitorsMock.mockResolvedValue(succeeded({ visitors: [SESSION, { ...SESSION, sessionId: undefined }] }));

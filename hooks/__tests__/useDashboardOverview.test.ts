@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } from '@/apiService';
 import { useDashboardOverview } from '@/hooks/useDashboardOverview';
 import { deferred, readFailed, succeeded, writeFailed } from '@/services/testing/adminFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import type { AdminStats, PaymentConfiguration } from '@/utils/adminRecords';
 
 jest.mock('@/apiService', () => ({
@@ -25,13 +25,11 @@ function configuration(id: number, name: string, isEnabled: boolean): PaymentCon
 const MB_WAY = configuration(1, 'MB WAY', true);
 const STRIPE = configuration(2, 'Stripe', false);
 
-let toasts: string[];
+let toasts: readonly string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
-  toasts = [];
-  jest.spyOn(ToastService, 'error').mockImplementation(({ title, message }) => void toasts.push(`error ${title} / ${message}`));
-  jest.spyOn(ToastService, 'success').mockImplementation(({ title, message }) => void toasts.push(`success ${title} / ${message}`));
+  toasts = toastFixture().shown;
   statsMock.mockResolvedValue(succeeded(STATS));
   paymentsMock.mockResolvedValue(succeeded([MB_WAY, STRIPE]));
 });

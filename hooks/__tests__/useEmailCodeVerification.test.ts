@@ -8,7 +8,7 @@ import { useEmailCodeVerification, type FocusableBox } from '@/hooks/useEmailCod
 import { secureStorage } from '@/services/SecureStorageService';
 import { socketService } from '@/services/socketService';
 import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
 
@@ -83,8 +83,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await resetStores();
   captureConsole();
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  ({ error: toastError, success: toastSuccess } = toastFixture());
   resendMock.mockResolvedValue({ success: true, message: 'Code sent' });
 });
 

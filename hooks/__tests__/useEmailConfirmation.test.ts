@@ -5,6 +5,7 @@ import { resendEmailConfirmation } from '@/apiService';
 import { RESEND_COOLDOWN_SECONDS, useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -38,8 +39,8 @@ beforeEach(() => {
   resend.mockReset();
   replaceMock.mockReset();
   steps = [];
+  ({ error: toastError } = toastFixture());
   jest.spyOn(ToastService, 'success').mockImplementation(({ title }) => steps.push(`toast ${title}`));
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
   jest.spyOn(socketService, 'cleanupEmailVerification').mockImplementation(() => steps.push('cleanup'));
   removeLoginListener = appEvents.on('user_login', 'confirmation-test', () => steps.push('user_login'));
 });

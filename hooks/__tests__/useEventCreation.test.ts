@@ -4,6 +4,7 @@ import { useEventCreation } from '@/hooks/useEventCreation';
 import type { ApiResult } from '@/services/apiClient';
 import type { EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { INITIAL_EVENT_FORM, type EventFormValues } from '@/utils/eventForm';
 
 const created: EventCreationOutcome = { created: true, event: null, listsLinked: true };
@@ -41,8 +42,7 @@ function fill(hook: Hook, fields: Partial<EventFormValues> = {}): void {
 const submit = (hook: Hook) => act(() => hook.result.current.submit());
 
 beforeEach(() => {
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,6 +4,7 @@ import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails'
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
@@ -24,7 +25,7 @@ function fakeDeps(answers: unknown[]): EventDetailsDeps & { load: jest.Mock; sha
 }
 
 describe('useEventDetails', () => {
-  beforeEach(() => jest.spyOn(ToastService, 'success').mockImplementation(() => undefined));
+  beforeEach(() => void toastFixture());
   afterEach(() => jest.restoreAllMocks());
 
   it('loads by the route key, then reloads by the event id after a save, and tells the other screens', async () => {
@@ -96,6 +97,36 @@ describe('useEventGiftLists', () => {
     expect(result.current.lists).toHaveLength(1);
     rerender({ event: event() });
     await waitFor(() => expect(result.current.lists).toHaveLength(0));
+  });
+});
+
+describe('useEventGiftLists: what the section says while loading and after a failure', () => {
+  const event = (fields: Record<string, unknown> = {}) => readEvent(wire(fields)) as Event;
+
+  it('is loading until the first answer, then a failure says so and Retry loads the lists', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const load = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] });
+    const shown = event();
+    const { result } = renderHook(() => useEventGiftLists(shown, load));
+    expect(result.current).toMatchObject({ loading: true, failure: undefined, lists: [] });
+    await act(async () => answer({ success: false, message: 'HTTP error! status: 500' }));
+    expect(result.current).toMatchObject({ loading: false, failure: 'Failed to load gift lists', lists: [] });
+    await act(() => result.current.retry());
+    expect(result.current).toMatchObject({ loading: false, failure: undefined, lists: [{ name: 'Birthday' }] });
+  });
+
+  it('keeps the lists shown, and says it failed, when a later request fails', async () => {
+    const load = jest.fn().mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] }).mockResolvedValueOnce(undefined);
+    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, load), {
+      initialProps: { event: event() },
+    });
+    await waitFor(() => expect(result.current.lists).toHaveLength(1));
+    rerender({ event: event({ inviteImage: '/new.jpg' }) });
+    await waitFor(() => expect(result.current.failure).toBe('Failed to load gift lists'));
+    expect(result.current.lists).toHaveLength(1);
   });
 });
 

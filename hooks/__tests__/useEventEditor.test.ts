@@ -101,6 +101,26 @@ describe('useEventEditor', () => {
     act(() => hook.result.current.set('title', 'Typed'));
     hook.rerender({ event: eventFixture({ id: 8, title: 'Other' }) });
     expect(hook.result.current.values.title).toBe('Other');
+    await waitFor(() => expect(deps.getEventGiftLists).toHaveBeenLastCalledWith(8));
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
+  });
+
+  it.each<{ what: string; reply: unknown; sent: unknown[] | null; error: string | null }>([
+    { what: 'a bare array is the links, sent back as they are', reply: [{ id: 1 }, { giftListId: 2 }], sent: [1, 2], error: null },
+    { what: 'an empty links array unlinks nothing more than it says', reply: { success: true, data: { giftLists: [] } }, sent: [], error: null },
+    { what: 'a reply without any array leaves the links alone', reply: { success: true }, sent: null, error: 'Failed to load gift lists' },
+    { what: 'a reply of JSON null leaves the links alone', reply: null, sent: null, error: 'Failed to load gift lists' },
+    { what: 'a reply of a number leaves the links alone', reply: 3, sent: null, error: 'Failed to load gift lists' },
+  ])('$what at the next save', async ({ reply, sent, error }) => {
+    const deps = fakeDeps();
+    deps.getEventGiftLists = jest.fn(async () => reply as never);
+    const { hook, onEventUpdated } = mount(deps);
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
+    expect(hook.result.current.error).toBe(error);
+    await act(() => hook.result.current.save());
+    if (sent === null) expect(deps.updateEventGiftLists).not.toHaveBeenCalled();
+    else expect(deps.updateEventGiftLists).toHaveBeenCalledWith(7, sent);
+    expect(onEventUpdated).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a place of blanks without sending anything', async () => {

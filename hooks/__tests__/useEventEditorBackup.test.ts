@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventEditorBackup, type EventEditorBackupDeps } from '@/hooks/useEventEditorBackup';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
 const eventFixture = (fields: Record<string, unknown> = {}) =>
@@ -32,7 +33,7 @@ function mount(deps: EventEditorBackupDeps, event: Event = eventFixture()) {
 }
 
 describe('useEventEditorBackup', () => {
-  beforeEach(() => jest.spyOn(ToastService, 'plain').mockImplementation(() => undefined));
+  beforeEach(() => void toastFixture());
 
   it('addresses an event without a short URL by its id, and sends nothing for its unchanged bare date', async () => {
     const { deps, calls } = fakeDeps();
@@ -44,11 +45,12 @@ describe('useEventEditorBackup', () => {
     expect(onEventUpdated).toHaveBeenCalled();
   });
 
-  it('cleans the typed short URL as the other forms do', () => {
+  it('cleans the typed short URL as the other forms do', async () => {
     const { deps } = fakeDeps();
     const { hook } = mount(deps);
     act(() => hook.result.current.setShortUrl('My Party 2025!'));
     expect(hook.result.current.values?.shortUrl).toBe('myparty2025');
+    await waitFor(() => expect(hook.result.current.loadingLists).toBe(false));
   });
 
   it('sends no links when the links reply holds no list array, and says so', async () => {

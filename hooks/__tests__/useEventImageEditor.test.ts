@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEventImageEditor } from '@/hooks/useEventImageEditor';
 import type { GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
@@ -24,8 +25,7 @@ function mount(upload: jest.Mock) {
 
 describe('useEventImageEditor', () => {
   beforeEach(() => {
-    jest.spyOn(ToastService, 'error').mockImplementation(() => undefined);
-    jest.spyOn(ToastService, 'success').mockImplementation(() => undefined);
+    toastFixture();
   });
 
   it('uploads the picked picture and hands the new address to the host before closing', async () => {

@@ -5,7 +5,17 @@ import type { ApiClient } from '@/services/apiClient';
 import { EventService } from '@/services/eventService';
 import * as alert from '@/utils/alert';
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
+// Unfocused unless a test says so; focused, the callback runs like an effect.
+const mockFocus = { on: false };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        if (mockFocus.on) effect();
+      }, [effect]),
+  };
+});
 
 type Params = Record<string, unknown>;
 
@@ -30,6 +40,7 @@ beforeEach(() => {
   alertSpy = jest.spyOn(alert, 'showAlert').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  mockFocus.on = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -112,5 +123,62 @@ describe('useExplore', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(client.authenticatedRequest).toHaveBeenCalled();
     expect(alertSpy).toHaveBeenCalledWith('Error', 'Search is unavailable right now');
+  });
+
+  describe('focused: a load and a refresh together', () => {
+    beforeEach(() => {
+      mockFocus.on = true;
+    });
+
+    type Row = { what: string; play: (h: { calls: ReturnType<typeof deferredSources>['calls']; change: () => void }) => Promise<void>; requests: number };
+    it.each<Row>([
+      {
+        what: 'opening, both failing',
+        play: async ({ calls }) => {
+          await act(async () => calls.forEach((call) => call.reject(new Error('Network request failed'))));
+        },
+        requests: 2,
+      },
+      {
+        what: 'a tab change after lists were shown, both failing',
+        play: async ({ calls, change }) => {
+          await act(async () => calls.forEach((call) => call.resolve(lists('Birthday'))));
+          act(change);
+          await act(async () => calls.slice(2).forEach((call) => call.reject(new Error('Network request failed'))));
+        },
+        requests: 4,
+      },
+      {
+        what: 'a tab change, the load failing and the refresh answering a payload that says success false',
+        play: async ({ calls, change }) => {
+          await act(async () => calls.forEach((call) => call.resolve(lists('Birthday'))));
+          act(change);
+          await act(async () => {
+            calls[2].reject(new Error('down'));
+            calls[3].resolve({ success: false, message: 'Failed to load data' });
+          });
+        },
+        requests: 4,
+      },
+    ])('$what: one alert, and no cards of the other kind', async ({ play, requests }) => {
+      const { sources, calls } = deferredSources();
+      const { result } = renderHook(() => useExplore(sources));
+      await play({ calls, change: () => result.current.onTabChange('events') });
+      expect(calls).toHaveLength(requests);
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Failed to load data');
+      expect(result.current.items.filter((item) => item.type === 'list')).toEqual([]);
+      expect(result.current).toMatchObject({ loading: false, refreshing: false, failure: 'Failed to load data' });
+    });
+
+    it('shows the answer of the latest of the two, whatever order they come in', async () => {
+      const { sources, calls } = deferredSources();
+      const { result } = renderHook(() => useExplore(sources));
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve(lists('Latest')));
+      await act(async () => calls[0].reject(new Error('late failure')));
+      expect(result.current.items.map((item) => item.type === 'list' && item.name)).toEqual(['Latest']);
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useGiftEditor, type EditableGift, type GiftEditorDeps, type GiftEditorOptions } from '@/hooks/useGiftEditor';
 import type { ApiResult } from '@/services/apiClient';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { ENVIRONMENTS, switchEnvironment } from '@/utils/environment';
 import type { CompressionOutcome } from '@/utils/imageCompression';
 
@@ -43,8 +43,7 @@ let toastSuccess: jest.SpyInstance;
 let toastError: jest.SpyInstance;
 beforeEach(async () => {
   await switchEnvironment('production');
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ success: toastSuccess, error: toastError } = toastFixture());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useGiftListForm, type GiftListFormDeps, type GiftListFormOptions } from '@/hooks/useGiftListForm';
 import type { ApiResult } from '@/services/apiClient';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { readGiftList, type GiftList } from '@/utils/giftRecords';
 
 const OK: ApiResult = { success: true, data: { success: true }, status: 201 };
@@ -27,8 +27,7 @@ function setup(props: Partial<GiftListFormOptions> = {}, answer: ApiResult = OK)
 let toastSuccess: jest.SpyInstance;
 let toastError: jest.SpyInstance;
 beforeEach(() => {
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ success: toastSuccess, error: toastError } = toastFixture());
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useHomeEvents, type HomeEventsService } from '@/hooks/useHomeEvents';
 import type { ApiResult } from '@/services/apiClient';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
@@ -22,8 +23,7 @@ function mount(service = fakeService()) {
 }
 
 beforeEach(async () => {
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
 });
 

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useHomeGiftLists, type HomeGiftListsServices } from '@/hooks/useHomeGiftLists';
 import type { ApiResult } from '@/services/apiClient';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
@@ -34,8 +35,7 @@ function mount(services = fakeServices()) {
 
 let counts: number[];
 beforeEach(async () => {
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
   counts = [];
   appEvents.on('listsCountChanged', 'test', (count) => counts.push(count));

@@ -10,7 +10,7 @@ import { googleAuth } from '@/services/googleAuth';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { installFakeServer } from '@/services/testing/fakeServer';
 import { captureConsole, EMPTY_SESSION, keyValueEntries, readSession, resetStores, userFixture } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
@@ -74,8 +74,7 @@ beforeEach(async () => {
   captureConsole();
   events = [];
   recordSessionEvents();
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  toastInfo = jest.spyOn(ToastService, 'info').mockImplementation(() => {});
+  ({ error: toastError, info: toastInfo } = toastFixture());
   jest.spyOn(appleAuth, 'isAvailable').mockResolvedValue(false);
 });
 

@@ -10,6 +10,7 @@ import { giftService } from '@/services/giftService';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { HOME_FRESHNESS_MS } from '@/utils/homeData';
 import type { NotificationRecord } from '@/services/notificationService';
@@ -54,8 +55,7 @@ const notification = (type: string): NotificationRecord => ({ id: 1, type, creat
 
 beforeEach(async () => {
   clock = Date.UTC(2030, 4, 1, 10);
-  jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  toastFixture();
   jest.spyOn(favoritesService, 'initialize').mockResolvedValue();
   jest.spyOn(socketService, 'initialize').mockResolvedValue();
   await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));

@@ -5,7 +5,7 @@ import { LEAVE_AFTER_SAVE_MS, useProfileForm } from '@/hooks/useProfileForm';
 import type { ApiResult } from '@/services/apiClient';
 import { authService, type ProfileUpdate } from '@/services/authService';
 import { captureConsole } from '@/services/testing/sessionFixtures';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { AuthUtils } from '@/utils/authUtils';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
@@ -67,8 +67,7 @@ beforeEach(() => {
   captureConsole();
   getProfile = jest.spyOn(authService, 'getUserProfile').mockResolvedValue(ok(PROFILE));
   update = jest.spyOn(authService, 'updateUserProfile').mockResolvedValue(ok({ success: true }));
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
+  ({ success: toastSuccess, error: toastError } = toastFixture());
   jest.spyOn(translate, 'getLanguageAsync').mockResolvedValue('en');
   jest.spyOn(environment, 'getCurrentEnvironment').mockResolvedValue('development');
 });

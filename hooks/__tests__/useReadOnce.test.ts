@@ -1,6 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as AppleAuthentication from 'expo-apple-authentication';
 
+import { useAppleAvailability } from '@/hooks/useAppleAvailability';
 import { useReadOnce } from '@/hooks/useReadOnce';
+import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
+import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
 
 /** A read whose answer the test gives. */
 function pendingRead<T>() {
@@ -49,5 +53,24 @@ describe('useReadOnce', () => {
     expect(isMounted()).toBe(true);
     hook.unmount();
     expect(isMounted()).toBe(false);
+  });
+});
+
+describe('values read once for the header and the sign-in forms', () => {
+  beforeEach(async () => {
+    await resetStores();
+    await seedSession({ user: userFixture({ isAdmin: true }) });
+    jest.mocked(AppleAuthentication.isAvailableAsync).mockResolvedValue(true);
+  });
+
+  it.each<{ name: string; useValue: () => boolean }>([
+    { name: 'the stored administrator flag', useValue: useStoredAdminFlag },
+    { name: 'the Apple sign-in availability', useValue: useAppleAvailability },
+  ])('$name arrives without a React warning about a setter called with two arguments', async ({ useValue }) => {
+    const logged = jest.spyOn(console, 'error');
+    const hook = renderHook(useValue);
+    expect(hook.result.current).toBe(false);
+    await waitFor(() => expect(hook.result.current).toBe(true));
+    expect(logged).not.toHaveBeenCalled();
   });
 });

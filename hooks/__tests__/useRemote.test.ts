@@ -205,6 +205,20 @@ describe('useRemote', () => {
       loads: 1,
     },
     {
+      what: 'a manual read loads only when the host asks',
+      options: { manual: true },
+      play: async (h) => {
+        await h.rerender({ key: 'b' });
+        expect(h.load).not.toHaveBeenCalled();
+        expect(h.now()).toMatchObject({ status: 'loading', data: undefined });
+        await h.start((remote) => remote.refresh());
+        await h.answer(0, ready('asked'));
+      },
+      status: 'ready',
+      data: ['asked'],
+      loads: 1,
+    },
+    {
       what: 'a seed shows at once and the first load refreshes it',
       options: { initialData: ['seed'] },
       play: async (h) => {

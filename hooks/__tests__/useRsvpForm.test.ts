@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useRsvpForm } from '@/hooks/useRsvpForm';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { showAlert } from '@/utils/alert';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
@@ -19,7 +19,7 @@ function mount(submit: jest.Mock, cancel: jest.Mock = jest.fn(async () => ok)) {
 describe('useRsvpForm', () => {
   beforeEach(() => {
     jest.mocked(showAlert).mockClear();
-    jest.spyOn(ToastService, 'success').mockImplementation(() => undefined);
+    toastFixture();
   });
 
   it('sends a checked answer, then tells the host and closes, and empties the form', async () => {

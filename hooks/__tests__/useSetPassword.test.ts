@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { setPassword } from '@/apiService';
 import { useSetPassword } from '@/hooks/useSetPassword';
-import { ToastService } from '@/services/ToastService';
+import { toastFixture } from '@/services/testing/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
 
@@ -42,8 +42,7 @@ async function submit(hook: ReturnType<typeof mountForm>) {
 beforeEach(() => {
   jest.clearAllMocks();
   order = [];
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
+  ({ error: toastError, success: toastSuccess } = toastFixture());
   jest.mocked(initializeLanguage).mockImplementation(async () => {
     order.push('language');
     return 'en';

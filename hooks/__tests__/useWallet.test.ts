@@ -70,6 +70,55 @@ describe('useWallet: movements', () => {
   });
 });
 
+describe('useWallet: failures the owner sees', () => {
+  type Row = {
+    what: string;
+    reply: ApiResult;
+    expected: { balance: null; balanceFailure: string } | { movements: []; movementsFailure: string };
+  };
+  it.each<Row>([
+    { what: 'a failed balance request before any card', reply: refused('Request timeout'), expected: { balance: null, balanceFailure: 'Request timeout' } },
+    { what: 'a balance reply of JSON null', reply: ok(null), expected: { balance: null, balanceFailure: 'Failed to fetch balance' } },
+    { what: 'a balance reply without a balance', reply: ok({ success: true }), expected: { balance: null, balanceFailure: 'Failed to fetch balance' } },
+    { what: 'a failed movements request', reply: refused('HTTP error! status: 500'), expected: { movements: [], movementsFailure: 'HTTP error! status: 500' } },
+    { what: 'a movements reply of JSON null', reply: ok(null), expected: { movements: [], movementsFailure: 'Failed to fetch movements' } },
+    { what: 'a movements reply of a bare array', reply: ok([{ type: 'Donation', amount: 5 }]), expected: { movements: [], movementsFailure: 'Failed to fetch movements' } },
+  ])('$what is a failure with its text, not an empty card or list', async ({ reply, expected }) => {
+    const { service, hook } = mount();
+    if ('balance' in expected) {
+      service.getUserBalance.mockResolvedValue(reply);
+      await act(() => hook.result.current.loadHomeBalance());
+    } else {
+      service.getUserMovements.mockResolvedValue(reply);
+      await act(async () => hook.result.current.openMovements());
+    }
+    expect(hook.result.current).toMatchObject({ ...expected, movementsLoading: false });
+  });
+
+  it('a balance Retry after a failure brings the card back; a later failure keeps the card', async () => {
+    const { service, hook } = mount();
+    service.getUserBalance.mockResolvedValueOnce(refused('down'));
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balanceFailure).toBe('down');
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current).toMatchObject({ balance: { balance: 185.5 }, balanceFailure: undefined });
+    service.getUserBalance.mockResolvedValueOnce(refused('down again'));
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current).toMatchObject({ balance: { balance: 185.5 }, balanceFailure: 'down again' });
+  });
+
+  it('loads no movements before the dialog opens, and again through Retry', async () => {
+    const { service, hook } = mount();
+    await act(async () => undefined);
+    expect(service.getUserMovements).not.toHaveBeenCalled();
+    service.getUserMovements.mockResolvedValueOnce(refused('down'));
+    await act(async () => hook.result.current.openMovements());
+    expect(hook.result.current.movementsFailure).toBe('down');
+    await act(() => hook.result.current.retryMovements());
+    expect(hook.result.current).toMatchObject({ movementsFailure: undefined, movements: [{ type: 'Donation', amount: 50 }] });
+  });
+});
+
 describe('useWallet: withdrawal', () => {
   it('reports a success, closes the confirmation and reloads the balance', async () => {
     const { service, hook } = mount();

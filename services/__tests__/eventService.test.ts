@@ -5,6 +5,7 @@ import { EventService } from '@/services/eventService';
 import { secureStorage } from '@/services/SecureStorageService';
 import { CSRF_TOKEN, installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
 import type { EventDraft } from '@/utils/eventForm';
+import { logger, LogLevel } from '@/utils/logger';
 
 const service = new EventService(new ApiClient());
 
@@ -136,6 +137,45 @@ describe('explorePublicEvents', () => {
     installFakeServer({ 'GET /api/v1/explore/events': { status: 500, body: { message: 'down' } } });
     await expect(service.explorePublicEvents()).rejects.toThrow('down');
   });
+
+  it.each<[string, FakeRoute, unknown]>([
+    ['success false inside the page: the failure with its message', { body: { success: true, data: { success: false, message: 'Search is paused' } } }, { success: false, message: 'Search is paused' }],
+    ['a 304: no page', { status: 304 }, undefined],
+    ['JSON null: no page', { body: null }, undefined],
+    ['a bare array: no page', { body: [{ id: 1 }] }, undefined],
+    ['a page without an events array: no page', { body: { success: true, data: { pagination: {} } } }, undefined],
+  ])('answers %s', async (_what, route, expected) => {
+    installFakeServer({ 'GET /api/v1/explore/events': route });
+    const page = await service.explorePublicEvents();
+    if (expected === undefined) expect(page).toBeUndefined();
+    else expect(page).toMatchObject(expected as object);
+  });
+
+  it.each<[string, FakeRoute, unknown[][]]>([
+    [
+      'logs its completion after the reply',
+      { body: { success: true, data: { events: [] } } },
+      [
+        [LogLevel.INFO, 'Exploring public events'],
+        [LogLevel.INFO, 'Public events exploration completed'],
+      ],
+    ],
+    [
+      'logs its failure, with the params and the error, before it throws',
+      { status: 500, body: { message: 'down' } },
+      [
+        [LogLevel.INFO, 'Exploring public events'],
+        [LogLevel.INFO, 'Public events exploration completed'],
+        [LogLevel.ERROR, 'Failed to explore public events', { params: { page: 1 }, error: 'down' }],
+      ],
+    ],
+  ])('%s', async (_what, route, lines) => {
+    installFakeServer({ 'GET /api/v1/explore/events': route });
+    const api = jest.spyOn(logger, 'api');
+    await service.explorePublicEvents({ page: 1 }).catch(() => undefined);
+    const logged = api.mock.calls.filter(([, , , context]) => context?.function === 'explorePublicEvents');
+    expect(logged.map(([level, message, data]) => (data === undefined ? [level, message] : [level, message, data]))).toEqual(lines);
+  });
 });
 
 describe('getEventPublicData', () => {
@@ -154,6 +194,19 @@ describe('getEventPublicData', () => {
     expect(await service.getEventPublicData('festa-ana')).toMatchObject({ success: false, message: 'Not allowed' });
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
     expect(await secureStorage.getAuthToken()).toBe('bearer-1');
+  });
+});
+
+describe('getEventGiftLists', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a bare array of links as it came', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['an empty array as it came', [], []],
+    ['nothing for JSON null', null, undefined],
+    ['nothing for a number', 3, undefined],
+    ['nothing for a text', 'ok', undefined],
+  ])('answers %s', async (_what, body, expected) => {
+    installFakeServer({ 'GET /api/v1/events/7/gift-lists': { body } });
+    expect(await service.getEventGiftLists(7)).toEqual(expected);
   });
 });
 

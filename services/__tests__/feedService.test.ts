@@ -75,6 +75,15 @@ describe('FeedService replies', () => {
     expect(await new FeedService(fakeClient(failed)).getFeedSummary()).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['JSON null', null],
+    ['a number', 3],
+    ['a text', 'ok'],
+    ['an array', [{ id: 1 }]],
+  ])('hands back nothing for an activity body of %s, as for a failed request', async (_what, data) => {
+    expect(await new FeedService(fakeClient({ success: true, data, status: 200 })).getFeedActivity()).toBeUndefined();
+  });
+
   it('hands back the whole result of an analytics read, failure included', async () => {
     expect(await new FeedService(fakeClient(failed)).getVisitorAnalytics()).toBe(failed);
   });

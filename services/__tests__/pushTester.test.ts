@@ -104,6 +104,24 @@ describe('the push tests', () => {
       lines: ['Checking push token status...', 'Token Status: Missing - No token'],
     },
     { what: 'token check refused', test: 8, deps: { checkPushToken: async () => ({ success: false }) }, lines: ['Checking push token status...', 'Failed to check token status'] },
+    {
+      what: 'token check answered with JSON null',
+      test: 8,
+      deps: { checkPushToken: async () => ({ success: true, data: null }) },
+      lines: ['Checking push token status...', 'Failed to check token status'],
+    },
+    {
+      what: 'token check answered with a text',
+      test: 8,
+      deps: { checkPushToken: async () => ({ success: true, data: 'ok' }) },
+      lines: ['Checking push token status...', 'Failed to check token status'],
+    },
+    {
+      what: 'token check answered with an array',
+      test: 8,
+      deps: { checkPushToken: async () => ({ success: true, data: [{ hasPushToken: true }] }) },
+      lines: ['Checking push token status...', 'Failed to check token status'],
+    },
     { what: 'token check throws', test: 8, deps: { checkPushToken: boom }, lines: ['Checking push token status...', 'Token check error: boom'] },
   ])('test $test, $what', async ({ test, deps, token = null, lines }) => {
     const panel = fakePanel(token);

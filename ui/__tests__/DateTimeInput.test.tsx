@@ -1,58 +1,46 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use import */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { platformPicker } from '@/services/testing/platformPicker';
 import { DateTimeInput } from '@/ui/DateTimeInput';
 import { DateTimeInput as WebDateTimeInput } from '@/ui/DateTimeInput.web';
 
-// The platform picker as a plain view that hands its properties to the test.
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = require('react-native');
-  const Picker = (props: Record<string, unknown>) => require('react').createElement(View, { testID: 'platform-picker', ...props });
-  return { __esModule: true, default: Picker };
-});
-
-const picker = () => screen.getByTestId('platform-picker');
 const DUE = new Date(2030, 4, 1, 0, 0);
 
 describe('DateTimeInput on a phone', () => {
-  function setup(value: Date | null = DUE) {
+  function setup(value: Date | null = DUE, mode: 'date' | 'time' = 'date') {
     const onChange = jest.fn();
-    const onOpenChange = jest.fn();
     render(
-      <DateTimeInput mode="date" value={value ?? undefined} onChange={onChange} onOpenChange={onOpenChange} label="Due Date" title="Select due date">
+      <DateTimeInput mode={mode} value={value ?? undefined} onChange={onChange} label="Due Date" title="Select due date">
         <Text>1 May 2030</Text>
       </DateTimeInput>,
     );
-    return { onChange, onOpenChange };
+    return { onChange };
   }
 
-  it('is a labelled button that opens the spinner sheet on the value', () => {
-    const { onOpenChange } = setup();
-    expect(screen.queryByTestId('platform-picker')).toBeNull();
+  it.each<'date' | 'time'>(['date', 'time'])('is a labelled button that opens the platform picker in %s mode on the value', (mode) => {
+    setup(DUE, mode);
+    expect(platformPicker.openMode()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-    expect(screen.getByText('Select due date')).toBeTruthy();
-    expect(picker().props).toMatchObject({ mode: 'date', value: DUE, display: 'spinner' });
-    expect(onOpenChange).toHaveBeenLastCalledWith(true);
+    expect(platformPicker.openMode()).toBe(mode);
+    expect(platformPicker.startValue()).toEqual(DUE);
   });
 
-  it('takes the spun date on Confirm and closes', () => {
-    const { onChange, onOpenChange } = setup();
-    fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-    const spun = new Date(2030, 4, 9);
-    fireEvent(picker(), 'valueChange', { nativeEvent: { timestamp: spun.getTime() } }, spun);
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onChange).toHaveBeenCalledWith(spun);
-    expect(onOpenChange).toHaveBeenLastCalledWith(false);
-    expect(screen.queryByTestId('platform-picker')).toBeNull();
-  });
-
-  it('changes nothing when closed', () => {
+  it('hands over the chosen moment and closes', async () => {
     const { onChange } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-    fireEvent(picker(), 'valueChange', {}, new Date(2031, 0, 1));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const chosen = new Date(2030, 4, 9);
+    await platformPicker.choose(chosen);
+    expect(onChange).toHaveBeenCalledWith(chosen);
+    expect(platformPicker.openMode()).toBeNull();
+  });
+
+  it('changes nothing when dismissed', async () => {
+    const { onChange } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
+    await platformPicker.dismiss();
     expect(onChange).not.toHaveBeenCalled();
+    expect(platformPicker.openMode()).toBeNull();
   });
 
   it('starts on the current moment without a value', () => {
@@ -60,10 +48,21 @@ describe('DateTimeInput on a phone', () => {
     try {
       setup(null);
       fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
-      expect(picker().props.value).toEqual(new Date(2030, 6, 7, 12, 0));
+      expect(platformPicker.startValue()).toEqual(new Date(2030, 6, 7, 12, 0));
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // Android's dialog is the system's own; iOS draws its spinner in a sheet of ours.
+  (Platform.OS === 'ios' ? it : it.skip)('on iOS shows the spinner in a titled sheet and keeps a spun value only on Confirm', () => {
+    const { onChange } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Due Date' }));
+    expect(screen.getByRole('heading', { name: 'Select due date' })).toBeTruthy();
+    fireEvent(screen.getByTestId('platform-picker'), 'change', { nativeEvent: { timestamp: new Date(2031, 0, 1).getTime() } });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });
 

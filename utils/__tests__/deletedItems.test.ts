@@ -33,6 +33,11 @@ describe('readDeletedItemsOutcome', () => {
     ['a failed request rewrapped as a success', { success: true, data: failed }, { ok: false, message: 'Request timeout after 30s' }],
     ['a failed request as it is', failed, { ok: false, message: 'Request timeout after 30s' }],
     ['nothing at all', undefined, { ok: false, message: undefined }],
+    ['a reply of JSON null', { success: true, data: null, status: 200 }, { ok: false, message: undefined }],
+    ['a reply of a number', { success: true, data: 3, status: 200 }, { ok: false, message: undefined }],
+    ['a reply of a text', { success: true, data: 'ok', status: 200 }, { ok: false, message: undefined }],
+    ['a reply of an array', { success: true, data: [{ id: 4 }], status: 200 }, { ok: false, message: undefined }],
+    ['an object of another shape', { success: true, data: { items: 3 }, status: 200 }, { ok: true, items: { lists: [], gifts: [] } }],
     ['an empty reply', { success: true, data: { success: true, deletedItems: { lists: [], gifts: [] } } }, { ok: true, items: { lists: [], gifts: [] } }],
   ])('reads %s', (_what, result, outcome) => {
     expect(readDeletedItemsOutcome(result)).toEqual(outcome);

@@ -167,9 +167,16 @@ describe('readLinkedGiftListIds', () => {
     { reply: undefined, ids: null },
     { reply: { success: false, message: 'no' }, ids: null },
     { reply: [{ id: 1 }, { giftListId: '2' }, { gift_list_id: 3 }, { name: 'no id' }], ids: [1, '2', 3] },
+    { reply: [], ids: [] },
     { reply: { success: true, data: { giftLists: [{ id: 4 }] } }, ids: [4] },
     { reply: { success: true, giftLists: [{ id: 5 }], data: [{ id: 6 }] }, ids: [5] },
-    { reply: { success: true }, ids: [] },
+    { reply: { success: true, data: { giftLists: [] } }, ids: [] },
+    // No array at all: the links stay unread, so a save cannot unlink every list.
+    { reply: { success: true }, ids: null },
+    { reply: { success: true, data: { giftLists: null } }, ids: null },
+    { reply: null, ids: null },
+    { reply: 3, ids: null },
+    { reply: 'ok', ids: null },
   ])('reads $reply as $ids', ({ reply, ids }) => {
     expect(readLinkedGiftListIds(reply)).toEqual(ids);
   });

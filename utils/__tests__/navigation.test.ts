@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { goBackOr, goBackOrHome } from '@/utils/navigation';
+import { goBackFrom, goBackOr, goBackOrHome, type BackContext } from '@/utils/navigation';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
 
@@ -24,5 +24,21 @@ describe('goBackOr', () => {
     goBackOr('/login');
     expect(router.back).not.toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('goBackFrom', () => {
+  it.each<{ context: BackContext; canGoBack: boolean; back: number; home: number }>([
+    { context: { behind: ['login'], signedIn: true }, canGoBack: true, back: 0, home: 1 },
+    { context: { behind: ['login', 'register'], signedIn: true }, canGoBack: true, back: 0, home: 1 },
+    { context: { behind: ['login', '(tabs)'], signedIn: true }, canGoBack: true, back: 1, home: 0 },
+    { context: { behind: ['login'], signedIn: false }, canGoBack: true, back: 1, home: 0 },
+    { context: { behind: [], signedIn: true }, canGoBack: false, back: 0, home: 1 },
+    { context: { signedIn: true }, canGoBack: true, back: 1, home: 0 },
+  ])('$context (can go back: $canGoBack) goes back $back time(s), Home $home time(s)', ({ context, canGoBack, back, home }) => {
+    jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+    goBackFrom(context);
+    expect(router.back).toHaveBeenCalledTimes(back);
+    expect(jest.mocked(router.replace).mock.calls).toEqual(Array.from({ length: home }, () => ['/']));
   });
 });

@@ -17,6 +17,10 @@ describe('readPrice', () => {
     ['12.345', 12345],
     ['1.234.567,89', 1234567.89],
     ['0,50', 0.5],
+    ['0,500', 0.5],
+    ['0.500', 0.5],
+    ['0.050 €', 0.05],
+    ['€ 0,250', 0.25],
   ])('reads %j as %d', (text, value) => {
     expect(readPrice(text)).toBe(value);
   });
@@ -34,6 +38,9 @@ describe('readPrice', () => {
     ['€12€', 'two euro signs'],
     ['12 EUR', 'a currency name'],
     ['abc', 'letters'],
+    ['0.000', 'zero with three decimals'],
+    ['0.500.000', 'thousands groups behind a lead group of 0'],
+    ['0,500,25', 'a decimal part behind a lead group of 0'],
   ])('refuses %j (%s)', (text) => {
     expect(readPrice(text)).toBeUndefined();
   });

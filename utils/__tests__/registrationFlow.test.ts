@@ -7,6 +7,7 @@ import { googleAuth } from '@/services/googleAuth';
 import { socketService } from '@/services/socketService';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { installFakeServer, type FakeReply, type FakeServer } from '@/services/testing/fakeServer';
+import { toastFixture } from '@/services/testing/toasts';
 import {
   BEARER_ENTRY,
   captureConsole,
@@ -106,9 +107,7 @@ beforeEach(async () => {
   jest.mocked(initializeLanguage).mockClear();
   await resetStores();
   captureConsole();
-  toastSuccess = jest.spyOn(ToastService, 'success').mockImplementation(() => {});
-  toastError = jest.spyOn(ToastService, 'error').mockImplementation(() => {});
-  toastInfo = jest.spyOn(ToastService, 'info').mockImplementation(() => {});
+  ({ success: toastSuccess, error: toastError, info: toastInfo } = toastFixture());
   jest.spyOn(socketService, 'initialize').mockResolvedValue();
   jest.spyOn(socketService, 'initializeForEmailVerification').mockResolvedValue();
   logins = 0;

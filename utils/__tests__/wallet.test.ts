@@ -31,12 +31,18 @@ describe('canWithdraw', () => {
 });
 
 describe('readMovements', () => {
-  it.each<[string, unknown, number]>([
+  it.each<[string, unknown, number | null]>([
     ['the movements array', { movements: [{ type: 'Donation', amount: 5 }, { type: 'Withdrawal', amount: -40 }] }, 2],
     ['an empty array', { movements: [] }, 0],
     ['no movements member', { success: true }, 0],
+    ['a reply of JSON null: unreadable', null, null],
+    ['a reply of a number: unreadable', 3, null],
+    ['a reply of a text: unreadable', 'ok', null],
+    ['a bare array: unreadable', [{ type: 'Donation', amount: 5 }], null],
   ])('%s', (_why, data, count) => {
-    expect(readMovements(data)).toHaveLength(count);
+    const read = readMovements(data);
+    if (count === null) expect(read).toBeNull();
+    else expect(read).toHaveLength(count);
   });
 });
 
@@ -51,7 +57,7 @@ describe('movementRow', () => {
     { movement: { amount: 1 }, expected: { dateText: undefined }, why: 'no time key: the date is left out' },
     { movement: { amount: 1, createdAt: 'yesterday' }, expected: { dateText: undefined }, why: 'an unreadable time: the date is left out' },
   ])('$why', ({ movement, expected }) => {
-    const [read] = readMovements({ movements: [movement] });
+    const [read] = readMovements({ movements: [movement] }) ?? [];
     const row = movementRow(read) as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) expect(row[key]).toEqual(value);
   });

@@ -1,0 +1,17 @@
+import { EnhancedModal, type EnhancedModalProps } from '@/app/components/EnhancedModal';
+import { DateTimePickerHost } from '@/ui/DateTimePickerHost';
+
+/**
+ * The sheet of a form with date or time fields. While a picker is open the
+ * sheet is hidden and the picker drawn beside it; when the picker closes the
+ * sheet shows again with what the form holds.
+ */
+export function PickerSheet({ visible, ...sheet }: EnhancedModalProps) {
+  return (
+    <DateTimePickerHost active={visible}>
+      {(pickerOpen) => <EnhancedModal {...sheet} visible={visible && !pickerOpen} />}
+    </DateTimePickerHost>
+  );
+}
+
+export default PickerSheet;

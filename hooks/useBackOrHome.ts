@@ -1,0 +1,16 @@
+import { useNavigation } from 'expo-router';
+import { useCallback } from 'react';
+
+import { useSessionFlags } from '@/hooks/useSessionFlags';
+import { goBackFrom } from '@/utils/navigation';
+
+/** The back arrow of a page: back one screen, or Home where only the signed-out stack (or nothing) is behind. */
+export function useBackOrHome(): () => void {
+  const navigation = useNavigation();
+  const { sessionConfirmed } = useSessionFlags();
+  return useCallback(() => {
+    const state = navigation.getState();
+    const behind = state ? state.routes.slice(0, state.index).map((route) => route.name) : undefined;
+    goBackFrom({ behind, signedIn: sessionConfirmed });
+  }, [navigation, sessionConfirmed]);
+}
