@@ -1,8 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
+import type { ApiResult } from '@/services/apiClient';
 import { eventService, type EventService } from '@/services/eventService';
 import { loadOwnerEvents } from '@/services/homeLoads';
+import { homePrefetch } from '@/services/homePrefetch';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/utils/eventRecord';
@@ -10,14 +12,17 @@ import { t } from '@/utils/translate';
 
 export type HomeEventsService = Pick<EventService, 'getUserEvents' | 'deleteEvent'>;
 
+/** The events asked for before Home was drawn, taken once. */
+const takePrefetchedEvents = (): Promise<ApiResult> | undefined => homePrefetch.take('events');
+
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
  * screen and says so in a toast; the screen shows its error with Retry) and
  * the deletion by the event's key.
  */
-export function useHomeEvents(service: HomeEventsService = eventService) {
+export function useHomeEvents(service: HomeEventsService = eventService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedEvents) {
   const remote = useRemote<Event[]>({
-    load: () => loadOwnerEvents({ getUserEvents: () => service.getUserEvents(), readStoredUser: () => readStoredUser() }),
+    load: () => loadOwnerEvents({ getUserEvents: () => prefetched() ?? service.getUserEvents(), readStoredUser: () => readStoredUser() }),
     keepOnFailure: true,
     onFailure: (message) => ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' }),
   });

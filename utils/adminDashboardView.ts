@@ -3,7 +3,7 @@
  * cards, the quick actions, the payment rows, the user-row toggle, the visitor
  * figures, and a readable text colour on the badges' fixed colours.
  */
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { formatPlainCount, formatPlainEuro } from '@/utils/adminFormat';

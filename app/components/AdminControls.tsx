@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { ErrorView, Loading } from '@/app/components/ScreenState';

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift, GiftList } from '@/utils/giftRecords';
@@ -214,24 +215,58 @@ function renderCarouselActions(props: SharedGiftViewProps, gift: Gift) {
   );
 }
 
+// List mode draws a few screens of rows around the visible ones, a few rows per batch.
+const LIST_WINDOW_SCREENS = 5;
+const LIST_ROWS_PER_BATCH = 6;
+const LIST_PICTURE_SIZE = 80;
+
+type GiftHandlers = Pick<SharedGiftViewProps, 'handleReserve' | 'onDonate' | 'handleCancelReservation' | 'onOpenShopLink' | 'onToggleDescription'>;
+
+/** The page's gift handlers as one object that never changes, calling the latest ones. */
+function useStableHandlers(props: GiftHandlers): GiftHandlers {
+  const latest = useLatestValue(props);
+  return useMemo(
+    () => ({
+      handleReserve: (gift) => latest.current.handleReserve(gift),
+      onDonate: (gift) => latest.current.onDonate(gift),
+      handleCancelReservation: (gift) => latest.current.handleCancelReservation(gift),
+      onOpenShopLink: (gift) => latest.current.onOpenShopLink(gift),
+      onToggleDescription: (gift) => latest.current.onToggleDescription(gift),
+    }),
+    [latest],
+  );
+}
+
 function GiftRows(props: SharedGiftViewProps & { columns: 1 | 2 }) {
   const insets = useSafeAreaInsets();
+  const handlers = useStableHandlers(props);
+  const { giftList, expandedDescriptions, pageLanguage } = props;
+  const renderRow = useCallback<ListRenderItem<Gift>>(
+    ({ item }) => (
+      <ListRow gift={item} giftList={giftList} open={expandedDescriptions[String(item.id)] === true} pageLanguage={pageLanguage} handlers={handlers} />
+    ),
+    [giftList, expandedDescriptions, pageLanguage, handlers],
+  );
+  const list = props.columns === 1;
   return (
     <FlatList
       key={`rows-${props.columns}`}
-      testID={props.columns === 1 ? 'shared-list' : 'shared-grid'}
+      testID={list ? 'shared-list' : 'shared-grid'}
       data={props.gifts}
       numColumns={props.columns}
       keyExtractor={(gift) => String(gift.id)}
       contentContainerStyle={[styles.rows, { paddingBottom: insets.bottom + 20 }]}
       columnWrapperStyle={props.columns === 2 ? styles.gridRow : undefined}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-      renderItem={({ item }) => (props.columns === 1 ? <ListRow {...props} gift={item} /> : <GridCell {...props} gift={item} />)}
+      renderItem={list ? renderRow : ({ item }) => <GridCell {...props} gift={item} />}
+      windowSize={list ? LIST_WINDOW_SCREENS : undefined}
+      maxToRenderPerBatch={list ? LIST_ROWS_PER_BATCH : undefined}
+      initialNumToRender={list ? LIST_ROWS_PER_BATCH : undefined}
     />
   );
 }
 
-function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvailability }) {
+function RowActions(props: Pick<GiftHandlers, 'handleReserve' | 'onDonate' | 'handleCancelReservation'> & { gift: Gift; flags: GiftAvailability }) {
   const { gift, flags } = props;
   return (
     <>
@@ -242,14 +277,15 @@ function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvaila
   );
 }
 
-function ListRow(props: SharedGiftViewProps & { gift: Gift }) {
-  const { gift } = props;
-  const flags = giftAvailability(gift, props.giftList, 'shared');
-  const open = props.expandedDescriptions[String(gift.id)] === true;
+type ListRowProps = { gift: Gift; giftList: GiftList; open: boolean; pageLanguage: string; handlers: GiftHandlers };
+
+/** One row of list mode, drawn again only when its gift, its list's switches, its description state or the language change. */
+const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRowProps) {
+  const flags = giftAvailability(gift, giftList, 'shared');
   const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, open);
   return (
     <View style={styles.row} testID={`shared-row-${gift.id}`}>
-      <Picture gift={gift} onOpen={props.onOpenShopLink} height={80} width={80} />
+      <Picture gift={gift} onOpen={handlers.onOpenShopLink} height={LIST_PICTURE_SIZE} width={LIST_PICTURE_SIZE} />
       <View style={styles.rowBody}>
         <View style={styles.rowHeader}>
           <Text style={[styles.name, styles.rowName]} numberOfLines={2}>
@@ -259,16 +295,16 @@ function ListRow(props: SharedGiftViewProps & { gift: Gift }) {
           {flags.fullyFunded ? <Badge tone="funded" label={tr('Funded', 'Funded')} /> : null}
           {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
-        <Description text={description.text} long={description.long} expanded={open} onToggle={() => props.onToggleDescription(gift)} lines={open ? undefined : 2} />
+        <Description text={description.text} long={description.long} expanded={open} onToggle={() => handlers.onToggleDescription(gift)} lines={open ? undefined : 2} />
         <Text style={styles.price}>{formatPrice(gift)}</Text>
         {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
         <View style={styles.rowActions}>
-          <RowActions {...props} flags={flags} />
+          <RowActions {...handlers} gift={gift} flags={flags} />
         </View>
       </View>
     </View>
   );
-}
+});
 
 function GridCell(props: SharedGiftViewProps & { gift: Gift }) {
   const { gift } = props;
@@ -314,7 +350,7 @@ function Picture({ gift, onOpen, height, width, children }: { gift: Gift; onOpen
       accessibilityRole={gift.shopLink ? 'link' : 'image'}
       accessibilityLabel={gift.name}
     >
-      <GiftPicture uri={uri} style={[styles.pictureImage, { height }]} />
+      <GiftPicture uri={uri} style={[styles.pictureImage, { height }, width !== undefined && { width }]} />
       {gift.shopLink ? (
         <View style={styles.linkMark}>
           <MaterialIcons name="link" size={14} color={Palette.onAccent} />

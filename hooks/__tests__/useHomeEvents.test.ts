@@ -97,4 +97,16 @@ describe('useHomeEvents', () => {
     // Only the load at mount.
     expect(service.getUserEvents).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the events asked for before Home was drawn, and asks the server for every later load', async () => {
+    const service = fakeService();
+    const prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(ok([{ id: 9, shortUrl: 'early', title: 'Early' }])));
+    const hook = renderHook(() => useHomeEvents(service, prefetched));
+    await act(async () => {});
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Early']);
+    expect(service.getUserEvents).not.toHaveBeenCalled();
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(service.getUserEvents).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Party', 'Dinner']);
+  });
 });

@@ -201,4 +201,15 @@ describe('useHomeGiftLists', () => {
     await act(() => hook.result.current.loadHomeGiftLists());
     expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
   });
+
+  it('shows the lists asked for before Home was drawn, and asks the server for every later load', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    services.prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(ok([list(5, 'Early')])));
+    const { hook } = mount(services);
+    await act(async () => {});
+    expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['Early']);
+    expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['List 1', 'List 2']);
+  });
 });
