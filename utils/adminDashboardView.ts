@@ -104,13 +104,11 @@ export interface AdminToggleLook {
   label: string;
 }
 
-const REDUCED_TOGGLE_COLOR = Palette.accent;
-
 /** The user row's administrator button. */
 export function adminToggleLook(variant: AdminVariant, isAdmin: boolean): AdminToggleLook {
   const label = isAdmin ? 'Revoke admin access' : 'Grant admin access';
   if (variant === 'reduced') {
-    return { icon: isAdmin ? 'admin-panel-settings' : 'person-add', color: REDUCED_TOGGLE_COLOR, label };
+    return { icon: isAdmin ? 'admin-panel-settings' : 'person-add', color: Palette.accent, label };
   }
   return isAdmin ? { icon: 'verified', color: FigurePalette.green, label } : { icon: 'error-outline', color: FigurePalette.red, label };
 }
