@@ -1,6 +1,6 @@
-// The app's colours and the sizes its screens share; screens and components take every colour from here.
+// The app's colours and the sizes its screens share; every colour of the app comes from here (lint refuses a colour literal elsewhere).
 // Text colours chosen here pass WCAG AA on the surfaces they are drawn on; colours that a screen's own
-// look prescribes keep their given value.
+// look prescribes keep their given value; a look with a table of its own colours has a group named for it.
 
 export const Palette = {
   // Brand
