@@ -18,4 +18,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme; tests may name the values they check.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    ignores: ['constants/theme.ts', '**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'test/**', 'services/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from constants/theme.ts.',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Take the colour from constants/theme.ts.',
+        },
+      ],
+    },
+  },
 ]);

@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.95)', alignItems: 'center', justifyContent: 'center' },
+  viewer: { flex: 1, backgroundColor: Palette.viewerBackdrop, alignItems: 'center', justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 40, right: 20 },
   viewerImage: { width: '90%', height: '80%' },
 });

@@ -13,8 +13,6 @@ export interface ActionsMenuProps {
   position: { x: number; y: number };
 }
 
-const MENU_RED = '#FF3B30';
-
 /** A drop-down card of two rows, edit and delete, over a layer that closes it. */
 export default function ActionsMenu({ visible, onClose, onEdit, onDelete, position, editText, deleteText }: ActionsMenuProps & { editText: string; deleteText: string }) {
   return (
@@ -26,8 +24,8 @@ export default function ActionsMenu({ visible, onClose, onEdit, onDelete, positi
             <Text style={styles.text}>{editText}</Text>
           </Pressable>
           <Pressable style={styles.row} onPress={onDelete} accessibilityRole="menuitem" accessibilityLabel={deleteText}>
-            <MaterialIcons name="delete" size={20} color={MENU_RED} />
-            <Text style={[styles.text, { color: MENU_RED }]}>{deleteText}</Text>
+            <MaterialIcons name="delete" size={20} color={Palette.menuDestructive} />
+            <Text style={[styles.text, { color: Palette.menuDestructive }]}>{deleteText}</Text>
           </Pressable>
         </View>
       </Pressable>

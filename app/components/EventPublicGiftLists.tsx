@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: Palette.title },
   caption: { fontSize: 13, color: Palette.caption },
   panel: { backgroundColor: Palette.screen, borderRadius: 14, padding: 12, marginTop: 12, borderWidth: 1, borderColor: Palette.border },
-  panelComplete: { borderColor: Palette.success, backgroundColor: '#f0fdf4' },
+  panelComplete: { borderColor: Palette.success, backgroundColor: Palette.successPanel },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1 },
   listName: { fontSize: 16, fontWeight: '700', color: Palette.title },

@@ -17,8 +17,6 @@ export interface FavoritesSectionProps {
   onlyFavorites?: boolean;
 }
 
-/** The fixed gold of the favourite star. */
-const GOLD = '#f5b301';
 const DEFAULT_LIMIT = 5;
 
 function openItem(item: VisitedItem): void {
@@ -134,7 +132,7 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
             <Text style={styles.cardTitle} numberOfLines={1}>
               {item.title}
             </Text>
-            {item.isFavorite ? <MaterialIcons name="star" size={14} color={GOLD} /> : null}
+            {item.isFavorite ? <MaterialIcons name="star" size={14} color={Palette.favourite} /> : null}
           </View>
           {item.subtitle ? (
             <Text style={styles.cardSubtitle} numberOfLines={1}>
@@ -166,7 +164,7 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
         style={styles.iconButton}
         testID="favorite-star"
       >
-        <MaterialIcons name={item.isFavorite ? 'star' : 'star-outline'} size={22} color={item.isFavorite ? GOLD : Palette.quietText} />
+        <MaterialIcons name={item.isFavorite ? 'star' : 'star-outline'} size={22} color={item.isFavorite ? Palette.favourite : Palette.quietText} />
       </Pressable>
       {onRemove ? (
         <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={`${t('remove')}: ${item.title}`} style={styles.iconButton}>

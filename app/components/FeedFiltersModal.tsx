@@ -23,8 +23,6 @@ export interface FeedFiltersModalProps {
   onFilterChange: (filters: FeedFilters) => void;
 }
 
-const PILL_CHOSEN = '#845ec2';
-
 function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -134,13 +132,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 15, fontWeight: '600', color: Palette.title },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Palette.outline, backgroundColor: Palette.screen },
-  pillChosen: { backgroundColor: PILL_CHOSEN, borderColor: PILL_CHOSEN },
+  pillChosen: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   pillText: { fontSize: 13, color: Palette.slateText },
   pillTextChosen: { color: Palette.onAccent, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
   clearAll: { borderWidth: 1, borderColor: Palette.outline },
   clearAllText: { fontSize: 15, fontWeight: '600', color: Palette.slateText },
-  apply: { backgroundColor: PILL_CHOSEN },
+  apply: { backgroundColor: Palette.accent },
   applyText: { fontSize: 15, fontWeight: '600', color: Palette.onAccent },
 });

@@ -72,7 +72,7 @@ function Row({ icon, label, value, total = false }: { icon: IconName; label: str
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, backgroundColor: Palette.resultOverlay, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Palette.screen, borderRadius: 16, padding: 20 },
   content: { alignItems: 'stretch', paddingBottom: 12 },
   icon: { alignSelf: 'center' },

@@ -443,7 +443,7 @@ const styles = StyleSheet.create({
   page: { padding: PAGE_INSET, paddingBottom: 120 },
   picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.placeholderSurface },
   pictureImage: { width: '100%' },
-  linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: 'rgba(0, 0, 0, 0.65)', borderRadius: 10, padding: 3 },
+  linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: Palette.pictureMark, borderRadius: 10, padding: 3 },
   badges: { position: 'absolute', top: 8, right: 8 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 4, alignSelf: 'flex-start' },
   badgeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
