@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ReservationModal from '@/app/components/ReservationModal';
 import SharedGiftView, { type SharedGiftViewProps } from '@/app/components/SharedGiftViews';
-import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
+import { giftFixture, listFixture } from '@/test/guestFixtures';
 import type { Gift } from '@/utils/giftRecords';
 
 jest.mock('@/services/giftService', () => ({ giftService: { reserveGift: jest.fn(), sendReservationVerificationCode: jest.fn() } }));

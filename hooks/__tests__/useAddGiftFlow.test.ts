@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAddGiftFlow, type AddGiftFlowDeps, type AddGiftFlowOptions, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { GiftUpload, GiftUploadResult } from '@/services/giftService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import type { CompressionOutcome } from '@/utils/imageCompression';
 import { NO_IMAGE_TEXT, type ExtractedProduct } from '@/utils/productExtraction';

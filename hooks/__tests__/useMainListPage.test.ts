@@ -10,7 +10,7 @@ import { giftService } from '@/services/giftService';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { HOME_FRESHNESS_MS } from '@/utils/homeData';
 import type { NotificationRecord } from '@/services/notificationService';

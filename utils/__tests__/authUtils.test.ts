@@ -4,8 +4,8 @@ import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
 import { connectSessionServices } from '@/services/sessionLinks';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeServer } from '@/services/testing/fakeServer';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import {
   captureConsole,
   EMPTY_SESSION,
@@ -14,7 +14,7 @@ import {
   readSession,
   seedSession,
   userFixture,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { AuthUtils, performLogout } from '@/utils/authUtils';
 import { appEvents } from '@/utils/eventBus';
 
