@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import OwnerCancelReservationModal from '@/app/components/OwnerCancelReservationModal';
-import PaymentSuccessModal from '@/app/components/PaymentSuccessModal';
+import { OwnerCancelReservationModal } from '@/app/components/OwnerCancelReservationModal';
+import { PaymentSuccessModal } from '@/app/components/PaymentSuccessModal';
 import { giftFixture } from '@/test/guestFixtures';
 import type { PaymentReceipt } from '@/utils/donation';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';

@@ -2,7 +2,7 @@ import { useStripe, type PaymentSheetError } from '@stripe/stripe-react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import { paymentService } from '@/services/paymentService';
 import { answerPayments, enterDonation } from '@/test/donationFlow';
 import { giftFixture } from '@/test/guestFixtures';

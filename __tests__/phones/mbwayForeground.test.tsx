@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { answerPayments, enterDonation } from '@/test/donationFlow';
