@@ -17,8 +17,8 @@ import { readGift, readGiftList } from '@/utils/giftRecords';
 import type { Event } from '@/utils/eventRecord';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
 import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
-import { shareContent as shareText } from '@/utils/PlatformUtils';
-import { shareContent } from '@/utils/share';
+import { shareContent } from '@/utils/PlatformUtils';
+import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
 
 export type HomeView = 'home' | 'feed';
@@ -267,7 +267,7 @@ export function useMainListPage() {
       return;
     }
     try {
-      announceCopied((await shareText(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
+      announceCopied((await shareContent(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
     } catch {
       // A share sheet that fails is not reported.
     }
@@ -289,7 +289,7 @@ export function useMainListPage() {
     const link = eventShareLink(event);
     try {
       // The link once: as message and URL the share text would carry it twice.
-      announceCopied((await shareContent({ message: link })).copied);
+      announceCopied((await openShareSheet({ message: link })).copied);
     } catch {
       // A share sheet that fails is not reported.
     }

@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockShare = jest.fn();
-jest.mock('@/utils/share', () => ({ shareContent: (content: unknown) => mockShare(content) }));
+jest.mock('@/utils/share', () => ({ openShareSheet: (content: unknown) => mockShare(content) }));
 jest.mock('@/utils/environment', () => ({ ...jest.requireActual('@/utils/environment'), getApiBaseUrl: () => 'https://api.example.test' }));
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
