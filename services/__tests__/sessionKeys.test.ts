@@ -5,7 +5,7 @@ import { apiClient } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { SessionController, type SessionControllerDeps } from '@/services/sessionController';
 import { clearStoredSession } from '@/services/sessionClearing';
-import { connectSessionServices } from '@/services/sessionLinks';
+import { connectSessionServices } from '@/services/connectSessionServices';
 import { checkGateEntry } from '@/services/sessionGate';
 import { resetClientState } from '@/test/clientState';
 import { installFakeServer, type FakeRoute } from '@/test/fakeServer';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
-import { connectSessionServices } from '@/services/sessionLinks';
+import { connectSessionServices } from '@/services/connectSessionServices';
 import { resetClientState } from '@/test/clientState';
 import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import {

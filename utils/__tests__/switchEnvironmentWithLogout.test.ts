@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
-import { connectSessionServices } from '@/services/sessionLinks';
+import { connectSessionServices } from '@/services/connectSessionServices';
 import { resetClientState } from '@/test/clientState';
 import { installFakeServer, type FakeRoute } from '@/test/fakeServer';
 import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/test/sessionFixtures';
