@@ -57,7 +57,7 @@ function MovementsModalBase({
                   </View>
                   <Text
                     style={[styles.amount, { color: row.incoming ? MONEY_IN : MONEY_OUT }]}
-                    testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
+                    testID={row.incoming ? 'money-in-amount' : 'money-out-amount'}
                   >
                     {row.sign}
                     {formatCurrency(row.amount)}
