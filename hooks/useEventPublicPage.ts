@@ -12,6 +12,7 @@ import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
 import { mapLinks, publicEventLink, publicEventVisit, readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
 import type { GiftList } from '@/utils/giftRecords';
 import { visibleEventLists } from '@/utils/guestGifts';
+import { ROUTES } from '@/utils/routes';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { failureText } from '@/utils/errors';
@@ -98,8 +99,8 @@ export function useEventPublicPage(eventKey: string | undefined) {
       }
     },
     openMaps: () => void openMaps(),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
-    goHome: () => void readStoredUser().then((user) => router.replace(user ? '/(tabs)' : '/login')),
+    goBack: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home)),
+    goHome: () => void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login)),
   };
 }
 

@@ -18,6 +18,7 @@ import type { Event } from '@/utils/eventRecord';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
 import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
 import { shareContent } from '@/utils/PlatformUtils';
+import { ROUTES } from '@/utils/routes';
 import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
 
@@ -280,7 +281,7 @@ export function useMainListPage() {
         ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
         return;
       }
-      router.push({ pathname: '/shared-gifts', params: { shareCode } });
+      router.push({ pathname: ROUTES.sharedGifts, params: { shareCode } });
     },
     [router],
   );
@@ -296,14 +297,14 @@ export function useMainListPage() {
   }, []);
 
   const openEventDetails = useCallback(
-    (event: Event) => router.push({ pathname: '/event-details', params: { id: event.shortUrl } }),
+    (event: Event) => router.push({ pathname: ROUTES.eventDetails, params: { id: event.shortUrl } }),
     [router],
   );
   const openPublicEvent = useCallback(
-    (event: Event) => router.push({ pathname: '/event-public', params: { id: event.shortUrl } }),
+    (event: Event) => router.push({ pathname: ROUTES.eventPublic, params: { id: event.shortUrl } }),
     [router],
   );
-  const openDeletedItems = useCallback(() => router.push('/deleted-items'), [router]);
+  const openDeletedItems = useCallback(() => router.push(ROUTES.deletedItems), [router]);
 
   const viewListActivity = useCallback((listId: ListId) => {
     setFeedFilters({ initialListId: listId });

@@ -12,6 +12,7 @@ import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift, type Gift, type GiftList } from '@/utils/giftRecords';
+import { ROUTES } from '@/utils/routes';
 import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
@@ -138,7 +139,7 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
       }
     },
     goHome: () => {
-      void readStoredUser().then((user) => router.replace(user ? '/(tabs)' : '/login'));
+      void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login));
     },
   };
 }
