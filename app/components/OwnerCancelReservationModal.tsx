@@ -5,8 +5,8 @@ import { EnhancedModal } from '@/app/components/EnhancedModal';
 import LabelledField from '@/app/components/LabelledField';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
-import { componentRoute } from '@/ui/componentRoute';
 import { useOwnerCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
+import { componentRoute } from '@/ui/componentRoute';
 import { t } from '@/utils/translate';
 
 /** The list owner cancels a guest's reservation; the reserver is told by e-mail, so one must be known. */

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import DialogModal from '@/app/components/DialogModal';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
-import { componentRoute } from '@/ui/componentRoute';
 import { useReservationPin, type ReservationPinProps } from '@/hooks/useReservationPin';
+import { componentRoute } from '@/ui/componentRoute';
 import { t } from '@/utils/translate';
 
 /** The six-digit code e-mailed for a reservation. */
