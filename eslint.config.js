@@ -21,7 +21,7 @@ module.exports = defineConfig([
   {
     // Colours come from the theme; tests may name the values they check.
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
-    ignores: ['constants/theme.ts', '**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'test/**', 'services/testing/**'],
+    ignores: ['constants/theme.ts', '**/__tests__/**', '**/*.test.{ts,tsx}', 'e2e/**', 'test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -125,7 +125,7 @@ for (const [spec, mode] of [
 ] as const) {
   jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
     __esModule: true,
-    default: require('@/services/testing/platformPicker').androidPickerModule(mode),
+    default: require('@/test/platformPicker').androidPickerModule(mode),
   }));
 }
 

@@ -3,9 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import EventGiftLists from '@/app/components/EventPublicGiftLists';
+import { EventPublicGiftLists } from '@/app/components/EventPublicGiftLists';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
-import GuestDialogHost from '@/app/components/GuestDialogHost';
+import { GuestDialogHost } from '@/app/components/GuestDialogHost';
 import RSVPModal from '@/app/components/RSVPModal';
 import { Palette } from '@/constants/theme';
 import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventPublicPage';
@@ -131,7 +131,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
             </Pressable>
           </View>
         ) : null}
-        <EventGiftLists
+        <EventPublicGiftLists
           giftLists={page.giftLists}
           openListId={page.openListId}
           onToggle={page.toggleList}

@@ -14,9 +14,12 @@ const PRESCRIBED_COLOURS = [
   // The environment screen's current environment, named in its own colour: Development #ff6b35, Production #28a745 on white.
   '[data-testid="environment-current-name-development"]',
   '[data-testid="environment-current-name-production"]',
-  // Colours other screens' parts fix and that fail AA, marked by a test id: Home's movement amounts and
-  // result icons (#4CAF50 2.8:1, #f44336 3.7:1), the feed's donation badge (white on #10b981, 2.5:1).
-  '[data-testid^="prescribed-colour-"]',
+  // Home's movement amounts and result icons: #4CAF50 (2.8:1) and #f44336 (3.7:1) on white.
+  '[data-testid="money-in-amount"]',
+  '[data-testid="money-out-amount"]',
+  '[data-testid="feedback-icon"]',
+  // The feed's donation badge: white on #10b981 (2.5:1).
+  '[data-testid="feed-amount-badge"]',
   // The guest gift pages' status colours: white on green #22c55e and on red #e74c3c.
   '[data-testid="badge-funded"]',
   '[data-testid="badge-unavailable"]',

@@ -12,7 +12,6 @@ import {
   type RegistrationForm,
 } from '@/utils/authValidation';
 import {
-  LOGIN_ROUTE,
   runAndroidEmailRegistration,
   runAndroidGoogleRegistration,
   runAppleRegistration,
@@ -21,6 +20,7 @@ import {
   type RegistrationContext,
   type RegistrationVariant,
 } from '@/utils/registrationFlow';
+import { ROUTES } from '@/utils/routes';
 
 const EMPTY_FORM: RegistrationForm = { name: '', email: '', username: '', password: '', confirmPassword: '' };
 
@@ -83,7 +83,7 @@ export function useRegistrationForm(variant: RegistrationVariant) {
   /** The modal's close and its confirmation both end on the sign-in screen (the modal then opens the tabs). */
   const closeConfirmation = useCallback(() => {
     setConfirmation(HIDDEN_CONFIRMATION);
-    router.replace(LOGIN_ROUTE);
+    router.replace(ROUTES.login);
   }, []);
 
   const confirmationModal = useMemo<EmailConfirmationProps & { visible: boolean }>(
@@ -113,8 +113,8 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     handleRegister,
     handleGoogleRegisterPress,
     handleAppleRegisterPress,
-    goToLogin: () => router.push(LOGIN_ROUTE),
-    backToLogin: () => router.replace(LOGIN_ROUTE),
+    goToLogin: () => router.push(ROUTES.login),
+    backToLogin: () => router.replace(ROUTES.login),
   };
 }
 

@@ -11,17 +11,13 @@ import { ToastService } from '@/services/ToastService';
 import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
+import { ROUTES } from '@/utils/routes';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
 /** The registration flows of the two registration forms, apart from their screens. */
 
 export type RegistrationVariant = 'android' | 'ios';
-
-export const TABS_ROUTE = '/(tabs)';
-export const VERIFY_EMAIL_ROUTE = '/verify-email';
-export const LOGIN_ROUTE = '/login';
-export const SET_PASSWORD_ROUTE = '/set-password';
 
 export type FlowRouter = Pick<ImperativeRouter, 'replace' | 'push'>;
 
@@ -53,7 +49,7 @@ async function openTabs(router: FlowRouter, { awaitLanguage }: { awaitLanguage: 
   void socketService.initialize();
   if (awaitLanguage) await initializeLanguage();
   appEvents.emit('user_login');
-  router.replace(TABS_ROUTE);
+  router.replace(ROUTES.tabs);
 }
 
 /** Hands the new account to the code screen, which signs it in once the e-mailed code is entered. */
@@ -71,7 +67,7 @@ async function sendToCodeScreen(
       duration: 'long',
     });
     await initializeLanguage();
-    router.replace(VERIFY_EMAIL_ROUTE);
+    router.replace(ROUTES.verifyEmail);
     return;
   }
   ToastService.success({
@@ -80,7 +76,7 @@ async function sendToCodeScreen(
     duration: 'long',
     position: IOS_EMAIL_TOAST_POSITION,
   });
-  router.push(VERIFY_EMAIL_ROUTE);
+  router.push(ROUTES.verifyEmail);
 }
 
 // ---------------------------------------------------------------- Android form
@@ -131,7 +127,7 @@ export async function runAndroidGoogleRegister(
     if (await hasStoredAuthToken()) {
       await initializeLanguage();
       appEvents.emit('user_login');
-      router.replace(TABS_ROUTE);
+      router.replace(ROUTES.tabs);
       return;
     }
     await sendToCodeScreen('android', router, result.user?.email ?? googleEmail ?? '', result.user?.id);
@@ -259,7 +255,7 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
         message: tr('pleaseCheckEmailForVerification', 'Please check your email to verify your account.'),
         duration: 'long',
       });
-      ctx.router.push(LOGIN_ROUTE);
+      ctx.router.push(ROUTES.login);
       return;
     }
     if (user.hasPassword) {
@@ -276,7 +272,7 @@ export async function runIOSGoogleRegistration(ctx: RegistrationContext): Promis
       message: t('pleaseSetPasswordForAccount'),
       duration: 'long',
     });
-    ctx.router.push({ pathname: SET_PASSWORD_ROUTE, params: { fromGoogleRegister: 'true' } });
+    ctx.router.push({ pathname: ROUTES.setPassword, params: { fromGoogleRegister: 'true' } });
   } catch {
     ToastService.error({
       title: t('registrationError'),

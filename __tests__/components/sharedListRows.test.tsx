@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import SharedGiftView from '@/app/components/SharedGiftViews';
+import { SharedGiftView } from '@/app/components/SharedGiftViews';
 import { readGift, readGiftList, type Gift } from '@/utils/giftRecords';
 import * as guestGifts from '@/utils/guestGifts';
 

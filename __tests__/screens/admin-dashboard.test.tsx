@@ -5,13 +5,13 @@ import OlderAdminDashboard from '@/app/.admin-dashboard';
 import AdminDashboard from '@/app/admin-dashboard';
 import ReducedAdminDashboard from '@/app/admin-dashboard-new';
 import * as api from '@/apiService';
-import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { readFailed, succeeded } from '@/test/adminFixtures';
+import { resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-jest.mock('@/apiService', () => require('@/services/testing/adminFixtures').mockAdminApi());
+jest.mock('@/apiService', () => require('@/test/adminFixtures').mockAdminApi());
 
 const mocked = jest.mocked(api);
 const HANDOVER_MS = 300;

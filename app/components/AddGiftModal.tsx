@@ -100,7 +100,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   testID="add-gift-load-product"
                   icon="auto-awesome"
                   label={t('Load product data')}
-                  onPress={flow.fetchProduct}
+                  onPress={flow.handleFetchProduct}
                   style={styles.spaced}
                 />
                 <View style={styles.orRow}>
@@ -149,7 +149,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     testID="add-gift-preview-edit"
                     icon="edit"
                     label={t('Edit')}
-                    onPress={flow.editPreview}
+                    onPress={flow.handleAcceptPreview}
                     outlined
                     style={styles.spacedFill}
                   />
@@ -157,7 +157,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     testID="add-gift-confirm"
                     icon="check"
                     label={t('Confirm')}
-                    onPress={() => void flow.confirmPreview()}
+                    onPress={() => void flow.handleConfirmPreview()}
                     disabled={!flow.canSave}
                     busy={flow.saving}
                     spinnerOnly
@@ -186,7 +186,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   testID="add-gift-submit"
                   icon="check"
                   label={t('Add Gift')}
-                  onPress={() => void flow.submit()}
+                  onPress={() => void flow.handleSubmit()}
                   disabled={!flow.canSave}
                   busy={flow.saving}
                   spinnerOnly
@@ -201,9 +201,9 @@ export default function AddGiftModal(props: AddGiftModalProps) {
       <ProductProgressModal
         visible={flow.extracting}
         url={flow.productLink}
-        onComplete={flow.completeExtraction}
-        onError={flow.failExtraction}
-        onCancel={flow.cancelExtraction}
+        onComplete={flow.handleProgressComplete}
+        onError={flow.handleProgressError}
+        onCancel={flow.handleProgressCancel}
       />
     </>
   );

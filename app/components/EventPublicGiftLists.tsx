@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift, GiftList } from '@/utils/giftRecords';
@@ -21,9 +22,9 @@ export interface EventGiftListsProps {
 const count = (n: number): string => `${n} ${n === 1 ? t('item') : t('items')}`;
 
 /** The event's open gift lists as an accordion; the open panel shows its gifts in a strip. */
-export default function EventPublicGiftLists(props: Partial<EventGiftListsProps>) {
+export function EventPublicGiftLists(props: EventGiftListsProps) {
   const { giftLists, onToggle, onReserve, onDonate } = props;
-  if (!giftLists || giftLists.length === 0 || !onToggle || !onReserve || !onDonate) return null;
+  if (giftLists.length === 0) return null;
   return (
     <View style={styles.section} testID="event-gift-lists">
       <Text style={styles.title} accessibilityRole="header">{`${t('Gift Lists')} (${giftLists.length})`}</Text>
@@ -34,6 +35,9 @@ export default function EventPublicGiftLists(props: Partial<EventGiftListsProps>
     </View>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(EventPublicGiftLists, { giftLists: true, onToggle: true, onReserve: true, onDonate: true });
 
 function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftList; open: boolean } & Pick<EventGiftListsProps, 'onToggle' | 'onReserve' | 'onDonate'>) {
   const totals = listTotals(list.gifts);

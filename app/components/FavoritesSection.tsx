@@ -6,6 +6,7 @@ import { EmptyView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useFavoritesSection } from '@/hooks/useFavoritesSection';
 import { getApiBaseUrl } from '@/utils/environment';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 import { itemsOfChip, pictureAddress, visitBadge, visitDateText, visitedItemRoute, type FavoritesChip } from '@/utils/visitRoutes';
 import type { VisitedItem } from '@/utils/visitedItems';
@@ -99,7 +100,7 @@ export function FavoritesSection({ showAll = false, limit = DEFAULT_LIMIT, onlyF
           {onlyFavorites ? null : (
             <Pressable
               style={styles.viewAll}
-              onPress={() => router.push('/favorites')}
+              onPress={() => router.push(ROUTES.favorites)}
               accessibilityRole="button"
               accessibilityLabel={t('view_all')}
             >

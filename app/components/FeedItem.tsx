@@ -88,7 +88,7 @@ function FeedItemBase({ activity }: FeedItemProps) {
           <MaterialIcons name="keyboard-arrow-down" size={22} color={expanded ? Palette.accent : Palette.outline} />
         </Animated.View>
         {badge ? (
-          <View style={styles.amountBadge} testID="prescribed-colour-feed-amount">
+          <View style={styles.amountBadge} testID="feed-amount-badge">
             <Text style={styles.amountText}>{badge}</Text>
           </View>
         ) : null}

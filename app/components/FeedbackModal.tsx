@@ -24,7 +24,7 @@ function FeedbackModalBase({ visible, onClose, success, message }: FeedbackModal
         name={success ? 'check-circle' : 'error'}
         size={ICON_SIZE}
         color={success ? Palette.positive : Palette.negative}
-        testID="prescribed-colour-feedback-icon"
+        testID="feedback-icon"
         accessibilityElementsHidden
         importantForAccessibility="no"
       />

@@ -54,7 +54,7 @@ function MovementsModalBase({
                   </View>
                   <Text
                     style={[styles.amount, { color: row.incoming ? Palette.positive : Palette.negative }]}
-                    testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
+                    testID={row.incoming ? 'money-in-amount' : 'money-out-amount'}
                   >
                     {row.sign}
                     {formatCurrency(row.amount)}

@@ -5,11 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AmountStep, DetailsStep, MethodStep, ReviewStep, euro } from '@/app/components/DonationSteps';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { CancelWarningModal, PaymentDeclinedModal, WaitingForMbwayModal } from '@/app/components/PaymentOutcomeModals';
-import PaymentSuccessModal from '@/app/components/PaymentSuccessModal';
+import { PaymentSuccessModal } from '@/app/components/PaymentSuccessModal';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
+import { componentRoute } from '@/ui/componentRoute';
 import { readAmountCents } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift } from '@/utils/giftRecords';
@@ -25,13 +26,9 @@ const STEPS: { label: TextKey; icon: IconName }[] = [
 ];
 
 /** The donation sheet: Amount, Payment, Details and Review, then the MB WAY wait or the card sheet, the receipt or the decline. */
-export default function PaymentModal(props: Partial<PaymentWizardProps>) {
+export function PaymentModal(props: PaymentWizardProps) {
   const card = useCardSheet();
-  const wizard = usePaymentWizard(
-    { visible: props.visible === true, onClose: props.onClose ?? (() => undefined), gift: props.gift, onPaymentSuccess: props.onPaymentSuccess },
-    card,
-  );
-  if (!props.onClose) return null;
+  const wizard = usePaymentWizard(props, card);
   const { state } = wizard;
   const { step, processing } = state;
   const covered = state.waiting || state.receipt !== undefined || state.declinedMethod !== undefined;
@@ -41,7 +38,7 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
   return (
     <>
       {/* The outcome dialogs take the sheet's place while they show. */}
-      <EnhancedModal visible={props.visible === true && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
+      <EnhancedModal visible={props.visible && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
         <View testID="payment-modal">
           <StepIndicator step={step} />
           {props.gift && (step === 1 || step === 4) ? <GiftBlock gift={props.gift} remaining={wizard.remaining} /> : null}
@@ -93,6 +90,9 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
     </>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(PaymentModal, { visible: true, onClose: true });
 
 /** "Donate" and the total; while the fee is pending, the amount being donated. */
 function donateLabel(wizard: PaymentWizard): string {

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
+import { componentRoute } from '@/ui/componentRoute';
 import { paymentMethodLabel, receiptDateText, receiptMessage, type PaymentReceipt } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import { t, tr } from '@/utils/translate';
@@ -20,13 +21,13 @@ const SIDE_MARGIN = 32;
 const MAX_HEIGHT_SHARE = 0.9;
 
 /** The receipt of a donation that went through. */
-export default function PaymentSuccessModal({ visible, onClose, paymentData }: Partial<PaymentSuccessModalProps>) {
+export function PaymentSuccessModal({ visible, onClose, paymentData }: PaymentSuccessModalProps) {
   const { width, height } = useWindowDimensions();
-  if (!paymentData || !onClose) return null;
+  if (!paymentData) return null;
   const method = paymentMethodLabel(paymentData.paymentMethod);
   const message = receiptMessage(paymentData.donorMessage);
   return (
-    <Modal visible={visible === true} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={[styles.card, { width: width - SIDE_MARGIN, maxHeight: height * MAX_HEIGHT_SHARE }]} testID="payment-receipt">
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
@@ -58,6 +59,9 @@ export default function PaymentSuccessModal({ visible, onClose, paymentData }: P
     </Modal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(PaymentSuccessModal, { visible: true, onClose: true });
 
 function Row({ icon, label, value, total = false }: { icon: IconName; label: string; value: string; total?: boolean }) {
   return (

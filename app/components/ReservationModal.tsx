@@ -7,6 +7,7 @@ import GiftPicture from '@/app/components/GiftPicture';
 import PrimaryButton from '@/app/components/PrimaryButton';
 import { Palette } from '@/constants/theme';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift } from '@/utils/giftRecords';
@@ -14,16 +15,16 @@ import { reservationImageUrl } from '@/utils/reservationForm';
 import { t } from '@/utils/translate';
 
 /** Reserve a gift (directly, or with an e-mailed code on lists that ask for one), or hand over to the donation. */
-export default function ReservationModal(props: Partial<ReservationFormProps>) {
-  const form = useReservationForm({ ...props, visible: props.visible === true, onClose: props.onClose ?? (() => undefined) });
+export function ReservationModal(props: ReservationFormProps) {
+  const form = useReservationForm(props);
   const { gift, onClose } = props;
-  if (!gift || !onClose) return null;
+  if (!gift) return null;
   const allowContributions = props.allowContributions ?? true;
   const { fields, errors } = form;
   const title = form.step === 1 ? t('Select Option') : t('Confirm Reservation');
 
   return (
-    <EnhancedModal visible={props.visible === true} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
+    <EnhancedModal visible={props.visible} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
       <View testID="reservation-modal">
         <GiftSummary gift={gift} withDescription={form.step === 1} />
         {form.step === 1 ? (
@@ -94,6 +95,9 @@ export default function ReservationModal(props: Partial<ReservationFormProps>) {
     </EnhancedModal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(ReservationModal, { visible: true, onClose: true });
 
 function GiftSummary({ gift, withDescription }: { gift: Gift; withDescription: boolean }) {
   const address = reservationImageUrl(gift, getApiBaseUrl());

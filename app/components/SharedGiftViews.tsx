@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
 import { useLatestValue } from '@/hooks/useLatestValue';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import type { Gift, GiftList } from '@/utils/giftRecords';
@@ -55,13 +56,30 @@ const DOTS_DRAWN = 15;
 const formatPrice = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
 
 /** The gifts of a shared list as a carousel (with its action bar), a list or a grid. */
-export default function SharedGiftView(props: Partial<SharedGiftViewProps>) {
-  if (!props.giftList || !props.gifts || !props.viewMode) return null;
-  const full = props as SharedGiftViewProps;
-  if (full.viewMode === 'list') return <GiftRows {...full} columns={1} />;
-  if (full.viewMode === 'grid') return <GiftRows {...full} columns={2} />;
-  return <Carousel {...full} />;
+export function SharedGiftView(props: SharedGiftViewProps) {
+  if (props.viewMode === 'list') return <GiftRows {...props} columns={1} />;
+  if (props.viewMode === 'grid') return <GiftRows {...props} columns={2} />;
+  return <Carousel {...props} />;
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(SharedGiftView, {
+  viewMode: true,
+  gifts: true,
+  giftList: true,
+  pageLanguage: true,
+  currentIndex: true,
+  onIndexChange: true,
+  carouselRound: true,
+  expandedDescriptions: true,
+  refreshing: true,
+  onRefresh: true,
+  handleReserve: true,
+  onDonate: true,
+  handleCancelReservation: true,
+  onOpenShopLink: true,
+  onToggleDescription: true,
+});
 
 function Carousel(props: SharedGiftViewProps) {
   // The page width is read once, when the pager is first built.

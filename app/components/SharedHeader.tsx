@@ -10,6 +10,7 @@ import { NotificationBell } from '@/app/components/NotificationBell';
 import { Palette } from '@/constants/theme';
 import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
@@ -58,7 +59,7 @@ export function SharedHeader({
           <TouchableOpacity
             testID="header-admin"
             style={[styles.circle, styles.adminButton]}
-            onPress={() => router.push('/admin-dashboard')}
+            onPress={() => router.push(ROUTES.adminDashboard)}
             accessibilityRole="button"
             accessibilityLabel={t('admin_dashboard')}
           >
@@ -70,7 +71,7 @@ export function SharedHeader({
           <TouchableOpacity
             testID="profile-button"
             style={[styles.circle, styles.profileButton]}
-            onPress={onProfilePress ?? (() => router.push('/profile'))}
+            onPress={onProfilePress ?? (() => router.push(ROUTES.profile))}
             accessibilityRole="button"
             accessibilityLabel={t('profile')}
           >

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getAdminEventLogs } from '@/apiService';
 import { useAdminEventLogs } from '@/hooks/useAdminEventLogs';
-import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { readFailed, succeeded } from '@/test/adminFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('@/apiService', () => ({ getAdminEventLogs: jest.fn() }));
 

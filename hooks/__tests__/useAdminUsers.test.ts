@@ -11,9 +11,9 @@ import {
   shownAlerts,
   succeeded,
   writeFailed,
-} from '@/services/testing/adminFixtures';
-import { captureConsole, keyValueEntries } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+} from '@/test/adminFixtures';
+import { captureConsole, keyValueEntries } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import type { AdminUserPage, AdminUserRecord } from '@/utils/adminRecords';
 import type { AdminVariant } from '@/utils/adminTexts';
 import { showAlert } from '@/utils/alert';

@@ -4,7 +4,7 @@ import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails'
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { readEvent, type Event } from '@/utils/eventRecord';
 

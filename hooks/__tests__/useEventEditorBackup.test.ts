@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventEditorBackup, type EventEditorBackupDeps } from '@/hooks/useEventEditorBackup';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { readEvent, type Event } from '@/utils/eventRecord';
 
 const eventFixture = (fields: Record<string, unknown> = {}) =>

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getActiveUserCounts, getGiftListProfitAnalytics, getGiftListVisitorAnalytics } from '@/apiService';
 import { useGiftListAnalytics } from '@/hooks/useGiftListAnalytics';
-import { deferred, readFailed, succeeded } from '@/services/testing/adminFixtures';
+import { deferred, readFailed, succeeded } from '@/test/adminFixtures';
 
 jest.mock('@/apiService', () => ({
   getActiveUserCounts: jest.fn(),

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useHomeEvents, type HomeEventsService } from '@/hooks/useHomeEvents';
 import type { ApiResult } from '@/services/apiClient';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });

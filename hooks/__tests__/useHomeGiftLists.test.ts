@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useHomeGiftLists, type HomeGiftListsServices } from '@/hooks/useHomeGiftLists';
 import type { ApiResult } from '@/services/apiClient';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });

@@ -31,7 +31,7 @@ import {
   seedSession,
   userFixture,
   type StoredSession,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 beforeEach(async () => {

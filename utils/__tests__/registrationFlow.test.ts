@@ -6,8 +6,8 @@ import { appleAuth } from '@/services/appleAuth';
 import { googleAuth } from '@/services/googleAuth';
 import { socketService } from '@/services/socketService';
 import type { SocialSignInResult } from '@/services/socialSignIn';
-import { installFakeServer, type FakeReply, type FakeServer } from '@/services/testing/fakeServer';
-import { toastFixture } from '@/services/testing/toasts';
+import { installFakeServer, type FakeReply, type FakeServer } from '@/test/fakeServer';
+import { toastFixture } from '@/test/toasts';
 import {
   BEARER_ENTRY,
   captureConsole,
@@ -17,7 +17,7 @@ import {
   secureMock,
   seedSession,
   userFixture,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { ToastService } from '@/services/ToastService';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
