@@ -140,3 +140,12 @@ for (const [spec, mode] of [
 
 // The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
+
+// Icon families imported by their own path draw as their names too.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name, testID }: { name: string; testID?: string }) =>
+    require('react').createElement(Text, { testID: testID ?? `icon-${name}` }, name);
+  Icon.displayName = 'MaterialIcons';
+  return { __esModule: true, default: Icon };
+});

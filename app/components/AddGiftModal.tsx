@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import ActionButton from '@/app/components/ActionButton';
-import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
+import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
+import StepIndicator from '@/app/components/StepIndicator';
 import { Palette } from '@/constants/theme';
-import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type AddGiftStep, type GiftListChip } from '@/hooks/useAddGiftFlow';
+import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { Gift, RecordId } from '@/utils/giftRecords';
 import { t, type TextKey } from '@/utils/translate';
 
@@ -47,7 +47,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
         enableTouchOutsideToClose={false}
       >
         <View style={styles.fill} testID="add-gift-sheet">
-          <FlowSteps step={step} />
+          <StepIndicator variant="numbers" current={step} steps={STEP_LABELS.map((label) => t(label))} />
           <SheetBody>
             {step === 1 ? (
               <>
@@ -209,46 +209,9 @@ export default function AddGiftModal(props: AddGiftModalProps) {
   );
 }
 
-/** Three numbered circles joined by lines; circle n and the line before it are lit from step n on. */
-function FlowSteps({ step }: { step: AddGiftStep }) {
-  return (
-    <View style={styles.steps} {...stepProgressProps(step, STEP_LABELS.length, 1)}>
-      {STEP_LABELS.map((label, index) => {
-        const lit = step >= index + 1;
-        return (
-          <Fragment key={label}>
-            {index > 0 ? <View style={[styles.stepLine, lit && styles.lit]} /> : null}
-            <View style={styles.stepMark}>
-              <View style={[styles.stepCircle, lit && styles.lit]}>
-                <Text style={[styles.stepNumber, lit && styles.onAccent]}>{index + 1}</Text>
-              </View>
-              <Text style={[styles.stepLabel, lit && styles.stepLabelLit]}>{t(label)}</Text>
-            </View>
-          </Fragment>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   onAccent: { color: Palette.onAccent },
-  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  stepMark: { alignItems: 'center', width: 72 },
-  stepCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.hairline,
-  },
-  lit: { backgroundColor: Palette.accent },
-  stepNumber: { fontSize: 14, fontWeight: '700', color: Palette.secondary },
-  stepLine: { height: 2, width: 32, backgroundColor: Palette.hairline, marginBottom: 18 },
-  stepLabel: { fontSize: 12, marginTop: 4, color: Palette.quietText },
-  stepLabelLit: { color: Palette.accentStrong, fontWeight: '700' },
   chips: { paddingVertical: 4 },
   chipRow: { flexDirection: 'row', gap: 8 },
   chip: {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import ActionButton from '@/app/components/ActionButton';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
 import { DateTimeInput } from '@/ui/DateTimeInput';
@@ -37,29 +38,9 @@ const VISIBILITIES: { value: EventVisibility; label: TextKey; description: TextK
 
 const ICON_SIZE = 20;
 
-/** Three circles joined by lines; a step is marked once it is reached. */
+/** The event form's steps: details, privacy and gifts, marked once reached. */
 export function EventStepIndicator({ step }: { step: EventStep }) {
-  return (
-    <View
-      style={styles.steps}
-      accessibilityRole="progressbar"
-      accessibilityLabel={STEPS[step - 1].label()}
-      accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
-    >
-      {STEPS.map((entry, index) => {
-        const reached = step >= index + 1;
-        return (
-          <View key={entry.icon} style={styles.stepCell}>
-            {index > 0 ? <View style={[styles.stepLine, reached && styles.stepLineReached]} /> : null}
-            <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
-              <MaterialIcons name={entry.icon} size={18} color={reached ? Palette.onAccent : Palette.caption} />
-            </View>
-            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{entry.label()}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <StepIndicator variant="icons" look="spread" current={step} steps={STEPS.map((entry) => ({ icon: entry.icon, label: entry.label() }))} />;
 }
 
 export function EventFormError({ error, testID }: { error: string | null; testID?: string }) {
@@ -428,21 +409,6 @@ function dueDateText(value: string): string {
 
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  stepCell: { flex: 1, alignItems: 'center' },
-  stepLine: { position: 'absolute', top: 17, right: '50%', width: '100%', height: 2, backgroundColor: Palette.border },
-  stepLineReached: { backgroundColor: Palette.accent },
-  stepCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Palette.placeholderSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepCircleReached: { backgroundColor: Palette.accent },
-  stepLabel: { marginTop: 4, fontSize: 12, color: Palette.caption },
-  stepLabelReached: { color: Palette.accentStrong, fontWeight: '600' },
   errorBanner: {
     flexDirection: 'row',
     alignItems: 'center',
