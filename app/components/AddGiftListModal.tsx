@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { PickerSheet } from '@/app/components/PickerSheet';
@@ -179,8 +179,8 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
         <View style={styles.footer}>
           {step === 1 ? (
             <>
-              <ActionButton testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} outlined style={styles.fill} />
-              <ActionButton
+              <Button testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} preset="outlined" style={styles.fill} />
+              <Button
                 testID="gift-list-next"
                 label={t('next')}
                 trailingIcon="arrow-forward"
@@ -191,16 +191,16 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
             </>
           ) : (
             <>
-              <ActionButton
+              <Button
                 testID="gift-list-back"
                 label={t('back')}
                 icon="arrow-back"
                 onPress={form.back}
                 disabled={submitting}
-                outlined
+                preset="outlined"
                 style={styles.fill}
               />
-              <ActionButton
+              <Button
                 testID="gift-list-submit"
                 label={t(form.isEditing ? 'update' : 'create')}
                 icon="check"

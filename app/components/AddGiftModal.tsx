@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
@@ -96,7 +96,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     <Text style={styles.pasteLabel}>{t('Paste')}</Text>
                   </Pressable>
                 </View>
-                <ActionButton
+                <Button
                   testID="add-gift-load-product"
                   icon="auto-awesome"
                   label={t('Load product data')}
@@ -108,12 +108,12 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   <Text style={styles.orText}>{t('OR')}</Text>
                   <View style={styles.orLine} />
                 </View>
-                <ActionButton
+                <Button
                   testID="add-gift-manual"
                   icon="edit"
                   label={t('Add manually')}
                   onPress={flow.addManually}
-                  outlined
+                  preset="outlined"
                   style={styles.spaced}
                 />
               </>
@@ -145,23 +145,23 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   </Text>
                 ) : null}
                 <View style={styles.previewButtons}>
-                  <ActionButton
+                  <Button
                     testID="add-gift-preview-edit"
                     icon="edit"
                     label={t('Edit')}
                     onPress={flow.editPreview}
-                    outlined
+                    preset="outlined"
                     style={styles.spacedFill}
                   />
-                  <ActionButton
+                  <Button
                     testID="add-gift-confirm"
                     icon="check"
                     label={t('Confirm')}
                     onPress={() => void flow.confirmPreview()}
                     disabled={!flow.canSave}
                     busy={flow.saving}
-                    spinnerOnly
-                    greyWhenDisabled
+                    busyShows="spinner"
+                    offLook="greyed"
                     style={styles.spacedFill}
                   />
                 </View>
@@ -182,15 +182,15 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   onPickImage={() => void flow.pickImage()}
                   onRemoveImage={flow.removeImage}
                 />
-                <ActionButton
+                <Button
                   testID="add-gift-submit"
                   icon="check"
                   label={t('Add Gift')}
                   onPress={() => void flow.submit()}
                   disabled={!flow.canSave}
                   busy={flow.saving}
-                  spinnerOnly
-                  greyWhenDisabled
+                  busyShows="spinner"
+                  offLook="greyed"
                   style={styles.spaced}
                 />
               </>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 
 import { Palette } from '@/constants/theme';
 import { deletedOnText, type DeletedGift, type DeletedList } from '@/utils/deletedItems';
@@ -71,7 +71,7 @@ const BADGE_TONES = {
 } as const;
 
 function RestoreButton({ testID, label, restoring, onPress }: { testID: string; label: string; restoring: boolean; onPress: () => void }) {
-  return <ActionButton testID={testID} label={label} icon="restore" onPress={onPress} busy={restoring} greyWhenDisabled small />;
+  return <Button testID={testID} label={label} icon="restore" onPress={onPress} busy={restoring} offLook="greyed" size="small" />;
 }
 
 /** One deleted list, with a purple stripe: its name, gift count, deletion day and restore button. */

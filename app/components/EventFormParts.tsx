@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
@@ -72,23 +72,23 @@ export function EventStepFooter(props: EventStepFooterProps) {
   const { step, busy, canLeave, finalLabel, finalIcon = 'save', testIDPrefix = 'event-form', onCancel, onBack, onNext, onFinal } = props;
   return (
     <View style={styles.footer}>
-      <ActionButton
+      <Button
         testID={`${testIDPrefix}-back`}
         label={step === 1 ? t('cancel') : t('back')}
         icon={step === 1 ? undefined : 'arrow-back'}
         onPress={step === 1 ? onCancel : onBack}
         disabled={busy}
-        outlined
+        preset="outlined"
         style={styles.footerButton}
       />
-      <ActionButton
+      <Button
         testID={`${testIDPrefix}-next`}
         label={step === 3 ? t(finalLabel) : t('next')}
         trailingIcon={step === 3 ? finalIcon : 'arrow-forward'}
         onPress={step === 3 ? onFinal : onNext}
         disabled={!canLeave}
         busy={busy}
-        spinnerOnly={step === 3}
+        busyShows={step === 3 ? 'spinner' : undefined}
         style={styles.footerButton}
       />
     </View>

@@ -6,7 +6,7 @@ import { AmountStep, DetailsStep, MethodStep, ReviewStep, euro } from '@/app/com
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { CancelWarningModal, PaymentDeclinedModal, WaitingForMbwayModal } from '@/app/components/PaymentOutcomeModals';
 import PaymentSuccessModal from '@/app/components/PaymentSuccessModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useCardSheet } from '@/hooks/useCardSheet';
@@ -67,15 +67,16 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
                 <Text style={styles.backLabel}>{t('Back')}</Text>
               </Pressable>
             ) : null}
-            <PrimaryButton
+            <Button
+              preset="primary"
               testID={step === 4 ? 'payment-donate' : 'payment-next'}
               label={mainLabel}
               accessibilityLabel={mainLabel}
               onPress={step === 4 ? () => void wizard.handlePayment() : wizard.handleNext}
               disabled={!wizard.canGoOn}
               busy={processing}
-              spinner={processing}
-              greyed={!wizard.canGoOn}
+              busyShows="spinner"
+              offLook="greyed"
               style={styles.mainButton}
             />
           </View>

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { paymentMethodLabel, receiptDateText, receiptMessage, type PaymentReceipt } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
@@ -52,7 +52,7 @@ export default function PaymentSuccessModal({ visible, onClose, paymentData }: P
               </View>
             ) : null}
           </ScrollView>
-          <PrimaryButton testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
+          <Button preset="primary" testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
         </View>
       </View>
     </Modal>
