@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import GiftPicture from '@/app/components/GiftPicture';
+import ValueTile from '@/app/components/ValueTile';
 import { GuestPalette, Palette } from '@/constants/theme';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
@@ -60,8 +61,8 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
             </Text>
           ) : null}
           <View style={styles.figures}>
-            <Figure value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
-            <Figure value={`${totals.percentage}%`} label={t('complete')} />
+            <ValueTile preset="large" value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
+            <ValueTile preset="large" value={`${totals.percentage}%`} label={t('complete')} />
           </View>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${Math.min(totals.percentage, 100)}%` }, totals.complete && styles.fillComplete]} />
@@ -75,15 +76,6 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
           ) : null}
         </View>
       ) : null}
-    </View>
-  );
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.caption}>{label}</Text>
     </View>
   );
 }
@@ -155,8 +147,6 @@ const styles = StyleSheet.create({
   complete: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   completeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
   figures: { flexDirection: 'row', gap: 24, marginVertical: 8 },
-  figure: { alignItems: 'center' },
-  figureValue: { fontSize: 18, fontWeight: '700', color: Palette.title },
   track: { height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden', marginVertical: 6 },
   fill: { height: 8, backgroundColor: Palette.accent },
   fillComplete: { backgroundColor: Palette.success },
