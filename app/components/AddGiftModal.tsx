@@ -7,6 +7,7 @@ import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import OrDivider from '@/app/components/OrDivider';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
 import StepIndicator from '@/app/components/StepIndicator';
 import { Palette } from '@/constants/theme';
@@ -103,11 +104,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   onPress={flow.fetchProduct}
                   style={styles.spaced}
                 />
-                <View style={styles.orRow}>
-                  <View style={styles.orLine} />
-                  <Text style={styles.orText}>{t('OR')}</Text>
-                  <View style={styles.orLine} />
-                </View>
+                <OrDivider label={t('OR')} preset="sheet" />
                 <Button
                   testID="add-gift-manual"
                   icon="edit"
@@ -238,9 +235,6 @@ const styles = StyleSheet.create({
   pasteLabel: { fontSize: 14, fontWeight: '600', color: Palette.accentStrong },
   spaced: { marginTop: 16 },
   spacedFill: { marginTop: 16, flex: 1 },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
-  orLine: { flex: 1, height: 1, backgroundColor: Palette.border },
-  orText: { fontSize: 13, fontWeight: '600', color: Palette.caption },
   previewCard: { alignItems: 'center', padding: 16, borderRadius: 16, borderWidth: 1, borderColor: Palette.border },
   previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: 12 },
   noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.placeholderSurface },
