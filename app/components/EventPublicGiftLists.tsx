@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Badge from '@/app/components/Badge';
 import GiftPicture from '@/app/components/GiftPicture';
 import ValueTile from '@/app/components/ValueTile';
 import { GuestPalette, Palette } from '@/constants/theme';
@@ -87,7 +88,7 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
     <View style={styles.card} testID={`event-gift-${gift.id}`}>
       <View>
         <GiftPicture uri={eventImageUrl(gift.imageUrl, getApiBaseUrl())} style={styles.picture} />
-        {flags.fullyFunded ? <Badge icon="check-circle" label={t('Complete')} /> : flags.reserved ? <Badge icon="bookmark" label={t('Reserved')} /> : null}
+        {flags.fullyFunded ? <Badge preset="compact" surface={Palette.accentStrong} icon="check-circle" label={t('Complete')} style={styles.badge} /> : flags.reserved ? <Badge preset="compact" surface={Palette.accentStrong} icon="bookmark" label={t('Reserved')} style={styles.badge} /> : null}
       </View>
       <Text style={styles.giftName} numberOfLines={2}>
         {gift.name}
@@ -126,15 +127,6 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
   );
 }
 
-function Badge({ icon, label }: { icon: 'check-circle' | 'bookmark'; label: string }) {
-  return (
-    <View style={styles.badge}>
-      <MaterialIcons name={icon} size={12} color={Palette.onAccent} />
-      <Text style={styles.badgeLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 16 },
   title: { fontSize: 20, fontWeight: '700', color: Palette.title },
@@ -153,8 +145,7 @@ const styles = StyleSheet.create({
   strip: { gap: 12, paddingVertical: 8 },
   card: { width: 200, backgroundColor: Palette.panel, borderRadius: 12, padding: 10, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 8 },
-  badge: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.accentStrong, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeLabel: { color: Palette.onAccent, fontSize: 11, fontWeight: '700' },
+  badge: { position: 'absolute', top: 6, right: 6 },
   giftName: { fontSize: 15, fontWeight: '700', color: Palette.title },
   amounts: { fontSize: 14, color: Palette.label },
   reserver: { flexDirection: 'row', alignItems: 'center', gap: 4 },
