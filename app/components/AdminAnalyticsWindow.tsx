@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AdminSearchField, RangeButton } from '@/app/components/AdminControls';
-import { CardGrid, Section } from '@/app/components/AdminDashboardView';
+import { CardGrid } from '@/app/components/AdminDashboardView';
+import Section from '@/app/components/Section';
 import AdminWindow from '@/app/components/AdminWindow';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
 import ValueTile from '@/app/components/ValueTile';
@@ -98,10 +99,10 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
                 retryLabel="Retry"
               />
             ) : null}
-            <Section title="Active Users">
+            <Section preset="page" title="Active Users">
               <CardGrid cards={activeUserCards(analytics.activeUsers)} testIDPrefix="admin-active" />
             </Section>
-            <Section title="Gift List Performance">
+            <Section preset="page" title="Gift List Performance">
               {analytics.visitorTable.length === 0 ? (
                 <Text style={styles.empty}>No gift list data available</Text>
               ) : (
@@ -110,7 +111,7 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
                 ))
               )}
             </Section>
-            <Section title="Profit Analysis by Gift List">
+            <Section preset="page" title="Profit Analysis by Gift List">
               {analytics.profitTable.length === 0 ? (
                 <Text style={styles.empty}>No profit data available</Text>
               ) : (
