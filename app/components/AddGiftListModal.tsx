@@ -3,9 +3,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '@/app/components/Button';
-import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
+import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { PickerSheet } from '@/app/components/PickerSheet';
+import { SheetBody } from '@/app/components/SheetBody';
 import StepIndicator from '@/app/components/StepIndicator';
 import SwitchRow from '@/app/components/SwitchRow';
 import { Palette } from '@/constants/theme';

@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Button from '@/app/components/Button';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
-import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
+import FieldLabel from '@/app/components/FieldLabel';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import OrDivider from '@/app/components/OrDivider';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
+import { SheetBody } from '@/app/components/SheetBody';
 import StepIndicator from '@/app/components/StepIndicator';
 import { Palette } from '@/constants/theme';
 import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type GiftListChip } from '@/hooks/useAddGiftFlow';

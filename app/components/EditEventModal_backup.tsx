@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '@/app/components/Button';
-import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormParts';
+import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormSteps';
 import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';

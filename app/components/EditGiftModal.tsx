@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Button from '@/app/components/Button';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
-import { SheetBody } from '@/app/components/FormSheetParts';
+import { SheetBody } from '@/app/components/SheetBody';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { MAX_EDITED_NAME_LENGTH, useGiftEditor, type EditableGift } from '@/hooks/useGiftEditor';
 import type { GiftList } from '@/utils/giftRecords';

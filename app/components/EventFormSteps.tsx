@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '@/app/components/Button';
+import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
@@ -95,18 +96,6 @@ export function EventStepFooter(props: EventStepFooterProps) {
   );
 }
 
-function FieldLabel({ text, required, trailing }: { text: string; required?: boolean; trailing?: ReactNode }) {
-  return (
-    <View style={styles.labelRow}>
-      <Text style={styles.label}>
-        {text}
-        {required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {trailing}
-    </View>
-  );
-}
-
 function IconInput(props: {
   icon: IconName;
   label: string;
@@ -192,9 +181,9 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
   const { shortUrlCheck } = props;
   return (
     <View>
-      <FieldLabel text={t('event_title')} required={!props.plain} />
+      <FieldLabel preset="event" text={t('event_title')} required={!props.plain} />
       <IconInput icon="event" label={t('event_title')} value={props.title} onChangeText={props.onTitle} maxLength={EVENT_TITLE_MAX_LENGTH} testID="event-title" />
-      <FieldLabel text={t('event_location')} required={!props.plain} />
+      <FieldLabel preset="event" text={t('event_location')} required={!props.plain} />
       <IconInput
         icon="place"
         label={t('event_location')}
@@ -207,7 +196,7 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         <DateTimeField mode="date" value={props.date} onChange={props.onDate} required={!props.plain} />
         <DateTimeField mode="time" value={props.time} onChange={props.onTime} required={!props.plain} />
       </View>
-      <FieldLabel
+      <FieldLabel preset="event"
         text={t('event_shorturl')}
         trailing={
           props.plain ? undefined : (
@@ -238,7 +227,7 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
           {shortUrlCheck.message}
         </Text>
       ) : null}
-      <FieldLabel text={t('event_description')} />
+      <FieldLabel preset="event" text={t('event_description')} />
       <OptimizedTextInput
         testID="event-description"
         accessibilityLabel={t('event_description')}
@@ -274,7 +263,7 @@ function DateTimeField(props: {
   const texts = PICKER_TEXTS[props.mode];
   return (
     <View style={styles.dateCell}>
-      <FieldLabel text={t(texts.label)} required={props.required} />
+      <FieldLabel preset="event" text={t(texts.label)} required={props.required} />
       <DateTimeInput
         mode={props.mode}
         value={props.value ?? undefined}
@@ -422,8 +411,6 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1 },
   dimmed: { opacity: BUSY_OPACITY },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginRight: 6 },
-  required: { color: Palette.dangerStrong },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
