@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AdminSearchField, RangeButton } from '@/app/components/AdminControls';
-import { CardGrid, Section } from '@/app/components/AdminDashboardView';
+import { CardGrid } from '@/app/components/AdminDashboardView';
+import Section from '@/app/components/Section';
 import AdminWindow from '@/app/components/AdminWindow';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
+import ValueTile from '@/app/components/ValueTile';
 import { Palette } from '@/constants/theme';
 import type { AnalyticsDrillDowns } from '@/hooks/useAnalyticsDrillDowns';
 import type { GiftListAnalytics } from '@/hooks/useGiftListAnalytics';
@@ -97,10 +99,10 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
                 retryLabel="Retry"
               />
             ) : null}
-            <Section title="Active Users">
+            <Section preset="page" title="Active Users">
               <CardGrid cards={activeUserCards(analytics.activeUsers)} testIDPrefix="admin-active" />
             </Section>
-            <Section title="Gift List Performance">
+            <Section preset="page" title="Gift List Performance">
               {analytics.visitorTable.length === 0 ? (
                 <Text style={styles.empty}>No gift list data available</Text>
               ) : (
@@ -109,7 +111,7 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
                 ))
               )}
             </Section>
-            <Section title="Profit Analysis by Gift List">
+            <Section preset="page" title="Profit Analysis by Gift List">
               {analytics.profitTable.length === 0 ? (
                 <Text style={styles.empty}>No profit data available</Text>
               ) : (
@@ -123,15 +125,6 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
         )}
       </ScrollView>
     </AdminWindow>
-  );
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
   );
 }
 
@@ -160,10 +153,10 @@ function VisitorRow({ row, onDetails }: { row: GiftListVisitorStats; onDetails: 
         {row.shareCode}
       </Text>
       <View style={styles.figures}>
-        <Figure value={String(row.uniqueVisitors)} label="Unique Visitors" />
-        <Figure value={formatNumber(row.totalViews)} label="Total Views" />
-        <Figure value={formatCurrency(row.totalDonations)} label="Donations" />
-        <Figure value={formatConversionRate(row.conversionRate)} label="Conv. Rate" />
+        <ValueTile preset="small" value={String(row.uniqueVisitors)} label="Unique Visitors" />
+        <ValueTile preset="small" value={formatNumber(row.totalViews)} label="Total Views" />
+        <ValueTile preset="small" value={formatCurrency(row.totalDonations)} label="Donations" />
+        <ValueTile preset="small" value={formatConversionRate(row.conversionRate)} label="Conv. Rate" />
       </View>
     </View>
   );
@@ -174,10 +167,10 @@ function ProfitRow({ row, onDetails }: { row: GiftListProfitStats; onDetails: ()
     <View testID={`admin-profit-row-${String(row.listId)}`} style={styles.row}>
       <RowHeading listName={row.listName} ownerName={row.ownerName} icon="credit-card" testID={`admin-profit-details-${String(row.listId)}`} onDetails={onDetails} />
       <View style={styles.figures}>
-        <Figure value={formatCurrency(row.totalRevenue)} label="Revenue" />
-        <Figure value={formatCurrency(row.totalFeesCollected)} label="Fees" />
-        <Figure value={formatCurrency(row.totalMargin)} label="Margin" />
-        <Figure value={formatOneDecimalPercent(row.profitMargin)} label="Profit %" />
+        <ValueTile preset="small" value={formatCurrency(row.totalRevenue)} label="Revenue" />
+        <ValueTile preset="small" value={formatCurrency(row.totalFeesCollected)} label="Fees" />
+        <ValueTile preset="small" value={formatCurrency(row.totalMargin)} label="Margin" />
+        <ValueTile preset="small" value={formatOneDecimalPercent(row.profitMargin)} label="Profit %" />
       </View>
     </View>
   );
@@ -277,9 +270,6 @@ const styles = StyleSheet.create({
   },
   detailsText: { color: Palette.onAccent, fontSize: 13, fontWeight: '700' },
   figures: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 14, fontWeight: '700', color: Palette.title },
-  figureLabel: { fontSize: 11, color: Palette.slateText, textAlign: 'center' },
   pager: { alignItems: 'center', gap: 8, marginTop: 4 },
   showing: { fontSize: 13, color: Palette.slateText },
   pagerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, Toucha
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '@/app/components/ScreenState';
+import Section from '@/app/components/Section';
 import StatCard from '@/app/components/StatCard';
 import SwitchRow from '@/app/components/SwitchRow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
@@ -75,17 +76,17 @@ export default function AdminDashboardView({ variant, access, overview, quickAct
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={overview.refreshing} onRefresh={() => void overview.loadDashboardData({ pull: true })} />}
       >
-        <Section title="Dashboard Overview">
+        <Section preset="page" title="Dashboard Overview">
           <CardGrid cards={dashboardStatCards(variant, overview.stats)} testIDPrefix="admin-stat" />
         </Section>
         {sections}
-        <Section
+        <Section preset="page"
           title="Payment Configuration"
           trailing={<RefreshButton testID="admin-payments-refresh" label="Refresh payment configuration" busy={overview.loading} onPress={refresh} />}
         >
           <PaymentMethods overview={overview} />
         </Section>
-        <Section title="Quick Actions">
+        <Section preset="page" title="Quick Actions">
           <View style={styles.grid}>
             {quickActionsOf(variant).map((action) => {
               const run = action.enabled ? quickActions[action.key] : undefined;
@@ -123,20 +124,6 @@ export function CardGrid({ cards, testIDPrefix }: { cards: StatCardRow[]; testID
           <StatCard testID={`${testIDPrefix}-${card.key}`} title={card.title} value={card.value} icon={card.icon} color={card.color} />
         </View>
       ))}
-    </View>
-  );
-}
-
-export function Section({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          {title}
-        </Text>
-        {trailing}
-      </View>
-      {children}
     </View>
   );
 }
@@ -199,9 +186,6 @@ const styles = StyleSheet.create({
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, backgroundColor: Palette.accentSoft },
   waitingText: { color: Palette.accentStrong, fontSize: 14, fontWeight: '600' },
   content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 24 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: Palette.title },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '48.5%' },
   panel: { backgroundColor: Palette.screen, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Badge from '@/app/components/Badge';
 import GiftPicture from '@/app/components/GiftPicture';
+import ValueTile from '@/app/components/ValueTile';
 import { GuestPalette, Palette } from '@/constants/theme';
 import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
@@ -64,8 +66,8 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
             </Text>
           ) : null}
           <View style={styles.figures}>
-            <Figure value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
-            <Figure value={`${totals.percentage}%`} label={t('complete')} />
+            <ValueTile preset="large" value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
+            <ValueTile preset="large" value={`${totals.percentage}%`} label={t('complete')} />
           </View>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${Math.min(totals.percentage, 100)}%` }, totals.complete && styles.fillComplete]} />
@@ -83,15 +85,6 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
   );
 }
 
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.caption}>{label}</Text>
-    </View>
-  );
-}
-
 function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftList } & Pick<EventGiftListsProps, 'onReserve' | 'onDonate'>) {
   const flags = giftAvailability(gift, list, 'event');
   const reserver = reserverName(gift, t('Anonymous'));
@@ -99,7 +92,7 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
     <View style={styles.card} testID={`event-gift-${gift.id}`}>
       <View>
         <GiftPicture uri={eventImageUrl(gift.imageUrl, getApiBaseUrl())} style={styles.picture} />
-        {flags.fullyFunded ? <Badge icon="check-circle" label={t('Complete')} /> : flags.reserved ? <Badge icon="bookmark" label={t('Reserved')} /> : null}
+        {flags.fullyFunded ? <Badge preset="compact" surface={Palette.accentStrong} icon="check-circle" label={t('Complete')} style={styles.badge} /> : flags.reserved ? <Badge preset="compact" surface={Palette.accentStrong} icon="bookmark" label={t('Reserved')} style={styles.badge} /> : null}
       </View>
       <Text style={styles.giftName} numberOfLines={2}>
         {gift.name}
@@ -138,15 +131,6 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
   );
 }
 
-function Badge({ icon, label }: { icon: 'check-circle' | 'bookmark'; label: string }) {
-  return (
-    <View style={styles.badge}>
-      <MaterialIcons name={icon} size={12} color={Palette.onAccent} />
-      <Text style={styles.badgeLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 16 },
   title: { fontSize: 20, fontWeight: '700', color: Palette.title },
@@ -159,16 +143,13 @@ const styles = StyleSheet.create({
   complete: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   completeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
   figures: { flexDirection: 'row', gap: 24, marginVertical: 8 },
-  figure: { alignItems: 'center' },
-  figureValue: { fontSize: 18, fontWeight: '700', color: Palette.title },
   track: { height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden', marginVertical: 6 },
   fill: { height: 8, backgroundColor: Palette.accent },
   fillComplete: { backgroundColor: Palette.success },
   strip: { gap: 12, paddingVertical: 8 },
   card: { width: 200, backgroundColor: Palette.panel, borderRadius: 12, padding: 10, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 8 },
-  badge: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.accentStrong, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeLabel: { color: Palette.onAccent, fontSize: 11, fontWeight: '700' },
+  badge: { position: 'absolute', top: 6, right: 6 },
   giftName: { fontSize: 15, fontWeight: '700', color: Palette.title },
   amounts: { fontSize: 14, color: Palette.label },
   reserver: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import DialogModal from '@/app/components/DialogModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -31,7 +31,7 @@ function FeedbackModalBase({ visible, onClose, success, message }: FeedbackModal
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <ActionButton testID="feedback-ok" label={t('ok')} onPress={onClose} style={styles.button} />
+      <Button testID="feedback-ok" label={t('ok')} onPress={onClose} style={styles.button} />
     </DialogModal>
   );
 }

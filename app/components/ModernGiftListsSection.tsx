@@ -3,7 +3,7 @@ import { memo, useEffect, useState, type ComponentProps, type ComponentType, typ
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
@@ -112,8 +112,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
           {t('welcome_to_vorla')}
         </Text>
         <Text style={styles.welcomeText}>{t('create_first_list_or_event')}</Text>
-        <ActionButton label={t('create_gift_list')} onPress={onAddList} style={styles.wide} />
-        <ActionButton label={t('create_event')} onPress={onAddEvent} outlined style={styles.wide} />
+        <Button label={t('create_gift_list')} onPress={onAddList} style={styles.wide} />
+        <Button label={t('create_event')} onPress={onAddEvent} preset="outlined" style={styles.wide} />
         {deletedLink}
       </View>
     );
@@ -235,7 +235,7 @@ function EmptyBlock({ text, button, onPress }: { text: string; button: string; o
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
-      <ActionButton label={button} onPress={onPress} style={styles.wide} />
+      <Button label={button} onPress={onPress} style={styles.wide} />
     </View>
   );
 }

@@ -6,7 +6,8 @@ import { AmountStep, DetailsStep, MethodStep, ReviewStep, euro } from '@/app/com
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { CancelWarningModal, PaymentDeclinedModal, WaitingForMbwayModal } from '@/app/components/PaymentOutcomeModals';
 import { PaymentSuccessModal } from '@/app/components/PaymentSuccessModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
+import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
@@ -40,7 +41,7 @@ export function PaymentModal(props: PaymentWizardProps) {
       {/* The outcome dialogs take the sheet's place while they show. */}
       <EnhancedModal visible={props.visible && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
         <View testID="payment-modal">
-          <StepIndicator step={step} />
+          <StepIndicator variant="icons" look="checklist" current={step} steps={STEPS.map((entry) => ({ icon: entry.icon, label: t(entry.label) }))} />
           {props.gift && (step === 1 || step === 4) ? <GiftBlock gift={props.gift} remaining={wizard.remaining} /> : null}
           <CurrentStep wizard={wizard} />
           {state.waitEnd === 'timedOut' ? (
@@ -63,15 +64,16 @@ export function PaymentModal(props: PaymentWizardProps) {
                 <Text style={styles.backLabel}>{t('Back')}</Text>
               </Pressable>
             ) : null}
-            <PrimaryButton
+            <Button
+              preset="primary"
               testID={step === 4 ? 'payment-donate' : 'payment-next'}
               label={mainLabel}
               accessibilityLabel={mainLabel}
               onPress={step === 4 ? () => void wizard.handlePayment() : wizard.handleNext}
               disabled={!wizard.canGoOn}
               busy={processing}
-              spinner={processing}
-              greyed={!wizard.canGoOn}
+              busyShows="spinner"
+              offLook="greyed"
               style={styles.mainButton}
             />
           </View>
@@ -159,25 +161,6 @@ function CurrentStep({ wizard }: { wizard: PaymentWizard }) {
   }
 }
 
-function StepIndicator({ step }: { step: number }) {
-  return (
-    <View style={styles.steps} accessibilityRole="progressbar" accessibilityLabel={`${t(STEPS[step - 1].label)} ${step}/4`}>
-      {STEPS.map((entry, index) => {
-        const done = index + 1 < step;
-        const current = index + 1 === step;
-        return (
-          <View key={entry.label} style={styles.stepItem}>
-            <View style={[styles.stepCircle, done && styles.stepDone, current && styles.stepCurrent]}>
-              <MaterialIcons name={done ? 'check' : entry.icon} size={16} color={done || current ? Palette.onAccent : Palette.caption} />
-            </View>
-            <Text style={[styles.stepLabel, current && styles.stepLabelCurrent]}>{t(entry.label)}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function GiftBlock({ gift, remaining }: { gift: Gift; remaining: number | undefined }) {
   return (
     <View style={styles.giftBlock} testID="payment-gift">
@@ -194,13 +177,6 @@ function GiftBlock({ gift, remaining }: { gift: Gift; remaining: number | undefi
 }
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
-  stepItem: { alignItems: 'center', flex: 1 },
-  stepCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: Palette.placeholderSurface, alignItems: 'center', justifyContent: 'center' },
-  stepDone: { backgroundColor: Palette.success },
-  stepCurrent: { backgroundColor: Palette.accent },
-  stepLabel: { fontSize: 12, color: Palette.caption, marginTop: 4 },
-  stepLabelCurrent: { color: Palette.accentStrong, fontWeight: '700' },
   giftBlock: { backgroundColor: Palette.panel, borderRadius: 12, padding: 12, marginBottom: 12 },
   giftName: { fontSize: 16, fontWeight: '700', color: Palette.title },
   caption: { fontSize: 14, color: Palette.caption },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { formatCountdown } from '@/utils/donation';
 import { t } from '@/utils/translate';
@@ -34,7 +34,7 @@ export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckS
       <Text style={styles.countdown} testID="mbway-countdown" accessibilityLiveRegion="polite">
         {`${t('time_left')}: ${formatCountdown(secondsLeft)}`}
       </Text>
-      <PrimaryButton testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
+      <Button preset="primary" testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
       <Pressable testID="mbway-cancel" onPress={onCancel} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
         <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
       </Pressable>
@@ -56,7 +56,7 @@ export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: Cancel
         {t('cancelPaymentQuestion')}
       </Text>
       <Text style={styles.text}>{t('cancelPaymentWarning')}</Text>
-      <PrimaryButton testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
+      <Button preset="primary" testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
       <Pressable testID="mbway-confirm-cancel" onPress={onConfirm} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('yesCancel')}>
         <Text style={styles.dangerLabel}>{t('yesCancel')}</Text>
       </Pressable>
@@ -79,7 +79,7 @@ export function PaymentDeclinedModal({ method, onTryAgain, onClose }: PaymentDec
         {t('paymentDeclined')}
       </Text>
       <Text style={styles.text}>{t(method === 'MBWAY' ? 'mbwayPaymentDeclined' : 'paymentDeclinedGeneric')}</Text>
-      <PrimaryButton testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
+      <Button preset="primary" testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
       <Pressable testID="payment-declined-cancel" onPress={onClose} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
         <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
       </Pressable>

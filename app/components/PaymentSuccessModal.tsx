@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { componentRoute } from '@/ui/componentRoute';
 import { paymentMethodLabel, receiptDateText, receiptMessage, type PaymentReceipt } from '@/utils/donation';
@@ -53,7 +53,7 @@ export function PaymentSuccessModal({ visible, onClose, paymentData }: PaymentSu
               </View>
             ) : null}
           </ScrollView>
-          <PrimaryButton testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
+          <Button preset="primary" testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
         </View>
       </View>
     </Modal>

@@ -4,7 +4,7 @@ import CheckboxRow from '@/app/components/CheckboxRow';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import LabelledField from '@/app/components/LabelledField';
 import GiftPicture from '@/app/components/GiftPicture';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
 import { componentRoute } from '@/ui/componentRoute';
@@ -40,7 +40,7 @@ export function ReservationModal(props: ReservationFormProps) {
                 <Text style={styles.caption}>{t('Contribute money towards this gift.')}</Text>
               </View>
             ) : null}
-            <PrimaryButton testID="reservation-reserve-now" label={t('Reserve Now')} onPress={() => form.setStep(2)} style={styles.button} />
+            <Button preset="primary" testID="reservation-reserve-now" label={t('Reserve Now')} onPress={() => form.setStep(2)} style={styles.button} />
             {allowContributions ? (
               <Pressable testID="reservation-send-money" onPress={form.sendMoney} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Send Money')}>
                 <Text style={styles.secondaryLabel}>{t('Send Money')}</Text>
@@ -87,7 +87,7 @@ export function ReservationModal(props: ReservationFormProps) {
               <Pressable testID="reservation-back" onPress={() => form.setStep(1)} style={styles.back} accessibilityRole="button" accessibilityLabel={t('Back')}>
                 <Text style={styles.secondaryLabel}>{t('Back')}</Text>
               </Pressable>
-              <PrimaryButton testID="reservation-confirm" label={t('Confirm Reservation')} onPress={() => void form.submit()} disabled={form.busy} busy={form.busy} spinner={form.busy} style={styles.confirm} />
+              <Button preset="primary" testID="reservation-confirm" label={t('Confirm Reservation')} onPress={() => void form.submit()} disabled={form.busy} busy={form.busy} busyShows="spinner" style={styles.confirm} />
             </View>
           </View>
         )}

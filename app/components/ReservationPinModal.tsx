@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useReservationPin, type ReservationPinProps } from '@/hooks/useReservationPin';
 import { componentRoute } from '@/ui/componentRoute';
@@ -52,14 +52,15 @@ export function ReservationPinModal(props: ReservationPinProps) {
           <Text style={styles.text}>{t('verifyingReservation')}</Text>
         </View>
       ) : null}
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="reservation-pin-verify"
         label={t('verifyToReserve')}
         onPress={pin.verify}
         disabled={!pin.complete || pin.verifying || pin.locked}
-        greyed={!pin.complete || pin.locked}
+        offLook={!pin.complete || pin.locked ? 'greyed' : 'unchanged'}
         busy={pin.verifying}
-        spinner={pin.verifying}
+        busyShows="spinner"
         style={styles.button}
       />
       <Pressable

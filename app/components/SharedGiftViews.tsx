@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } fr
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Badge from '@/app/components/Badge';
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
 import { useLatestValue } from '@/hooks/useLatestValue';
@@ -196,9 +197,9 @@ function renderCarouselItem(props: SharedGiftViewProps, gift: Gift) {
     <ScrollView contentContainerStyle={styles.page} testID={`shared-gift-${gift.id}`}>
       <Picture gift={gift} onOpen={props.onOpenShopLink} height={220}>
         <View style={styles.badges}>
-          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? t('Reserved (Anonymous)') : t('Reserved')} /> : null}
-          {flags.fullyFunded ? <Badge tone="funded" label={t('Fully Funded')} /> : null}
-          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+          {flags.reserved ? <ToneBadge tone="reserved" label={flags.anonymous ? t('Reserved (Anonymous)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <ToneBadge tone="funded" label={t('Fully Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <ToneBadge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
       </Picture>
       <Text style={styles.name} numberOfLines={2}>
@@ -309,9 +310,9 @@ const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRo
           <Text style={[styles.name, styles.rowName]} numberOfLines={2}>
             {gift.name}
           </Text>
-          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? tr('Reserved (Anon)', 'Reserved (Anon)') : t('Reserved')} /> : null}
-          {flags.fullyFunded ? <Badge tone="funded" label={tr('Funded', 'Funded')} /> : null}
-          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+          {flags.reserved ? <ToneBadge tone="reserved" label={flags.anonymous ? tr('Reserved (Anon)', 'Reserved (Anon)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <ToneBadge tone="funded" label={tr('Funded', 'Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <ToneBadge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
         <Description text={description.text} long={description.long} expanded={open} onToggle={() => handlers.onToggleDescription(gift)} lines={open ? undefined : 2} />
         <Text style={styles.price}>{formatPrice(gift)}</Text>
@@ -438,12 +439,8 @@ function Progress({ flags }: { flags: GiftAvailability }) {
 type Tone = 'reserved' | 'funded' | 'unavailable';
 const TONES: Record<Tone, string> = { reserved: GuestPalette.reserved, funded: GuestPalette.funded, unavailable: GuestPalette.unavailable };
 
-function Badge({ tone, label }: { tone: Tone; label: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: TONES[tone] }]} testID={`badge-${tone}`}>
-      <Text style={styles.badgeLabel}>{label}</Text>
-    </View>
-  );
+function ToneBadge({ tone, label }: { tone: Tone; label: string }) {
+  return <Badge preset="solid" surface={TONES[tone]} label={label} testID={`badge-${tone}`} style={styles.badge} />;
 }
 
 function Action({ tone, icon, label, a11y, onPress, wide = false }: { tone: Tone; icon: IconName; label: string; a11y: string; onPress: () => void; wide?: boolean }) {
@@ -463,8 +460,7 @@ const styles = StyleSheet.create({
   pictureImage: { width: '100%' },
   linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: Palette.pictureMark, borderRadius: 10, padding: 3 },
   badges: { position: 'absolute', top: 8, right: 8 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 4, alignSelf: 'flex-start' },
-  badgeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
+  badge: { marginLeft: 4, alignSelf: 'flex-start' },
   markCircle: { position: 'absolute', top: 6, right: 6, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontWeight: '700', color: Palette.title, marginTop: 10 },
   price: { fontSize: 16, fontWeight: '700', color: Palette.accentStrong, marginTop: 4 },

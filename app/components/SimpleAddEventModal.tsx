@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import LayerModal from '@/app/components/LayerModal';
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { Palette } from '@/constants/theme';
 import { useSimpleEventCreation, type SimpleEventValues } from '@/hooks/useSimpleEventCreation';
@@ -54,12 +54,12 @@ export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: 
             </View>
           ))}
           <View style={styles.footer}>
-            <ActionButton label={t('cancel')} outlined disabled={form.busy} onPress={form.close} style={styles.button} />
-            <ActionButton
+            <Button label={t('cancel')} preset="outlined" disabled={form.busy} onPress={form.close} style={styles.button} />
+            <Button
               label={t('create_event')}
               disabled={!form.canSubmit && !form.busy}
               busy={form.busy}
-              spinnerOnly
+              busyShows="spinner"
               onPress={() => void form.submit()}
               style={styles.button}
             />
