@@ -1,3 +1,3 @@
-import { installConsoleGuard } from '@/services/testing/consoleGuard';
+import { installConsoleGuard } from '@/test/consoleGuard';
 
 installConsoleGuard();

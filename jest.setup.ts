@@ -45,26 +45,17 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // Icon fonts load asynchronously and update state outside act(): draw icons as their names.
-jest.mock('@expo/vector-icons', () => {
+function mockIconFamily(family: string) {
   const { Text } = require('react-native');
-  const icon = (set: string) => {
-    const Icon = ({ name, testID }: { name: string; testID?: string }) =>
-      require('react').createElement(Text, { testID: testID ?? `icon-${name}` }, name);
-    Icon.displayName = set;
-    return Icon;
-  };
-  const sets = new Map<string, unknown>();
-  return new Proxy(
-    {},
-    {
-      get: (_target, set: string) => {
-        if (set === '__esModule') return true;
-        if (!sets.has(set)) sets.set(set, icon(set));
-        return sets.get(set);
-      },
-    },
-  );
-});
+  const Icon = ({ name, testID }: { name: string; testID?: string }) =>
+    require('react').createElement(Text, { testID: testID ?? `icon-${name}` }, name);
+  Icon.displayName = family;
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconFamily('MaterialIcons'));
+jest.mock('@expo/vector-icons/FontAwesome', () => mockIconFamily('FontAwesome'));
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconFamily('FontAwesome5'));
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconFamily('Ionicons'));
 
 // Device locales; tests set what the device reports with `getLocales.mockReturnValue`.
 jest.mock('expo-localization', () => ({
@@ -134,7 +125,7 @@ for (const [spec, mode] of [
 ] as const) {
   jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
     __esModule: true,
-    default: require('@/services/testing/platformPicker').androidPickerModule(mode),
+    default: require('@/test/platformPicker').androidPickerModule(mode),
   }));
 }
 

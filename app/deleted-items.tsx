@@ -1,16 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
+import Section from '@/app/components/Section';
 import { Palette } from '@/constants/theme';
 import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useDeletedItems } from '@/hooks/useDeletedItems';
 import { t } from '@/utils/translate';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const EMPTY_FADE_MS = 400;
 const EMPTY_SPRING = { tension: 50, friction: 7 };
@@ -83,7 +82,7 @@ export default function DeletedItemsScreen() {
           </Animated.View>
         ) : (
           <>
-            <Section icon="card-giftcard" title={t('deleted_gift_lists')}>
+            <Section preset="list" icon="card-giftcard" title={t('deleted_gift_lists')}>
               {deleted.lists.length > 0 ? (
                 deleted.lists.map((list, index) => (
                   <AnimatedListItem
@@ -99,7 +98,7 @@ export default function DeletedItemsScreen() {
                 <EmptyView compact icon={{ name: 'card-giftcard' }} title={t('no_deleted_gift_lists')} text={t('deleted_lists_appear_here')} />
               )}
             </Section>
-            <Section icon="inventory-2" title={t('deleted_gifts')}>
+            <Section preset="list" icon="inventory-2" title={t('deleted_gifts')}>
               {deleted.gifts.length > 0 ? (
                 deleted.gifts.map((gift, index) => (
                   <AnimatedGiftItem
@@ -130,20 +129,6 @@ export default function DeletedItemsScreen() {
   );
 }
 
-function Section({ icon, title, children }: { icon: IconName; title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionTitleRow}>
-        <MaterialIcons name={icon} size={20} color={Palette.accent} />
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: Palette.canvas },
@@ -171,9 +156,6 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontSize: 18, fontWeight: '700', color: Palette.title },
   headerText: { fontSize: 14, color: Palette.caption, marginTop: 2 },
-  section: { marginBottom: 16 },
-  sectionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: Palette.title },
   info: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 12, backgroundColor: Palette.screen, marginTop: 8 },
   infoTitle: { fontSize: 15, fontWeight: '700', color: Palette.title },
   infoText: { fontSize: 13, color: Palette.caption, marginTop: 2 },

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import AuthGate from '@/app/components/AuthGate';
+import Button from '@/app/components/Button';
 import EditEventImageModal from '@/app/components/EditEventImageModal';
 import EditEventModal from '@/app/components/EditEventModal';
 import EventGiftListsSection from '@/app/components/EventGiftListsSection';
@@ -193,26 +194,11 @@ function InformationCard(props: { event: Event; onShare: () => void; onEdit: () 
         </View>
       ) : null}
       <View style={styles.actions}>
-        <ActionButton icon="share" label={t('Share')} onPress={props.onShare} />
-        <ActionButton icon="edit" label={t('Edit')} onPress={props.onEdit} />
+        <Button preset="outlinedSoft" icon="share" label={t('Share')} onPress={props.onShare} style={styles.action} />
+        <Button preset="outlinedSoft" icon="edit" label={t('Edit')} onPress={props.onEdit} style={styles.action} />
       </View>
-      <ActionButton icon="people" label={t('View RSVPs')} onPress={props.onRsvps} filled />
+      <Button size="medium" icon="people" label={t('View RSVPs')} onPress={props.onRsvps} style={styles.action} />
     </View>
-  );
-}
-
-function ActionButton({ icon, label, onPress, filled = false }: { icon: IconName; label: string; onPress: () => void; filled?: boolean }) {
-  const colour = filled ? Palette.onAccent : Palette.accentStrong;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.action, filled ? styles.actionFilled : styles.actionPlain]}
-    >
-      <MaterialIcons name={icon} size={18} color={colour} />
-      <Text style={[styles.actionLabel, { color: colour }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -293,10 +279,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 12 },
   body: { fontSize: 15, color: Palette.body },
   actions: { flexDirection: 'row', gap: 12, marginTop: 16, marginBottom: 12 },
-  action: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 10 },
-  actionPlain: { borderWidth: 1, borderColor: Palette.accent, backgroundColor: Palette.screen },
-  actionFilled: { backgroundColor: Palette.accentStrong },
-  actionLabel: { fontSize: 15, fontWeight: '600' },
+  action: { flex: 1 },
   invite: { width: '100%', height: HEADER_HEIGHT },
   inviteEdit: { position: 'absolute', top: 24, right: 24, backgroundColor: Palette.overlay },
   invitePlaceholder: {
@@ -308,7 +291,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.95)', alignItems: 'center', justifyContent: 'center' },
+  viewer: { flex: 1, backgroundColor: Palette.viewerBackdrop, alignItems: 'center', justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 40, right: 20 },
   viewerImage: { width: '90%', height: '80%' },
 });

@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import EventGiftLists from '@/app/components/EventPublicGiftLists';
+import { EventPublicGiftLists } from '@/app/components/EventPublicGiftLists';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
-import GuestDialogHost from '@/app/components/GuestDialogHost';
+import { GuestDialogHost } from '@/app/components/GuestDialogHost';
 import RSVPModal from '@/app/components/RSVPModal';
 import { Palette } from '@/constants/theme';
 import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventPublicPage';
@@ -131,7 +131,7 @@ function EventView({ page }: { page: EventPublicPageModel }) {
             </Pressable>
           </View>
         ) : null}
-        <EventGiftLists
+        <EventPublicGiftLists
           giftLists={page.giftLists}
           openListId={page.openListId}
           onToggle={page.toggleList}
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
   secondary: { paddingVertical: 10, paddingHorizontal: 24 },
   secondaryLabel: { color: Palette.accentStrong, fontWeight: '600', fontSize: 16 },
   hero: { height: 200, backgroundColor: Palette.accentStrong, overflow: 'hidden' },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  heroButton: { position: 'absolute', top: 12, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: Palette.pictureVeil },
+  heroButton: { position: 'absolute', top: 12, width: 40, height: 40, borderRadius: 20, backgroundColor: Palette.onPicture, alignItems: 'center', justifyContent: 'center' },
   heroLeft: { left: 12 },
   heroRight: { right: 12 },
   avatarRow: { alignItems: 'center', marginTop: -50 },
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 17, fontWeight: '700', color: Palette.title, marginBottom: 6 },
   invite: { width: '100%', height: 320 },
   footer: { textAlign: 'center', color: Palette.caption, marginVertical: 24 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  viewer: { flex: 1, backgroundColor: Palette.guestViewerBackdrop, alignItems: 'center', justifyContent: 'center' },
   viewerClose: { position: 'absolute', top: 40, right: 20, padding: 8, zIndex: 1 },
   viewerImage: { width: '100%', height: '80%' },
 });

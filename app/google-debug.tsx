@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MonoText } from '@/app/components/MonoText';
+import Section from '@/app/components/Section';
 import { Palette } from '@/constants/theme';
 import { useGoogleAuthTest } from '@/hooks/useGoogleAuthTest';
 import { GoogleAuth } from '@/services/googleBrowserAuth';
@@ -18,13 +19,13 @@ export default function GoogleAuthDebugScreen() {
         Google Auth Debug (Simple)
       </Text>
 
-      <Section title="Simple Google Auth">
+      <Section preset="card" title="Simple Google Auth">
         <Text style={styles.line}>This test opens Google sign-in directly in the in-app browser.</Text>
         <Text style={styles.line}>Client ID: {shortClientId(GoogleAuth.clientId)}</Text>
         <Text style={styles.line}>Redirect URI: {redirectUri}</Text>
       </Section>
 
-      <Section title="Response Debug">
+      <Section preset="card" title="Response Debug">
         {record ? (
           <View style={styles.codeBox}>
             <MonoText style={styles.code}>{signInRecordText(record)}</MonoText>
@@ -45,7 +46,7 @@ export default function GoogleAuthDebugScreen() {
         <Text style={styles.buttonText}>{testing ? 'Testing...' : 'Test Google Authentication'}</Text>
       </Pressable>
 
-      <Section title="Troubleshooting Tips">
+      <Section preset="card" title="Troubleshooting Tips">
         <Text style={styles.line}>• Make sure Google Cloud Console is properly configured</Text>
         <Text style={styles.line}>• Add redirect URI: {redirectUri}</Text>
         <Text style={styles.line}>• Check that client ID is correct</Text>
@@ -56,23 +57,10 @@ export default function GoogleAuthDebugScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
   content: { padding: 20, gap: 16 },
   title: { fontSize: 22, fontWeight: 'bold', color: Palette.title, textAlign: 'center' },
-  section: { padding: 16, borderRadius: 12, backgroundColor: Palette.screen, gap: 6 },
-  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: Palette.title, marginBottom: 4 },
   line: { fontSize: 14, color: Palette.body },
   codeBox: { padding: 12, borderRadius: 8, backgroundColor: Palette.placeholderSurface },
   code: { fontSize: 12, color: Palette.title },

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { EditScreenInfo } from '@/app/components/EditScreenInfo';
 import { Text, View } from '@/app/components/Themed';
+import { SchemeColors } from '@/constants/theme';
 import { t } from '@/utils/translate';
-
-const SEPARATOR = { light: '#eee', dark: 'rgba(255,255,255,0.1)' };
 
 export default function ModalScreen() {
   return (
@@ -13,7 +12,7 @@ export default function ModalScreen() {
       <Text style={styles.title} accessibilityRole="header">
         {t('modalTitle')}
       </Text>
-      <View style={styles.separator} lightColor={SEPARATOR.light} darkColor={SEPARATOR.dark} />
+      <View style={styles.separator} lightColor={SchemeColors.light.separator} darkColor={SchemeColors.dark.separator} />
       <EditScreenInfo path="app/modal.tsx" />
       <StatusBar style="auto" />
     </View>

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { Palette } from '@/constants/theme';
 import { useNotifications } from '@/hooks/useNotifications';
@@ -9,19 +10,15 @@ import { describeNotification } from '@/utils/notificationRow';
 import { t } from '@/utils/translate';
 
 const ROW_ICON_SIZE = 24;
-const EMPTY_ICON_SIZE = 64;
 
 export default function NotificationsScreen() {
-  const { notifications, loading, refreshing, onRefresh, markAsRead } = useNotifications();
+  const { remote, notifications, refreshing, onRefresh, markAsRead } = useNotifications();
 
-  if (loading) {
+  if (remote.status === 'loading') {
     return (
       <View style={styles.screen}>
         <SharedHeader title={t('notifications')} showNotifications={false} />
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.loadingText}>{t('loading')}</Text>
-        </View>
+        <Loading testID="notifications-loading" text={t('loading')} />
       </View>
     );
   }
@@ -29,6 +26,15 @@ export default function NotificationsScreen() {
   return (
     <View style={styles.screen}>
       <SharedHeader title={t('notifications')} showNotifications={false} showBackButton />
+      {remote.status === 'failed' && (
+        <ErrorView
+          compact={remote.data !== undefined}
+          testID="notifications-error"
+          retryTestID="notifications-retry"
+          message={remote.message}
+          onRetry={remote.data === undefined ? remote.retry : remote.refresh}
+        />
+      )}
       {notifications.length > 0 && (
         <View style={styles.bar}>
           <Text testID="notifications-count" style={styles.barText}>
@@ -39,20 +45,24 @@ export default function NotificationsScreen() {
           </TouchableOpacity>
         </View>
       )}
-      <FlatList
-        data={notifications}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => <NotificationRow record={item} onPress={() => void markAsRead(item.id)} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-        contentContainerStyle={notifications.length === 0 ? styles.emptyContainer : undefined}
-        ListEmptyComponent={
-          <View testID="notifications-empty" style={styles.centre}>
-            <MaterialIcons name="notifications-none" size={EMPTY_ICON_SIZE} color={Palette.faint} />
-            <Text style={styles.emptyTitle}>{t('no_notifications')}</Text>
-            <Text style={styles.emptyText}>{t('no_notifications_description')}</Text>
-          </View>
-        }
-      />
+      {remote.data !== undefined && (
+        <FlatList
+          data={notifications}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <NotificationRow record={item} onPress={() => void markAsRead(item.id)} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+          contentContainerStyle={notifications.length === 0 ? styles.emptyContainer : undefined}
+          ListEmptyComponent={
+            <EmptyView
+              testID="notifications-empty"
+              icon={{ name: 'notifications-none' }}
+              iconColor={Palette.faint}
+              title={t('no_notifications')}
+              text={t('no_notifications_description')}
+            />
+          }
+        />
+      )}
     </View>
   );
 }
@@ -92,8 +102,6 @@ function NotificationRow({ record, onPress }: { record: NotificationRecord; onPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, color: Palette.caption, fontSize: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,6 +131,4 @@ const styles = StyleSheet.create({
   message: { marginTop: 4, fontStyle: 'italic', color: Palette.caption },
   meta: { marginTop: 4, color: Palette.caption, fontSize: 12 },
   emptyContainer: { flexGrow: 1 },
-  emptyTitle: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: Palette.caption },
-  emptyText: { marginTop: 6, fontSize: 14, color: Palette.caption, textAlign: 'center' },
 });

@@ -1,13 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Card from '@/app/components/Card';
 import ChoiceButton from '@/app/components/ChoiceButton';
 import ConfirmDialog from '@/app/components/ConfirmDialog';
-import DangerButton from '@/app/components/DangerButton';
 import LabelledField, { type LabelledFieldProps } from '@/app/components/LabelledField';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { SECTION_ICON_SIZE } from '@/app/components/SectionTitle';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
@@ -159,21 +158,24 @@ function ProfileContent({ form }: { form: ProfileForm }) {
       {form.environmentSwitching ? <EnvironmentCard form={form} /> : null}
 
       <Card icon="settings" title={t('actions')}>
-        <PrimaryButton
+        <Button
+          preset="primary"
           testID="profile-save"
           label={t('saveProfile')}
           onPress={() => void form.handleSave()}
           disabled={!form.canSave}
           busy={form.saving}
-          spinner={form.saving}
-          dimmed={!form.canSave}
+          busyShows="spinner"
+          offLook="dimmed"
           style={styles.buttonGap}
         />
-        <DangerButton testID="profile-logout" label={t('logout')} onPress={form.handleLogout} />
-        <DangerButton
+        <Button preset="danger" testID="profile-logout" label={t('logout')} onPress={form.handleLogout} style={styles.dangerGap} />
+        <Button
+          preset="danger"
           testID="profile-delete"
           label={t('deleteAccount')}
           onPress={form.openDeleteDialog}
+          style={styles.dangerGap}
         />
       </Card>
     </SmoothScrollView>
@@ -249,15 +251,16 @@ function PasswordCard({ form }: { form: ProfileForm }) {
           <RuleRow rule="passwordsMatch" holds={rules.passwordsMatch} text={t('passwordsMatch')} />
         </View>
       ) : null}
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="profile-update-password"
         label={t('updatePassword')}
         icon={<MaterialIcons name="lock-reset" size={MARK_SIZE} color={Palette.onAccent} />}
         onPress={() => void form.handlePasswordSave()}
         disabled={!form.canUpdatePassword}
         busy={form.saving}
-        spinner={form.saving}
-        greyed={!form.canUpdatePassword}
+        busyShows="spinner"
+        offLook="greyed"
         style={styles.buttonGap}
       />
     </Card>
@@ -357,6 +360,7 @@ const styles = StyleSheet.create({
   ruleText: { marginLeft: 8, fontSize: 13, color: Palette.caption },
   ruleHolds: { color: Palette.success },
   buttonGap: { marginTop: 4 },
+  dangerGap: { marginTop: 12 },
   buttonRow: { flexDirection: 'row', gap: 12 },
   badge: { fontSize: 12, fontWeight: '700', color: Palette.warning },
   envLine: { fontSize: 14, color: Palette.label, marginBottom: 6 },

@@ -1,11 +1,11 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AuthHeading from '@/app/components/AuthHeading';
 import AuthScreen from '@/app/components/AuthScreen';
 import AuthTextField from '@/app/components/AuthTextField';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useSetPassword } from '@/hooks/useSetPassword';
 import { t } from '@/utils/translate';
@@ -46,13 +46,15 @@ export default function SetPasswordScreen() {
         error={form.errors.confirmPassword}
       />
 
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="set-password-submit"
         label={form.busy ? t('settingPassword') : t('setPassword')}
         onPress={() => void form.handleSetPassword()}
         disabled={form.busy}
         busy={form.busy}
-        dimmed={form.busy}
+        busyShows="label"
+        offLook="dimmed"
         style={styles.submit}
       />
 

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import GuestDialogHost from '@/app/components/GuestDialogHost';
+import { GuestDialogHost } from '@/app/components/GuestDialogHost';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
-import SharedGiftView from '@/app/components/SharedGiftViews';
+import { SharedGiftView } from '@/app/components/SharedGiftViews';
 import { Palette } from '@/constants/theme';
 import { useSharedGiftList } from '@/hooks/useSharedGiftList';
 import { formatCurrency } from '@/utils/formatting';

@@ -1,6 +1,6 @@
-// The app's colours and the sizes its screens share; screens and components take every colour from here.
+// The app's colours and the sizes its screens share; every colour of the app comes from here (lint refuses a colour literal elsewhere).
 // Text colours chosen here pass WCAG AA on the surfaces they are drawn on; colours that a screen's own
-// look prescribes keep their given value.
+// look prescribes keep their given value; a look with a table of its own colours has a group named for it.
 
 export const Palette = {
   // Brand
@@ -11,6 +11,8 @@ export const Palette = {
   accentStrong: '#6f4aa8',
   /** A busy accent button. */
   accentGreyed: '#b8a9d1',
+  /** The far end of a chosen filter chip's accent gradient. */
+  accentDeep: '#764ba2',
   /** Text and icons on the accent and on other strong fills. */
   onAccent: '#fff',
 
@@ -32,6 +34,8 @@ export const Palette = {
   warningSurface: '#fffbeb',
   /** Behind a light green badge; `success` text passes AA on it. */
   successSurface: '#dcfce7',
+  /** Behind a panel whose gifts are all taken. */
+  successPanel: '#f0fdf4',
   /** Behind a light amber badge; `warning` text passes AA on it. */
   cautionSurface: '#fef3c7',
   /** Behind `dialogAction` text: an information banner. */
@@ -43,6 +47,20 @@ export const Palette = {
   overlay: 'rgba(0, 0, 0, 0.5)',
   /** Dims the screen under a sheet or a web alert. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Dims the screen under a payment's result. */
+  resultOverlay: 'rgba(0, 0, 0, 0.6)',
+  /** Behind a picture opened full screen: the owner's event page, the public event page. */
+  viewerBackdrop: 'rgba(0, 0, 0, 0.95)',
+  guestViewerBackdrop: 'rgba(0, 0, 0, 0.92)',
+  /** The shade over a picture that text is drawn on, from top to bottom. */
+  pictureShadeTop: 'rgba(0, 0, 0, 0.3)',
+  pictureShadeBottom: 'rgba(0, 0, 0, 0.7)',
+  /** A veil over a picture, and a glass button on one. */
+  pictureVeil: 'rgba(0, 0, 0, 0.35)',
+  /** A badge or a round button drawn on a picture. */
+  onPicture: 'rgba(0, 0, 0, 0.45)',
+  /** The link mark in a gift picture's corner. */
+  pictureMark: 'rgba(0, 0, 0, 0.65)',
   shadow: '#000',
 
   // Text
@@ -59,6 +77,8 @@ export const Palette = {
   link: '#2e78b7',
   dialogAction: '#1565c0',
   dialogDestructive: '#d32f2f',
+  /** The delete row of an actions menu. */
+  menuDestructive: '#FF3B30',
 
   // Lines
   border: '#e5e7eb',
@@ -78,6 +98,8 @@ export const Palette = {
   /** The tab bar's tab that is not shown. */
   inactive: '#999',
   progress: '#0066cc',
+  /** The star of a favourite. */
+  favourite: '#f5b301',
 
   // States
   danger: '#dc2626',
@@ -125,6 +147,8 @@ export const SchemeColors = {
     onTint: '#fff',
     field: '#f5f5f5',
     placeholder: '#888',
+    separator: Palette.hairline,
+    codeBox: 'rgba(0, 0, 0, 0.05)',
   },
   dark: {
     text: '#ECEDEE',
@@ -134,7 +158,56 @@ export const SchemeColors = {
     onTint: '#222',
     field: '#181818',
     placeholder: '#aaa',
+    separator: 'rgba(255, 255, 255, 0.1)',
+    codeBox: 'rgba(255, 255, 255, 0.05)',
   },
+} as const;
+
+/**
+ * The colours of the owner feed's and the administrator dashboards' figures, kinds and statuses,
+ * fixed by their design; each screen's table says which stands for what.
+ */
+export const FigurePalette = {
+  green: '#10b981',
+  amber: '#f59e0b',
+  red: '#ef4444',
+  blue: '#3b82f6',
+  violet: '#8b5cf6',
+  orange: '#f97316',
+  yellow: '#fbbf24',
+  grey: '#6b7280',
+} as const;
+
+/** The three server environments' colours, fixed by their design. */
+export const EnvironmentPalette = {
+  local: '#6c5ce7',
+  development: '#ff6b35',
+  production: '#28a745',
+} as const;
+
+/** The toasts' look, fixed by its design: a white card, each type's colour, border tint and title shade, grey message text. */
+export const ToastPalette = {
+  card: '#ffffff',
+  message: '#374151',
+  success: { color: '#22c55e', borderTint: '#e0f2fe', titleColor: '#065f46' },
+  error: { color: '#dc2626', borderTint: '#fecaca', titleColor: '#991b1b' },
+  info: { color: '#3b82f6', borderTint: '#dbeafe', titleColor: '#1e40af' },
+} as const;
+
+/** The date and time controls' own look, the same on every platform. */
+export const PickerPalette = {
+  border: '#767676',
+  invalidBorder: '#c62828',
+  text: '#212121',
+  surface: '#ffffff',
+  confirm: '#6a1b9a',
+  onConfirm: '#ffffff',
+} as const;
+
+/** The two text colours a badge of a fixed colour picks between by contrast; six digits, as the contrast readers take them. */
+export const BadgeTextPalette = {
+  white: '#ffffff',
+  black: '#000000',
 } as const;
 
 export type ColorSchemeName = keyof typeof SchemeColors;

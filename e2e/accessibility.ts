@@ -14,15 +14,38 @@ const PRESCRIBED_COLOURS = [
   // The environment screen's current environment, named in its own colour: Development #ff6b35, Production #28a745 on white.
   '[data-testid="environment-current-name-development"]',
   '[data-testid="environment-current-name-production"]',
-  // Colours other screens' parts fix and that fail AA, marked by a test id: Home's movement amounts and
-  // result icons (#4CAF50 2.8:1, #f44336 3.7:1), the feed's donation badge (white on #10b981, 2.5:1).
-  '[data-testid^="prescribed-colour-"]',
+  // Home's movement amounts and result icons: #4CAF50 (2.8:1) and #f44336 (3.7:1) on white.
+  '[data-testid="money-in-amount"]',
+  '[data-testid="money-out-amount"]',
+  '[data-testid="feedback-icon"]',
+  // The feed's donation badge: white on #10b981 (2.5:1).
+  '[data-testid="feed-amount-badge"]',
   // The guest gift pages' status colours: white on green #22c55e and on red #e74c3c.
   '[data-testid="badge-funded"]',
   '[data-testid="badge-unavailable"]',
   '[data-testid="action-funded"]',
   '[data-testid="action-unavailable"]',
 ];
+
+const TOAST_CARD = '[data-testid="toast-card"]';
+
+/** The contrast of the toast that shows `text`, once it has faded in. */
+export async function expectToastReadable(page: Page, text: string): Promise<void> {
+  // The host on top comes last in the page.
+  const card = page.locator(TOAST_CARD).filter({ hasText: text }).last();
+  await expect
+    .poll(() =>
+      card.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  const found = (await new AxeBuilder({ page }).withRules(CONTRAST_RULE).include(TOAST_CARD).analyze()).violations;
+  expect(found.flatMap(describeViolation), 'contrast of the toast').toEqual([]);
+}
+
 
 /** How often the page is looked at while something may still fade, and how long that may take. */
 const STILLNESS_POLL_MS = 100;
@@ -78,6 +101,8 @@ export async function expectAccessible(page: Page, screen: string, within?: stri
     contrast.include(within);
   }
   for (const selector of PRESCRIBED_COLOURS) contrast.exclude(selector);
+  // A toast may be fading in or out (lighter for a moment) whenever the check runs; `expectToastReadable` checks a shown one.
+  contrast.exclude(TOAST_CARD);
   const found = [...(await rules.analyze()).violations, ...(await contrast.analyze()).violations];
   expect(found.flatMap(describeViolation), `accessibility of the ${screen} screen`).toEqual([]);
 }

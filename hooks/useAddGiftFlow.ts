@@ -161,7 +161,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
   }, [deps.clipboard, patch]);
 
   /** "Load product data": the link as typed, which must be an http(s) address. */
-  const fetchProduct = useCallback(() => {
+  const handleFetchProduct = useCallback(() => {
     if (productLink === '') {
       ToastService.error({ title: t('error'), message: t('Please enter the product URL.'), duration: LINK_TOAST_MS });
       return;
@@ -178,7 +178,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     patch({ step: 3 });
   }, [patch, prefillManual]);
 
-  const completeExtraction = useCallback(
+  const handleProgressComplete = useCallback(
     (extracted: ExtractedProduct) => {
       ToastService.success({
         title: t('productExtractedSuccessfully'),
@@ -191,7 +191,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     [patch, prefillManual, productLink],
   );
 
-  const failExtraction = useCallback(
+  const handleProgressError = useCallback(
     (failure: string) => {
       const toast = extractionFailureToast(failure, productLink);
       ToastService.error({ title: t(toast.titleKey), message: t(toast.messageKey), duration: 'long', position: 'bottom' });
@@ -201,7 +201,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     [patch, prefillManual, productLink],
   );
 
-  const cancelExtraction = useCallback(() => {
+  const handleProgressCancel = useCallback(() => {
     patch({ extracting: false, step: 1 });
     ToastService.info({ title: t('extractionCancelled'), message: t('tryDifferentUrlOrManual'), duration: 'info' });
   }, [patch]);
@@ -215,7 +215,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
   const removeImage = useCallback(() => patch({ pickedImage: undefined, previewUri: undefined }), [patch]);
 
   /** The save of step 2 and step 3; a refusal opens step 3 with its messages. */
-  const submit = useCallback(async () => {
+  const handleSubmit = useCallback(async () => {
     if (savingNow.current) return;
     const errors = validateGiftFields(fields, selectedList, pickedImage);
     const price = checkPrice(fields.price);
@@ -247,7 +247,7 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     setFlow({ ...START, selectedList: initialSelection(host.giftLists, host.selectedListId) });
   }, [deps, fields, patch, pickedImage, selectedList]);
 
-  const editPreview = useCallback(() => patch({ step: 3 }), [patch]);
+  const handleAcceptPreview = useCallback(() => patch({ step: 3 }), [patch]);
   const selectList = useCallback((id: RecordId) => patch({ selectedList: id }), [patch]);
   const setProductLink = useCallback((link: string) => patch({ productLink: link }), [patch]);
 
@@ -269,16 +269,16 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     setProductLink,
     setField,
     paste,
-    fetchProduct,
+    handleFetchProduct,
     addManually,
     prefillManual,
-    completeExtraction,
-    failExtraction,
-    cancelExtraction,
+    handleProgressComplete,
+    handleProgressError,
+    handleProgressCancel,
     pickImage,
     removeImage,
-    submit,
-    confirmPreview: submit,
-    editPreview,
+    handleSubmit,
+    handleConfirmPreview: handleSubmit,
+    handleAcceptPreview,
   };
 }

@@ -5,6 +5,7 @@ import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import type { StoredUser } from '@/types/records';
 import { goBackOr } from '@/utils/navigation';
+import { ROUTES, type FallbackRoute } from '@/utils/routes';
 
 export interface AdminAccess {
   /** The check (with the first load of an administrator) is running. */
@@ -14,14 +15,14 @@ export interface AdminAccess {
   currentUser: StoredUser | null;
 }
 
-type Refusal = { title: string; message: string; fallback: '/' | '/login' };
+type Refusal = { title: string; message: string; fallback: FallbackRoute };
 
-const SIGNED_OUT: Refusal = { title: 'Access Denied', message: 'Please log in to access admin dashboard', fallback: '/login' };
-const NOT_ADMIN: Refusal = { title: 'Access Denied', message: 'You do not have admin privileges', fallback: '/' };
-const UNREADABLE: Refusal = { title: 'Authorization Error', message: 'Failed to verify admin access', fallback: '/' };
+const SIGNED_OUT: Refusal = { title: 'Access Denied', message: 'Please log in to access admin dashboard', fallback: ROUTES.login };
+const NOT_ADMIN: Refusal = { title: 'Access Denied', message: 'You do not have admin privileges', fallback: ROUTES.home };
+const UNREADABLE: Refusal = { title: 'Authorization Error', message: 'Failed to verify admin access', fallback: ROUTES.home };
 
 /** Back to the screen before; a screen opened by its address has none, so it goes to `fallback`. */
-export function leaveAdminScreen(fallback: '/' | '/login' = '/'): void {
+export function leaveAdminScreen(fallback: FallbackRoute = ROUTES.home): void {
   goBackOr(fallback);
 }
 

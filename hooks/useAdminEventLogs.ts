@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getAdminEventLogs } from '@/apiService';
-import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup, type ListWindowState } from '@/hooks/useAdminListWindow';
 import { EVENT_LOGS_PAGE_LIMIT, readEventLogPage, type EventLogPage } from '@/utils/adminRecords';
 
 const ALL_CATEGORIES = 'all';
@@ -11,6 +11,7 @@ const EVENT_LOGS_WINDOW: ListWindowSetup<EventLogPage, [page: number, category: 
   request: (page, category, days) => getAdminEventLogs(page, EVENT_LOGS_PAGE_LIMIT, category, days),
   read: readEventLogPage,
   empty: readEventLogPage({}),
+  opening: [1, ALL_CATEGORIES, DEFAULT_LOG_DAYS],
   failedText: 'Failed to load event logs data',
   thrownText: 'Failed to load event logs',
 };
@@ -22,6 +23,8 @@ export interface AdminEventLogs {
   close: () => void;
   eventLogPage: EventLogPage;
   loading: boolean;
+  /** The loading view and the failure with Retry of the window. */
+  listState: ListWindowState;
   loadEventLogsData: (page?: number, category?: string, days?: number) => Promise<void>;
 }
 
@@ -46,6 +49,7 @@ export function useAdminEventLogs(): AdminEventLogs {
     close: list.close,
     eventLogPage: list.data,
     loading: list.loading,
+    listState: list,
     loadEventLogsData,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAdminUsers, updateAdminUser } from '@/apiService';
-import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup, type ListWindowState } from '@/hooks/useAdminListWindow';
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
@@ -21,6 +21,7 @@ const USERS_WINDOW: ListWindowSetup<AdminUserPage, [page: number, search: string
   request: (page, search) => getAdminUsers(page, USERS_PAGE_LIMIT, search),
   read: readAdminUserPage,
   empty: readAdminUserPage({}),
+  opening: [1, ''],
   failedText: 'Failed to load users data',
   thrownText: 'Failed to load users',
 };
@@ -37,6 +38,8 @@ export interface AdminUsers {
   /** Keeps the text and loads page 1 with it at once. */
   setSearchText: (text: string) => void;
   loading: boolean;
+  /** The loading view and the failure with Retry of the window. */
+  listState: ListWindowState;
   loadUsersData: (page?: number, search?: string) => Promise<void>;
   /** Asks first; then switches `isAdmin` and reloads the current page with the current search text. */
   toggleUserAdminStatus: (user: AdminUserRecord) => Promise<void>;
@@ -109,11 +112,11 @@ export function useAdminUsers(variant: AdminVariant = 'main'): AdminUsers {
         try {
           const { success, message, tempPassword } = await updateAdminUser(user.id, { resetPassword: true });
           if (!mounted()) return;
-          if (success && tempPassword) {
-            showAlert('Password Reset', passwordResetMessage(variant, tempPassword), [{ text: 'OK' }]);
+          if (success) {
+            showAlert('Password Reset', passwordResetMessage(variant, tempPassword ?? ''), [{ text: 'OK' }]);
             ToastService.success({ title: 'Success', message: 'Password reset successfully' });
           } else {
-            ToastService.error({ title: 'Error', message: (!success && message) || RESET_FAILED });
+            ToastService.error({ title: 'Error', message: message || RESET_FAILED });
           }
         } catch {
           if (mounted()) ToastService.error({ title: 'Error', message: 'Failed to reset user password' });
@@ -131,6 +134,7 @@ export function useAdminUsers(variant: AdminVariant = 'main'): AdminUsers {
     searchText,
     setSearchText,
     loading: list.loading,
+    listState: list,
     loadUsersData,
     toggleUserAdminStatus,
     resetUserPassword,

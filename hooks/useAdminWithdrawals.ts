@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getAdminWithdrawals, updateAdminWithdrawal } from '@/apiService';
-import { useAdminListWindow, type ListWindowSetup } from '@/hooks/useAdminListWindow';
+import { useAdminListWindow, type ListWindowSetup, type ListWindowState } from '@/hooks/useAdminListWindow';
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { ToastService } from '@/services/ToastService';
@@ -22,6 +22,7 @@ const WITHDRAWALS_WINDOW: ListWindowSetup<WithdrawalPage, [page: number, status:
   request: (page, status) => getAdminWithdrawals(page, WITHDRAWALS_PAGE_LIMIT, status),
   read: readWithdrawalPage,
   empty: readWithdrawalPage({}),
+  opening: [1, ALL_STATUSES],
   failedText: 'Failed to load withdrawals data',
   thrownText: 'Failed to load withdrawals',
 };
@@ -33,6 +34,8 @@ export interface AdminWithdrawals {
   close: () => void;
   withdrawalsPage: WithdrawalPage;
   loading: boolean;
+  /** The loading view and the failure with Retry of the window. */
+  listState: ListWindowState;
   loadWithdrawalsData: (page?: number, status?: string) => Promise<void>;
   /** Asks first; on success reloads the first page of every status, without waiting for it. */
   updateWithdrawalStatus: (withdrawal: WithdrawalRequest, status: WithdrawalDecision) => Promise<void>;
@@ -80,6 +83,7 @@ export function useAdminWithdrawals(variant: AdminVariant = 'main'): AdminWithdr
     close: list.close,
     withdrawalsPage: list.data,
     loading: list.loading,
+    listState: list,
     loadWithdrawalsData,
     updateWithdrawalStatus,
     isWithdrawalBusy: rows.isBusy,

@@ -15,6 +15,7 @@ import {
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
+import { ROUTES } from '@/utils/routes';
 import { initializeLanguage, t } from '@/utils/translate';
 import { applyCodeEntry, CODE_LENGTH, emptyCode, isCodeComplete, resendCooldownSeconds } from '@/utils/verificationCode';
 
@@ -85,7 +86,7 @@ export function useEmailCodeVerification() {
           duration: 'long',
         });
       }
-      router.replace('/login');
+      router.replace(ROUTES.login);
     });
     return () => {
       mounted = false;
@@ -114,7 +115,7 @@ export function useEmailCodeVerification() {
       message: t('accountActivated'),
       duration: 'short',
     });
-    router.replace('/(tabs)');
+    router.replace(ROUTES.tabs);
   }, []);
 
   const handleVerifyCode = useCallback(
@@ -212,7 +213,7 @@ export function useEmailCodeVerification() {
     removePendingVerification().catch(() => {
       // The next sign-in or registration replaces it.
     });
-    router.replace('/login');
+    router.replace(ROUTES.login);
   }, []);
 
   return {

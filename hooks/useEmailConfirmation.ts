@@ -6,6 +6,7 @@ import { useCountdown } from '@/hooks/useCountdown';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 import { appEvents } from '@/utils/eventBus';
 
@@ -44,7 +45,7 @@ export function useEmailConfirmation({ onClose, email, userId, onConfirmed }: Em
         onConfirmed?.();
         appEvents.emit('user_login');
         // Runs to its end although the modal, and the form holding it, close meanwhile.
-        setTimeout(() => router.replace('/(tabs)'), REDIRECT_AFTER_VERIFIED_MS);
+        setTimeout(() => router.replace(ROUTES.tabs), REDIRECT_AFTER_VERIFIED_MS);
       }),
     [onClose, onConfirmed],
   );

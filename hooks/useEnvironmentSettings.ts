@@ -12,9 +12,9 @@ import {
   switchEnvironmentWithLogout,
 } from '@/utils/environment';
 import { environmentRows } from '@/utils/environmentRows';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
-const LOGIN_ROUTE = '/login';
 /** In neither text table: the same in both languages. */
 const OK_TEXT = 'OK';
 
@@ -63,7 +63,7 @@ export function useEnvironmentSettings(deps: EnvironmentSwitchDeps = defaultDeps
         showAlert(
           t('Environment Switched'),
           `${t('Successfully switched to')} ${displayName}\n\n${t('You have been logged out and will need to log in again.')}`,
-          [{ text: OK_TEXT, onPress: () => router.replace(LOGIN_ROUTE) }],
+          [{ text: OK_TEXT, onPress: () => router.replace(ROUTES.login) }],
         );
       }),
     [deps, run],

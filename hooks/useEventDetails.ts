@@ -11,14 +11,14 @@ import { buildEventVisit, eventShareLink, eventWithImage } from '@/utils/eventDe
 import { isEventImageKind, type EventImageKind } from '@/utils/eventImages';
 import { readEvent } from '@/utils/eventRecord';
 import { appEvents } from '@/utils/eventBus';
-import { shareContent } from '@/utils/share';
+import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
 import { isRecord } from '@/utils/valueReaders';
 
 export interface EventDetailsDeps {
   load: (key: string) => Promise<unknown>;
   trackVisit: typeof favoritesService.trackEventVisit;
-  share: typeof shareContent;
+  share: typeof openShareSheet;
   copy: (text: string) => Promise<unknown>;
   shareOrigin: () => string;
 }
@@ -26,7 +26,7 @@ export interface EventDetailsDeps {
 const defaultDeps: EventDetailsDeps = {
   load: (key) => eventService.getEventPublicData(key),
   trackVisit: (visit) => favoritesService.trackEventVisit(visit),
-  share: shareContent,
+  share: openShareSheet,
   copy: setStringAsync,
   shareOrigin: getShareLinkOrigin,
 };

@@ -10,6 +10,11 @@ export type EventGiftListsLoader = (key: string) => Promise<unknown>;
 
 const loadPublicData: EventGiftListsLoader = (key) => eventService.getEventPublicData(key);
 
+/** The section's request: the lists of the event's public data, asked by its short URL, else its id; none when the answer can't be read. */
+async function fetchEventGiftLists(event: Event, load: EventGiftListsLoader): Promise<GiftList[] | null> {
+  return readEventGiftLists(await load(eventAddressKey(event)));
+}
+
 /**
  * The lists linked to the page's event, asked again whenever the event record
  * changes (by its short URL, else its id). An answer with the event replaces
@@ -24,7 +29,7 @@ export function useEventGiftLists(event: Event | null, load: EventGiftListsLoade
     failureKey: 'failed_to_load_gift_lists',
     load: async () => {
       if (!asked.current) return { ok: false };
-      const read = readEventGiftLists(await load(eventAddressKey(asked.current)));
+      const read = await fetchEventGiftLists(asked.current, load);
       return read ? { ok: true, data: read } : { ok: false };
     },
   });

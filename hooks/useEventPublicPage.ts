@@ -12,7 +12,8 @@ import type { GiftList } from '@/types/records';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
 import { mapLinks, publicEventLink, publicEventVisit, type PublicEventData } from '@/utils/eventPublic';
 import { visibleEventLists } from '@/utils/guestGifts';
-import { shareContent } from '@/utils/share';
+import { ROUTES } from '@/utils/routes';
+import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { failureText } from '@/utils/errors';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
@@ -91,15 +92,15 @@ export function useEventPublicPage(eventKey: string | undefined) {
       if (!event || !eventKey) return;
       const title = `${tr('Check out this event', 'Check out this event')}: ${event.title}`;
       try {
-        const outcome = await shareContent({ title, message: titledShareMessage(title), url: publicEventLink(getShareLinkOrigin(), event, eventKey) });
+        const outcome = await openShareSheet({ title, message: titledShareMessage(title), url: publicEventLink(getShareLinkOrigin(), event, eventKey) });
         if (outcome.copied) ToastService.success({ title: t('Link copied to clipboard') });
       } catch {
         ToastService.error({ title: tr('Share Failed', 'Share Failed'), message: tr('Unable to share event', 'Unable to share event') });
       }
     },
     openMaps: () => void openMaps(),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
-    goHome: () => void readStoredUser().then((user) => router.replace(user ? '/(tabs)' : '/login')),
+    goBack: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home)),
+    goHome: () => void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login)),
   };
 }
 

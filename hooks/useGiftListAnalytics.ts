@@ -26,6 +26,7 @@ import {
 } from '@/utils/adminRecords';
 
 const NO_ACTIVE_USERS: ActiveUserCounts = readActiveUserCounts({});
+const TABLES_FAILED = 'Failed to load analytics';
 
 interface LoadedAnalytics {
   activeUsers: ActiveUserCounts;
@@ -44,6 +45,10 @@ export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
   rangeLabel: string;
   /** The latest load is running. */
   loading: boolean;
+  /** Set while the latest load for the range shown could not read its tables; the rows shown are of this range only. */
+  failure: string | null;
+  /** Loads the range shown again. */
+  retry: () => Promise<void>;
   loadEnhancedAnalytics: (days: AnalyticsRange) => Promise<void>;
   /** The next range of the cycle, page 1, and one load for it. */
   cycleRange: () => void;
@@ -66,7 +71,14 @@ export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
  */
 export function useGiftListAnalytics(): GiftListAnalytics {
   const [visible, setVisible] = useState(false);
-  const [loaded, setLoaded] = useState<LoadedAnalytics>({ activeUsers: NO_ACTIVE_USERS, visitorRows: [], profitRows: [] });
+  // `range`: the range the rows were read for (none before the first load).
+  const [loaded, setLoaded] = useState<LoadedAnalytics & { range: AnalyticsRange | null }>({
+    activeUsers: NO_ACTIVE_USERS,
+    visitorRows: [],
+    profitRows: [],
+    range: null,
+  });
+  const [failedRange, setFailedRange] = useState<AnalyticsRange | null>(null);
   const [range, setRange] = useState<AnalyticsRange>(DEFAULT_ANALYTICS_RANGE);
   const [loading, setLoading] = useState(false);
   const [view, setView] = useState<AnalyticsTableView>(DEFAULT_TABLE_VIEW);
@@ -84,13 +96,20 @@ export function useGiftListAnalytics(): GiftListAnalytics {
           getGiftListProfitAnalytics(days),
         ]);
         if (!latest.isLatest(ticket)) return;
-        // A failed read, or one without data, leaves its part as it was.
+        // A failed read, or one without data, leaves its part as it was; rows of another range are not kept.
         const accepted = (result: { success: boolean; data?: unknown }) => result.success && Boolean(result.data);
-        setLoaded((current) => ({
-          activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
-          visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : current.visitorRows,
-          profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : current.profitRows,
-        }));
+        setLoaded((current) => {
+          const sameRange = current.range === days;
+          return {
+            range: days,
+            activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
+            visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : sameRange ? current.visitorRows : [],
+            profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : sameRange ? current.profitRows : [],
+          };
+        });
+        setFailedRange(accepted(visitors) && accepted(profit) ? null : days);
+      } catch {
+        if (latest.isLatest(ticket)) setFailedRange(days);
       } finally {
         if (latest.isLatest(ticket)) setLoading(false);
       }
@@ -127,27 +146,39 @@ export function useGiftListAnalytics(): GiftListAnalytics {
 
   const close = useCallback(() => setVisible(false), []);
   const show = useCallback(() => setVisible(true), []);
+  const retry = useCallback(() => loadEnhancedAnalytics(range), [loadEnhancedAnalytics, range]);
+  const shown = useMemo(
+    () =>
+      loaded.range === null || loaded.range === range
+        ? loaded
+        : { ...loaded, visitorRows: [], profitRows: [] },
+    [loaded, range],
+  );
 
   const tables = useMemo(() => {
-    const visitorMatches = getFilteredAndSortedData(loaded.visitorRows, 'visitor', view);
-    const profitMatches = getFilteredAndSortedData(loaded.profitRows, 'profit', view);
+    const visitorMatches = getFilteredAndSortedData(shown.visitorRows, 'visitor', view);
+    const profitMatches = getFilteredAndSortedData(shown.profitRows, 'profit', view);
     const pager = getPagerState(Math.max(visitorMatches.length, profitMatches.length), page);
     return {
       pager,
       visitorTable: getPaginatedData(visitorMatches, pager.page),
       profitTable: getPaginatedData(profitMatches, pager.page),
     };
-  }, [loaded, view, page]);
+  }, [shown, view, page]);
 
   return {
     visible,
     open,
     close,
     show,
-    ...loaded,
+    activeUsers: shown.activeUsers,
+    visitorRows: shown.visitorRows,
+    profitRows: shown.profitRows,
     range,
     rangeLabel: analyticsRangeLabel(range),
     loading,
+    failure: failedRange === range ? TABLES_FAILED : null,
+    retry,
     loadEnhancedAnalytics,
     cycleRange,
     ...view,

@@ -1,23 +1,33 @@
 import { useCallback, useMemo } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
+import type { ApiResult } from '@/services/apiClient';
 import { eventService, type EventService } from '@/services/eventService';
 import { loadOwnerEvents } from '@/services/homeLoads';
+import { homePrefetch } from '@/services/homePrefetch';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';
+import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { t } from '@/utils/translate';
 
 export type HomeEventsService = Pick<EventService, 'getOwnerEvents' | 'deleteEvent'>;
+
+/** The events asked for before Home was drawn, taken once. */
+const takePrefetchedEvents = (): Promise<ApiResult> | undefined => homePrefetch.take('events');
+
+/** A prefetched reply read as `eventService.getOwnerEvents` reads its own; none when nothing waits. */
+const readPrefetched = (waiting: Promise<ApiResult> | undefined): Promise<HomeRead<Event[]>> | undefined =>
+  waiting?.then((reply) => readHomeReply(reply, readOwnerEvents));
 
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
  * screen and says so in a toast; the screen shows its error with Retry) and
  * the deletion by the event's key.
  */
-export function useHomeEvents(service: HomeEventsService = eventService) {
+export function useHomeEvents(service: HomeEventsService = eventService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedEvents) {
   const remote = useRemote<Event[]>({
-    load: () => loadOwnerEvents({ getOwnerEvents: () => service.getOwnerEvents(), readStoredUser: () => readStoredUser() }),
+    load: () => loadOwnerEvents({ getOwnerEvents: () => readPrefetched(prefetched()) ?? service.getOwnerEvents(), readStoredUser: () => readStoredUser() }),
     keepOnFailure: true,
     onFailure: (message) => ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' }),
   });

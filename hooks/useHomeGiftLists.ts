@@ -1,9 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
+import type { ApiResult } from '@/services/apiClient';
 import { giftListService, type GiftListService } from '@/services/giftListService';
 import { giftService, type GiftService } from '@/services/giftService';
 import { HOME_LOAD_DEPS, loadListDetails, loadOwnerGiftLists, type HomeLoadDeps } from '@/services/homeLoads';
+import { homePrefetch } from '@/services/homePrefetch';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
@@ -16,12 +18,15 @@ export interface HomeGiftListsServices {
   gifts: Pick<GiftService, 'deleteGift' | 'restoreGift'>;
   /** Empties the client's map of requests in flight before the list load. */
   clearCache: () => void;
+  /** The lists' answer asked for before Home was drawn, taken once (none: ask the server). */
+  prefetched?: () => Promise<ApiResult> | undefined;
 }
 
 const DEFAULT_SERVICES: HomeGiftListsServices = {
   lists: giftListService,
   gifts: giftService,
   clearCache: HOME_LOAD_DEPS.clearCache,
+  prefetched: () => homePrefetch.take('lists'),
 };
 
 const key = (listId: ListId) => String(listId);
@@ -40,7 +45,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
   const loadingNow = useRef(new Set<string>());
   const deps = useMemo<Pick<HomeLoadDeps, 'getUserGiftLists' | 'getGiftListDetails' | 'clearCache' | 'readStoredUser'>>(
     () => ({
-      getUserGiftLists: () => services.lists.getUserGiftLists(),
+      getUserGiftLists: () => services.prefetched?.() ?? services.lists.getUserGiftLists(),
       getGiftListDetails: (listId) => services.lists.getGiftListDetails(listId),
       clearCache: services.clearCache,
       readStoredUser: () => readStoredUser(),

@@ -10,6 +10,7 @@ import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
+import { ROUTES } from '@/utils/routes';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
@@ -60,7 +61,7 @@ export function useLoginForm(variant: LoginVariant) {
     await storeRememberChoice(remembered);
     await initializeLanguage();
     announceSession(remembered);
-    router.replace('/(tabs)');
+    router.replace(ROUTES.tabs);
   }, []);
 
   /** Sets both error texts; answers whether both fields are acceptable. */
@@ -153,7 +154,7 @@ export function useLoginForm(variant: LoginVariant) {
     ToastService.info({ title: t('forgot_password'), duration: 'normal' });
   }, []);
 
-  const goToRegister = useCallback(() => router.push('/register'), []);
+  const goToRegister = useCallback(() => router.push(ROUTES.register), []);
 
   return {
     identifier,

@@ -16,8 +16,9 @@ import { appEvents } from '@/utils/eventBus';
 import { readGift, readGiftList } from '@/utils/giftRecords';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
 import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
-import { shareContent as shareText } from '@/utils/PlatformUtils';
-import { shareContent } from '@/utils/share';
+import { shareContent } from '@/utils/PlatformUtils';
+import { ROUTES } from '@/utils/routes';
+import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
 
 export type HomeView = 'home' | 'feed';
@@ -266,7 +267,7 @@ export function useMainListPage() {
       return;
     }
     try {
-      announceCopied((await shareText(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
+      announceCopied((await shareContent(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
     } catch {
       // A share sheet that fails is not reported.
     }
@@ -279,7 +280,7 @@ export function useMainListPage() {
         ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
         return;
       }
-      router.push({ pathname: '/shared-gifts', params: { shareCode } });
+      router.push({ pathname: ROUTES.sharedGifts, params: { shareCode } });
     },
     [router],
   );
@@ -288,21 +289,21 @@ export function useMainListPage() {
     const link = eventShareLink(event);
     try {
       // The link once: as message and URL the share text would carry it twice.
-      announceCopied((await shareContent({ message: link })).copied);
+      announceCopied((await openShareSheet({ message: link })).copied);
     } catch {
       // A share sheet that fails is not reported.
     }
   }, []);
 
   const openEventDetails = useCallback(
-    (event: Event) => router.push({ pathname: '/event-details', params: { id: event.shortUrl } }),
+    (event: Event) => router.push({ pathname: ROUTES.eventDetails, params: { id: event.shortUrl } }),
     [router],
   );
   const openPublicEvent = useCallback(
-    (event: Event) => router.push({ pathname: '/event-public', params: { id: event.shortUrl } }),
+    (event: Event) => router.push({ pathname: ROUTES.eventPublic, params: { id: event.shortUrl } }),
     [router],
   );
-  const openDeletedItems = useCallback(() => router.push('/deleted-items'), [router]);
+  const openDeletedItems = useCallback(() => router.push(ROUTES.deletedItems), [router]);
 
   const viewListActivity = useCallback((listId: ListId) => {
     setFeedFilters({ initialListId: listId });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 
+import { useRemote, type Remote } from '@/hooks/useRemote';
 import { notificationService } from '@/services/notificationService';
 import { USER_KEY } from '@/services/sessionStore';
 import { showError } from '@/services/ToastService';
@@ -11,66 +12,45 @@ import { appEvents } from '@/utils/eventBus';
 import { t } from '@/utils/translate';
 
 export type NotificationsState = {
+  /** The list's load: the loading view, the failure with Retry, or the list. */
+  remote: Remote<NotificationRecord[]>;
   notifications: NotificationRecord[];
-  loading: boolean;
   refreshing: boolean;
   onRefresh: () => Promise<void>;
   /** One notification by its id, or all of them without one. */
   markAsRead: (id?: NotificationRecord['id']) => Promise<void>;
 };
 
+async function loadList() {
+  // Signed out: nothing to ask for.
+  if (!(await AsyncStorage.getItem(USER_KEY))) return { success: true as const, data: [] };
+  return notificationService.loadNotifications();
+}
+
 /** The notifications screen's list: loaded on every focus, grown by live arrivals. */
 export function useNotifications(): NotificationsState {
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
+  const remote = useRemote<NotificationRecord[]>({
+    load: loadList,
+    keepOnFailure: true,
+    failureKey: 'failed_to_load_notifications',
+    onFailure: () => showError(t('error'), t('failed_to_load_notifications')),
+  });
+  const { retry, refresh, update } = remote;
   const listenerId = `notificationsScreen-${useId()}`;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadNotifications = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => mounted.current && load === latestLoad.current;
-    try {
-      const user = await AsyncStorage.getItem(USER_KEY);
-      if (!user) {
-        if (current()) setNotifications([]);
-        return;
-      }
-      if (current()) setLoading(true);
-      const list = await notificationService.getNotifications();
-      if (current()) setNotifications(list);
-    } catch {
-      if (current()) showError(t('error'), t('failed_to_load_notifications'));
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
-
+  // The first focus is the mount, which loads already; every later one loads again.
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      void loadNotifications();
-    }, [loadNotifications]),
+      if (focused.current) void retry();
+      focused.current = true;
+    }, [retry]),
   );
 
   useEffect(
-    () =>
-      appEvents.on('newNotification', listenerId, (record) => setNotifications((list) => [record, ...list])),
-    [listenerId],
+    () => appEvents.on('newNotification', listenerId, (record) => update((list) => [record, ...list])),
+    [listenerId, update],
   );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadNotifications();
-    if (mounted.current) setRefreshing(false);
-  }, [loadNotifications]);
 
   const markAsRead = useCallback(
     async (id?: NotificationRecord['id']) => {
@@ -80,7 +60,7 @@ export function useNotifications(): NotificationsState {
             ? await notificationService.markAllNotificationsAsRead()
             : await notificationService.markNotificationAsRead(id);
         if (marked && id === undefined) await PushNotificationService.clearBadge();
-        await loadNotifications();
+        await retry();
         if (!marked) {
           // Nothing was marked: the bells and the badge keep their count.
           showError(t('error'), t('failed_to_mark_as_read'));
@@ -92,8 +72,8 @@ export function useNotifications(): NotificationsState {
         showError(t('error'), t('failed_to_mark_as_read'));
       }
     },
-    [loadNotifications],
+    [retry],
   );
 
-  return { notifications, loading, refreshing, onRefresh, markAsRead };
+  return { remote, notifications: remote.data ?? [], refreshing: remote.refreshing, onRefresh: refresh, markAsRead };
 }

@@ -10,10 +10,10 @@ import { getCurrentEnvironment, isEnvironmentSwitchingEnabled, switchEnvironment
 import { failureText } from '@/utils/errors';
 import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
 import { goBackOrHome } from '@/utils/navigation';
+import { ROUTES } from '@/utils/routes';
 import { getLanguageAsync, setLanguage, t, tr, type LanguageCode } from '@/utils/translate';
 
 export const LEAVE_AFTER_SAVE_MS = 1000;
-const LOGIN_ROUTE = '/login';
 
 /** "loaded" only after a load succeeded: saving is held back until then. */
 export type ProfileLoadState = 'loading' | 'loaded' | 'failed';
@@ -181,7 +181,7 @@ export function useProfileForm() {
     }
     if (signedOut) {
       showSuccess(t('loggedOut'), 'bottom', 'normal');
-      router.replace(LOGIN_ROUTE);
+      router.replace(ROUTES.login);
       return;
     }
     showError(t('logoutFailed'));
@@ -215,7 +215,7 @@ export function useProfileForm() {
       const result = await authService.deleteAccount();
       if (result.success) {
         showSuccess(t('accountDeletedSuccessfully'), 'bottom', 'long');
-        router.replace(LOGIN_ROUTE);
+        router.replace(ROUTES.login);
       } else {
         showError(failureText(result, 'accountDeletionFailed'));
       }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
 import type { EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
-import { LOGIN_ROUTE, registration, type RegistrationContext, type RegistrationVariant } from '@/services/registration';
+import { registration, type RegistrationContext, type RegistrationVariant } from '@/services/registration';
 import {
   hasNoErrors,
   validateIOSRegistration,
@@ -12,6 +12,7 @@ import {
   type RegistrationField,
   type RegistrationForm,
 } from '@/utils/authValidation';
+import { ROUTES } from '@/utils/routes';
 
 const EMPTY_FORM: RegistrationForm = { name: '', email: '', username: '', password: '', confirmPassword: '' };
 
@@ -74,7 +75,7 @@ export function useRegistrationForm(variant: RegistrationVariant) {
   /** The modal's close and its confirmation both end on the sign-in screen (the modal then opens the tabs). */
   const closeConfirmation = useCallback(() => {
     setConfirmation(HIDDEN_CONFIRMATION);
-    router.replace(LOGIN_ROUTE);
+    router.replace(ROUTES.login);
   }, []);
 
   const confirmationModal = useMemo<EmailConfirmationProps & { visible: boolean }>(
@@ -104,8 +105,8 @@ export function useRegistrationForm(variant: RegistrationVariant) {
     handleRegister,
     handleGoogleRegisterPress,
     handleAppleRegisterPress,
-    goToLogin: () => router.push(LOGIN_ROUTE),
-    backToLogin: () => router.replace(LOGIN_ROUTE),
+    goToLogin: () => router.push(ROUTES.login),
+    backToLogin: () => router.replace(ROUTES.login),
   };
 }
 

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { isSignedOutPath } from '@/utils/appPaths';
 import { appEvents } from '@/utils/eventBus';
+import { ROUTES } from '@/utils/routes';
 
 const LISTENER_ID = 'sessionEndLanding';
-const LOGIN_PATH = '/login';
 
 /**
  * Every end of a session ("user_logout") lands on the login screen, unless the
@@ -29,6 +29,6 @@ export function useSessionEndLanding(ready: boolean): void {
   useEffect(() => {
     if (!ready || !pending.current) return;
     pending.current = false;
-    if (!isSignedOutPath(pathname)) router.replace(LOGIN_PATH);
+    if (!isSignedOutPath(pathname)) router.replace(ROUTES.login);
   }, [endings, ready, pathname]);
 }

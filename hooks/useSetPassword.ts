@@ -6,13 +6,14 @@ import { announceSession } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateNewPassword, type FieldErrors, type SetPasswordField } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
+import { ROUTES } from '@/utils/routes';
 import { initializeLanguage, t } from '@/utils/translate';
 
 /** Both ways out end on the tabs with the session announced. */
 async function enterApp(): Promise<void> {
   await initializeLanguage();
   announceSession(false);
-  router.replace('/(tabs)');
+  router.replace(ROUTES.tabs);
 }
 
 /** State and handlers of the set-password screen of an account made with Google. */

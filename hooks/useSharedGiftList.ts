@@ -13,8 +13,9 @@ import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift } from '@/utils/giftRecords';
+import { ROUTES } from '@/utils/routes';
 import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
-import { shareContent } from '@/utils/share';
+import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
 
@@ -132,14 +133,14 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
       if (!giftList || !shareCode) return;
       const title = `${SHARE_TITLE}${giftList.name}`;
       try {
-        const outcome = await shareContent({ title, message: titledShareMessage(title), url: sharedListLink(getApiBaseUrl(), shareCode) });
+        const outcome = await openShareSheet({ title, message: titledShareMessage(title), url: sharedListLink(getApiBaseUrl(), shareCode) });
         if (outcome.copied) ToastService.success({ title: t('Link copied to clipboard') });
       } catch {
         // A failed or dismissed share sheet is ignored.
       }
     },
     goHome: () => {
-      void readStoredUser().then((user) => router.replace(user ? '/(tabs)' : '/login'));
+      void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login));
     },
   };
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 
 import { removePendingVerification } from '@/services/sessionStore';
+import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';
 import { showAlert } from '@/utils/alert';
 
@@ -13,7 +14,7 @@ export const VERIFIED_ALERT_DELAY_MS = 500;
  */
 export function useVerificationSuccess(): void {
   useEffect(() => {
-    const openTabs = () => router.replace('/(tabs)');
+    const openTabs = () => router.replace(ROUTES.tabs);
     const handleVerificationSuccess = async () => {
       try {
         showAlert(

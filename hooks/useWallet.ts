@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
+import type { ApiResult } from '@/services/apiClient';
+import { homePrefetch } from '@/services/homePrefetch';
 import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
 import { failureText } from '@/utils/errors';
@@ -18,13 +20,16 @@ export interface WithdrawFeedback {
 
 const CLOSED_FEEDBACK: WithdrawFeedback = { visible: false, success: false, message: '' };
 
+/** The balance asked for before Home was drawn, taken once. */
+const takePrefetchedBalance = (): Promise<ApiResult> | undefined => homePrefetch.take('balance');
+
 /**
  * The balance card and its two dialogs: the balance (loaded when Home asks;
  * a failure keeps the card it showed), the movements (loaded at every
  * opening; a failure keeps the last list), and the withdrawal with its result
  * dialog. Each failure is shown with its Retry.
  */
-export function useWallet(service: WalletService = paymentService) {
+export function useWallet(service: WalletService = paymentService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance) {
   const [movementsVisible, setMovementsVisible] = useState(false);
   const [withdrawVisible, setWithdrawVisible] = useState(false);
   const [withdrawLoading, setWithdrawLoading] = useState(false);
@@ -37,7 +42,7 @@ export function useWallet(service: WalletService = paymentService) {
     failureKey: 'failedToFetchBalance',
     load: async () => {
       if (!(await readStoredUser())) return { ok: true, data: null };
-      const result = await service.getUserBalance();
+      const result = await (prefetched() ?? service.getUserBalance());
       if (!result.success) return result;
       const read = readUserBalance(result.data);
       return read ? { ok: true, data: read } : { ok: false };

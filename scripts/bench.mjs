@@ -1,173 +1,193 @@
-// `npm run bench`: the size of the web bundle and how fast the web build starts and signs in.
+// `npm run bench`: the release web build's size, cold load and sign-in, side by side with a blank
+// expo-router app of the same SDK and a bare page making the Home calls, and the requests after sign-in.
 // A measurement, not a test: it prints figures and never judges them.
-import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import net from 'node:net';
+//
+// BENCH_PORT (default 8095) and the next port serve the two builds; BENCH_RUNS (default 15) runs of each.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { DIST, ROOT, ensureWebBuild } from './webBuild.mjs';
+import { BLANK_READY_TEST_ID, buildBlankApp } from './benchBlankApp.mjs';
+import { chainTo, recordRequests, repeatedRequests } from './benchRequests.mjs';
+import { PORT, RELEASE_DIR, ensureReleaseBuild, launchBrowser, startServer, waitFor, withPage } from './benchSetup.mjs';
+import { ROOT } from './webBuild.mjs';
 
-const require = createRequire(import.meta.url);
-const { requireChromium } = require('./browser.cjs');
-
-const RUNS = 5;
+const DEFAULT_RUNS = 15;
+const RUNS = Number(process.env.BENCH_RUNS || DEFAULT_RUNS);
 const OWNER = { email: 'ana@vorla.test', password: 'demo1234' };
-const SERVER_START_TIMEOUT_MS = 30_000;
-const SCREEN_TIMEOUT_MS = 30_000;
-const HEALTH_POLL_MS = 200;
-const BUNDLE_DIR = path.join(DIST, '_expo', 'static', 'js');
+/** After Home shows its data, how long the bench keeps listening for requests that leave late. */
+const SETTLE_MS = 2_000;
+/** Added to every request by the browser in the second round of sign-ins. */
+const LATENCY_MS = 100;
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
-  );
-}
+// The Home tab's data: the three requests of its first full load.
+const HOME_DATA = ['/api/v1/gifts/lists', '/api/v1/user/balance', '/api/v1/user/events'];
 
-function bundleSize() {
-  const scripts = filesUnder(BUNDLE_DIR).filter((file) => file.endsWith('.js'));
+/** The scripts index.html loads, and their bytes raw and gzip. */
+function entryBundle(webRoot) {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
   let raw = 0;
   let gzip = 0;
-  for (const file of scripts) {
-    const bytes = readFileSync(file);
+  for (const script of scripts) {
+    const bytes = readFileSync(path.join(webRoot, decodeURIComponent(script.replace(/^\//, '').split('?')[0])));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
   return { files: scripts.length, raw, gzip };
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
+// The screens waited for; each wait answers performance.now() (ms since the navigation began) once it shows.
+const LOGIN_SCREEN = ['[data-testid="login-email"]'];
+const BLANK_SCREEN = [`[data-testid="${BLANK_READY_TEST_ID}"]`];
+const HOME_WITH_DATA = ['[data-testid="balance-amount"]', '[data-testid="gift-list-card"]', '[data-testid="events-summary"]'];
+
+async function addLatency(context, page, latency) {
+  if (latency === 0) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
+/** A cold load of the blank app (a fresh context, so nothing cached). */
+const blankLoad = (browser, origin) =>
+  withPage(browser, async (page) => {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    return waitFor(page, BLANK_SCREEN);
   });
-}
 
-async function startServer(port) {
-  const tsx = require.resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsx, 'server/main.ts', '--port', String(port)], { cwd: ROOT, stdio: 'ignore' });
-  const origin = `http://localhost:${port}`;
-  const deadline = Date.now() + SERVER_START_TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in server stopped with code ${child.exitCode}`);
-    try {
-      if ((await fetch(`${origin}/health`)).ok) return { child, origin };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, HEALTH_POLL_MS));
-  }
-  child.kill('SIGTERM');
-  throw new Error(`the stand-in server did not answer within ${SERVER_START_TIMEOUT_MS} ms`);
-}
-
-// In-page checks: each answers performance.now() (ms since the navigation began) once its screen shows.
-const loginVisible = () => {
-  const field = document.querySelector('[data-testid="login-email"], input[placeholder="Email or Username"]');
-  return field && field.getClientRects().length > 0 ? performance.now() : false;
-};
-const tabsVisible = () => {
-  const labels = [...document.querySelectorAll('div, span')].filter((node) => node.textContent === 'Explore' && node.children.length === 0);
-  return labels.some((node) => node.getClientRects().length > 0) ? performance.now() : false;
-};
-
-const balanceVisible = () => {
-  const amount = document.querySelector('[data-testid="balance-amount"]');
-  return amount && amount.getClientRects().length > 0 ? performance.now() : false;
-};
-
-// The Home tab's first full load: these three requests should leave together, before any answers.
-const HOME_WAVE = ['/api/v1/gifts/lists', '/api/v1/user/balance', '/api/v1/user/events'];
-
-/** Watches the first request of each Home path: when it left and when its answer came. */
-function watchHomeWave(page) {
-  const seen = new Map();
-  const pathOf = (request) => {
-    const { pathname } = new URL(request.url());
-    return HOME_WAVE.find((wanted) => pathname === wanted);
-  };
-  page.on('request', (request) => {
-    const wanted = pathOf(request);
-    if (wanted && request.method() === 'GET' && !seen.has(wanted)) seen.set(wanted, { request, startedAt: performance.now(), endedAt: undefined });
-  });
-  const ended = (request) => {
-    const entry = [...seen.values()].find((candidate) => candidate.request === request);
-    if (entry && entry.endedAt === undefined) entry.endedAt = performance.now();
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return () => {
-    const entries = [...seen.values()];
-    if (entries.length < HOME_WAVE.length || entries.some((entry) => entry.endedAt === undefined)) return false;
-    return Math.max(...entries.map((entry) => entry.startedAt)) < Math.min(...entries.map((entry) => entry.endedAt));
-  };
-}
-
-/** One cold load (a fresh browser context, so nothing cached), then the demo owner's sign-in. */
-async function measureOnce(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
+/** A cold load of the app to its login screen, then the demo owner's sign-in until Home shows its data. */
+const appSignIn = (browser, origin, latency) =>
+  withPage(browser, async (page, context) => {
     await page.goto(`${origin}/login`, { waitUntil: 'commit' });
-    const loadMs = await (await page.waitForFunction(loginVisible, null, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
+    const loadMs = await waitFor(page, LOGIN_SCREEN);
+    await page.getByTestId('login-email').fill(OWNER.email);
+    await page.getByTestId('login-password').fill(OWNER.password);
+    await addLatency(context, page, latency);
+    const requests = recordRequests(page, () => performance.now());
+    const submittedAt = performance.now();
+    await page.getByTestId('login-submit').click();
+    await waitFor(page, HOME_WITH_DATA);
+    const homeMs = performance.now() - submittedAt;
+    await page.waitForTimeout(SETTLE_MS);
+    return { loadMs, homeMs, requests: [...requests] };
+  });
 
-    await page.locator('[data-testid="login-email"], input[placeholder="Email or Username"]').first().fill(OWNER.email);
-    await page.locator('[data-testid="login-password"], input[placeholder="Password"]').first().fill(OWNER.password);
-    const submit = page.getByTestId('login-submit').or(page.getByRole('button', { name: 'Login', exact: true })).first();
-    const oneWave = watchHomeWave(page);
-    const submittedAt = await page.evaluate(() => performance.now());
-    await submit.click();
-    const tabsAt = await (await page.waitForFunction(tabsVisible, null, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
-    const balanceAt = await (await page.waitForFunction(balanceVisible, null, { polling: 'raf', timeout: SCREEN_TIMEOUT_MS })).jsonValue();
-    return { loadMs, signInMs: tabsAt - submittedAt, balanceMs: balanceAt - submittedAt, oneWave: oneWave() };
-  } finally {
-    await context.close();
-  }
-}
+/** A page of the same origin that signs in and asks for the Home data at once: the floor for the app. */
+const bareSignIn = (browser, origin, latency) =>
+  withPage(browser, async (page, context) => {
+    await page.goto(`${origin}/health`);
+    await addLatency(context, page, latency);
+    return page.evaluate(
+      async ({ owner, homeData }) => {
+        const startedAt = performance.now();
+        const login = await fetch('/api/v1/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(owner),
+        });
+        const { accessToken } = await login.json();
+        const headers = { Authorization: `Bearer ${accessToken}` };
+        await Promise.all(homeData.map((pathname) => fetch(pathname, { headers }).then((reply) => reply.json())));
+        return performance.now() - startedAt;
+      },
+      { owner: OWNER, homeData: HOME_DATA },
+    );
+  });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const bytes = (count) => `${count.toLocaleString('en-GB')} B`;
 const ms = (value) => `${Math.round(value)} ms`;
+const ratio = (value) => `${value.toFixed(2)}×`;
 
-function printTable(rows) {
+function printTable(title, rows) {
   const width = Math.max(...rows.map(([label]) => label.length));
-  console.log('');
-  for (const [label, value, detail] of rows) console.log(`${label.padEnd(width)}  ${value.padStart(12)}  ${detail}`);
+  console.log(`\n${title}`);
+  for (const [label, value, detail = ''] of rows) console.log(`  ${label.padEnd(width)}  ${value.padStart(12)}  ${detail}`);
+}
+
+/** Which requests left twice after sign-in, and in how many of the runs. */
+function repeatsAcross(runs) {
+  const seen = new Map();
+  for (const run of runs) {
+    for (const { request, count } of repeatedRequests(run.requests)) {
+      const entry = seen.get(request) ?? { runs: 0, counts: [] };
+      entry.runs += 1;
+      entry.counts.push(count);
+      seen.set(request, entry);
+    }
+  }
+  return [...seen].map(([request, { runs: inRuns, counts }]) => [request, `${inRuns} of ${runs.length}`, `sent ${Math.max(...counts)}× at most`]);
 }
 
 async function main() {
-  ensureWebBuild({ flavor: 'development' });
-  const size = bundleSize();
-  const { child, origin } = await startServer(await freePort());
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
+  ensureReleaseBuild();
+  console.log('Exporting the blank expo-router app in a temporary folder...');
+  const blank = buildBlankApp(ROOT);
+  const servers = [];
+  let browser;
   try {
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await measureOnce(browser, origin));
-    const loads = runs.map((run) => run.loadMs);
-    const signIns = runs.map((run) => run.signInMs);
-    const balances = runs.map((run) => run.balanceMs);
-    const waves = runs.filter((run) => run.oneWave).length;
-    printTable([
-      ['web bundle, gzip', kib(size.gzip), `${kib(size.raw)} raw, ${size.files} file(s)`],
-      [`cold load to login screen, median of ${RUNS}`, ms(median(loads)), `runs: ${loads.map(ms).join(', ')}`],
-      [`sign-in submit to tabs, median of ${RUNS}`, ms(median(signIns)), `runs: ${signIns.map(ms).join(', ')}`],
-      [`sign-in submit to Home balance shown, median of ${RUNS}`, ms(median(balances)), `runs: ${balances.map(ms).join(', ')}`],
-      ['lists, balance and events leave in one wave', waves === RUNS ? 'yes' : 'no', `${waves} of ${RUNS} runs`],
+    const app = await startServer(PORT, RELEASE_DIR);
+    servers.push(app.child);
+    const yardstick = await startServer(PORT + 1, blank.outputDir);
+    servers.push(yardstick.child);
+    browser = await launchBrowser(chromium);
+
+    const results = { blank: [], app: [], app100: [], bare: [], bare100: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      results.blank.push(await blankLoad(browser, yardstick.origin));
+      results.app.push(await appSignIn(browser, app.origin, 0));
+      results.bare.push(await bareSignIn(browser, app.origin, 0));
+      results.app100.push(await appSignIn(browser, app.origin, LATENCY_MS));
+      results.bare100.push(await bareSignIn(browser, app.origin, LATENCY_MS));
+      console.log(`run ${run + 1} of ${RUNS}`);
+    }
+    console.log('');
+
+    const appBundle = entryBundle(RELEASE_DIR);
+    const blankBundle = entryBundle(blank.outputDir);
+    const loads = [...results.app, ...results.app100].map((run) => run.loadMs);
+    const blankLoadMs = median(results.blank);
+    const home = median(results.app.map((run) => run.homeMs));
+    const home100 = median(results.app100.map((run) => run.homeMs));
+    const bare = median(results.bare);
+    const bare100 = median(results.bare100);
+    const chains = results.app100.map((run) => chainTo(run.requests, HOME_DATA));
+    const repeats = repeatsAcross([...results.app, ...results.app100]);
+
+    printTable('Bundle (the scripts index.html loads)', [
+      ['release entry bundle, gzip', bytes(appBundle.gzip), `${bytes(appBundle.raw)} raw, ${appBundle.files} file(s)`],
+      ['blank app entry bundle, gzip', bytes(blankBundle.gzip), `${bytes(blankBundle.raw)} raw`],
+      ['ratio to the blank app', ratio(appBundle.gzip / blankBundle.gzip)],
     ]);
+    printTable(`Cold load, medians (${loads.length} app runs, ${RUNS} blank runs, interleaved)`, [
+      ['app to the login screen', ms(median(loads)), `runs: ${loads.map(ms).join(', ')}`],
+      ['blank app to its screen', ms(blankLoadMs), `runs: ${results.blank.map(ms).join(', ')}`],
+      ['ratio to the blank app', ratio(median(loads) / blankLoadMs)],
+    ]);
+    printTable(`Sign-in submit to Home with balance, lists and events shown, medians of ${RUNS}`, [
+      ['app, no added latency', ms(home), `runs: ${results.app.map((run) => ms(run.homeMs)).join(', ')}`],
+      ['bare page, no added latency', ms(bare), 'login, then the three Home requests together'],
+      ['ratio to the bare page', ratio(home / bare)],
+      [`app, ${LATENCY_MS} ms per request`, ms(home100), `runs: ${results.app100.map((run) => ms(run.homeMs)).join(', ')}`],
+      [`bare page, ${LATENCY_MS} ms per request`, ms(bare100)],
+      ['ratio to the bare page', ratio(home100 / bare100)],
+    ]);
+    printTable(`Requests after sign-in (chain measured at ${LATENCY_MS} ms per request)`, [
+      ['chain depth to the Home data, median', String(median(chains.map((chain) => chain.depth))), `bare page: 2; runs: ${chains.map((chain) => chain.depth).join(', ')}`],
+      ['deepest chain of the last run', '', chains.at(-1).chain.join(' → ')],
+    ]);
+    printTable(`Sent more than once within ${SETTLE_MS} ms after Home showed its data (runs)`, repeats.length > 0 ? repeats : [['none', '']]);
   } finally {
-    await browser.close();
-    child.kill('SIGTERM');
+    await browser?.close();
+    for (const child of servers) child.kill('SIGTERM');
+    blank.remove();
   }
 }
 

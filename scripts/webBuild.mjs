@@ -19,7 +19,7 @@ const MARKER_FILE = '.vorla-build.json';
 /** The settings of this checkout's last export, whatever its folder: what Metro's cache was filled with. */
 export const LAST_EXPORT_FILE = path.join(ROOT, '.expo', 'web-export.json');
 const DEFAULT_FLAVOR = 'development';
-const SOURCES = ['app', 'services', 'src', 'ui', 'utils', 'hooks', 'constants', 'assets', 'apiService.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = ['app', 'services', 'src', 'ui', 'utils', 'hooks', 'constants', 'assets', 'public', 'index.ts', 'apiService.ts', 'app.json', 'package.json', 'metro.config.js', 'babel.config.js'];
 const NOT_BUNDLED = new Set(['__tests__', '__mocks__', 'node_modules']);
 const TEST_FILE = /\.test\.[jt]sx?$/;
 const FAILURE_OUTPUT_CHARS = 4000;

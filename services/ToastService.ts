@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { toastQueue } from '@/services/toastQueue';
 import {
   TOAST_DEFAULTS,
   TOAST_DURATIONS,
@@ -25,7 +24,10 @@ export interface ToastOptions {
 
 type ToastLookType = 'success' | 'error' | 'info';
 
-/** Every screen reports an outcome through these; the look, the time and the place are chosen here. */
+/**
+ * Every screen reports an outcome through these; the look, the time and the place are chosen here.
+ * A toast raised while another is on display waits for it (`toastQueue`).
+ */
 export class ToastService {
   static success(options: ToastOptions): void {
     ToastService.show('success', options, 'normal');
@@ -49,11 +51,12 @@ export class ToastService {
 
   /** One line at the presentation's own place and duration. */
   static plain(type: 'success' | 'error', text: string): void {
-    Toast.show({ type, text1: text });
+    toastQueue.show({ type, text1: text });
   }
 
+  /** Hides the toast on display; a toast waiting behind it follows. */
   static hide(): void {
-    Toast.hide();
+    toastQueue.hide();
   }
 
   /** A number unchanged; a name looked up in the current table (a missing name gives no duration). */
@@ -74,7 +77,7 @@ export class ToastService {
   private static show(type: ToastLookType, options: ToastOptions, defaultDuration: ToastDurationName): void {
     const duration = options.duration ? options.duration : defaultDuration;
     const visibilityTime = ToastService.getDuration(duration);
-    Toast.show({
+    toastQueue.show({
       type,
       text1: options.title,
       text2: options.message,

@@ -74,12 +74,20 @@ export class NotificationService {
   }
 
   async getNotifications(): Promise<NotificationRecord[]> {
+    const result = await this.loadNotifications();
+    return result.success ? result.data : [];
+  }
+
+  /** The list, or a failure: a refused request, or a reply that is no record. */
+  async loadNotifications(): Promise<{ success: true; data: NotificationRecord[] } | { success: false; message?: string }> {
     const result = await this.request(
       '/api/v1/notifications',
       { method: 'GET', headers: NO_CACHE_HEADERS },
       'getNotifications',
     );
-    return result.success ? readNotificationList(result.data) : [];
+    if (!result.success) return { success: false, message: result.message };
+    if (!isRecord(result.data)) return { success: false };
+    return { success: true, data: readNotificationList(result.data) };
   }
 
   async markAllNotificationsAsRead(): Promise<ServerBody | undefined> {

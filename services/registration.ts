@@ -13,15 +13,11 @@ import type { StoredUser } from '@/types/records';
 import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
+import { ROUTES } from '@/utils/routes';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
 export type RegistrationVariant = 'android' | 'ios';
-
-export const TABS_ROUTE = '/(tabs)';
-export const VERIFY_EMAIL_ROUTE = '/verify-email';
-export const LOGIN_ROUTE = '/login';
-export const SET_PASSWORD_ROUTE = '/set-password';
 
 export type FlowRouter = Pick<ImperativeRouter, 'replace' | 'push'>;
 
@@ -144,7 +140,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
     deps.startSocket();
     if (awaitLanguage) await deps.initializeLanguage();
     appEvents.emit('user_login');
-    router.replace(TABS_ROUTE);
+    router.replace(ROUTES.tabs);
   }
 
   /** Hands the new account to the code screen, which signs it in once the e-mailed code is entered. */
@@ -162,7 +158,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
         duration: 'long',
       });
       await deps.initializeLanguage();
-      router.replace(VERIFY_EMAIL_ROUTE);
+      router.replace(ROUTES.verifyEmail);
       return;
     }
     ToastService.success({
@@ -171,7 +167,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
       duration: 'long',
       position: IOS_EMAIL_TOAST_POSITION,
     });
-    router.push(VERIFY_EMAIL_ROUTE);
+    router.push(ROUTES.verifyEmail);
   }
 
   /** E-mail registration of the Android form; the form has been validated. */
@@ -220,7 +216,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
       if (await deps.hasStoredAuthToken()) {
         await deps.initializeLanguage();
         appEvents.emit('user_login');
-        router.replace(TABS_ROUTE);
+        router.replace(ROUTES.tabs);
         return;
       }
       await sendToCodeScreen('android', router, result.user?.email ?? googleEmail ?? '', result.user?.id);
@@ -315,7 +311,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
           message: tr('pleaseCheckEmailForVerification', 'Please check your email to verify your account.'),
           duration: 'long',
         });
-        ctx.router.push(LOGIN_ROUTE);
+        ctx.router.push(ROUTES.login);
         return;
       }
       if (user.hasPassword) {
@@ -332,7 +328,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
         message: t('pleaseSetPasswordForAccount'),
         duration: 'long',
       });
-      ctx.router.push({ pathname: SET_PASSWORD_ROUTE, params: { fromGoogleRegister: 'true' } });
+      ctx.router.push({ pathname: ROUTES.setPassword, params: { fromGoogleRegister: 'true' } });
     } catch {
       ToastService.error({
         title: t('registrationError'),

@@ -7,7 +7,7 @@ import { deviceIdService } from '@/services/DeviceIdService';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { favoritesService } from '@/services/favoritesService';
 import { secureStorage, type SecureStorageService } from '@/services/SecureStorageService';
-import { connectSessionServices } from '@/services/sessionLinks';
+import { connectSessionServices } from '@/services/connectSessionServices';
 import {
   AUTO_LOGIN_FLAG_KEY,
   clearSession,

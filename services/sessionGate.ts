@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearSession, loadPendingVerification, USER_KEY } from '@/services/sessionStore';
+import { ROUTES } from '@/utils/routes';
 
 /** Where the session gate sends someone it does not let through. */
-export type GateRedirect = '/login' | '/verify-email';
+export type GateRedirect = typeof ROUTES.login | typeof ROUTES.verifyEmail;
 
 export type GateEntry = { authenticated: true } | { authenticated: false; redirect: GateRedirect };
 
@@ -12,7 +13,7 @@ type KeyValueStore = Pick<typeof AsyncStorage, 'getItem'>;
 async function turnedAway(): Promise<GateEntry> {
   // A registration still waiting for its e-mail code goes back to the code screen.
   const pending = await loadPendingVerification();
-  return { authenticated: false, redirect: pending.status === 'found' ? '/verify-email' : '/login' };
+  return { authenticated: false, redirect: pending.status === 'found' ? ROUTES.verifyEmail : ROUTES.login };
 }
 
 /**
@@ -25,7 +26,7 @@ export async function checkGateEntry(store: KeyValueStore = AsyncStorage): Promi
   try {
     text = await store.getItem(USER_KEY);
   } catch {
-    return { authenticated: false, redirect: '/login' };
+    return { authenticated: false, redirect: ROUTES.login };
   }
   if (text === null) return turnedAway();
   try {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PickerPalette } from '@/constants/theme';
 import { defaultDateTimeLabel, type DateTimeInputProps, type DateTimeMode } from '@/ui/dateTimeInputProps';
 import { DateTimePickerHost, usePickerHost } from '@/ui/DateTimePickerHost';
 
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
     borderRadius: 8,
-    borderColor: '#767676',
-    backgroundColor: '#ffffff',
+    borderColor: PickerPalette.border,
+    backgroundColor: PickerPalette.surface,
   },
-  invalid: { borderColor: '#c62828' },
-  text: { fontSize: 16, color: '#212121' },
+  invalid: { borderColor: PickerPalette.invalidBorder },
+  text: { fontSize: 16, color: PickerPalette.text },
 });

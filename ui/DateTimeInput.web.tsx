@@ -1,6 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { PickerPalette } from '@/constants/theme';
 import { parseDate, toLocalDateString, toLocalTimeString, withLocalTime } from '@/utils/dates';
 
 import { defaultDateTimeLabel, type DateTimeInputProps } from '@/ui/dateTimeInputProps';
@@ -35,14 +36,11 @@ export function DateTimeInput({ mode, value, onChange, label, invalid, minimumDa
         aria-invalid={invalid || undefined}
         min={mode === 'date' && minimumDate ? toLocalDateString(minimumDate) : undefined}
         data-testid={testID}
-        style={{ ...inputStyle, borderColor: invalid ? INVALID_BORDER : BORDER }}
+        style={{ ...inputStyle, borderColor: invalid ? PickerPalette.invalidBorder : PickerPalette.border }}
       />
     </View>
   );
 }
-
-const BORDER = '#767676';
-const INVALID_BORDER = '#c62828';
 
 const inputStyle: CSSProperties = {
   minHeight: 44,
@@ -50,8 +48,8 @@ const inputStyle: CSSProperties = {
   width: '100%',
   padding: '10px 12px',
   fontSize: 16,
-  color: '#212121',
-  backgroundColor: '#ffffff',
+  color: PickerPalette.text,
+  backgroundColor: PickerPalette.surface,
   borderWidth: 1,
   borderStyle: 'solid',
   borderRadius: 8,

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette, PickerPalette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
 import { PICKER_TEST_ID, type NativeDateTimePickerProps } from '@/ui/dateTimeInputProps';
@@ -19,7 +20,7 @@ export function NativeDateTimePicker({ mode, value, title, minimumDate, onPick, 
               {title}
             </Text>
             <Pressable role="button" aria-label={t('close')} onPress={onDismiss} hitSlop={8} style={styles.close}>
-              <MaterialIcons name="close" size={24} color="#212121" />
+              <MaterialIcons name="close" size={24} color={PickerPalette.text} />
             </Pressable>
           </View>
           <DateTimePicker
@@ -40,11 +41,11 @@ export function NativeDateTimePicker({ mode, value, title, minimumDate, onPick, 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 32 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.overlay },
+  sheet: { backgroundColor: PickerPalette.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121' },
+  title: { fontSize: 18, fontWeight: '600', color: PickerPalette.text },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  confirm: { minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#6a1b9a' },
-  confirmText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+  confirm: { minHeight: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: PickerPalette.confirm },
+  confirmText: { fontSize: 16, fontWeight: '600', color: PickerPalette.onConfirm },
 });

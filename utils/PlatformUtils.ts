@@ -2,7 +2,7 @@ import { Platform, type ScrollViewProps, type TextStyle, type ViewStyle } from '
 
 import { Palette } from '@/constants/theme';
 import { logger } from '@/utils/logger';
-import { shareContent as openShareSheet, type ShareOutcome } from '@/utils/share';
+import { openShareSheet, type ShareOutcome } from '@/utils/share';
 
 const DEFAULT_ELEVATION = 2;
 const DEFAULT_SHADOW_COLOR = Palette.shadow;

@@ -3,9 +3,10 @@
  * cards, the quick actions, the payment rows, the user-row toggle, the visitor
  * figures, and a readable text colour on the badges' fixed colours.
  */
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { BadgeTextPalette, FigurePalette, Palette } from '@/constants/theme';
 import { formatPlainCount, formatPlainEuro } from '@/utils/adminFormat';
 import type { ActiveUserCounts, AdminStats, VisitorAnalytics } from '@/utils/adminRecords';
 import type { AdminVariant } from '@/utils/adminTexts';
@@ -26,34 +27,34 @@ export function dashboardStatCards(variant: AdminVariant, stats: AdminStats): St
   const main = variant === 'main';
   const grouped = (value: number) => (main ? formatNumber(value) : formatPlainCount(value));
   return [
-    { key: 'users', title: 'Total Users', value: grouped(stats.totalUsers), icon: 'people', color: '#10b981' },
-    { key: 'gifts', title: 'Total Gifts', value: grouped(stats.totalGifts), icon: 'card-giftcard', color: '#f59e0b' },
-    { key: 'donations', title: 'Total Donations', value: formatPlainCount(stats.totalDonations), icon: 'favorite', color: '#ef4444' },
+    { key: 'users', title: 'Total Users', value: grouped(stats.totalUsers), icon: 'people', color: FigurePalette.green },
+    { key: 'gifts', title: 'Total Gifts', value: grouped(stats.totalGifts), icon: 'card-giftcard', color: FigurePalette.amber },
+    { key: 'donations', title: 'Total Donations', value: formatPlainCount(stats.totalDonations), icon: 'favorite', color: FigurePalette.red },
     {
       key: 'revenue',
       title: 'Revenue',
       value: main ? formatCurrency(stats.totalRevenue) : formatPlainEuro(stats.totalRevenue),
       icon: 'euro',
-      color: '#3b82f6',
+      color: FigurePalette.blue,
     },
-    { key: 'events', title: 'Active Events', value: formatPlainCount(stats.activeEvents), icon: 'event', color: '#8b5cf6' },
+    { key: 'events', title: 'Active Events', value: formatPlainCount(stats.activeEvents), icon: 'event', color: FigurePalette.violet },
     {
       key: 'withdrawals',
       title: 'Pending Withdrawals',
       value: formatPlainCount(stats.pendingWithdrawals),
       icon: 'pending-actions',
-      color: '#f97316',
+      color: FigurePalette.orange,
     },
   ];
 }
 
 const ACTIVE_USER_CARDS: readonly { key: keyof ActiveUserCounts; title: string; color: string }[] = [
-  { key: 'last7Days', title: 'Last 7 Days', color: '#10b981' },
-  { key: 'last30Days', title: 'Last 30 Days', color: '#3b82f6' },
-  { key: 'last90Days', title: 'Last 90 Days', color: '#8b5cf6' },
-  { key: 'last180Days', title: 'Last 6 Months', color: '#f59e0b' },
-  { key: 'last365Days', title: 'Last Year', color: '#ef4444' },
-  { key: 'last730Days', title: 'Last 2 Years', color: '#6b7280' },
+  { key: 'last7Days', title: 'Last 7 Days', color: FigurePalette.green },
+  { key: 'last30Days', title: 'Last 30 Days', color: FigurePalette.blue },
+  { key: 'last90Days', title: 'Last 90 Days', color: FigurePalette.violet },
+  { key: 'last180Days', title: 'Last 6 Months', color: FigurePalette.amber },
+  { key: 'last365Days', title: 'Last Year', color: FigurePalette.red },
+  { key: 'last730Days', title: 'Last 2 Years', color: FigurePalette.grey },
 ];
 
 /** The analytics window's six active-user cards, counts in plain digits. */
@@ -103,15 +104,13 @@ export interface AdminToggleLook {
   label: string;
 }
 
-const REDUCED_TOGGLE_COLOR = '#845ec2';
-
 /** The user row's administrator button. */
 export function adminToggleLook(variant: AdminVariant, isAdmin: boolean): AdminToggleLook {
   const label = isAdmin ? 'Revoke admin access' : 'Grant admin access';
   if (variant === 'reduced') {
-    return { icon: isAdmin ? 'admin-panel-settings' : 'person-add', color: REDUCED_TOGGLE_COLOR, label };
+    return { icon: isAdmin ? 'admin-panel-settings' : 'person-add', color: Palette.accent, label };
   }
-  return isAdmin ? { icon: 'verified', color: '#10b981', label } : { icon: 'error-outline', color: '#ef4444', label };
+  return isAdmin ? { icon: 'verified', color: FigurePalette.green, label } : { icon: 'error-outline', color: FigurePalette.red, label };
 }
 
 export interface VisitorFigureCard {
@@ -144,8 +143,8 @@ export function visitorFigureCards(figures: VisitorAnalytics, locale?: string): 
 
 // ---------------------------------------------------------------- contrast
 
-const DARK_TEXT = '#11181C';
-const LIGHT_TEXT = '#ffffff';
+const DARK_TEXT = Palette.title;
+const LIGHT_TEXT = BadgeTextPalette.white;
 
 function channel(hex: string): number {
   const value = parseInt(hex, 16) / 255;

@@ -1,14 +1,16 @@
 /** Values of the administrator screens as they are shown. */
 
+import { FigurePalette } from '@/constants/theme';
+
 const STATUS_COLORS: Record<string, string> = {
-  pending: '#fbbf24',
-  done: '#10b981',
-  declined: '#ef4444',
-  completed: '#3b82f6',
-  approved: '#10b981',
-  rejected: '#ef4444',
+  pending: FigurePalette.yellow,
+  done: FigurePalette.green,
+  declined: FigurePalette.red,
+  completed: FigurePalette.blue,
+  approved: FigurePalette.green,
+  rejected: FigurePalette.red,
 };
-const OTHER_STATUS_COLOR = '#6b7280';
+const OTHER_STATUS_COLOR = FigurePalette.grey;
 
 /** The badge colour of a withdrawal status, compared in lower case. */
 export function getStatusColor(status: string): string {

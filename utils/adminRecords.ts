@@ -1,9 +1,10 @@
 /**
  * The records of the administration replies and one reader for each. A reader
- * takes what the server sent (`unknown`) and returns a complete record; rows the
- * screens could not show (no id, a withdrawal without `status` or `user`, a log
- * entry without `category`, a visitor without `sessionId` or `actions`) are
- * left out, and a timestamp that is not a date reads as null.
+ * takes what the server sent (`unknown`) and returns a complete record; rows
+ * without an id (a visitor without `sessionId`) are left out, a missing field
+ * reads as empty (a withdrawal's `status` and `user`, a log entry's `category`,
+ * a visitor's `actions`) so the row is still drawn, and a timestamp that is not
+ * a date reads as null.
  */
 import type { RecordId } from '@/types/records';
 import { readLeadingNumber } from '@/utils/formatting';
@@ -57,9 +58,10 @@ export interface PersonRef {
 export interface WithdrawalRequest {
   id: RecordId;
   amount: number;
-  /** As sent: the server's values are "pending", "done" and "declined". */
+  /** As sent: the server's values are "pending", "done" and "declined"; empty when missing. */
   status: string;
-  user: PersonRef;
+  /** Null when the reply names no user. */
+  user: PersonRef | null;
   requestedAt: string | null;
   /** Empty when there are none. */
   notes: string;
@@ -72,6 +74,7 @@ export interface WithdrawalPage {
 
 export interface EventLogEntry {
   id: RecordId;
+  /** Empty when missing. */
   category: string;
   createdAt: string | null;
   action: string;
@@ -273,14 +276,12 @@ export function readAdminUserPage(value: unknown): AdminUserPage {
 
 function readWithdrawal(row: Record<string, unknown>): WithdrawalRequest | undefined {
   const id = readId(row.id);
-  const status = readNonEmptyString(row.status);
-  const user = readPerson(row.user);
-  if (id === undefined || !status || !user) return undefined;
+  if (id === undefined) return undefined;
   return {
     id,
     amount: readAmount(row.amount),
-    status,
-    user,
+    status: readText(row.status),
+    user: readPerson(row.user),
     requestedAt: readTimestamp(row.requestedAt),
     notes: readText(row.notes),
   };
@@ -296,11 +297,10 @@ export function readWithdrawalPage(value: unknown): WithdrawalPage {
 
 function readEventLog(row: Record<string, unknown>): EventLogEntry | undefined {
   const id = readId(row.id);
-  const category = readNonEmptyString(row.category);
-  if (id === undefined || !category) return undefined;
+  if (id === undefined) return undefined;
   return {
     id,
-    category,
+    category: readText(row.category),
     createdAt: readTimestamp(row.createdAt),
     action: readText(row.action),
     user: readPerson(row.user),
@@ -400,7 +400,7 @@ export function readVisitorSessions(value: unknown): VisitorSession[] {
   const payload = unwrapData(value);
   return readRows(isRecord(payload) ? payload.visitors : undefined, (row) => {
     const sessionId = readNonEmptyString(row.sessionId);
-    if (!sessionId || !Array.isArray(row.actions)) return undefined;
+    if (!sessionId) return undefined;
     return {
       sessionId,
       totalVisits: readAmount(row.totalVisits),

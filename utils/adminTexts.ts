@@ -53,9 +53,13 @@ export function resetPasswordConfirmation(user: AdminUserRecord): ConfirmationRe
   };
 }
 
+/** The text of the "Password Reset" alert; a reply without a temporary password still reports the reset. */
 export function passwordResetMessage(variant: AdminVariant, tempPassword: string): string {
+  if (!tempPassword) return NO_TEMP_PASSWORD;
   return `${VARIANT_TEXTS[variant].passwordLabel}${tempPassword}\n\nPlease share this with the user securely.`;
 }
+
+const NO_TEMP_PASSWORD = 'The password was reset, but no temporary password came back from the server.';
 
 export type WithdrawalDecision = 'done' | 'declined';
 
@@ -64,7 +68,8 @@ export function withdrawalDecisionConfirmation(
   withdrawal: WithdrawalRequest,
   status: WithdrawalDecision,
 ): ConfirmationRequest {
-  const what = `the withdrawal of ${VARIANT_TEXTS[variant].money(withdrawal.amount)} requested by ${person(withdrawal.user)}`;
+  const amount = VARIANT_TEXTS[variant].money(withdrawal.amount);
+  const what = withdrawal.user ? `the withdrawal of ${amount} requested by ${person(withdrawal.user)}` : `the withdrawal of ${amount}`;
   return status === 'done'
     ? { title: 'Mark as Done', message: `Mark ${what} as done?`, confirmText: 'Confirm' }
     : { title: 'Decline Withdrawal', message: `Decline ${what}?`, confirmText: 'Confirm', destructive: true };

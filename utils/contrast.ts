@@ -1,3 +1,5 @@
+import { BadgeTextPalette } from '@/constants/theme';
+
 /** WCAG's relative luminance of an opaque "#rgb" or "#rrggbb" colour. */
 function luminance(hex: string): number {
   const digits = hex.replace('#', '');
@@ -15,8 +17,8 @@ export function contrastRatio(first: string, second: string): number {
   return (lighter + 0.05) / (darker + 0.05);
 }
 
-const WHITE = '#ffffff';
-const BLACK = '#000000';
+const WHITE = BadgeTextPalette.white;
+const BLACK = BadgeTextPalette.black;
 
 /** White or black, whichever reads better on `background`. */
 export function readableTextOn(background: string): string {

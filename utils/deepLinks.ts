@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { showAlert } from '@/utils/alert';
 import { logger } from '@/utils/logger';
+import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';
 
@@ -10,13 +11,12 @@ import { errorMessage } from '@/utils/valueReaders';
 export type DeepLinkAction = 'none' | 'openTabs' | 'accountVerified';
 
 export interface DeepLinkNavigation {
-  replace(path: '/(tabs)'): void;
+  replace(path: typeof ROUTES.tabs): void;
   showAccountVerified(): void;
 }
 
 export const ACCOUNT_VERIFIED_ALERT_DELAY_MS = 1000;
 
-const TABS_PATH = '/(tabs)';
 const SCHEME = /^([a-z][a-z0-9+.-]*):(.*)$/i;
 const WEB_SCHEMES = new Set(['http', 'https']);
 // Development clients put the app's own path after "/--/".
@@ -80,7 +80,7 @@ export function handleDeepLink(url: unknown, navigation: DeepLinkNavigation = ro
   const action = deepLinkAction(url);
   if (action === 'none') return;
   try {
-    navigation.replace(TABS_PATH);
+    navigation.replace(ROUTES.tabs);
   } catch (error) {
     logger.warn('Incoming link could not be opened', errorMessage(error));
     return;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { EnvironmentPalette } from '@/constants/theme';
 import type { EnvironmentName } from '@/types/records';
 import { isReleaseBuild } from '@/utils/buildFlavor';
 import { getBuildVariant, getProductionHost, getProductionWebOrigin, withoutTrailingSlash } from '@/utils/buildSettings';
@@ -47,21 +48,21 @@ export const ENVIRONMENTS: Readonly<Record<EnvironmentName, EnvironmentConfig>> 
     name: 'local',
     displayName: 'Local Development',
     apiBaseUrl: localOrigin(),
-    color: '#6c5ce7',
+    color: EnvironmentPalette.local,
     description: 'Local development server on your machine',
   },
   development: {
     name: 'development',
     displayName: 'Development',
     apiBaseUrl: developmentOrigin(),
-    color: '#ff6b35',
+    color: EnvironmentPalette.development,
     description: 'Development server with latest features',
   },
   production: {
     name: 'production',
     displayName: 'Production',
     apiBaseUrl: getProductionWebOrigin(),
-    color: '#28a745',
+    color: EnvironmentPalette.production,
     description: 'Live production server',
   },
 };

@@ -1,6 +1,7 @@
 import type { Event } from '@/types/records';
 import { isDateInPast, parseDate } from '@/utils/dates';
 import { readEvent } from '@/utils/eventRecord';
+import { ROUTES } from '@/utils/routes';
 import { isRecord, readNumber, readString } from '@/utils/valueReaders';
 import { pictureAddress, type RouteTarget } from '@/utils/visitRoutes';
 
@@ -77,11 +78,11 @@ export function readExploreReply(payload: unknown, tab: ExploreTab, now: Date): 
 
 /** Where a tapped item opens; none for a gift list without a share code. */
 export function exploreItemRoute(item: ExploreItem): RouteTarget | null {
-  if (item.type === 'list') return item.shareCode ? { pathname: '/shared-gifts', params: { shareCode: item.shareCode } } : null;
+  if (item.type === 'list') return item.shareCode ? { pathname: ROUTES.sharedGifts, params: { shareCode: item.shareCode } } : null;
   // An event read without its short URL carries its id there; the reply's own field decides.
   return item.shortUrl && item.shortUrl !== String(item.id)
-    ? { pathname: '/event-public', params: { shortUrl: item.shortUrl } }
-    : { pathname: '/event-public', params: { eventId: String(item.id) } };
+    ? { pathname: ROUTES.eventPublic, params: { shortUrl: item.shortUrl } }
+    : { pathname: ROUTES.eventPublic, params: { eventId: String(item.id) } };
 }
 
 /** "1 gift", "0 gifts"; none when the reply had no count. */

@@ -1,3 +1,4 @@
+import { FigurePalette } from '@/constants/theme';
 import { formatCurrency } from '@/utils/formatting';
 import type { FeedActivity } from '@/utils/feedRecords';
 import { readFigure } from '@/utils/feedRecords';
@@ -5,10 +6,10 @@ import { t } from '@/utils/translate';
 
 /** The icon and colour of each activity type; the colours are the feed's own. */
 export const ACTIVITY_LOOKS = {
-  reservation: { icon: 'shopping-cart', color: '#10b981' },
-  donation: { icon: 'favorite', color: '#ef4444' },
-  rsvp: { icon: 'event', color: '#3b82f6' },
-  other: { icon: 'notifications', color: '#6b7280' },
+  reservation: { icon: 'shopping-cart', color: FigurePalette.green },
+  donation: { icon: 'favorite', color: FigurePalette.red },
+  rsvp: { icon: 'event', color: FigurePalette.blue },
+  other: { icon: 'notifications', color: FigurePalette.grey },
 } as const;
 
 export type ActivityLook = (typeof ACTIVITY_LOOKS)[keyof typeof ACTIVITY_LOOKS];

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-type Fallback = '/' | '/login';
+import { ROUTES, type FallbackRoute } from '@/utils/routes';
 
 /** The routes of the signed-out stack: a signed-in owner has nothing to go back to there. */
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['login', 'register']);
@@ -13,14 +13,14 @@ export interface BackContext {
 }
 
 /** Back one screen; a screen opened by its address has none behind it, so it goes to `fallback`. */
-export function goBackOr(fallback: Fallback): void {
+export function goBackOr(fallback: FallbackRoute): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback);
 }
 
 /** Back one screen, or to the Home tab when there is none behind. */
 export function goBackOrHome(): void {
-  goBackOr('/');
+  goBackOr(ROUTES.home);
 }
 
 /**
@@ -30,6 +30,6 @@ export function goBackOrHome(): void {
  */
 export function goBackFrom({ behind, signedIn }: BackContext): void {
   const onlySignedOut = behind !== undefined && behind.length > 0 && behind.every((name) => SIGNED_OUT_ROUTES.has(name));
-  if (signedIn && onlySignedOut) router.replace('/');
+  if (signedIn && onlySignedOut) router.replace(ROUTES.home);
   else goBackOrHome();
 }

@@ -21,7 +21,7 @@ export interface ShareOutcome {
 }
 
 /** Opens the system share sheet; rejects when it cannot be opened. */
-export async function shareContent(content: ShareContentInput): Promise<ShareOutcome> {
+export async function openShareSheet(content: ShareContentInput): Promise<ShareOutcome> {
   const result = await Share.share({ title: content.title, message: joinShareText(content.message, content.url) });
   return { shared: result.action === Share.sharedAction, copied: false };
 }

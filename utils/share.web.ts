@@ -14,7 +14,7 @@ function isCancel(error: unknown): boolean {
  * The browser's share sheet where there is one; otherwise (or when it
  * refuses) the text is copied to the clipboard. Rejects when neither works.
  */
-export async function shareContent(content: ShareContentInput): Promise<ShareOutcome> {
+export async function openShareSheet(content: ShareContentInput): Promise<ShareOutcome> {
   const nav: Partial<Navigator> | undefined = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share === 'function') {
     try {

@@ -1,7 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { ToastPalette } from '@/constants/theme';
 
 /** Named display times in milliseconds; one table for the whole process, changed only by `ToastConfigManager`. */
 export type ToastDurationName = 'short' | 'normal' | 'long' | 'error' | 'timeout' | 'success' | 'info' | 'warning';
@@ -105,18 +107,18 @@ type ToastLook = {
   icon: IconName;
 };
 
-const MESSAGE_COLOR = '#374151';
 const ICON_SIZE = 22;
 
 export const TOAST_LOOKS: Record<'success' | 'error' | 'info', ToastLook> = {
-  success: { color: '#22c55e', borderTint: '#e0f2fe', titleColor: '#065f46', icon: 'check-circle' },
-  error: { color: '#dc2626', borderTint: '#fecaca', titleColor: '#991b1b', icon: 'exclamation-circle' },
-  info: { color: '#3b82f6', borderTint: '#dbeafe', titleColor: '#1e40af', icon: 'info-circle' },
+  success: { ...ToastPalette.success, icon: 'check-circle' },
+  error: { ...ToastPalette.error, icon: 'exclamation-circle' },
+  info: { ...ToastPalette.info, icon: 'info-circle' },
 };
 
 function ToastCard({ look, text1, text2, onPress }: { look: ToastLook } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'onPress'>) {
   return (
     <Pressable
+      testID="toast-card"
       accessibilityRole="alert"
       onPress={onPress}
       style={[styles.card, { borderLeftColor: look.color, borderColor: look.borderTint, shadowColor: look.color }]}
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingVertical: 12,
     paddingHorizontal: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: ToastPalette.card,
     borderRadius: 10,
     borderWidth: 1,
     borderLeftWidth: 6,
@@ -166,6 +168,6 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 2,
     fontSize: 13,
-    color: MESSAGE_COLOR,
+    color: ToastPalette.message,
   },
 });

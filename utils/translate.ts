@@ -19,6 +19,8 @@ let currentLanguage: LanguageCode | undefined;
 
 /** The signed-in user's profile, where the language is kept on the server; connected once at start-up. */
 export interface LanguageProfileLink {
+  /** Whether a bearer token is stored: without one the profile is not asked (a registration before its code). */
+  hasBearerToken(): Promise<boolean>;
   getUserProfile(): Promise<{ success: boolean; data?: unknown; message?: string }>;
   updateUserProfile(fields: { language: LanguageCode }): Promise<unknown>;
 }
@@ -59,6 +61,7 @@ async function languageFromProfile(): Promise<LanguageCode | undefined> {
   if (!storedUser || !profileLink) return undefined;
 
   try {
+    if (!(await profileLink.hasBearerToken())) return undefined;
     const result = await profileLink.getUserProfile();
     if (!result.success) {
       console.error('Failed to fetch user profile language:', result.message);

@@ -1,4 +1,5 @@
 import { parseDate } from '@/utils/dates';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 import { favoritesFirst, type VisitedItem } from '@/utils/visitedItems';
 
@@ -14,10 +15,10 @@ export type FavoritesChip = 'all' | 'events' | 'lists';
 export function visitedItemRoute(item: VisitedItem): RouteTarget | null {
   if (item.type === 'event') {
     return item.shortUrl
-      ? { pathname: '/event/[id]', params: { id: item.shortUrl } }
-      : { pathname: '/event-details', params: { id: item.id } };
+      ? { pathname: ROUTES.event, params: { id: item.shortUrl } }
+      : { pathname: ROUTES.eventDetails, params: { id: item.id } };
   }
-  return item.shortUrl ? { pathname: '/shared/[shareCode]', params: { shareCode: item.shortUrl } } : null;
+  return item.shortUrl ? { pathname: ROUTES.sharedList, params: { shareCode: item.shortUrl } } : null;
 }
 
 /** "3x" for a repeated visit, the text of `new` for a first one. */

@@ -4,7 +4,7 @@ import EmailConfirmationModal from '@/app/components/EmailConfirmationModal';
 import { resendEmailConfirmation } from '@/apiService';
 import type { AuthResult } from '@/services/api/types';
 import { socketService } from '@/services/socketService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));

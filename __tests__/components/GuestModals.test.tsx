@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import OwnerCancelReservationModal from '@/app/components/OwnerCancelReservationModal';
-import PaymentSuccessModal from '@/app/components/PaymentSuccessModal';
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { OwnerCancelReservationModal } from '@/app/components/OwnerCancelReservationModal';
+import { PaymentSuccessModal } from '@/app/components/PaymentSuccessModal';
+import { giftFixture } from '@/test/guestFixtures';
 import type { PaymentReceipt } from '@/utils/donation';
 
 jest.mock('@/services/giftService', () => ({ giftService: { cancelReservation: jest.fn() } }));

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ComponentProps } from 'react';
 
-import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
+import { LIST_CARD_BATCH, ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
 import type { Event } from '@/types/records';
 import { readEvent } from '@/utils/eventRecord';
 import type { HomeGiftList } from '@/utils/homeData';
@@ -159,5 +159,37 @@ describe('ModernGiftListsSection', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View event activity' }));
     expect(onViewEventActivity).toHaveBeenCalledWith(7);
     expect(onViewActivity).not.toHaveBeenCalled();
+  });
+
+  describe('a long lists section', () => {
+    const manyLists = Array.from({ length: LIST_CARD_BATCH * 2 + 5 }, (_, index) => listFixture(index + 1));
+    const nextFrame = () => act(() => jest.advanceTimersByTime(20));
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('draws a batch of cards when it opens and a batch more each frame, and starts again from one batch when reopened', () => {
+      render(<ModernGiftListsSection {...props({ giftLists: manyLists })} />);
+      expect(listCards()).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('lists-header'));
+      expect(listCards()).toHaveLength(LIST_CARD_BATCH);
+      nextFrame();
+      expect(listCards()).toHaveLength(LIST_CARD_BATCH * 2);
+      nextFrame();
+      expect(listCards()).toHaveLength(manyLists.length);
+      fireEvent.press(screen.getByTestId('lists-header'));
+      fireEvent.press(screen.getByTestId('lists-header'));
+      expect(listCards()).toHaveLength(LIST_CARD_BATCH);
+    });
+
+    it('a card calls the handler of the latest draw, also when only the handlers changed', () => {
+      const first = jest.fn();
+      const latest = jest.fn();
+      const view = render(<ModernGiftListsSection {...props({ giftLists: manyLists.slice(0, 2), onDeleteGiftList: first })} />);
+      view.rerender(<ModernGiftListsSection {...props({ giftLists: manyLists.slice(0, 2), onDeleteGiftList: latest })} />);
+      nextFrame();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Delete Gift List' })[1]);
+      expect([first.mock.calls, latest.mock.calls]).toEqual([[], [[2]]]);
+    });
   });
 });

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { giftFixture } from '@/test/guestFixtures';
 import { showAlert } from '@/utils/alert';
 
 // The card provider's native sheet, behind the app's own adapter.

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ReservationModal from '@/app/components/ReservationModal';
-import SharedGiftView, { type SharedGiftViewProps } from '@/app/components/SharedGiftViews';
-import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
+import { ReservationModal } from '@/app/components/ReservationModal';
+import { SharedGiftView, type SharedGiftViewProps } from '@/app/components/SharedGiftViews';
+import { giftFixture, listFixture } from '@/test/guestFixtures';
 import type { Gift } from '@/types/records';
 
 jest.mock('@/services/giftService', () => ({ giftService: { reserveGift: jest.fn(), sendReservationVerificationCode: jest.fn() } }));

@@ -2,11 +2,11 @@ import { useStripe, type PaymentSheetError } from '@stripe/stripe-react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import { paymentService } from '@/services/paymentService';
-import { answerPayments, enterDonation } from '@/services/testing/donationFlow';
-import { giftFixture } from '@/services/testing/guestFixtures';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
+import { answerPayments, enterDonation } from '@/test/donationFlow';
+import { giftFixture } from '@/test/guestFixtures';
+import { renderOnPhone } from '@/test/phoneScreen';
 
 jest.mock('@/services/paymentService', () => ({
   paymentService: { getPaymentConfiguration: jest.fn(), calculateFees: jest.fn(), createMobilePayment: jest.fn() },

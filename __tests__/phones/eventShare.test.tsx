@@ -3,11 +3,11 @@ import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { EventDetailsPage } from '@/app/event-details';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer } from '@/services/testing/fakeServer';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
-import { seedSession } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderOnPhone } from '@/test/phoneScreen';
+import { seedSession } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) },

@@ -7,15 +7,15 @@ import AddGiftListModal from '@/app/components/AddGiftListModal';
 import EditEventModal from '@/app/components/EditEventModal';
 import EditEventModal_backup from '@/app/components/EditEventModal_backup';
 import { useEventCreation } from '@/hooks/useEventCreation';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer } from '@/services/testing/fakeServer';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
-import { platformPicker } from '@/services/testing/platformPicker';
-import { captureConsole, seedSession } from '@/services/testing/sessionFixtures';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderOnPhone } from '@/test/phoneScreen';
+import { platformPicker } from '@/test/platformPicker';
+import { captureConsole, seedSession } from '@/test/sessionFixtures';
 import type { Event } from '@/types/records';
 import { readEvent } from '@/utils/eventRecord';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Object.assign(() => null, { show: jest.fn(), hide: jest.fn() }) }));
 
 
 const EVENT: Event = readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00' }) as Event;

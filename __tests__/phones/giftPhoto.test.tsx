@@ -3,8 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import EditGiftModal from '@/app/components/EditGiftModal';
 import { giftService } from '@/services/giftService';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
-import { toastFixture } from '@/services/testing/toasts';
+import { renderOnPhone } from '@/test/phoneScreen';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 

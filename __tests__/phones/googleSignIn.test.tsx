@@ -6,11 +6,11 @@ import type { ComponentType } from 'react';
 import LoginScreenIOS from '@/app/LoginScreenIOS';
 import LoginScreen from '@/app/login';
 import { appleAuth } from '@/services/appleAuth';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeServer } from '@/services/testing/fakeServer';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
-import { captureConsole, readSession, userFixture } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeServer } from '@/test/fakeServer';
+import { renderOnPhone } from '@/test/phoneScreen';
+import { captureConsole, readSession, userFixture } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 

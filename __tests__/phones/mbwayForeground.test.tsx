@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import PaymentModal from '@/app/components/PaymentModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
-import { answerPayments, enterDonation } from '@/services/testing/donationFlow';
-import { giftFixture } from '@/services/testing/guestFixtures';
-import { renderOnPhone } from '@/services/testing/phoneScreen';
+import { answerPayments, enterDonation } from '@/test/donationFlow';
+import { giftFixture } from '@/test/guestFixtures';
+import { renderOnPhone } from '@/test/phoneScreen';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('@/services/paymentService', () => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import EnvironmentSettings from '@/app/environment-settings';
-import { resetClientState } from '@/services/testing/clientState';
+import { resetClientState } from '@/test/clientState';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));

@@ -7,8 +7,8 @@ import LoginScreen from '@/app/login';
 import { appleAuth } from '@/services/appleAuth';
 import type { AuthResult } from '@/services/api/types';
 import { authService } from '@/services/authService';
-import { captureConsole, resetStores } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { captureConsole, resetStores } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import { setLanguage } from '@/utils/translate';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));

@@ -20,6 +20,7 @@ jest.mock('@/services/notificationService', () => ({
   ...jest.requireActual('@/services/notificationService'),
   notificationService: {
     getNotifications: jest.fn(),
+    loadNotifications: jest.fn(),
     markAllNotificationsAsRead: jest.fn(),
     markNotificationAsRead: jest.fn(),
     getUnreadNotificationCount: jest.fn(async () => ({ success: true, unreadCount: 0 })),
@@ -67,6 +68,8 @@ beforeEach(async () => {
     calls.push('getNotifications');
     return [note(2), note(1)];
   });
+  // The screen's read, over the list mock: its failures are set per test.
+  service.loadNotifications.mockImplementation(async () => ({ success: true, data: await service.getNotifications() }));
   push.clearBadge.mockImplementation(async () => void calls.push('clearBadge'));
   push.syncBadgeWithNotifications.mockImplementation(async () => void calls.push('syncBadge'));
 });
@@ -165,12 +168,20 @@ describe('NotificationsScreen', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('shows one error toast when the store cannot be read', async () => {
-    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage down'));
+  it.each<{ what: string; fail: () => void }>([
+    { what: 'the read throws', fail: () => void service.loadNotifications.mockRejectedValueOnce(new Error('storage down')) },
+    { what: 'the server refuses the list', fail: () => void service.loadNotifications.mockResolvedValueOnce({ success: false, message: 'Server error' }) },
+    { what: 'the reply is no record', fail: () => void service.loadNotifications.mockResolvedValueOnce({ success: false }) },
+  ])('when $what: one error toast and the failure with Retry, not the empty view; Retry loads the list', async ({ fail }) => {
+    fail();
     await openScreen();
-    getItem.mockRestore();
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showError).toHaveBeenCalledWith('Error', 'Failed to load notifications.');
-    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    expect(screen.getByTestId('notifications-error')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await settle();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    expect(rowIds()).toEqual(['notification-row-2', 'notification-row-1']);
   });
 });

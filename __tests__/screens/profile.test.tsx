@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import ProfileScreen from '@/app/profile';
 import type { ApiResult } from '@/services/apiClient';
 import { authService } from '@/services/authService';
-import { captureConsole } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { captureConsole } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import * as environment from '@/utils/environment';
 import * as translate from '@/utils/translate';
 

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { setPassword, type SetPasswordResult } from '@/apiService';
 import SetPasswordScreen from '@/app/set-password';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({
   router: { replace: jest.fn(), push: jest.fn() },

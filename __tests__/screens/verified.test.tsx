@@ -5,7 +5,7 @@ import type { AlertButton } from 'react-native';
 
 import VerifiedScreen from '@/app/auth/verified';
 import { VERIFIED_ALERT_DELAY_MS } from '@/hooks/useVerificationSuccess';
-import { resetStores } from '@/services/testing/sessionFixtures';
+import { resetStores } from '@/test/sessionFixtures';
 import { showAlert } from '@/utils/alert';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sendVerificationCode, verifyEmailCode } from '@/apiService';
 import VerifyEmailScreen from '@/app/verify-email';
-import { resetStores } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { resetStores } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import { ToastService } from '@/services/ToastService';
 import { setLanguage } from '@/utils/translate';
 

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
-import { EMPTY_SESSION, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { EMPTY_SESSION, readSession, resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
 import * as alertModule from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
 import { appEvents, type AppEventName } from '@/utils/eventBus';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import AuthGate from '@/app/components/AuthGate';
 import { checkGateEntry, type GateEntry } from '@/services/sessionGate';
 import { socketService } from '@/services/socketService';
-import { captureConsole, keyValueEntries, resetStores, secureMock, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { captureConsole, keyValueEntries, resetStores, secureMock, seedSession, userFixture } from '@/test/sessionFixtures';
 import { appEvents } from '@/utils/eventBus';
 import * as translate from '@/utils/translate';
 

@@ -10,7 +10,7 @@ import {
   type SessionControllerDeps,
 } from '@/services/sessionController';
 import { secureStorage } from '@/services/SecureStorageService';
-import { installFakeServer, type FakeReply, type FakeRoute, type FakeServer } from '@/services/testing/fakeServer';
+import { installFakeServer, type FakeReply, type FakeRoute, type FakeServer } from '@/test/fakeServer';
 import {
   captureConsole,
   EMPTY_SESSION,
@@ -18,7 +18,7 @@ import {
   resetStores,
   seedSession,
   userFixture,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { AuthUtils } from '@/utils/authUtils';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';

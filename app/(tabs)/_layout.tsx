@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
@@ -7,6 +7,7 @@ import AuthGate from '@/app/components/AuthGate';
 import CustomTabBar from '@/app/components/CustomTabBar';
 import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { Palette } from '@/constants/theme';
+import { useHomePrefetch } from '@/hooks/useHomePrefetch';
 
 const TAB_ICON_SIZE = 28;
 const TAB_ICON_LIFT = -3;
@@ -16,6 +17,7 @@ function TabBarIcon({ name, color }: { name: ComponentProps<typeof FontAwesome>[
 }
 
 export default function TabLayout() {
+  useHomePrefetch();
   return (
     <AuthGate>
       <Tabs

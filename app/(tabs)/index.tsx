@@ -11,7 +11,7 @@ import HomeFeedView from '@/app/components/HomeFeedView';
 import HomeIconButton from '@/app/components/HomeIconButton';
 import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
 import { MovementsModal } from '@/app/components/MovementsModal';
-import OwnerCancelReservationModal from '@/app/components/OwnerCancelReservationModal';
+import { OwnerCancelReservationModal } from '@/app/components/OwnerCancelReservationModal';
 import { OwnerGiftCard, OwnerGiftActionsContext } from '@/app/components/OwnerGiftCard';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';

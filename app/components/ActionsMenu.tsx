@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
@@ -12,12 +13,10 @@ export interface ActionsMenuProps {
   position: { x: number; y: number };
 }
 
-const MENU_RED = '#FF3B30';
-
 /** A drop-down card of two rows, edit and delete, over a layer that closes it. */
 export default function ActionsMenu({ visible, onClose, onEdit, onDelete, position, editText, deleteText }: ActionsMenuProps & { editText: string; deleteText: string }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.layer} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')}>
         <View style={[styles.card, { top: position.y, left: position.x }]}>
           <Pressable style={styles.row} onPress={onEdit} accessibilityRole="menuitem" accessibilityLabel={editText}>
@@ -25,12 +24,12 @@ export default function ActionsMenu({ visible, onClose, onEdit, onDelete, positi
             <Text style={styles.text}>{editText}</Text>
           </Pressable>
           <Pressable style={styles.row} onPress={onDelete} accessibilityRole="menuitem" accessibilityLabel={deleteText}>
-            <MaterialIcons name="delete" size={20} color={MENU_RED} />
-            <Text style={[styles.text, { color: MENU_RED }]}>{deleteText}</Text>
+            <MaterialIcons name="delete" size={20} color={Palette.menuDestructive} />
+            <Text style={[styles.text, { color: Palette.menuDestructive }]}>{deleteText}</Text>
           </Pressable>
         </View>
       </Pressable>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import {
   EventStepIndicator,
   GiftListStep,
   VisibilityStep,
-} from '@/app/components/EventFormParts';
+} from '@/app/components/EventFormSteps';
 import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';

@@ -1,12 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
-import { stepProgressProps } from '@/app/components/EnhancedModal';
-import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
+import Button from '@/app/components/Button';
+import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { PickerSheet } from '@/app/components/PickerSheet';
+import { SheetBody } from '@/app/components/SheetBody';
+import StepIndicator from '@/app/components/StepIndicator';
 import SwitchRow from '@/app/components/SwitchRow';
 import { Palette } from '@/constants/theme';
 import { useGiftListForm } from '@/hooks/useGiftListForm';
@@ -57,7 +58,7 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
       enableTouchOutsideToClose={false}
     >
       <View style={styles.fill} testID="gift-list-form">
-        <ListSteps step={step} />
+        <StepIndicator variant="icons" current={step} steps={[{ icon: 'edit', label: t('basics') }, { icon: 'settings', label: t('settings') }]} />
         <SheetBody>
           {step === 1 ? (
             <>
@@ -179,8 +180,8 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
         <View style={styles.footer}>
           {step === 1 ? (
             <>
-              <ActionButton testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} outlined style={styles.fill} />
-              <ActionButton
+              <Button testID="gift-list-cancel" label={t('cancel')} onPress={form.close} disabled={submitting} preset="outlined" style={styles.fill} />
+              <Button
                 testID="gift-list-next"
                 label={t('next')}
                 trailingIcon="arrow-forward"
@@ -191,16 +192,16 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
             </>
           ) : (
             <>
-              <ActionButton
+              <Button
                 testID="gift-list-back"
                 label={t('back')}
                 icon="arrow-back"
                 onPress={form.back}
                 disabled={submitting}
-                outlined
+                preset="outlined"
                 style={styles.fill}
               />
-              <ActionButton
+              <Button
                 testID="gift-list-submit"
                 label={t(form.isEditing ? 'update' : 'create')}
                 icon="check"
@@ -213,29 +214,6 @@ export default function AddGiftListModal(props: AddGiftListModalProps) {
         </View>
       </View>
     </PickerSheet>
-  );
-}
-
-/** Two circles joined by a line: the first always lit, the line and the second in step 2. */
-function ListSteps({ step }: { step: 1 | 2 }) {
-  const second = step === 2;
-  return (
-    <View style={styles.steps} {...stepProgressProps(step, 2, 1)}>
-      <StepMark icon="edit" label={t('basics')} lit />
-      <View style={[styles.stepLine, second && styles.stepLineLit]} />
-      <StepMark icon="settings" label={t('settings')} lit={second} />
-    </View>
-  );
-}
-
-function StepMark({ icon, label, lit }: { icon: IconName; label: string; lit: boolean }) {
-  return (
-    <View style={styles.stepMark}>
-      <View style={[styles.stepCircle, lit && styles.stepCircleLit]}>
-        <MaterialIcons name={icon} size={18} color={lit ? Palette.onAccent : Palette.caption} />
-      </View>
-      <Text style={[styles.stepLabel, lit && styles.accentText]}>{label}</Text>
-    </View>
   );
 }
 
@@ -253,20 +231,6 @@ const styles = StyleSheet.create({
   onAccent: { color: Palette.onAccent },
   accentText: { color: Palette.accentStrong, fontWeight: '700' },
   dangerText: { color: Palette.danger },
-  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  stepMark: { alignItems: 'center', width: 80 },
-  stepCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.hairline,
-  },
-  stepCircleLit: { backgroundColor: Palette.accent },
-  stepLabel: { fontSize: 12, marginTop: 4, color: Palette.quietText },
-  stepLine: { height: 2, width: 48, backgroundColor: Palette.hairline, marginBottom: 18 },
-  stepLineLit: { backgroundColor: Palette.accent },
   categories: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   category: {
     width: '31%',

@@ -1,16 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Fragment } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
-import { EnhancedModal, stepProgressProps } from '@/app/components/EnhancedModal';
-import { FieldLabel, SheetBody } from '@/app/components/FormSheetParts';
+import Button from '@/app/components/Button';
+import { EnhancedModal } from '@/app/components/EnhancedModal';
+import FieldLabel from '@/app/components/FieldLabel';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import OrDivider from '@/app/components/OrDivider';
 import ProductProgressModal from '@/app/components/ProductProgressModal';
+import { SheetBody } from '@/app/components/SheetBody';
+import StepIndicator from '@/app/components/StepIndicator';
 import { Palette } from '@/constants/theme';
-import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type AddGiftStep, type GiftListChip } from '@/hooks/useAddGiftFlow';
+import { MAX_GIFT_NAME_LENGTH, useAddGiftFlow, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { Gift, RecordId } from '@/types/records';
 import { t, type TextKey } from '@/utils/translate';
 
@@ -47,7 +49,7 @@ export default function AddGiftModal(props: AddGiftModalProps) {
         enableTouchOutsideToClose={false}
       >
         <View style={styles.fill} testID="add-gift-sheet">
-          <FlowSteps step={step} />
+          <StepIndicator variant="numbers" current={step} steps={STEP_LABELS.map((label) => t(label))} />
           <SheetBody>
             {step === 1 ? (
               <>
@@ -96,24 +98,20 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                     <Text style={styles.pasteLabel}>{t('Paste')}</Text>
                   </Pressable>
                 </View>
-                <ActionButton
+                <Button
                   testID="add-gift-load-product"
                   icon="auto-awesome"
                   label={t('Load product data')}
-                  onPress={flow.fetchProduct}
+                  onPress={flow.handleFetchProduct}
                   style={styles.spaced}
                 />
-                <View style={styles.orRow}>
-                  <View style={styles.orLine} />
-                  <Text style={styles.orText}>{t('OR')}</Text>
-                  <View style={styles.orLine} />
-                </View>
-                <ActionButton
+                <OrDivider label={t('OR')} preset="sheet" />
+                <Button
                   testID="add-gift-manual"
                   icon="edit"
                   label={t('Add manually')}
                   onPress={flow.addManually}
-                  outlined
+                  preset="outlined"
                   style={styles.spaced}
                 />
               </>
@@ -145,23 +143,23 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   </Text>
                 ) : null}
                 <View style={styles.previewButtons}>
-                  <ActionButton
+                  <Button
                     testID="add-gift-preview-edit"
                     icon="edit"
                     label={t('Edit')}
-                    onPress={flow.editPreview}
-                    outlined
+                    onPress={flow.handleAcceptPreview}
+                    preset="outlined"
                     style={styles.spacedFill}
                   />
-                  <ActionButton
+                  <Button
                     testID="add-gift-confirm"
                     icon="check"
                     label={t('Confirm')}
-                    onPress={() => void flow.confirmPreview()}
+                    onPress={() => void flow.handleConfirmPreview()}
                     disabled={!flow.canSave}
                     busy={flow.saving}
-                    spinnerOnly
-                    greyWhenDisabled
+                    busyShows="spinner"
+                    offLook="greyed"
                     style={styles.spacedFill}
                   />
                 </View>
@@ -182,15 +180,15 @@ export default function AddGiftModal(props: AddGiftModalProps) {
                   onPickImage={() => void flow.pickImage()}
                   onRemoveImage={flow.removeImage}
                 />
-                <ActionButton
+                <Button
                   testID="add-gift-submit"
                   icon="check"
                   label={t('Add Gift')}
-                  onPress={() => void flow.submit()}
+                  onPress={() => void flow.handleSubmit()}
                   disabled={!flow.canSave}
                   busy={flow.saving}
-                  spinnerOnly
-                  greyWhenDisabled
+                  busyShows="spinner"
+                  offLook="greyed"
                   style={styles.spaced}
                 />
               </>
@@ -201,54 +199,17 @@ export default function AddGiftModal(props: AddGiftModalProps) {
       <ProductProgressModal
         visible={flow.extracting}
         url={flow.productLink}
-        onComplete={flow.completeExtraction}
-        onError={flow.failExtraction}
-        onCancel={flow.cancelExtraction}
+        onComplete={flow.handleProgressComplete}
+        onError={flow.handleProgressError}
+        onCancel={flow.handleProgressCancel}
       />
     </>
-  );
-}
-
-/** Three numbered circles joined by lines; circle n and the line before it are lit from step n on. */
-function FlowSteps({ step }: { step: AddGiftStep }) {
-  return (
-    <View style={styles.steps} {...stepProgressProps(step, STEP_LABELS.length, 1)}>
-      {STEP_LABELS.map((label, index) => {
-        const lit = step >= index + 1;
-        return (
-          <Fragment key={label}>
-            {index > 0 ? <View style={[styles.stepLine, lit && styles.lit]} /> : null}
-            <View style={styles.stepMark}>
-              <View style={[styles.stepCircle, lit && styles.lit]}>
-                <Text style={[styles.stepNumber, lit && styles.onAccent]}>{index + 1}</Text>
-              </View>
-              <Text style={[styles.stepLabel, lit && styles.stepLabelLit]}>{t(label)}</Text>
-            </View>
-          </Fragment>
-        );
-      })}
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   onAccent: { color: Palette.onAccent },
-  steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  stepMark: { alignItems: 'center', width: 72 },
-  stepCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.hairline,
-  },
-  lit: { backgroundColor: Palette.accent },
-  stepNumber: { fontSize: 14, fontWeight: '700', color: Palette.secondary },
-  stepLine: { height: 2, width: 32, backgroundColor: Palette.hairline, marginBottom: 18 },
-  stepLabel: { fontSize: 12, marginTop: 4, color: Palette.quietText },
-  stepLabelLit: { color: Palette.accentStrong, fontWeight: '700' },
   chips: { paddingVertical: 4 },
   chipRow: { flexDirection: 'row', gap: 8 },
   chip: {
@@ -275,9 +236,6 @@ const styles = StyleSheet.create({
   pasteLabel: { fontSize: 14, fontWeight: '600', color: Palette.accentStrong },
   spaced: { marginTop: 16 },
   spacedFill: { marginTop: 16, flex: 1 },
-  orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
-  orLine: { flex: 1, height: 1, backgroundColor: Palette.border },
-  orText: { fontSize: 13, fontWeight: '600', color: Palette.caption },
   previewCard: { alignItems: 'center', padding: 16, borderRadius: 16, borderWidth: 1, borderColor: Palette.border },
   previewImage: { width: PREVIEW_SIZE, height: PREVIEW_SIZE, borderRadius: 12 },
   noImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.placeholderSurface },

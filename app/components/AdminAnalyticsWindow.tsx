@@ -1,9 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AdminSearchField, RangeButton } from '@/app/components/AdminControls';
-import { CardGrid, Section } from '@/app/components/AdminDashboardView';
+import { CardGrid } from '@/app/components/AdminDashboardView';
+import Section from '@/app/components/Section';
 import AdminWindow from '@/app/components/AdminWindow';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
+import ValueTile from '@/app/components/ValueTile';
 import { Palette } from '@/constants/theme';
 import type { AnalyticsDrillDowns } from '@/hooks/useAnalyticsDrillDowns';
 import type { GiftListAnalytics } from '@/hooks/useGiftListAnalytics';
@@ -74,16 +77,32 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {analytics.loading ? (
-          <View testID="admin-analytics-loading" style={styles.loading}>
-            <ActivityIndicator size="large" color={Palette.accent} />
-            <Text style={styles.loadingText}>Loading analytics...</Text>
-          </View>
+          <Loading testID="admin-analytics-loading" text="Loading analytics..." style={styles.stateView} />
+        ) : analytics.failure && analytics.visitorRows.length === 0 && analytics.profitRows.length === 0 ? (
+          <ErrorView
+            testID="admin-analytics-error"
+            retryTestID="admin-analytics-retry"
+            message={analytics.failure}
+            onRetry={analytics.retry}
+            retryLabel="Retry"
+            style={styles.stateView}
+          />
         ) : (
           <>
-            <Section title="Active Users">
+            {analytics.failure ? (
+              <ErrorView
+                compact
+                testID="admin-analytics-error"
+                retryTestID="admin-analytics-retry"
+                message={analytics.failure}
+                onRetry={analytics.retry}
+                retryLabel="Retry"
+              />
+            ) : null}
+            <Section preset="page" title="Active Users">
               <CardGrid cards={activeUserCards(analytics.activeUsers)} testIDPrefix="admin-active" />
             </Section>
-            <Section title="Gift List Performance">
+            <Section preset="page" title="Gift List Performance">
               {analytics.visitorTable.length === 0 ? (
                 <Text style={styles.empty}>No gift list data available</Text>
               ) : (
@@ -92,7 +111,7 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
                 ))
               )}
             </Section>
-            <Section title="Profit Analysis by Gift List">
+            <Section preset="page" title="Profit Analysis by Gift List">
               {analytics.profitTable.length === 0 ? (
                 <Text style={styles.empty}>No profit data available</Text>
               ) : (
@@ -106,15 +125,6 @@ export default function AdminAnalyticsWindow({ analytics, drillDowns }: AdminAna
         )}
       </ScrollView>
     </AdminWindow>
-  );
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
   );
 }
 
@@ -143,10 +153,10 @@ function VisitorRow({ row, onDetails }: { row: GiftListVisitorStats; onDetails: 
         {row.shareCode}
       </Text>
       <View style={styles.figures}>
-        <Figure value={String(row.uniqueVisitors)} label="Unique Visitors" />
-        <Figure value={formatNumber(row.totalViews)} label="Total Views" />
-        <Figure value={formatCurrency(row.totalDonations)} label="Donations" />
-        <Figure value={formatConversionRate(row.conversionRate)} label="Conv. Rate" />
+        <ValueTile preset="small" value={String(row.uniqueVisitors)} label="Unique Visitors" />
+        <ValueTile preset="small" value={formatNumber(row.totalViews)} label="Total Views" />
+        <ValueTile preset="small" value={formatCurrency(row.totalDonations)} label="Donations" />
+        <ValueTile preset="small" value={formatConversionRate(row.conversionRate)} label="Conv. Rate" />
       </View>
     </View>
   );
@@ -157,10 +167,10 @@ function ProfitRow({ row, onDetails }: { row: GiftListProfitStats; onDetails: ()
     <View testID={`admin-profit-row-${String(row.listId)}`} style={styles.row}>
       <RowHeading listName={row.listName} ownerName={row.ownerName} icon="credit-card" testID={`admin-profit-details-${String(row.listId)}`} onDetails={onDetails} />
       <View style={styles.figures}>
-        <Figure value={formatCurrency(row.totalRevenue)} label="Revenue" />
-        <Figure value={formatCurrency(row.totalFeesCollected)} label="Fees" />
-        <Figure value={formatCurrency(row.totalMargin)} label="Margin" />
-        <Figure value={formatOneDecimalPercent(row.profitMargin)} label="Profit %" />
+        <ValueTile preset="small" value={formatCurrency(row.totalRevenue)} label="Revenue" />
+        <ValueTile preset="small" value={formatCurrency(row.totalFeesCollected)} label="Fees" />
+        <ValueTile preset="small" value={formatCurrency(row.totalMargin)} label="Margin" />
+        <ValueTile preset="small" value={formatOneDecimalPercent(row.profitMargin)} label="Profit %" />
       </View>
     </View>
   );
@@ -241,8 +251,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, color: Palette.label, fontWeight: '600' },
   chipTextActive: { color: Palette.onAccent },
   content: { padding: 16, paddingBottom: 32 },
-  loading: { alignItems: 'center', paddingVertical: 48 },
-  loadingText: { marginTop: 12, fontSize: 15, color: Palette.caption },
+  stateView: { paddingVertical: 48 },
   empty: { fontSize: 14, color: Palette.caption, textAlign: 'center', padding: 16 },
   row: { backgroundColor: Palette.screen, borderRadius: 12, padding: 14, marginBottom: 10, gap: 6 },
   rowHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -261,9 +270,6 @@ const styles = StyleSheet.create({
   },
   detailsText: { color: Palette.onAccent, fontSize: 13, fontWeight: '700' },
   figures: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
-  figure: { flex: 1, alignItems: 'center' },
-  figureValue: { fontSize: 14, fontWeight: '700', color: Palette.title },
-  figureLabel: { fontSize: 11, color: Palette.slateText, textAlign: 'center' },
   pager: { alignItems: 'center', gap: 8, marginTop: 4 },
   showing: { fontSize: 13, color: Palette.slateText },
   pagerRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,7 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
+import type { ListWindowState } from '@/hooks/useAdminListWindow';
 
 const RANGE_ICON_SIZE = 18;
 
@@ -29,6 +31,18 @@ export function AdminSearchField({ testID, value, onChangeText, placeholder, lab
       autoCorrect={false}
     />
   );
+}
+
+/**
+ * Above a window's rows: the loading view before its first page, and a failed
+ * load's message with Retry (the rows of an earlier load stay below it).
+ */
+export function AdminListState({ state, testID }: { state: ListWindowState; testID: string }) {
+  if (state.status === 'failed') {
+    return <ErrorView compact testID={`${testID}-error`} retryTestID={`${testID}-retry`} message={state.message ?? ''} onRetry={state.retry} retryLabel="Retry" />;
+  }
+  if (state.status === 'loading' && !state.loaded) return <Loading compact testID={`${testID}-loading-view`} text="Loading..." />;
+  return null;
 }
 
 /** The clock pill that shows the selected range and moves to the next one. */

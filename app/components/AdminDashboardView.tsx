@@ -1,8 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Loading } from '@/app/components/ScreenState';
+import Section from '@/app/components/Section';
 import StatCard from '@/app/components/StatCard';
 import SwitchRow from '@/app/components/SwitchRow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
@@ -42,10 +44,7 @@ export interface AdminDashboardViewProps {
 export default function AdminDashboardView({ variant, access, overview, quickActions, sections, waitingText, children }: AdminDashboardViewProps) {
   if (access.verifying) {
     return (
-      <View testID="admin-verifying" style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.accent} />
-        <Text style={styles.verifyingText}>Verifying admin access...</Text>
-      </View>
+      <Loading testID="admin-verifying" text="Verifying admin access..." style={styles.verifying} />
     );
   }
   if (!access.authorised) return null;
@@ -77,17 +76,17 @@ export default function AdminDashboardView({ variant, access, overview, quickAct
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={overview.refreshing} onRefresh={() => void overview.loadDashboardData({ pull: true })} />}
       >
-        <Section title="Dashboard Overview">
+        <Section preset="page" title="Dashboard Overview">
           <CardGrid cards={dashboardStatCards(variant, overview.stats)} testIDPrefix="admin-stat" />
         </Section>
         {sections}
-        <Section
+        <Section preset="page"
           title="Payment Configuration"
           trailing={<RefreshButton testID="admin-payments-refresh" label="Refresh payment configuration" busy={overview.loading} onPress={refresh} />}
         >
           <PaymentMethods overview={overview} />
         </Section>
-        <Section title="Quick Actions">
+        <Section preset="page" title="Quick Actions">
           <View style={styles.grid}>
             {quickActionsOf(variant).map((action) => {
               const run = action.enabled ? quickActions[action.key] : undefined;
@@ -125,20 +124,6 @@ export function CardGrid({ cards, testIDPrefix }: { cards: StatCardRow[]; testID
           <StatCard testID={`${testIDPrefix}-${card.key}`} title={card.title} value={card.value} icon={card.icon} color={card.color} />
         </View>
       ))}
-    </View>
-  );
-}
-
-export function Section({ title, trailing, children }: { title: string; trailing?: ReactNode; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle} role="heading" aria-level={2}>
-          {title}
-        </Text>
-        {trailing}
-      </View>
-      {children}
     </View>
   );
 }
@@ -183,8 +168,7 @@ function PaymentMethods({ overview }: { overview: DashboardOverview }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.canvas },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.canvas, padding: 24 },
-  verifyingText: { marginTop: 12, fontSize: 16, color: Palette.caption },
+  verifying: { backgroundColor: Palette.canvas },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,9 +186,6 @@ const styles = StyleSheet.create({
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, backgroundColor: Palette.accentSoft },
   waitingText: { color: Palette.accentStrong, fontSize: 14, fontWeight: '600' },
   content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 24 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: Palette.title },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '48.5%' },
   panel: { backgroundColor: Palette.screen, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 4 },

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import AdminBadge from '@/app/components/AdminBadge';
-import { adminRowStyles } from '@/app/components/AdminControls';
+import { AdminListState, adminRowStyles } from '@/app/components/AdminControls';
 import AdminWindow from '@/app/components/AdminWindow';
 import { Palette } from '@/constants/theme';
 import type { AdminEventLogs } from '@/hooks/useAdminEventLogs';
@@ -13,11 +13,12 @@ const CATEGORY_COLOR = Palette.accentStrong;
 /** "System Event Logs": the first page of every category of the last 7 days. */
 export default function AdminEventLogsWindow({ eventLogs }: { eventLogs: AdminEventLogs }) {
   return (
-    <AdminWindow testID="admin-logs" visible={eventLogs.visible} title="System Event Logs" onClose={eventLogs.close} busy={eventLogs.loading}>
+    <AdminWindow testID="admin-logs" visible={eventLogs.visible} title="System Event Logs" onClose={eventLogs.close} busy={eventLogs.loading && eventLogs.listState.loaded}>
       <FlatList
         data={eventLogs.eventLogPage.logs}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={adminRowStyles.list}
+        ListHeaderComponent={<AdminListState state={eventLogs.listState} testID="admin-logs" />}
         focusable
         renderItem={({ item }) => <LogRow entry={item} />}
       />
@@ -30,7 +31,7 @@ function LogRow({ entry }: { entry: EventLogEntry }) {
   return (
     <View testID={`admin-log-${String(entry.id)}`} style={adminRowStyles.row}>
       <View style={adminRowStyles.topLine}>
-        <AdminBadge text={entry.category.toUpperCase()} color={CATEGORY_COLOR} />
+        {entry.category ? <AdminBadge text={entry.category.toUpperCase()} color={CATEGORY_COLOR} /> : null}
         {when ? <Text style={adminRowStyles.meta}>{when}</Text> : null}
       </View>
       <Text style={styles.action}>{entry.action}</Text>

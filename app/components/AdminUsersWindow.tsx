@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AdminBadge from '@/app/components/AdminBadge';
-import { AdminSearchField, adminRowStyles } from '@/app/components/AdminControls';
+import { AdminListState, AdminSearchField, adminRowStyles } from '@/app/components/AdminControls';
 import AdminWindow from '@/app/components/AdminWindow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { AdminUsers } from '@/hooks/useAdminUsers';
@@ -22,7 +22,7 @@ export interface AdminUsersWindowProps {
 /** "User Management": the search field and one row per user of the first page. */
 export default function AdminUsersWindow({ users, variant }: AdminUsersWindowProps) {
   return (
-    <AdminWindow testID="admin-users" visible={users.visible} title="User Management" onClose={users.close} busy={users.loading}>
+    <AdminWindow testID="admin-users" visible={users.visible} title="User Management" onClose={users.close} busy={users.loading && users.listState.loaded}>
       <View style={styles.searchBar}>
         <AdminSearchField
           testID="admin-users-search"
@@ -37,6 +37,7 @@ export default function AdminUsersWindow({ users, variant }: AdminUsersWindowPro
         keyExtractor={(user) => String(user.id)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={adminRowStyles.list}
+        ListHeaderComponent={<AdminListState state={users.listState} testID="admin-users" />}
         renderItem={({ item }) => <UserRow user={item} users={users} variant={variant} />}
       />
     </AdminWindow>

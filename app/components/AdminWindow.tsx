@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import LayerModal from '@/app/components/LayerModal';
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
-import { toastConfig } from '@/utils/toastConfig';
 
 const ICON_SIZE = 24;
 
@@ -28,7 +28,7 @@ export interface AdminWindowProps {
 /** The full-height sheet that the administrator windows slide up in, with its title and close button. */
 export default function AdminWindow({ visible, title, onClose, onBack, headerActions, busy = false, testID, children }: AdminWindowProps) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack ?? onClose}>
+    <LayerModal visible={visible} animationType="slide" presentationStyle="fullScreen" onRequestClose={onBack ?? onClose}>
       <SafeAreaView testID={testID} style={styles.window} edges={['top', 'bottom', 'left', 'right']} aria-label={title} role="dialog">
         <View style={styles.header}>
           {onBack && (
@@ -39,7 +39,7 @@ export default function AdminWindow({ visible, title, onClose, onBack, headerAct
           <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
-          {busy && <ActivityIndicator testID={`${testID}-loading`} color={Palette.accent} accessibilityLabel="Loading" />}
+          {busy && <Loading testID={`${testID}-loading`} size="small" compact label="Loading" style={styles.busy} />}
           {headerActions}
           <TouchableOpacity testID={`${testID}-close`} onPress={onClose} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Close">
             <MaterialIcons name="close" size={ICON_SIZE} color={Palette.label} />
@@ -47,9 +47,7 @@ export default function AdminWindow({ visible, title, onClose, onBack, headerAct
         </View>
         {children}
       </SafeAreaView>
-      {/* Toasts of the window's actions show over it, not under it. */}
-      <Toast config={toastConfig} />
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -67,4 +65,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.title },
   iconButton: { padding: 6 },
+  busy: { padding: 0 },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import AdminBadge from '@/app/components/AdminBadge';
-import { adminRowStyles } from '@/app/components/AdminControls';
+import { AdminListState, adminRowStyles } from '@/app/components/AdminControls';
 import AdminWindow from '@/app/components/AdminWindow';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { AdminWithdrawals } from '@/hooks/useAdminWithdrawals';
@@ -22,12 +22,13 @@ export default function AdminWithdrawalsWindow({ withdrawals, variant }: AdminWi
       visible={withdrawals.visible}
       title="Withdrawal Requests"
       onClose={withdrawals.close}
-      busy={withdrawals.loading}
+      busy={withdrawals.loading && withdrawals.listState.loaded}
     >
       <FlatList
         data={withdrawals.withdrawalsPage.withdrawals}
         keyExtractor={(withdrawal) => String(withdrawal.id)}
         contentContainerStyle={adminRowStyles.list}
+        ListHeaderComponent={<AdminListState state={withdrawals.listState} testID="admin-withdrawals" />}
         focusable
         renderItem={({ item }) => <WithdrawalRow withdrawal={item} withdrawals={withdrawals} variant={variant} />}
       />
@@ -48,9 +49,11 @@ function WithdrawalRow({ withdrawal, withdrawals, variant }: { withdrawal: Withd
     <View testID={`admin-withdrawal-${id}`} style={adminRowStyles.row}>
       <View style={adminRowStyles.topLine}>
         <Text style={styles.amount}>{VARIANT_TEXTS[variant].money(withdrawal.amount)}</Text>
-        <AdminBadge testID={`admin-withdrawal-${id}-status`} text={withdrawal.status.toUpperCase()} color={getStatusColor(withdrawal.status)} />
+        {withdrawal.status ? (
+          <AdminBadge testID={`admin-withdrawal-${id}-status`} text={withdrawal.status.toUpperCase()} color={getStatusColor(withdrawal.status)} />
+        ) : null}
       </View>
-      <Text style={adminRowStyles.detail}>{`${withdrawal.user.name} (${withdrawal.user.email})`}</Text>
+      {withdrawal.user ? <Text style={adminRowStyles.detail}>{`${withdrawal.user.name} (${withdrawal.user.email})`}</Text> : null}
       {requested ? <Text style={adminRowStyles.detail}>{`Requested: ${requested}`}</Text> : null}
       {withdrawal.notes ? <Text style={adminRowStyles.detail}>{`Notes: ${withdrawal.notes}`}</Text> : null}
       {isPendingWithdrawal(withdrawal.status) && (

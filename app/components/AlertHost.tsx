@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
 import { dismissAlert, getFrontAlert, pressAlertButton, subscribeAlerts } from '@/utils/alert';
 
@@ -14,9 +15,9 @@ export default function AlertHost() {
   if (!alert) return null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
+    <LayerModal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
+        <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
@@ -41,7 +42,7 @@ export default function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

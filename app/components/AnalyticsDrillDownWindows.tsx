@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { adminRowStyles } from '@/app/components/AdminControls';
 import AdminWindow from '@/app/components/AdminWindow';
+import { EmptyView } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import type { AnalyticsDrillDowns } from '@/hooks/useAnalyticsDrillDowns';
 import { formatAdminDate, formatAdminTime, sessionIdPreview } from '@/utils/adminFormat';
@@ -29,7 +30,7 @@ export default function AnalyticsDrillDownWindows({ drillDowns }: { drillDowns: 
         focusable
           renderItem={({ item }) => <TransactionRow row={item} />}
           ListEmptyComponent={
-            <Empty title="No transactions found for this gift list" text="Transactions will appear here when users make purchases" />
+            <EmptyView title="No transactions found for this gift list" text="Transactions will appear here when users make purchases" />
           }
         />
       </AdminWindow>
@@ -47,7 +48,7 @@ export default function AnalyticsDrillDownWindows({ drillDowns }: { drillDowns: 
         focusable
           renderItem={({ item }) => <VisitorRow row={item} />}
           ListEmptyComponent={
-            <Empty title="No visitor data found for this gift list" text="Visitor analytics will appear here when people visit the gift list" />
+            <EmptyView title="No visitor data found for this gift list" text="Visitor analytics will appear here when people visit the gift list" />
           }
         />
       </AdminWindow>
@@ -103,21 +104,9 @@ function VisitorRow({ row }: { row: VisitorSession }) {
   );
 }
 
-function Empty({ title, text }: { title: string; text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   amount: { fontSize: 17, fontWeight: '700', color: Palette.title },
   name: { fontSize: 15, fontWeight: '600', color: Palette.title },
   actions: { marginTop: 4, gap: 2 },
   actionsTitle: { fontSize: 13, fontWeight: '600', color: Palette.label },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 6 },
-  emptyTitle: { fontSize: 16, fontWeight: '600', color: Palette.label, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: Palette.caption, textAlign: 'center' },
 });

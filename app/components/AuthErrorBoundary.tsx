@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Component, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -8,6 +8,7 @@ import { clearStoredSession } from '@/services/sessionClearing';
 import { showAlert } from '@/utils/alert';
 import { classifyError, type ErrorClass } from '@/utils/errorClass';
 import { appEvents } from '@/utils/eventBus';
+import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';
 
 interface State {
@@ -57,7 +58,7 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
       return;
     }
     // Not cancelled on unmount: the login screen opens whether or not the boundary is still shown.
-    setTimeout(() => router.replace('/login'), LOGIN_REDIRECT_DELAY_MS);
+    setTimeout(() => router.replace(ROUTES.login), LOGIN_REDIRECT_DELAY_MS);
   }
 
   private retry = () => {
@@ -73,7 +74,7 @@ export class AuthErrorBoundary extends Component<{ children?: ReactNode }, State
       return;
     }
     this.setState({ hasError: false, error: null, errorType: null });
-    router.replace('/login');
+    router.replace(ROUTES.login);
   };
 
   render() {

@@ -8,6 +8,7 @@ import { checkGateEntry, type GateEntry } from '@/services/sessionGate';
 import { socketService } from '@/services/socketService';
 import { initializeEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
+import { ROUTES } from '@/utils/routes';
 import { initializeLanguage } from '@/utils/translate';
 
 async function startForUser(): Promise<void> {
@@ -59,7 +60,7 @@ export default function AuthGate({ children }: { children?: ReactNode }) {
     const removeLogout = appEvents.on('user_logout', `logoutHandler-${gateId}`, () => {
       setAuthenticated(false);
       socketService.disconnect();
-      router.replace('/login');
+      router.replace(ROUTES.login);
     });
     return () => {
       removeLogin();

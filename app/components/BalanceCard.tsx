@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,8 +17,6 @@ export interface BalanceCardProps {
   formatCurrency: (amount: unknown) => string;
 }
 
-const BRAND_PURPLE = '#845ec2';
-const DISABLED_GREY = '#ccc';
 const ICON_SIZE = 20;
 
 /** The owner's balance with the movements and withdrawal buttons; nothing before the first balance. */
@@ -86,9 +84,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '600', color: Palette.label },
   buttons: { flexDirection: 'row', gap: 8 },
-  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: BRAND_PURPLE, alignItems: 'center', justifyContent: 'center' },
-  disabled: { backgroundColor: DISABLED_GREY, opacity: 0.5 },
-  amount: { fontSize: 32, fontWeight: '700', color: BRAND_PURPLE },
+  round: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.accent, alignItems: 'center', justifyContent: 'center' },
+  disabled: { backgroundColor: Palette.faint, opacity: 0.5 },
+  amount: { fontSize: 32, fontWeight: '700', color: Palette.accent },
   available: { fontSize: 14, color: Palette.caption },
   warning: { fontSize: 13, fontStyle: 'italic', color: Palette.warning },
 });

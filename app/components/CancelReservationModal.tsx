@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
@@ -8,16 +8,17 @@ import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useGuestCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
 import type { Gift } from '@/types/records';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { pointPrice, reserverName } from '@/utils/guestGifts';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import { t, tr } from '@/utils/translate';
 
 /** A guest gives up a reservation; the e-mail is optional for the reserving account or device. */
-export default function CancelReservationModal(props: Partial<CancellationProps>) {
-  const cancellation = useGuestCancellation({ ...props, visible: props.visible === true, onClose: props.onClose ?? (() => undefined) });
+export function CancelReservationModal(props: CancellationProps) {
+  const cancellation = useGuestCancellation(props);
   const { gift, onClose } = props;
-  if (!gift || !onClose) return null;
+  if (!gift) return null;
   const note = cancellation.signedInReserver
     ? t('Email is optional since you are logged in')
     : cancellation.deviceReservation
@@ -25,7 +26,7 @@ export default function CancelReservationModal(props: Partial<CancellationProps>
       : undefined;
 
   return (
-    <EnhancedModal visible={props.visible === true} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
+    <EnhancedModal visible={props.visible} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
       <SmoothScrollView testID="cancel-reservation-modal">
         <Text style={styles.heading} accessibilityRole="header">
           {t('Cancel Reservation')}
@@ -48,6 +49,9 @@ export default function CancelReservationModal(props: Partial<CancellationProps>
     </EnhancedModal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(CancelReservationModal, { visible: true, onClose: true });
 
 /** The reserved gift: picture, name, price and reserver ("Anonymous" for an anonymous one); the owner also sees the address. */
 export function ReservedGiftBox({ gift, withEmail = false }: { gift: Gift; withEmail?: boolean }) {

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Badge from '@/app/components/Badge';
+import Button from '@/app/components/Button';
 
 import { Palette } from '@/constants/theme';
 import type { RecordId } from '@/types/records';
@@ -54,14 +55,9 @@ function DeletedOn({ deletedAt }: { deletedAt?: string }) {
   );
 }
 
-function Badge({ label, icon, tone }: { label: string; icon?: IconName; tone: 'deleted' | 'donations' | 'reserved' }) {
+function ToneBadge({ label, icon, tone }: { label: string; icon?: IconName; tone: keyof typeof BADGE_TONES }) {
   const colours = BADGE_TONES[tone];
-  return (
-    <View style={[styles.badge, { backgroundColor: colours.surface }]}>
-      {icon ? <MaterialIcons name={icon} size={12} color={colours.text} /> : null}
-      <Text style={[styles.badgeText, { color: colours.text }]}>{label}</Text>
-    </View>
-  );
+  return <Badge preset="soft" surface={colours.surface} colour={colours.text} icon={icon} label={label} />;
 }
 
 const BADGE_TONES = {
@@ -71,7 +67,7 @@ const BADGE_TONES = {
 } as const;
 
 function RestoreButton({ testID, label, restoring, onPress }: { testID: string; label: string; restoring: boolean; onPress: () => void }) {
-  return <ActionButton testID={testID} label={label} icon="restore" onPress={onPress} busy={restoring} greyWhenDisabled small />;
+  return <Button testID={testID} label={label} icon="restore" onPress={onPress} busy={restoring} offLook="greyed" size="small" />;
 }
 
 /** One deleted list, with a purple stripe: its name, gift count, deletion day and restore button. */
@@ -98,7 +94,7 @@ export function AnimatedListItem({ item, index, onRestore, onLongPress, restorin
         ) : null}
         <DeletedOn deletedAt={item.deletedAt} />
         <View style={styles.footer}>
-          <Badge label={t('deleted')} icon="delete" tone="deleted" />
+          <ToneBadge label={t('deleted')} icon="delete" tone="deleted" />
           <RestoreButton
             testID={`restore-list-${String(item.id)}`}
             label={t('restore_list')}
@@ -143,9 +139,9 @@ export function AnimatedGiftItem({ item, index, onRestore, onLongPress, restorin
           ) : null}
         </View>
         <View style={styles.badges}>
-          <Badge label={t('deleted')} tone="deleted" />
-          {item.hasDonations ? <Badge label={t('has_donations')} icon="account-balance-wallet" tone="donations" /> : null}
-          {item.isReserved ? <Badge label={t('reserved')} icon="lock" tone="reserved" /> : null}
+          <ToneBadge label={t('deleted')} tone="deleted" />
+          {item.hasDonations ? <ToneBadge label={t('has_donations')} icon="account-balance-wallet" tone="donations" /> : null}
+          {item.isReserved ? <ToneBadge label={t('reserved')} icon="lock" tone="reserved" /> : null}
         </View>
         <View style={styles.footer}>
           <DeletedOn deletedAt={item.deletedAt} />
@@ -181,7 +177,5 @@ const styles = StyleSheet.create({
   value: { alignItems: 'flex-end' },
   price: { fontSize: 15, fontWeight: '700', color: Palette.title },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10 },
-  badgeText: { fontSize: 12, fontWeight: '600' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10, gap: 8 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 
 export interface DialogModalProps {
@@ -15,13 +16,13 @@ export interface DialogModalProps {
 /** A centred white card over the dimmed screen, faded in. */
 export default function DialogModal({ visible, onRequestClose, testID, children }: DialogModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.overlay}>
         <View style={styles.card} testID={testID}>
           {children}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

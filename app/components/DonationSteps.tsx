@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckboxRow from '@/app/components/CheckboxRow';
 import LabelledField from '@/app/components/LabelledField';
+import ValueTile from '@/app/components/ValueTile';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { PHONE_MAX_LENGTH, QUICK_AMOUNTS, toEuro, type DonationField, type FeeQuote, type PaymentMethodId, type PaymentMethodOption, type QuoteState } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
@@ -210,9 +211,9 @@ export function ReviewStep({ amountCents, method, donor, quote, usableQuote, ter
     <View>
       <Heading title="Review Your Donation" description="Please review your donation details" />
       <View style={styles.reviewCards}>
-        <ReviewCard label={t('Amount')} value={euro(amountCents)} />
-        <ReviewCard label={t('Payment Method')} value={method === 'mbway' ? 'MB WAY' : 'Credit Card'} />
-        <ReviewCard label={t('Donor')} value={donor} />
+        <ValueTile preset="review" label={t('Amount')} value={euro(amountCents)} />
+        <ValueTile preset="review" label={t('Payment Method')} value={method === 'mbway' ? 'MB WAY' : 'Credit Card'} />
+        <ValueTile preset="review" label={t('Donor')} value={donor} />
       </View>
       <View style={styles.summary} testID="payment-summary">
         <Text style={styles.methodName}>{t('Payment Summary')}</Text>
@@ -227,15 +228,6 @@ export function ReviewStep({ amountCents, method, donor, quote, usableQuote, ter
           <Text style={styles.link}>{t('Terms and Conditions')}</Text>
         </Text>
       </CheckboxRow>
-    </View>
-  );
-}
-
-function ReviewCard({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.reviewCard}>
-      <Text style={styles.caption}>{label}</Text>
-      <Text style={styles.methodName}>{value}</Text>
     </View>
   );
 }
@@ -269,7 +261,6 @@ const styles = StyleSheet.create({
   checkLabel: { color: Palette.label, fontSize: 15 },
   link: { color: Palette.link, textDecorationLine: 'underline' },
   reviewCards: { gap: 8, marginBottom: 12 },
-  reviewCard: { backgroundColor: Palette.panel, borderRadius: 10, padding: 10 },
   summary: { borderWidth: 1, borderColor: Palette.border, borderRadius: 10, padding: 12, marginBottom: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   summaryValue: { fontWeight: '600', color: Palette.label },

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
@@ -54,38 +54,38 @@ export default function EditEventImageModal(props: EditEventImageModalProps) {
               </View>
             ) : null}
           </View>
-          <ActionButton
+          <Button
             testID="event-image-pick"
             label={editor.picked ? t('Choose new image') : t('Change Image')}
             icon="photo-library"
-            outlined
+            preset="outlined"
             disabled={busy || editor.compressing}
             onPress={() => void editor.choose()}
             style={styles.button}
           />
           {currentImageUrl ? (
-            <ActionButton
+            <Button
               testID="event-image-remove"
               label={t('Remove Image')}
               icon="delete-outline"
-              outlined
+              preset="outlined"
               disabled={busy}
               onPress={editor.confirmRemove}
               style={styles.button}
             />
           ) : null}
           {editor.picked ? (
-            <ActionButton
+            <Button
               testID="event-image-upload"
               label={t('Update Image')}
               icon="cloud-upload"
               busy={busy}
-              spinnerOnly
+              busyShows="spinner"
               onPress={() => void editor.confirmUpload()}
               style={styles.button}
             />
           ) : null}
-          <ActionButton testID="event-image-cancel" label={t('Cancel')} outlined disabled={busy} onPress={editor.close} style={styles.button} />
+          <Button testID="event-image-cancel" label={t('Cancel')} preset="outlined" disabled={busy} onPress={editor.close} style={styles.button} />
         </View>
       </SmoothScrollView>
     </EnhancedModal>

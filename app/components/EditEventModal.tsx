@@ -8,7 +8,7 @@ import {
   EventStepIndicator,
   GiftListStep,
   VisibilityStep,
-} from '@/app/components/EventFormParts';
+} from '@/app/components/EventFormSteps';
 import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { useEventEditor } from '@/hooks/useEventEditor';

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
-import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormParts';
+import Button from '@/app/components/Button';
+import { EventDetailsStep, editorDetailsProps, VisibilityStep } from '@/app/components/EventFormSteps';
 import { PickerSheet } from '@/app/components/PickerSheet';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
@@ -72,8 +72,8 @@ export default function EditEventModal_backup(props: EditEventModalBackupProps) 
         )}
       </SmoothScrollView>
       <View style={styles.footer}>
-        <ActionButton label={t('close')} outlined onPress={props.onClose} style={styles.button} />
-        <ActionButton label={t('update_event')} busy={editor.busy} spinnerOnly onPress={() => void editor.save()} style={styles.button} />
+        <Button label={t('close')} preset="outlined" onPress={props.onClose} style={styles.button} />
+        <Button label={t('update_event')} busy={editor.busy} busyShows="spinner" onPress={() => void editor.save()} style={styles.button} />
       </View>
     </PickerSheet>
   );

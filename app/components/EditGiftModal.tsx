@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
-import { SheetBody } from '@/app/components/FormSheetParts';
+import { SheetBody } from '@/app/components/SheetBody';
 import GiftFormFields from '@/app/components/GiftFormFields';
 import { MAX_EDITED_NAME_LENGTH, useGiftEditor } from '@/hooks/useGiftEditor';
 import type { EditableGift } from '@/utils/giftForm';
@@ -43,13 +43,13 @@ export default function EditGiftModal(props: EditGiftModalProps) {
             onPickImage={() => void editor.pickImage()}
             onRemoveImage={editor.removeImage}
           />
-          <ActionButton
+          <Button
             testID="edit-gift-submit"
             icon="check"
             label={t('Update Gift')}
             onPress={() => void editor.save()}
             busy={editor.saving}
-            greyWhenDisabled
+            offLook="greyed"
             style={styles.save}
           />
         </SheetBody>

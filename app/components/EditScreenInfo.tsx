@@ -6,15 +6,13 @@ import { Text, View } from '@/app/components/Themed';
 import { SchemeColors } from '@/constants/theme';
 import { getGetStartedDocsUrl } from '@/utils/buildSettings';
 
-const SHADE = { light: 'rgba(0,0,0,0.05)', dark: 'rgba(255,255,255,0.05)' };
-
 /** The template's information block about a screen's source file, with a link to the get-started page. */
 export function EditScreenInfo({ path }: { path: unknown }) {
   const docsUrl = getGetStartedDocsUrl();
   return (
     <View style={styles.container}>
       <Text style={styles.text}>Open up the code for this screen:</Text>
-      <View style={styles.pathBox} lightColor={SHADE.light} darkColor={SHADE.dark}>
+      <View style={styles.pathBox} lightColor={SchemeColors.light.codeBox} darkColor={SchemeColors.dark.codeBox}>
         <MonoText>{String(path)}</MonoText>
       </View>
       <Text style={styles.text}>Change any of the text, save the file, and your app will automatically update.</Text>

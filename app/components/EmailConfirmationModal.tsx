@@ -1,8 +1,9 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
 import { t } from '@/utils/translate';
@@ -43,7 +44,8 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
         <Text style={styles.hintText}>{t('email_may_take_few_minutes')}</Text>
       </View>
 
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="email-confirmation-resend"
         label={cooldown > 0 ? `${t('resend_in')} ${cooldown}s` : t('resend_email')}
         accessibilityLabel={t('resend_email')}
@@ -51,8 +53,8 @@ export default function EmailConfirmationModal({ visible, ...props }: EmailConfi
         onPress={() => void handleResendConfirmation()}
         disabled={resendDisabled}
         busy={sending}
-        spinner={sending}
-        greyed={resendDisabled}
+        busyShows="spinner"
+        offLook="greyed"
         style={styles.resendButton}
       />
 

@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   ScrollView,
@@ -17,6 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import LayerModal from '@/app/components/LayerModal';
+import StepIndicator from '@/app/components/StepIndicator';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 import {
@@ -146,7 +147,7 @@ function EnhancedModalBase({
   );
 
   return (
-    <Modal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
+    <LayerModal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
       <TouchableWithoutFeedback
         accessible={false}
         onPress={enableTouchOutsideToClose ? requestClose : undefined}
@@ -170,7 +171,7 @@ function EnhancedModalBase({
           </KeyboardAvoidingView>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </LayerModal>
   );
 }
 
@@ -216,33 +217,8 @@ export function SheetHeading({
           <Ionicons name="close" size={CLOSE_ICON_SIZE} color={disabled ? Palette.caption : Palette.accent} />
         </TouchableOpacity>
       </View>
-      {showSteps ? <StepDots current={currentStep} total={totalSteps} /> : null}
+      {showSteps ? <StepIndicator variant="dots" current={currentStep} total={totalSteps} /> : null}
     </>
-  );
-}
-
-/** A step indicator told as a progress bar with a name: "Step 2 of 3". */
-export function stepProgressProps(current: number, total: number, min = 0) {
-  return {
-    accessibilityRole: 'progressbar' as const,
-    accessibilityLabel: t('Step {{current}} of {{total}}', null, { current, total }),
-    accessibilityValue: { min, max: total, now: current },
-  };
-}
-
-function StepDots({ current, total }: { current: number; total: number }) {
-  const count = Math.max(0, total);
-  const shown = current >= 1 && current <= count ? current : 0;
-  return (
-    <View style={styles.steps} {...stepProgressProps(shown, count)}>
-      {Array.from({ length: count }, (_, index) => (
-        <View
-          key={index}
-          testID={`step-dot-${index + 1}`}
-          style={[styles.dot, { backgroundColor: index + 1 === current ? Palette.accent : Palette.hairline }]}
-        />
-      ))}
-    </View>
   );
 }
 
@@ -281,6 +257,4 @@ const styles = StyleSheet.create({
   },
   header: { paddingTop: 16 },
   closeButton: { top: 12 },
-  steps: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginBottom: 20 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
 });

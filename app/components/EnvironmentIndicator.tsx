@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/constants/theme';
 import { useEnvironmentIndicator } from '@/hooks/useEnvironmentIndicator';
 import { isEnvironmentSwitchingEnabled } from '@/utils/environment';
+import { ROUTES } from '@/utils/routes';
 
 const PRESSED_OPACITY = 0.7;
 
@@ -36,7 +37,7 @@ export function EnvironmentIndicator({ showInHeader = false, onPress }: Environm
     <Pressable
       testID="environment-indicator"
       accessibilityRole="button"
-      onPress={onPress ?? (() => router.push('/environment-settings'))}
+      onPress={onPress ?? (() => router.push(ROUTES.environmentSettings))}
       style={({ pressed }) => [pillStyle, pressed && { opacity: PRESSED_OPACITY }]}
     >
       {label}

@@ -1,9 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Badge from '@/app/components/Badge';
 import GiftPicture from '@/app/components/GiftPicture';
+import ValueTile from '@/app/components/ValueTile';
 import { GuestPalette, Palette } from '@/constants/theme';
 import type { Gift, GiftList } from '@/types/records';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import { giftAvailability, listTotals, reserverName } from '@/utils/guestGifts';
@@ -21,9 +24,9 @@ export interface EventGiftListsProps {
 const count = (n: number): string => `${n} ${n === 1 ? t('item') : t('items')}`;
 
 /** The event's open gift lists as an accordion; the open panel shows its gifts in a strip. */
-export default function EventPublicGiftLists(props: Partial<EventGiftListsProps>) {
+export function EventPublicGiftLists(props: EventGiftListsProps) {
   const { giftLists, onToggle, onReserve, onDonate } = props;
-  if (!giftLists || giftLists.length === 0 || !onToggle || !onReserve || !onDonate) return null;
+  if (giftLists.length === 0) return null;
   return (
     <View style={styles.section} testID="event-gift-lists">
       <Text style={styles.title} accessibilityRole="header">{`${t('Gift Lists')} (${giftLists.length})`}</Text>
@@ -34,6 +37,9 @@ export default function EventPublicGiftLists(props: Partial<EventGiftListsProps>
     </View>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(EventPublicGiftLists, { giftLists: true, onToggle: true, onReserve: true, onDonate: true });
 
 function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftList; open: boolean } & Pick<EventGiftListsProps, 'onToggle' | 'onReserve' | 'onDonate'>) {
   const totals = listTotals(list.gifts);
@@ -60,8 +66,8 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
             </Text>
           ) : null}
           <View style={styles.figures}>
-            <Figure value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
-            <Figure value={`${totals.percentage}%`} label={t('complete')} />
+            <ValueTile preset="large" value={String(totals.count)} label={totals.count === 1 ? t('item') : t('items')} />
+            <ValueTile preset="large" value={`${totals.percentage}%`} label={t('complete')} />
           </View>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${Math.min(totals.percentage, 100)}%` }, totals.complete && styles.fillComplete]} />
@@ -79,15 +85,6 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
   );
 }
 
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.caption}>{label}</Text>
-    </View>
-  );
-}
-
 function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftList } & Pick<EventGiftListsProps, 'onReserve' | 'onDonate'>) {
   const flags = giftAvailability(gift, list, 'event');
   const reserver = reserverName(gift, t('Anonymous'));
@@ -95,7 +92,7 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
     <View style={styles.card} testID={`event-gift-${gift.id}`}>
       <View>
         <GiftPicture uri={eventImageUrl(gift.imageUrl, getApiBaseUrl())} style={styles.picture} />
-        {flags.fullyFunded ? <Badge icon="check-circle" label={t('Complete')} /> : flags.reserved ? <Badge icon="bookmark" label={t('Reserved')} /> : null}
+        {flags.fullyFunded ? <Badge preset="compact" surface={Palette.accentStrong} icon="check-circle" label={t('Complete')} style={styles.badge} /> : flags.reserved ? <Badge preset="compact" surface={Palette.accentStrong} icon="bookmark" label={t('Reserved')} style={styles.badge} /> : null}
       </View>
       <Text style={styles.giftName} numberOfLines={2}>
         {gift.name}
@@ -134,37 +131,25 @@ function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftL
   );
 }
 
-function Badge({ icon, label }: { icon: 'check-circle' | 'bookmark'; label: string }) {
-  return (
-    <View style={styles.badge}>
-      <MaterialIcons name={icon} size={12} color={Palette.onAccent} />
-      <Text style={styles.badgeLabel}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginBottom: 16 },
   title: { fontSize: 20, fontWeight: '700', color: Palette.title },
   caption: { fontSize: 13, color: Palette.caption },
   panel: { backgroundColor: Palette.screen, borderRadius: 14, padding: 12, marginTop: 12, borderWidth: 1, borderColor: Palette.border },
-  panelComplete: { borderColor: Palette.success, backgroundColor: '#f0fdf4' },
+  panelComplete: { borderColor: Palette.success, backgroundColor: Palette.successPanel },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerText: { flex: 1 },
   listName: { fontSize: 16, fontWeight: '700', color: Palette.title },
   complete: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.success, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   completeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
   figures: { flexDirection: 'row', gap: 24, marginVertical: 8 },
-  figure: { alignItems: 'center' },
-  figureValue: { fontSize: 18, fontWeight: '700', color: Palette.title },
   track: { height: 8, borderRadius: 4, backgroundColor: Palette.border, overflow: 'hidden', marginVertical: 6 },
   fill: { height: 8, backgroundColor: Palette.accent },
   fillComplete: { backgroundColor: Palette.success },
   strip: { gap: 12, paddingVertical: 8 },
   card: { width: 200, backgroundColor: Palette.panel, borderRadius: 12, padding: 10, gap: 4 },
   picture: { width: '100%', height: 110, borderRadius: 8 },
-  badge: { position: 'absolute', top: 6, right: 6, flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.accentStrong, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeLabel: { color: Palette.onAccent, fontSize: 11, fontWeight: '700' },
+  badge: { position: 'absolute', top: 6, right: 6 },
   giftName: { fontSize: 15, fontWeight: '700', color: Palette.title },
   amounts: { fontSize: 14, color: Palette.label },
   reserver: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { EmptyView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useFavoritesSection } from '@/hooks/useFavoritesSection';
 import { getApiBaseUrl } from '@/utils/environment';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 import { itemsOfChip, pictureAddress, visitBadge, visitDateText, visitedItemRoute, type FavoritesChip } from '@/utils/visitRoutes';
 import type { VisitedItem } from '@/utils/visitedItems';
@@ -17,8 +18,6 @@ export interface FavoritesSectionProps {
   onlyFavorites?: boolean;
 }
 
-/** The fixed gold of the favourite star. */
-const GOLD = '#f5b301';
 const DEFAULT_LIMIT = 5;
 
 function openItem(item: VisitedItem): void {
@@ -101,7 +100,7 @@ export function FavoritesSection({ showAll = false, limit = DEFAULT_LIMIT, onlyF
           {onlyFavorites ? null : (
             <Pressable
               style={styles.viewAll}
-              onPress={() => router.push('/favorites')}
+              onPress={() => router.push(ROUTES.favorites)}
               accessibilityRole="button"
               accessibilityLabel={t('view_all')}
             >
@@ -134,7 +133,7 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
             <Text style={styles.cardTitle} numberOfLines={1}>
               {item.title}
             </Text>
-            {item.isFavorite ? <MaterialIcons name="star" size={14} color={GOLD} /> : null}
+            {item.isFavorite ? <MaterialIcons name="star" size={14} color={Palette.favourite} /> : null}
           </View>
           {item.subtitle ? (
             <Text style={styles.cardSubtitle} numberOfLines={1}>
@@ -166,7 +165,7 @@ function ItemCard({ item, wide, onToggle, onRemove }: { item: VisitedItem; wide:
         style={styles.iconButton}
         testID="favorite-star"
       >
-        <MaterialIcons name={item.isFavorite ? 'star' : 'star-outline'} size={22} color={item.isFavorite ? GOLD : Palette.quietText} />
+        <MaterialIcons name={item.isFavorite ? 'star' : 'star-outline'} size={22} color={item.isFavorite ? Palette.favourite : Palette.quietText} />
       </Pressable>
       {onRemove ? (
         <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={`${t('remove')}: ${item.title}`} style={styles.iconButton}>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
+import Section from '@/app/components/Section';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import {
@@ -23,8 +24,6 @@ export interface FeedFiltersModalProps {
   onFilterChange: (filters: FeedFilters) => void;
 }
 
-const PILL_CHOSEN = '#845ec2';
-
 function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
     <Pressable
@@ -39,16 +38,13 @@ function Pill({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+function ChoiceSection({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
+    <Section preset="group" title={title}>
       <View style={styles.pills} accessibilityRole="radiogroup" accessibilityLabel={title}>
         {children}
       </View>
-    </View>
+    </Section>
   );
 }
 
@@ -83,22 +79,22 @@ export function FeedFiltersModal({ visible, onClose, filters, filterOptions, onF
     <EnhancedModal visible={visible} onClose={onClose} title={tr('Filter Activity', 'Filter Activity')} scrollable={false}>
       <SmoothScrollView enableNestedScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View onStartShouldSetResponder={() => true} testID="feed-filters-dialog">
-          <Section title={t('Activity Type')}>
+          <ChoiceSection title={t('Activity Type')}>
             {TYPE_CHOICES.map((choice) => (
               <Pill key={choice.value || 'all'} label={choice.label()} chosen={pending.type === choice.value} onPress={() => set({ type: choice.value })} />
             ))}
-          </Section>
-          <Section title={t('Gift List')}>
+          </ChoiceSection>
+          <ChoiceSection title={t('Gift List')}>
             {idPills(filterOptions.lists, tr('All Lists', 'All Lists'), pending.listId, (listId) => set({ listId }))}
-          </Section>
-          <Section title={t('Event')}>
+          </ChoiceSection>
+          <ChoiceSection title={t('Event')}>
             {idPills(filterOptions.events, tr('All Events', 'All Events'), pending.eventId, (eventId) => set({ eventId }))}
-          </Section>
-          <Section title={t('Time Period')}>
+          </ChoiceSection>
+          <ChoiceSection title={t('Time Period')}>
             {PERIOD_CHOICES.map((choice) => (
               <Pill key={choice.value} label={choice.label()} chosen={pending.days === choice.value} onPress={() => set({ days: choice.value })} />
             ))}
-          </Section>
+          </ChoiceSection>
           <View style={styles.actions}>
             <Pressable
               style={[styles.action, styles.clearAll]}
@@ -130,17 +126,15 @@ export default FeedFiltersModal;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  section: { marginBottom: 16, gap: 8 },
-  sectionTitle: { fontSize: 15, fontWeight: '600', color: Palette.title },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: Palette.outline, backgroundColor: Palette.screen },
-  pillChosen: { backgroundColor: PILL_CHOSEN, borderColor: PILL_CHOSEN },
+  pillChosen: { backgroundColor: Palette.accent, borderColor: Palette.accent },
   pillText: { fontSize: 13, color: Palette.slateText },
   pillTextChosen: { color: Palette.onAccent, fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
   clearAll: { borderWidth: 1, borderColor: Palette.outline },
   clearAllText: { fontSize: 15, fontWeight: '600', color: Palette.slateText },
-  apply: { backgroundColor: PILL_CHOSEN },
+  apply: { backgroundColor: Palette.accent },
   applyText: { fontSize: 15, fontWeight: '600', color: Palette.onAccent },
 });

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/theme';
+import { FigurePalette, Palette } from '@/constants/theme';
 import {
   activityLook,
   activityMessage,
@@ -21,10 +21,6 @@ export interface FeedItemProps {
 }
 
 const CHEVRON_MS = 300;
-const OPEN_CHEVRON = '#845ec2';
-const CLOSED_CHEVRON = '#d1d5db';
-/** The feed's donation green; white on it is the card's given look. */
-const BADGE_GREEN = '#10b981';
 const TINT_ALPHA = '15';
 const COLLAPSED_LINES = 2;
 
@@ -89,10 +85,10 @@ function FeedItemBase({ activity }: FeedItemProps) {
           {expanded ? null : <Text style={styles.tapHint}>{tr('Tap to expand', 'Tap to expand')}</Text>}
         </View>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={22} color={expanded ? OPEN_CHEVRON : CLOSED_CHEVRON} />
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={expanded ? Palette.accent : Palette.outline} />
         </Animated.View>
         {badge ? (
-          <View style={styles.amountBadge} testID="prescribed-colour-feed-amount">
+          <View style={styles.amountBadge} testID="feed-amount-badge">
             <Text style={styles.amountText}>{badge}</Text>
           </View>
         ) : null}
@@ -139,6 +135,6 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 12, fontWeight: '600', color: Palette.accentStrong },
   time: { fontSize: 12, color: Palette.quietText },
   tapHint: { fontSize: 11, fontStyle: 'italic', color: Palette.quietText },
-  amountBadge: { backgroundColor: BADGE_GREEN, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
+  amountBadge: { backgroundColor: FigurePalette.green, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   amountText: { color: Palette.onAccent, fontWeight: '700', fontSize: 12 },
 });

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/theme';
+import { FigurePalette, Palette } from '@/constants/theme';
 import { ACTIVITY_LOOKS } from '@/utils/feedCards';
 import { periodText } from '@/utils/feedFilters';
 import type { FeedSummary } from '@/utils/feedRecords';
@@ -17,7 +17,6 @@ export interface FeedSummaryCardProps {
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const VALUE_COLOR = '#f59e0b';
 
 function Tile({ icon, color, value, label }: { icon: IconName; color: string; value: string; label: string }) {
   return (
@@ -44,7 +43,7 @@ function FeedSummaryCardBase({ summary, days }: FeedSummaryCardProps) {
       </View>
       <View style={styles.row}>
         <Tile {...ACTIVITY_LOOKS.rsvp} value={formatNumber(summary.newRsvps)} label={t('RSVPs')} />
-        <Tile icon="euro-symbol" color={VALUE_COLOR} value={formatCurrency(summary.totalDonationAmount)} label={tr('Total Value', 'Total Value')} />
+        <Tile icon="euro-symbol" color={FigurePalette.amber} value={formatCurrency(summary.totalDonationAmount)} label={tr('Total Value', 'Total Value')} />
       </View>
     </View>
   );

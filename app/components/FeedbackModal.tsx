@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import DialogModal from '@/app/components/DialogModal';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -24,14 +24,14 @@ function FeedbackModalBase({ visible, onClose, success, message }: FeedbackModal
         name={success ? 'check-circle' : 'error'}
         size={ICON_SIZE}
         color={success ? Palette.positive : Palette.negative}
-        testID="prescribed-colour-feedback-icon"
+        testID="feedback-icon"
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <ActionButton testID="feedback-ok" label={t('ok')} onPress={onClose} style={styles.button} />
+      <Button testID="feedback-ok" label={t('ok')} onPress={onClose} style={styles.button} />
     </DialogModal>
   );
 }

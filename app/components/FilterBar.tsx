@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +16,7 @@ export interface FilterBarProps {
 }
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const CHOSEN_GRADIENT = ['#845ec2', '#764ba2'] as const;
+const CHOSEN_GRADIENT = [Palette.accent, Palette.accentDeep] as const;
 const CHIP_NAME_WIDTH = 120;
 
 function Chip({ label, icon, chosen, onPress }: { label: string; icon: IconName; chosen: boolean; onPress: () => void }) {

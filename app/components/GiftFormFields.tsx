@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import FieldError from '@/app/components/FieldError';
-import { FieldLabel } from '@/app/components/FormSheetParts';
+import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedImage } from '@/app/components/OptimizedImage';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';

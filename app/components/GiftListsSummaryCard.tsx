@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import ValueTile from '@/app/components/ValueTile';
 import { Palette } from '@/constants/theme';
 import { formatCurrency, formatNumber } from '@/utils/formatting';
 import { computeGiftListsBreakdown, type GiftListsGroup } from '@/utils/giftListsSummary';
@@ -38,9 +39,9 @@ function GiftListsSummaryCardBase({ giftLists, giftsByList, showDetails = false 
           <View style={styles.total}>
             <Text style={styles.totalTitle}>{t('total_overview')}</Text>
             <View style={styles.figures}>
-              <Figure icon="card-giftcard" value={formatNumber(total.count)} label={listsWord(total.count)} />
-              <Figure icon="inventory" value={formatNumber(total.items)} label={t('items')} />
-              <Figure icon="euro" value={formatCurrency(total.totalValue)} label={t('total_value')} />
+              <ValueTile preset="summary" icon="card-giftcard" value={formatNumber(total.count)} label={listsWord(total.count)} />
+              <ValueTile preset="summary" icon="inventory" value={formatNumber(total.items)} label={t('items')} />
+              <ValueTile preset="summary" icon="euro" value={formatCurrency(total.totalValue)} label={t('total_value')} />
             </View>
             {total.totalReceived > 0 && (
               <View style={styles.received}>
@@ -75,16 +76,6 @@ function Group({ icon, iconColour, title, group }: { icon: 'history' | 'event'; 
   );
 }
 
-function Figure({ icon, value, label }: { icon: 'card-giftcard' | 'inventory' | 'euro'; value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <MaterialIcons name={icon} size={18} color={Palette.accent} />
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
-  );
-}
-
 export const GiftListsSummaryCard = memo(GiftListsSummaryCardBase);
 export default GiftListsSummaryCard;
 
@@ -100,9 +91,6 @@ const styles = StyleSheet.create({
   total: { backgroundColor: Palette.tintedCanvas, borderRadius: 12, padding: 12, gap: 8 },
   totalTitle: { fontSize: 15, fontWeight: '700', color: Palette.title },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
-  figureValue: { fontSize: 15, fontWeight: '700', color: Palette.title },
-  figureLabel: { fontSize: 12, color: Palette.secondary },
   received: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: Palette.successSurface, borderRadius: 10, padding: 8 },
   receivedText: { color: Palette.success, fontWeight: '600', fontSize: 13 },
 });

@@ -1,8 +1,9 @@
-import CancelReservationModal from '@/app/components/CancelReservationModal';
-import PaymentModal from '@/app/components/PaymentModal';
-import ReservationModal from '@/app/components/ReservationModal';
-import ReservationPinModal from '@/app/components/ReservationPinModal';
+import { CancelReservationModal } from '@/app/components/CancelReservationModal';
+import { PaymentModal } from '@/app/components/PaymentModal';
+import { ReservationModal } from '@/app/components/ReservationModal';
+import { ReservationPinModal } from '@/app/components/ReservationPinModal';
 import type { GuestDialogs } from '@/hooks/useGuestDialogs';
+import { componentRoute } from '@/ui/componentRoute';
 
 export interface GuestDialogHostProps {
   /** A page's dialog state; the page's own further dialogs are its business. */
@@ -14,8 +15,7 @@ export interface GuestDialogHostProps {
 }
 
 /** The reservation, code, cancellation and payment dialogs of a guest page, chained as the page's dialog state says. */
-export default function GuestDialogHost({ dialogs, reload, allowContributions, startStep }: Partial<GuestDialogHostProps>) {
-  if (!dialogs || !reload) return null;
+export function GuestDialogHost({ dialogs, reload, allowContributions, startStep }: GuestDialogHostProps) {
   const { dialog, reservation, closeDialog } = dialogs;
   return (
     <>
@@ -44,3 +44,6 @@ export default function GuestDialogHost({ dialogs, reload, allowContributions, s
     </>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(GuestDialogHost, { dialogs: true, reload: true });

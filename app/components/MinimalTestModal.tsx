@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { BUSY_OPACITY, CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 import { useMinimalImagePick } from '@/hooks/useMinimalImagePick';
 import { goBackOrHome } from '@/utils/navigation';
@@ -20,7 +21,7 @@ export function MinimalTestModal({ visible, onClose }: MinimalTestModalProps) {
   const { imageUri, picking, pickImage, removeImage } = useMinimalImagePick();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.header}>
@@ -75,7 +76,7 @@ export function MinimalTestModal({ visible, onClose }: MinimalTestModalProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

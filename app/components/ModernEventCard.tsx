@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -26,7 +26,7 @@ export interface ModernEventCardProps {
 }
 
 const HEADER_HEIGHT = 180;
-const SHADE = ['rgba(0,0,0,0.3)', 'rgba(0,0,0,0.7)'] as const;
+const SHADE = [Palette.pictureShadeTop, Palette.pictureShadeBottom] as const;
 const BUTTON_GRADIENT = [Palette.accent, Palette.accentStrong] as const;
 
 const lookUp = (key: string) => (isTextKey(key) ? t(key) : key);
@@ -154,11 +154,11 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, gap: 6 },
   title: { fontSize: 18, fontWeight: '700' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeOnPicture: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  badgeOnPicture: { backgroundColor: Palette.onPicture },
   badgePlain: { backgroundColor: Palette.accentSoft },
   badgeText: { fontSize: 12, fontWeight: '600' },
   headerButtons: { flexDirection: 'row', gap: 6 },
-  glass: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  glass: { backgroundColor: Palette.pictureVeil },
   white: { backgroundColor: Palette.screen },
   headerBottom: { gap: 4 },
   infoLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },

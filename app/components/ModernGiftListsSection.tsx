@@ -1,14 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useState, type ComponentType, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { GiftListsSummaryCard } from '@/app/components/GiftListsSummaryCard';
 import { ModernEventCard } from '@/app/components/ModernEventCard';
 import { ModernGiftListCard, type GiftItemProps } from '@/app/components/ModernGiftListCard';
 import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import type { Event } from '@/types/records';
 import { formatNumber } from '@/utils/formatting';
 import { eventSummaryCounts, eventsSectionOpens, listsSectionOpens } from '@/utils/homeCards';
@@ -53,6 +54,31 @@ export interface ModernGiftListsSectionProps {
   deleting?: { giftList: (listId: ListId) => boolean; event: (event: Event) => boolean };
 }
 
+/** The list cards drawn in the frame the section opens; each later frame adds as many, so opening a long section is never one long task. */
+export const LIST_CARD_BATCH = 10;
+
+const NO_GIFTS: OwnerGiftView[] = [];
+
+/** How many of `total` cards are drawn: a batch when the section opens, a batch more each frame after. */
+function useRevealedCount(total: number, open: boolean): number {
+  const [state, setState] = useState({ open, revealed: LIST_CARD_BATCH });
+  if (state.open !== open) setState({ open, revealed: LIST_CARD_BATCH });
+  const revealed = state.open === open ? state.revealed : LIST_CARD_BATCH;
+  useEffect(() => {
+    if (!open || revealed >= total) return undefined;
+    // After the next paint: a frame callback alone would run before it and draw two batches in one frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setState((current) => ({ ...current, revealed: current.revealed + LIST_CARD_BATCH })), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [open, revealed, total]);
+  return Math.min(revealed, total);
+}
+
 /** A section flag that starts by its rule and is set by it again each time the count changes. */
 function useCountedFlag(count: number, rule: (count: number) => boolean): [boolean, () => void] {
   const [state, setState] = useState({ count, open: rule(count) });
@@ -66,6 +92,9 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
   const [eventsOpen, toggleEvents] = useCountedFlag(events.length, eventsSectionOpens);
   const [listsOpen, toggleLists] = useCountedFlag(giftLists.length, listsSectionOpens);
   const [details, setDetails] = useState(false);
+  // The cards call the handlers of the latest draw, so new handlers alone redraw no card.
+  const latest = useLatestValue(props);
+  const revealed = useRevealedCount(giftLists.length, listsOpen);
 
   const deletedLink = onViewDeletedItems && (
     <Pressable style={styles.deletedLink} onPress={onViewDeletedItems} accessibilityRole="link" accessibilityLabel={t('view_deleted_items')} testID="view-deleted-items">
@@ -83,8 +112,8 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
           {t('welcome_to_vorla')}
         </Text>
         <Text style={styles.welcomeText}>{t('create_first_list_or_event')}</Text>
-        <ActionButton label={t('create_gift_list')} onPress={onAddList} style={styles.wide} />
-        <ActionButton label={t('create_event')} onPress={onAddEvent} outlined style={styles.wide} />
+        <Button label={t('create_gift_list')} onPress={onAddList} style={styles.wide} />
+        <Button label={t('create_event')} onPress={onAddEvent} preset="outlined" style={styles.wide} />
         {deletedLink}
       </View>
     );
@@ -142,22 +171,14 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
       {giftLists.length > 0 && details && <GiftListsSummaryCard giftLists={giftLists} giftsByList={props.giftsByList} showDetails />}
       {giftLists.length > 0 &&
         listsOpen &&
-        giftLists.map((list) => (
-          <ModernGiftListCard
+        giftLists.slice(0, revealed).map((list) => (
+          <ListCardRow
             key={String(list.id)}
             list={list}
-            gifts={props.giftsByList[String(list.id)] ?? []}
+            gifts={props.giftsByList[String(list.id)] ?? NO_GIFTS}
             isExpanded={props.expandedListId !== null && String(props.expandedListId) === String(list.id)}
             isLoading={props.loadingGifts[String(list.id)] ?? false}
-            onToggle={() => props.onExpandList(list.id)}
-            onShare={() => props.onShareGiftList(list.shareCode)}
-            onViewPublic={() => props.onViewPublicGiftList(list.shareCode)}
-            onViewActivity={() => props.onViewActivity(list.id)}
-            onAddGift={() => props.onAddGift(list.id)}
-            onEdit={() => props.onEditGiftList(list)}
-            onDelete={() => props.onDeleteGiftList(list.id)}
-            onEditGift={props.onEditGift}
-            onDeleteGift={props.onDeleteGift}
+            latest={latest}
             formatCurrency={props.formatCurrency}
             GiftItemComponent={props.GiftItemComponent}
             deleting={deleting?.giftList(list.id)}
@@ -168,6 +189,29 @@ function ModernGiftListsSectionBase(props: ModernGiftListsSectionProps) {
     </View>
   );
 }
+
+type ListCardRowProps = Pick<ComponentProps<typeof ModernGiftListCard>, 'list' | 'gifts' | 'isExpanded' | 'isLoading' | 'formatCurrency' | 'GiftItemComponent' | 'deleting'> & {
+  latest: { readonly current: ModernGiftListsSectionProps };
+};
+
+/** One list card, drawn again only when its own list, gifts or state change. */
+const ListCardRow = memo(function ListCardRow({ list, latest, ...card }: ListCardRowProps) {
+  return (
+    <ModernGiftListCard
+      {...card}
+      list={list}
+      onToggle={() => latest.current.onExpandList(list.id)}
+      onShare={() => latest.current.onShareGiftList(list.shareCode)}
+      onViewPublic={() => latest.current.onViewPublicGiftList(list.shareCode)}
+      onViewActivity={() => latest.current.onViewActivity(list.id)}
+      onAddGift={() => latest.current.onAddGift(list.id)}
+      onEdit={() => latest.current.onEditGiftList(list)}
+      onDelete={() => latest.current.onDeleteGiftList(list.id)}
+      onEditGift={(gift) => latest.current.onEditGift(gift)}
+      onDeleteGift={(gift) => latest.current.onDeleteGift(gift)}
+    />
+  );
+});
 
 function SectionHeader({ icon, title, open, onToggle, onNew, testID }: { icon: 'event' | 'card-giftcard'; title: string; open: boolean; onToggle: () => void; onNew: () => void; testID: string }) {
   return (
@@ -191,7 +235,7 @@ function EmptyBlock({ text, button, onPress }: { text: string; button: string; o
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{text}</Text>
-      <ActionButton label={button} onPress={onPress} style={styles.wide} />
+      <Button label={button} onPress={onPress} style={styles.wide} />
     </View>
   );
 }

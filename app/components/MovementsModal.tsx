@@ -20,9 +20,6 @@ export interface MovementsModalProps {
   formatDate: (value: unknown) => string | undefined;
 }
 
-const MONEY_IN = '#4CAF50';
-const MONEY_OUT = '#f44336';
-
 /** The first page of the balance movements, in the order received. */
 function MovementsModalBase({
   visible,
@@ -56,8 +53,8 @@ function MovementsModalBase({
                     {dateText ? <Text style={styles.date}>{dateText}</Text> : null}
                   </View>
                   <Text
-                    style={[styles.amount, { color: row.incoming ? MONEY_IN : MONEY_OUT }]}
-                    testID={row.incoming ? 'prescribed-colour-money-in' : 'prescribed-colour-money-out'}
+                    style={[styles.amount, { color: row.incoming ? Palette.positive : Palette.negative }]}
+                    testID={row.incoming ? 'money-in-amount' : 'money-out-amount'}
                   >
                     {row.sign}
                     {formatCurrency(row.amount)}

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Palette } from '@/constants/theme';
 import { useUnreadCount } from '@/hooks/useUnreadCount';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 export const MAX_SHOWN_COUNT = 99;
@@ -26,7 +27,7 @@ export function badgeText(count: number): string {
 
 export function NotificationBell({ onPress, color = BELL_COLOR, size = BELL_SIZE }: NotificationBellProps) {
   const { count, pending } = useUnreadCount();
-  const handlePress = onPress ?? (() => router.push('/notifications'));
+  const handlePress = onPress ?? (() => router.push(ROUTES.notifications));
 
   return (
     <TouchableOpacity

@@ -1,6 +1,7 @@
-import { Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import LayerModal from '@/app/components/LayerModal';
 import { SheetHeading, sheetStyles, type ModalSheetProps } from '@/app/components/EnhancedModal';
 
 export type OptimizedModalProps = ModalSheetProps;
@@ -14,7 +15,7 @@ export function OptimizedModal({
   ...heading
 }: OptimizedModalProps) {
   return (
-    <Modal visible={visible} transparent={!fullScreen} animationType="slide" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent={!fullScreen} animationType="slide" onRequestClose={onClose}>
       <TouchableWithoutFeedback accessible={false} onPress={onClose}>
         <View style={[sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}>
           <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']}>
@@ -41,7 +42,7 @@ export function OptimizedModal({
           </SafeAreaView>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -6,15 +6,16 @@ import LabelledField from '@/app/components/LabelledField';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { useOwnerCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
+import { componentRoute } from '@/ui/componentRoute';
 import { t } from '@/utils/translate';
 
 /** The list owner cancels a guest's reservation; the reserver is told by e-mail, so one must be known. */
-export default function OwnerCancelReservationModal(props: Partial<CancellationProps>) {
-  const cancellation = useOwnerCancellation({ ...props, visible: props.visible === true, onClose: props.onClose ?? (() => undefined) });
+export function OwnerCancelReservationModal(props: CancellationProps) {
+  const cancellation = useOwnerCancellation(props);
   const { gift, onClose } = props;
-  if (!gift || !onClose) return null;
+  if (!gift) return null;
   return (
-    <EnhancedModal visible={props.visible === true} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
+    <EnhancedModal visible={props.visible} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
       <SmoothScrollView testID="owner-cancel-reservation-modal">
         <Text style={styles.heading} accessibilityRole="header">
           {t('Cancel Reservation')}
@@ -32,6 +33,9 @@ export default function OwnerCancelReservationModal(props: Partial<CancellationP
     </EnhancedModal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(OwnerCancelReservationModal, { visible: true, onClose: true });
 
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: '700', color: Palette.title },

@@ -1,16 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountStep, DetailsStep, MethodStep, ReviewStep, euro } from '@/app/components/DonationSteps';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { CancelWarningModal, PaymentDeclinedModal, WaitingForMbwayModal } from '@/app/components/PaymentOutcomeModals';
-import PaymentSuccessModal from '@/app/components/PaymentSuccessModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import { PaymentSuccessModal } from '@/app/components/PaymentSuccessModal';
+import Button from '@/app/components/Button';
+import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
 import type { Gift } from '@/types/records';
+import { componentRoute } from '@/ui/componentRoute';
 import { readAmountCents } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import { t, tr, type TextKey } from '@/utils/translate';
@@ -25,13 +27,9 @@ const STEPS: { label: TextKey; icon: IconName }[] = [
 ];
 
 /** The donation sheet: Amount, Payment, Details and Review, then the MB WAY wait or the card sheet, the receipt or the decline. */
-export default function PaymentModal(props: Partial<PaymentWizardProps>) {
+export function PaymentModal(props: PaymentWizardProps) {
   const card = useCardSheet();
-  const wizard = usePaymentWizard(
-    { visible: props.visible === true, onClose: props.onClose ?? (() => undefined), gift: props.gift, onPaymentSuccess: props.onPaymentSuccess },
-    card,
-  );
-  if (!props.onClose) return null;
+  const wizard = usePaymentWizard(props, card);
   const { state } = wizard;
   const { step, processing } = state;
   const covered = state.waiting || state.receipt !== undefined || state.declinedMethod !== undefined;
@@ -41,9 +39,9 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
   return (
     <>
       {/* The outcome dialogs take the sheet's place while they show. */}
-      <EnhancedModal visible={props.visible === true && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
+      <EnhancedModal visible={props.visible && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
         <View testID="payment-modal">
-          <StepIndicator step={step} />
+          <StepIndicator variant="icons" look="checklist" current={step} steps={STEPS.map((entry) => ({ icon: entry.icon, label: t(entry.label) }))} />
           {props.gift && (step === 1 || step === 4) ? <GiftBlock gift={props.gift} remaining={wizard.remaining} /> : null}
           <CurrentStep wizard={wizard} />
           {state.waitEnd === 'timedOut' ? (
@@ -66,15 +64,16 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
                 <Text style={styles.backLabel}>{t('Back')}</Text>
               </Pressable>
             ) : null}
-            <PrimaryButton
+            <Button
+              preset="primary"
               testID={step === 4 ? 'payment-donate' : 'payment-next'}
               label={mainLabel}
               accessibilityLabel={mainLabel}
               onPress={step === 4 ? () => void wizard.handlePayment() : wizard.handleNext}
               disabled={!wizard.canGoOn}
               busy={processing}
-              spinner={processing}
-              greyed={!wizard.canGoOn}
+              busyShows="spinner"
+              offLook="greyed"
               style={styles.mainButton}
             />
           </View>
@@ -93,6 +92,9 @@ export default function PaymentModal(props: Partial<PaymentWizardProps>) {
     </>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(PaymentModal, { visible: true, onClose: true });
 
 /** "Donate" and the total; while the fee is pending, the amount being donated. */
 function donateLabel(wizard: PaymentWizard): string {
@@ -159,25 +161,6 @@ function CurrentStep({ wizard }: { wizard: PaymentWizard }) {
   }
 }
 
-function StepIndicator({ step }: { step: number }) {
-  return (
-    <View style={styles.steps} accessibilityRole="progressbar" accessibilityLabel={`${t(STEPS[step - 1].label)} ${step}/4`}>
-      {STEPS.map((entry, index) => {
-        const done = index + 1 < step;
-        const current = index + 1 === step;
-        return (
-          <View key={entry.label} style={styles.stepItem}>
-            <View style={[styles.stepCircle, done && styles.stepDone, current && styles.stepCurrent]}>
-              <MaterialIcons name={done ? 'check' : entry.icon} size={16} color={done || current ? Palette.onAccent : Palette.caption} />
-            </View>
-            <Text style={[styles.stepLabel, current && styles.stepLabelCurrent]}>{t(entry.label)}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 function GiftBlock({ gift, remaining }: { gift: Gift; remaining: number | undefined }) {
   return (
     <View style={styles.giftBlock} testID="payment-gift">
@@ -194,13 +177,6 @@ function GiftBlock({ gift, remaining }: { gift: Gift; remaining: number | undefi
 }
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
-  stepItem: { alignItems: 'center', flex: 1 },
-  stepCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: Palette.placeholderSurface, alignItems: 'center', justifyContent: 'center' },
-  stepDone: { backgroundColor: Palette.success },
-  stepCurrent: { backgroundColor: Palette.accent },
-  stepLabel: { fontSize: 12, color: Palette.caption, marginTop: 4 },
-  stepLabelCurrent: { color: Palette.accentStrong, fontWeight: '700' },
   giftBlock: { backgroundColor: Palette.panel, borderRadius: 12, padding: 12, marginBottom: 12 },
   giftName: { fontSize: 16, fontWeight: '700', color: Palette.title },
   caption: { fontSize: 14, color: Palette.caption },

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { formatCountdown } from '@/utils/donation';
 import { t } from '@/utils/translate';
@@ -18,10 +18,9 @@ export interface WaitingForMbwayProps {
 }
 
 /** The wait for the donor's confirmation in the MB WAY app; the back action doesn't close it. */
-export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckStatus, onCancel }: Partial<WaitingForMbwayProps>) {
-  if (!onCheckStatus || !onCancel) return null;
+export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckStatus, onCancel }: WaitingForMbwayProps) {
   return (
-    <DialogModal visible={visible === true} onRequestClose={ignoreBack} testID="mbway-waiting">
+    <DialogModal visible={visible} onRequestClose={ignoreBack} testID="mbway-waiting">
       <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
       <Text style={styles.title} accessibilityRole="header">
         {t('waiting_mbway_confirmation')}
@@ -33,9 +32,9 @@ export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckS
         </Text>
       ) : null}
       <Text style={styles.countdown} testID="mbway-countdown" accessibilityLiveRegion="polite">
-        {`${t('time_left')}: ${formatCountdown(secondsLeft ?? 0)}`}
+        {`${t('time_left')}: ${formatCountdown(secondsLeft)}`}
       </Text>
-      <PrimaryButton testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
+      <Button preset="primary" testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
       <Pressable testID="mbway-cancel" onPress={onCancel} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
         <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
       </Pressable>
@@ -49,16 +48,15 @@ export interface CancelWarningProps {
   onConfirm: () => void;
 }
 
-export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: Partial<CancelWarningProps>) {
-  if (!onKeepWaiting || !onConfirm) return null;
+export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: CancelWarningProps) {
   return (
-    <DialogModal visible={visible === true} onRequestClose={ignoreBack} testID="mbway-cancel-warning">
+    <DialogModal visible={visible} onRequestClose={ignoreBack} testID="mbway-cancel-warning">
       <MaterialIcons name="warning" size={40} color={Palette.warning} />
       <Text style={styles.title} accessibilityRole="header">
         {t('cancelPaymentQuestion')}
       </Text>
       <Text style={styles.text}>{t('cancelPaymentWarning')}</Text>
-      <PrimaryButton testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
+      <Button preset="primary" testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
       <Pressable testID="mbway-confirm-cancel" onPress={onConfirm} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('yesCancel')}>
         <Text style={styles.dangerLabel}>{t('yesCancel')}</Text>
       </Pressable>
@@ -73,8 +71,7 @@ export interface PaymentDeclinedProps {
   onClose: () => void;
 }
 
-export function PaymentDeclinedModal({ method, onTryAgain, onClose }: Partial<PaymentDeclinedProps>) {
-  if (!onTryAgain || !onClose) return null;
+export function PaymentDeclinedModal({ method, onTryAgain, onClose }: PaymentDeclinedProps) {
   return (
     <DialogModal visible={method !== undefined} onRequestClose={onClose} testID="payment-declined">
       <MaterialIcons name="error" size={48} color={Palette.danger} />
@@ -82,7 +79,7 @@ export function PaymentDeclinedModal({ method, onTryAgain, onClose }: Partial<Pa
         {t('paymentDeclined')}
       </Text>
       <Text style={styles.text}>{t(method === 'MBWAY' ? 'mbwayPaymentDeclined' : 'paymentDeclinedGeneric')}</Text>
-      <PrimaryButton testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
+      <Button preset="primary" testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
       <Pressable testID="payment-declined-cancel" onPress={onClose} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
         <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
       </Pressable>

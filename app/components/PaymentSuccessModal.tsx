@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
+import { componentRoute } from '@/ui/componentRoute';
 import { paymentMethodLabel, receiptDateText, receiptMessage, type PaymentReceipt } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import { t, tr } from '@/utils/translate';
@@ -20,13 +21,13 @@ const SIDE_MARGIN = 32;
 const MAX_HEIGHT_SHARE = 0.9;
 
 /** The receipt of a donation that went through. */
-export default function PaymentSuccessModal({ visible, onClose, paymentData }: Partial<PaymentSuccessModalProps>) {
+export function PaymentSuccessModal({ visible, onClose, paymentData }: PaymentSuccessModalProps) {
   const { width, height } = useWindowDimensions();
-  if (!paymentData || !onClose) return null;
+  if (!paymentData) return null;
   const method = paymentMethodLabel(paymentData.paymentMethod);
   const message = receiptMessage(paymentData.donorMessage);
   return (
-    <Modal visible={visible === true} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={[styles.card, { width: width - SIDE_MARGIN, maxHeight: height * MAX_HEIGHT_SHARE }]} testID="payment-receipt">
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
@@ -52,12 +53,15 @@ export default function PaymentSuccessModal({ visible, onClose, paymentData }: P
               </View>
             ) : null}
           </ScrollView>
-          <PrimaryButton testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
+          <Button preset="primary" testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
         </View>
       </View>
     </Modal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(PaymentSuccessModal, { visible: true, onClose: true });
 
 function Row({ icon, label, value, total = false }: { icon: IconName; label: string; value: string; total?: boolean }) {
   return (
@@ -72,7 +76,7 @@ function Row({ icon, label, value, total = false }: { icon: IconName; label: str
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { flex: 1, backgroundColor: Palette.resultOverlay, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Palette.screen, borderRadius: 16, padding: 20 },
   content: { alignItems: 'stretch', paddingBottom: 12 },
   icon: { alignSelf: 'center' },

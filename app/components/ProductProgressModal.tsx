@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { Palette } from '@/constants/theme';
 import { useProductExtraction } from '@/hooks/useProductExtraction';
 import { EXTRACTION_STAGES, formatElapsed, type ExtractedProduct, type StepStatus } from '@/utils/productExtraction';
@@ -58,7 +59,7 @@ export default function ProductProgressModal(props: ProductProgressModalProps) {
   const percent = Math.round(run.progress);
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <LayerModal visible transparent animationType="none" onRequestClose={() => undefined}>
       <Pressable
         style={styles.backdrop}
         onPress={run.cancel}
@@ -118,7 +119,7 @@ export default function ProductProgressModal(props: ProductProgressModalProps) {
           ) : null}
         </Animated.View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
+import ValueTile from '@/app/components/ValueTile';
 import { Palette } from '@/constants/theme';
 import { useRsvpList } from '@/hooks/useRsvpList';
 import type { AttendanceEntry } from '@/utils/attendance';
@@ -28,8 +29,8 @@ export default function RSVPListModal({ visible, onClose, eventShortUrl, eventTi
           <Text style={styles.title}>{eventTitle}</Text>
         </View>
         <View style={styles.totals}>
-          <Total value={list.summary.totalRSVPs} label={t('Total RSVPs')} />
-          <Total value={list.summary.totalAttendees} label={t('Total Attendees')} />
+          <ValueTile preset="highlight" value={list.summary.totalRSVPs} label={t('Total RSVPs')} />
+          <ValueTile preset="highlight" value={list.summary.totalAttendees} label={t('Total Attendees')} />
         </View>
         <SmoothScrollView
           style={styles.fill}
@@ -58,15 +59,6 @@ export default function RSVPListModal({ visible, onClose, eventShortUrl, eventTi
   );
 }
 
-function Total({ value, label }: { value: number; label: string }) {
-  return (
-    <View style={styles.total}>
-      <Text style={styles.totalValue}>{value}</Text>
-      <Text style={styles.caption}>{label}</Text>
-    </View>
-  );
-}
-
 function AttendanceRow({ row }: { row: AttendanceEntry }) {
   const guests = row.numberOfGuests === 1 ? t('1 guest') : t('{{count}} guests', null, { count: row.numberOfGuests });
   const when = shortDateTimeText(row.confirmedAt);
@@ -86,8 +78,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: '700', color: Palette.title, flex: 1 },
   totals: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  total: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, backgroundColor: Palette.accentSoft },
-  totalValue: { fontSize: 24, fontWeight: '700', color: Palette.accentStrong },
   caption: { fontSize: 13, color: Palette.caption, textAlign: 'center' },
   centred: { alignItems: 'center', paddingVertical: 32, gap: 8 },
   emptyTitle: { fontSize: 16, fontWeight: '600', color: Palette.title },

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
@@ -90,17 +90,17 @@ export default function RSVPModal({ visible, onClose, eventShortUrl, eventTitle,
         )}
       </SmoothScrollView>
       <View style={styles.footer}>
-        <ActionButton label={hasAttendance ? t('Close') : t('Cancel')} outlined disabled={busy} onPress={onClose} style={styles.button} />
+        <Button label={hasAttendance ? t('Close') : t('Cancel')} preset="outlined" disabled={busy} onPress={onClose} style={styles.button} />
         {hasAttendance ? (
-          <ActionButton
+          <Button
             label={t('Cancel RSVP')}
             busy={busy}
-            spinnerOnly
+            busyShows="spinner"
             onPress={form.confirmWithdraw}
             style={[styles.button, styles.danger]}
           />
         ) : (
-          <ActionButton label={t('Confirm Attendance')} busy={busy} spinnerOnly onPress={() => void form.send()} style={styles.button} />
+          <Button label={t('Confirm Attendance')} busy={busy} busyShows="spinner" onPress={() => void form.send()} style={styles.button} />
         )}
       </View>
     </EnhancedModal>

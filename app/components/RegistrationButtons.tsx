@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import OrDivider from '@/app/components/OrDivider';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import SocialButton from '@/app/components/SocialButton';
 import type { RegistrationFormState } from '@/hooks/useRegistrationForm';
 
@@ -24,14 +24,16 @@ export default function RegistrationButtons({
 }: RegistrationButtonsProps) {
   return (
     <>
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="register-submit"
         label={labels.submit}
         accessibilityLabel={submitAccessibilityLabel}
         onPress={form.handleRegister}
         disabled={form.busy}
         busy={form.busy}
-        dimmed={form.busy}
+        busyShows="label"
+        offLook="dimmed"
         style={styles.submit}
       />
 

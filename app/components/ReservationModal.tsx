@@ -4,26 +4,27 @@ import CheckboxRow from '@/app/components/CheckboxRow';
 import { EnhancedModal } from '@/app/components/EnhancedModal';
 import LabelledField from '@/app/components/LabelledField';
 import GiftPicture from '@/app/components/GiftPicture';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
 import type { Gift } from '@/types/records';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import { reservationImageUrl } from '@/utils/reservationForm';
 import { t } from '@/utils/translate';
 
 /** Reserve a gift (directly, or with an e-mailed code on lists that ask for one), or hand over to the donation. */
-export default function ReservationModal(props: Partial<ReservationFormProps>) {
-  const form = useReservationForm({ ...props, visible: props.visible === true, onClose: props.onClose ?? (() => undefined) });
+export function ReservationModal(props: ReservationFormProps) {
+  const form = useReservationForm(props);
   const { gift, onClose } = props;
-  if (!gift || !onClose) return null;
+  if (!gift) return null;
   const allowContributions = props.allowContributions ?? true;
   const { fields, errors } = form;
   const title = form.step === 1 ? t('Select Option') : t('Confirm Reservation');
 
   return (
-    <EnhancedModal visible={props.visible === true} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
+    <EnhancedModal visible={props.visible} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
       <View testID="reservation-modal">
         <GiftSummary gift={gift} withDescription={form.step === 1} />
         {form.step === 1 ? (
@@ -39,7 +40,7 @@ export default function ReservationModal(props: Partial<ReservationFormProps>) {
                 <Text style={styles.caption}>{t('Contribute money towards this gift.')}</Text>
               </View>
             ) : null}
-            <PrimaryButton testID="reservation-reserve-now" label={t('Reserve Now')} onPress={() => form.setStep(2)} style={styles.button} />
+            <Button preset="primary" testID="reservation-reserve-now" label={t('Reserve Now')} onPress={() => form.setStep(2)} style={styles.button} />
             {allowContributions ? (
               <Pressable testID="reservation-send-money" onPress={form.sendMoney} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('Send Money')}>
                 <Text style={styles.secondaryLabel}>{t('Send Money')}</Text>
@@ -86,7 +87,7 @@ export default function ReservationModal(props: Partial<ReservationFormProps>) {
               <Pressable testID="reservation-back" onPress={() => form.setStep(1)} style={styles.back} accessibilityRole="button" accessibilityLabel={t('Back')}>
                 <Text style={styles.secondaryLabel}>{t('Back')}</Text>
               </Pressable>
-              <PrimaryButton testID="reservation-confirm" label={t('Confirm Reservation')} onPress={() => void form.submit()} disabled={form.busy} busy={form.busy} spinner={form.busy} style={styles.confirm} />
+              <Button preset="primary" testID="reservation-confirm" label={t('Confirm Reservation')} onPress={() => void form.submit()} disabled={form.busy} busy={form.busy} busyShows="spinner" style={styles.confirm} />
             </View>
           </View>
         )}
@@ -94,6 +95,9 @@ export default function ReservationModal(props: Partial<ReservationFormProps>) {
     </EnhancedModal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(ReservationModal, { visible: true, onClose: true });
 
 function GiftSummary({ gift, withDescription }: { gift: Gift; withDescription: boolean }) {
   const address = reservationImageUrl(gift, getApiBaseUrl());

@@ -1,38 +1,28 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import DialogModal from '@/app/components/DialogModal';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useReservationPin, type ReservationPinProps } from '@/hooks/useReservationPin';
+import { componentRoute } from '@/ui/componentRoute';
 import { t } from '@/utils/translate';
 
 /** The six-digit code e-mailed for a reservation. */
-export default function ReservationPinModal(props: Partial<ReservationPinProps>) {
+export function ReservationPinModal(props: ReservationPinProps) {
   const boxes = useRef<(TextInput | null)[]>([]);
   const focusBox = useCallback((index: number) => boxes.current[index]?.focus(), []);
-  const pin = useReservationPin(
-    {
-      visible: props.visible === true,
-      onClose: props.onClose ?? (() => undefined),
-      giftId: props.giftId ?? 0,
-      email: props.email ?? '',
-      onSuccess: props.onSuccess,
-      reservation: props.reservation,
-    },
-    focusBox,
-  );
-  if (!props.onClose) return null;
+  const pin = useReservationPin(props, focusBox);
   const resendLabel = pin.resendSeconds > 0 ? `${t('resendCode')} (${pin.resendSeconds}s)` : t('resendCode');
 
   return (
-    <DialogModal visible={props.visible === true} onRequestClose={props.onClose} testID="reservation-pin">
+    <DialogModal visible={props.visible} onRequestClose={props.onClose} testID="reservation-pin">
       <MaterialIcons name="verified-user" size={44} color={Palette.accent} />
       <Text style={styles.title} accessibilityRole="header">
         {t('reservationVerificationTitle')}
       </Text>
-      <Text style={styles.text}>{`${t('Please enter the 6-digit code sent to')} ${props.email ?? ''}`}</Text>
+      <Text style={styles.text}>{`${t('Please enter the 6-digit code sent to')} ${props.email}`}</Text>
       <View style={styles.boxes}>
         {pin.digits.map((digit, index) => (
           <TextInput
@@ -62,14 +52,15 @@ export default function ReservationPinModal(props: Partial<ReservationPinProps>)
           <Text style={styles.text}>{t('verifyingReservation')}</Text>
         </View>
       ) : null}
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="reservation-pin-verify"
         label={t('verifyToReserve')}
         onPress={pin.verify}
         disabled={!pin.complete || pin.verifying || pin.locked}
-        greyed={!pin.complete || pin.locked}
+        offLook={!pin.complete || pin.locked ? 'greyed' : 'unchanged'}
         busy={pin.verifying}
-        spinner={pin.verifying}
+        busyShows="spinner"
         style={styles.button}
       />
       <Pressable
@@ -89,6 +80,9 @@ export default function ReservationPinModal(props: Partial<ReservationPinProps>)
     </DialogModal>
   );
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(ReservationPinModal, { visible: true, onClose: true, giftId: true, email: true });
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: Palette.title, marginTop: 8, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import NotFoundScreen from '@/app/+not-found';
-import { showsNotFound } from '@/utils/developerRoutes';
+import { showsNotFound } from '@/utils/routeVisibility';
 
 /** The route's own screen, or the not-found screen where the route must not answer in this build. */
 export default function RouteGate({ routeName, children }: { routeName: string; children: ReactElement }): ReactElement {

@@ -1,8 +1,10 @@
-import { FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { t } from '@/utils/translate';
@@ -115,7 +117,7 @@ export function ErrorView({
       <Text style={[styles.message, { color }]}>{message}</Text>
       {children}
       {onRetry ? (
-        <ActionButton
+        <Button
           testID={retryTestID}
           label={retryLabel ?? t('retry')}
           icon="refresh"
@@ -148,7 +150,7 @@ export function EmptyView({
       {text ? <Text style={styles.emptyText}>{text}</Text> : null}
       {children}
       {action ? (
-        <ActionButton testID={action.testID} label={action.label} icon={action.icon} onPress={action.onPress} style={styles.button} />
+        <Button testID={action.testID} label={action.label} icon={action.icon} onPress={action.onPress} style={styles.button} />
       ) : null}
     </View>
   );

@@ -1,11 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Badge from '@/app/components/Badge';
 import GiftPicture from '@/app/components/GiftPicture';
 import { GuestPalette, Palette } from '@/constants/theme';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import type { Gift, GiftList } from '@/types/records';
+import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import {
@@ -54,13 +57,30 @@ const DOTS_DRAWN = 15;
 const formatPrice = (gift: Gift): string => (gift.price !== 0 ? formatCurrency(gift.price) : t('Price not set'));
 
 /** The gifts of a shared list as a carousel (with its action bar), a list or a grid. */
-export default function SharedGiftView(props: Partial<SharedGiftViewProps>) {
-  if (!props.giftList || !props.gifts || !props.viewMode) return null;
-  const full = props as SharedGiftViewProps;
-  if (full.viewMode === 'list') return <GiftRows {...full} columns={1} />;
-  if (full.viewMode === 'grid') return <GiftRows {...full} columns={2} />;
-  return <Carousel {...full} />;
+export function SharedGiftView(props: SharedGiftViewProps) {
+  if (props.viewMode === 'list') return <GiftRows {...props} columns={1} />;
+  if (props.viewMode === 'grid') return <GiftRows {...props} columns={2} />;
+  return <Carousel {...props} />;
 }
+
+/** Opened by address, without props, it draws nothing. */
+export default componentRoute(SharedGiftView, {
+  viewMode: true,
+  gifts: true,
+  giftList: true,
+  pageLanguage: true,
+  currentIndex: true,
+  onIndexChange: true,
+  carouselRound: true,
+  expandedDescriptions: true,
+  refreshing: true,
+  onRefresh: true,
+  handleReserve: true,
+  onDonate: true,
+  handleCancelReservation: true,
+  onOpenShopLink: true,
+  onToggleDescription: true,
+});
 
 function Carousel(props: SharedGiftViewProps) {
   // The page width is read once, when the pager is first built.
@@ -177,9 +197,9 @@ function renderCarouselItem(props: SharedGiftViewProps, gift: Gift) {
     <ScrollView contentContainerStyle={styles.page} testID={`shared-gift-${gift.id}`}>
       <Picture gift={gift} onOpen={props.onOpenShopLink} height={220}>
         <View style={styles.badges}>
-          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? t('Reserved (Anonymous)') : t('Reserved')} /> : null}
-          {flags.fullyFunded ? <Badge tone="funded" label={t('Fully Funded')} /> : null}
-          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+          {flags.reserved ? <ToneBadge tone="reserved" label={flags.anonymous ? t('Reserved (Anonymous)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <ToneBadge tone="funded" label={t('Fully Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <ToneBadge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
       </Picture>
       <Text style={styles.name} numberOfLines={2}>
@@ -214,24 +234,58 @@ function renderCarouselActions(props: SharedGiftViewProps, gift: Gift) {
   );
 }
 
+// List mode draws a few screens of rows around the visible ones, a few rows per batch.
+const LIST_WINDOW_SCREENS = 5;
+const LIST_ROWS_PER_BATCH = 6;
+const LIST_PICTURE_SIZE = 80;
+
+type GiftHandlers = Pick<SharedGiftViewProps, 'handleReserve' | 'onDonate' | 'handleCancelReservation' | 'onOpenShopLink' | 'onToggleDescription'>;
+
+/** The page's gift handlers as one object that never changes, calling the latest ones. */
+function useStableHandlers(props: GiftHandlers): GiftHandlers {
+  const latest = useLatestValue(props);
+  return useMemo(
+    () => ({
+      handleReserve: (gift) => latest.current.handleReserve(gift),
+      onDonate: (gift) => latest.current.onDonate(gift),
+      handleCancelReservation: (gift) => latest.current.handleCancelReservation(gift),
+      onOpenShopLink: (gift) => latest.current.onOpenShopLink(gift),
+      onToggleDescription: (gift) => latest.current.onToggleDescription(gift),
+    }),
+    [latest],
+  );
+}
+
 function GiftRows(props: SharedGiftViewProps & { columns: 1 | 2 }) {
   const insets = useSafeAreaInsets();
+  const handlers = useStableHandlers(props);
+  const { giftList, expandedDescriptions, pageLanguage } = props;
+  const renderRow = useCallback<ListRenderItem<Gift>>(
+    ({ item }) => (
+      <ListRow gift={item} giftList={giftList} open={expandedDescriptions[String(item.id)] === true} pageLanguage={pageLanguage} handlers={handlers} />
+    ),
+    [giftList, expandedDescriptions, pageLanguage, handlers],
+  );
+  const list = props.columns === 1;
   return (
     <FlatList
       key={`rows-${props.columns}`}
-      testID={props.columns === 1 ? 'shared-list' : 'shared-grid'}
+      testID={list ? 'shared-list' : 'shared-grid'}
       data={props.gifts}
       numColumns={props.columns}
       keyExtractor={(gift) => String(gift.id)}
       contentContainerStyle={[styles.rows, { paddingBottom: insets.bottom + 20 }]}
       columnWrapperStyle={props.columns === 2 ? styles.gridRow : undefined}
       refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
-      renderItem={({ item }) => (props.columns === 1 ? <ListRow {...props} gift={item} /> : <GridCell {...props} gift={item} />)}
+      renderItem={list ? renderRow : ({ item }) => <GridCell {...props} gift={item} />}
+      windowSize={list ? LIST_WINDOW_SCREENS : undefined}
+      maxToRenderPerBatch={list ? LIST_ROWS_PER_BATCH : undefined}
+      initialNumToRender={list ? LIST_ROWS_PER_BATCH : undefined}
     />
   );
 }
 
-function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvailability }) {
+function RowActions(props: Pick<GiftHandlers, 'handleReserve' | 'onDonate' | 'handleCancelReservation'> & { gift: Gift; flags: GiftAvailability }) {
   const { gift, flags } = props;
   return (
     <>
@@ -242,33 +296,34 @@ function RowActions(props: SharedGiftViewProps & { gift: Gift; flags: GiftAvaila
   );
 }
 
-function ListRow(props: SharedGiftViewProps & { gift: Gift }) {
-  const { gift } = props;
-  const flags = giftAvailability(gift, props.giftList, 'shared');
-  const open = props.expandedDescriptions[String(gift.id)] === true;
+type ListRowProps = { gift: Gift; giftList: GiftList; open: boolean; pageLanguage: string; handlers: GiftHandlers };
+
+/** One row of list mode, drawn again only when its gift, its list's switches, its description state or the language change. */
+const ListRow = memo(function ListRow({ gift, giftList, open, handlers }: ListRowProps) {
+  const flags = giftAvailability(gift, giftList, 'shared');
   const description = descriptionView(gift.description ?? '', CAROUSEL_DESCRIPTION_LIMIT, open);
   return (
     <View style={styles.row} testID={`shared-row-${gift.id}`}>
-      <Picture gift={gift} onOpen={props.onOpenShopLink} height={80} width={80} />
+      <Picture gift={gift} onOpen={handlers.onOpenShopLink} height={LIST_PICTURE_SIZE} width={LIST_PICTURE_SIZE} />
       <View style={styles.rowBody}>
         <View style={styles.rowHeader}>
           <Text style={[styles.name, styles.rowName]} numberOfLines={2}>
             {gift.name}
           </Text>
-          {flags.reserved ? <Badge tone="reserved" label={flags.anonymous ? tr('Reserved (Anon)', 'Reserved (Anon)') : t('Reserved')} /> : null}
-          {flags.fullyFunded ? <Badge tone="funded" label={tr('Funded', 'Funded')} /> : null}
-          {flags.disabled && !flags.fullyFunded ? <Badge tone="unavailable" label={t('Unavailable')} /> : null}
+          {flags.reserved ? <ToneBadge tone="reserved" label={flags.anonymous ? tr('Reserved (Anon)', 'Reserved (Anon)') : t('Reserved')} /> : null}
+          {flags.fullyFunded ? <ToneBadge tone="funded" label={tr('Funded', 'Funded')} /> : null}
+          {flags.disabled && !flags.fullyFunded ? <ToneBadge tone="unavailable" label={t('Unavailable')} /> : null}
         </View>
-        <Description text={description.text} long={description.long} expanded={open} onToggle={() => props.onToggleDescription(gift)} lines={open ? undefined : 2} />
+        <Description text={description.text} long={description.long} expanded={open} onToggle={() => handlers.onToggleDescription(gift)} lines={open ? undefined : 2} />
         <Text style={styles.price}>{formatPrice(gift)}</Text>
         {flags.hasReceived ? <Text style={styles.caption}>{`${t('Received')}: ${formatCurrency(gift.totalReceived)}`}</Text> : null}
         <View style={styles.rowActions}>
-          <RowActions {...props} flags={flags} />
+          <RowActions {...handlers} gift={gift} flags={flags} />
         </View>
       </View>
     </View>
   );
-}
+});
 
 function GridCell(props: SharedGiftViewProps & { gift: Gift }) {
   const { gift } = props;
@@ -314,7 +369,7 @@ function Picture({ gift, onOpen, height, width, children }: { gift: Gift; onOpen
       accessibilityRole={gift.shopLink ? 'link' : 'image'}
       accessibilityLabel={gift.name}
     >
-      <GiftPicture uri={uri} style={[styles.pictureImage, { height }]} />
+      <GiftPicture uri={uri} style={[styles.pictureImage, { height }, width !== undefined && { width }]} />
       {gift.shopLink ? (
         <View style={styles.linkMark}>
           <MaterialIcons name="link" size={14} color={Palette.onAccent} />
@@ -384,12 +439,8 @@ function Progress({ flags }: { flags: GiftAvailability }) {
 type Tone = 'reserved' | 'funded' | 'unavailable';
 const TONES: Record<Tone, string> = { reserved: GuestPalette.reserved, funded: GuestPalette.funded, unavailable: GuestPalette.unavailable };
 
-function Badge({ tone, label }: { tone: Tone; label: string }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: TONES[tone] }]} testID={`badge-${tone}`}>
-      <Text style={styles.badgeLabel}>{label}</Text>
-    </View>
-  );
+function ToneBadge({ tone, label }: { tone: Tone; label: string }) {
+  return <Badge preset="solid" surface={TONES[tone]} label={label} testID={`badge-${tone}`} style={styles.badge} />;
 }
 
 function Action({ tone, icon, label, a11y, onPress, wide = false }: { tone: Tone; icon: IconName; label: string; a11y: string; onPress: () => void; wide?: boolean }) {
@@ -407,10 +458,9 @@ const styles = StyleSheet.create({
   page: { padding: PAGE_INSET, paddingBottom: 120 },
   picture: { borderRadius: 12, overflow: 'hidden', backgroundColor: Palette.placeholderSurface },
   pictureImage: { width: '100%' },
-  linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: 'rgba(0, 0, 0, 0.65)', borderRadius: 10, padding: 3 },
+  linkMark: { position: 'absolute', top: 8, left: 8, backgroundColor: Palette.pictureMark, borderRadius: 10, padding: 3 },
   badges: { position: 'absolute', top: 8, right: 8 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginLeft: 4, alignSelf: 'flex-start' },
-  badgeLabel: { color: Palette.onAccent, fontSize: 12, fontWeight: '700' },
+  badge: { marginLeft: 4, alignSelf: 'flex-start' },
   markCircle: { position: 'absolute', top: 6, right: 6, width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, fontWeight: '700', color: Palette.title, marginTop: 10 },
   price: { fontSize: 16, fontWeight: '700', color: Palette.accentStrong, marginTop: 4 },

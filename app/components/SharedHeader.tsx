@@ -1,4 +1,5 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -9,6 +10,7 @@ import { NotificationBell } from '@/app/components/NotificationBell';
 import { Palette } from '@/constants/theme';
 import { useBackOrHome } from '@/hooks/useBackOrHome';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
+import { ROUTES } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 const DEFAULT_TITLE = 'VORLA';
@@ -57,7 +59,7 @@ export function SharedHeader({
           <TouchableOpacity
             testID="header-admin"
             style={[styles.circle, styles.adminButton]}
-            onPress={() => router.push('/admin-dashboard')}
+            onPress={() => router.push(ROUTES.adminDashboard)}
             accessibilityRole="button"
             accessibilityLabel={t('admin_dashboard')}
           >
@@ -69,7 +71,7 @@ export function SharedHeader({
           <TouchableOpacity
             testID="profile-button"
             style={[styles.circle, styles.profileButton]}
-            onPress={onProfilePress ?? (() => router.push('/profile'))}
+            onPress={onProfilePress ?? (() => router.push(ROUTES.profile))}
             accessibilityRole="button"
             accessibilityLabel={t('profile')}
           >

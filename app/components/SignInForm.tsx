@@ -4,7 +4,7 @@ import AuthHeading from '@/app/components/AuthHeading';
 import AuthTextField from '@/app/components/AuthTextField';
 import CheckboxRow from '@/app/components/CheckboxRow';
 import OrDivider from '@/app/components/OrDivider';
-import PrimaryButton from '@/app/components/PrimaryButton';
+import Button from '@/app/components/Button';
 import SocialButton from '@/app/components/SocialButton';
 import TextLink, { LinkRow, linkStyles } from '@/app/components/TextLink';
 import type { LoginForm, LoginVariant } from '@/hooks/useLoginForm';
@@ -66,13 +66,15 @@ export default function SignInForm({ form, variant }: SignInFormProps) {
         <TextLink testID="forgot-password" label={t('forgot_password')} onPress={form.handleForgotPassword} />
       </View>
 
-      <PrimaryButton
+      <Button
+        preset="primary"
         testID="login-submit"
         label={loginLabel}
         onPress={form.handleLogin}
         disabled={form.busy}
         busy={form.busy}
-        dimmed={form.busy && !ios}
+        busyShows="label"
+        offLook={ios ? 'unchanged' : 'dimmed'}
       />
 
       <OrDivider />

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import LayerModal from '@/app/components/LayerModal';
+import Button from '@/app/components/Button';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { Palette } from '@/constants/theme';
 import { useSimpleEventCreation } from '@/hooks/useSimpleEventCreation';
@@ -27,7 +28,7 @@ const DATE_PLACEHOLDER = 'YYYY-MM-DD';
 export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: SimpleAddEventModalProps) {
   const form = useSimpleEventCreation({ onClose, onEventAdded });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={form.close}>
+    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={form.close}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <View style={styles.header}>
@@ -54,19 +55,19 @@ export default function SimpleAddEventModal({ visible, onClose, onEventAdded }: 
             </View>
           ))}
           <View style={styles.footer}>
-            <ActionButton label={t('cancel')} outlined disabled={form.busy} onPress={form.close} style={styles.button} />
-            <ActionButton
+            <Button label={t('cancel')} preset="outlined" disabled={form.busy} onPress={form.close} style={styles.button} />
+            <Button
               label={t('create_event')}
               disabled={!form.canSubmit && !form.busy}
               busy={form.busy}
-              spinnerOnly
+              busyShows="spinner"
               onPress={() => void form.submit()}
               style={styles.button}
             />
           </View>
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LayerModal from '@/app/components/LayerModal';
 import { CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
 
@@ -16,7 +17,7 @@ export interface SlideDialogProps {
 /** A dimmed dialog that slides in from the bottom, with its title and a close icon. */
 export default function SlideDialog({ visible, onClose, title, testID, children }: SlideDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <LayerModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={styles.sheet} testID={testID}>
           <View style={styles.header}>
@@ -30,7 +31,7 @@ export default function SlideDialog({ visible, onClose, title, testID, children 
           {children}
         </View>
       </View>
-    </Modal>
+    </LayerModal>
   );
 }
 

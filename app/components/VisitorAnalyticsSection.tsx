@@ -1,8 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RangeButton } from '@/app/components/AdminControls';
-import { RefreshButton, Section } from '@/app/components/AdminDashboardView';
+import { RefreshButton } from '@/app/components/AdminDashboardView';
+import Section from '@/app/components/Section';
 import { Palette } from '@/constants/theme';
 import type { VisitorAnalytics } from '@/hooks/useVisitorAnalytics';
 import { visitorFigureCards } from '@/utils/adminDashboardView';
@@ -12,7 +13,7 @@ const ICON_SIZE = 18;
 /** The older dashboard's "Visitor Analytics": three figures over the selected range and the most popular events. */
 export default function VisitorAnalyticsSection({ visitors }: { visitors: VisitorAnalytics }) {
   return (
-    <Section
+    <Section preset="page"
       title="Visitor Analytics"
       trailing={
         <View style={styles.controls}>

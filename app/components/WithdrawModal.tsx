@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
 import SlideDialog from '@/app/components/SlideDialog';
 import { Palette } from '@/constants/theme';
 import { t } from '@/utils/translate';
@@ -29,8 +29,8 @@ function WithdrawModalBase({ visible, onClose, onWithdraw, balance, withdrawLoad
           <Text style={styles.amount}>{formatCurrency(balance?.balance ?? 0)}</Text>
           <Text style={styles.iban}>{t('withdraw_iban_confirmation')}</Text>
           <View style={styles.row}>
-            <ActionButton label={t('close')} onPress={onClose} outlined style={styles.button} />
-            <ActionButton testID="withdraw-confirm" label={t('confirm')} onPress={onWithdraw} busy={withdrawLoading} spinnerOnly style={styles.button} />
+            <Button label={t('close')} onPress={onClose} preset="outlined" style={styles.button} />
+            <Button testID="withdraw-confirm" label={t('confirm')} onPress={onWithdraw} busy={withdrawLoading} busyShows="spinner" style={styles.button} />
           </View>
     </SlideDialog>
   );

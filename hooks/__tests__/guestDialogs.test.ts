@@ -7,7 +7,7 @@ import { useReservationPin, type ReservationPinProps } from '@/hooks/useReservat
 import { useSharedGiftList } from '@/hooks/useSharedGiftList';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { giftFixture } from '@/test/guestFixtures';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 

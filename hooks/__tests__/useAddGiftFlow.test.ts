@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAddGiftFlow, type AddGiftFlowDeps, type AddGiftFlowOptions, type GiftListChip } from '@/hooks/useAddGiftFlow';
 import type { GiftUpload, GiftUploadResult } from '@/services/giftService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import type { CompressionOutcome } from '@/utils/imageCompression';
 import { NO_IMAGE_TEXT, type ExtractedProduct } from '@/utils/productExtraction';
@@ -111,7 +111,7 @@ describe('the product link', () => {
   ])('refuses %s with a toast', (_what, link, title, message) => {
     const s = setup();
     act(() => s.flow().setProductLink(link));
-    act(() => s.flow().fetchProduct());
+    act(() => s.flow().handleFetchProduct());
     expect(toasts.error).toHaveBeenCalledWith({ title, message, duration: 3000 });
     expect(s.flow().extracting).toBe(false);
   });
@@ -119,7 +119,7 @@ describe('the product link', () => {
   it('starts the extraction with the link as typed', () => {
     const s = setup();
     act(() => s.flow().setProductLink(` ${LINK} `));
-    act(() => s.flow().fetchProduct());
+    act(() => s.flow().handleFetchProduct());
     expect(s.flow()).toMatchObject({ extracting: true, productLink: ` ${LINK} ` });
   });
 
@@ -149,13 +149,13 @@ describe('the extraction outcome', () => {
   function extracting() {
     const s = setup();
     act(() => s.flow().setProductLink(LINK));
-    act(() => s.flow().fetchProduct());
+    act(() => s.flow().handleFetchProduct());
     return s;
   }
 
   it('opens the preview with a complete product, the comma price in the field', () => {
     const s = extracting();
-    act(() => s.flow().completeExtraction(PRODUCT));
+    act(() => s.flow().handleProgressComplete(PRODUCT));
     expect(s.flow()).toMatchObject({
       step: 2,
       extracting: false,
@@ -167,13 +167,13 @@ describe('the extraction outcome', () => {
 
   it('opens the details without a picture when the server found none', () => {
     const s = extracting();
-    act(() => s.flow().completeExtraction({ ...PRODUCT, imagem: NO_IMAGE_TEXT, affiliateLink: 'https://aff.example.com/1' }));
+    act(() => s.flow().handleProgressComplete({ ...PRODUCT, imagem: NO_IMAGE_TEXT, affiliateLink: 'https://aff.example.com/1' }));
     expect(s.flow()).toMatchObject({ step: 3, previewUri: undefined, fields: { imageUrl: '', price: '12,99', shopLink: 'https://aff.example.com/1' } });
   });
 
   it('opens the details with the link as the shop link after a failure, the toast at the bottom', () => {
     const s = extracting();
-    act(() => s.flow().failExtraction('ACCESS_DENIED: refused'));
+    act(() => s.flow().handleProgressError('ACCESS_DENIED: refused'));
     expect(s.flow()).toMatchObject({ step: 3, extracting: false, fields: { name: '', price: '', shopLink: LINK } });
     expect(toasts.error).toHaveBeenCalledWith({
       title: '🛡️ Site Blocked Request',
@@ -185,7 +185,7 @@ describe('the extraction outcome', () => {
 
   it('goes back to the link after a cancel', () => {
     const s = extracting();
-    act(() => s.flow().cancelExtraction());
+    act(() => s.flow().handleProgressCancel());
     expect(s.flow()).toMatchObject({ step: 1, extracting: false, productLink: LINK });
     expect(toasts.info).toHaveBeenCalledWith(expect.objectContaining({ title: 'Extraction Cancelled', duration: 'info' }));
   });
@@ -200,8 +200,8 @@ describe('saving', () => {
       s.order.push('giftAdded');
     });
     act(() => s.flow().setProductLink(LINK));
-    act(() => s.flow().completeExtraction(PRODUCT));
-    await act(() => s.flow().confirmPreview());
+    act(() => s.flow().handleProgressComplete(PRODUCT));
+    await act(() => s.flow().handleConfirmPreview());
     remove();
 
     expect(s.uploads).toEqual([
@@ -216,9 +216,9 @@ describe('saving', () => {
 
   it('opens the details with the messages when Confirm is refused', async () => {
     const s = setup({ giftLists: [] });
-    act(() => s.flow().completeExtraction(PRODUCT));
+    act(() => s.flow().handleProgressComplete(PRODUCT));
     expect(s.flow().step).toBe(2);
-    await act(() => s.flow().confirmPreview());
+    await act(() => s.flow().handleConfirmPreview());
     expect(s.uploads).toEqual([]);
     expect(s.flow()).toMatchObject({ step: 3, errors: { list: 'Please select a list to add the gift.' }, canSave: false });
   });
@@ -235,7 +235,7 @@ describe('saving', () => {
     act(() => {
       for (const [name, value] of Object.entries(fields)) s.flow().setField(name as 'name', value);
     });
-    await act(() => s.flow().submit());
+    await act(() => s.flow().handleSubmit());
     expect(s.uploads).toEqual([]);
     expect(s.flow().errors).toEqual(errors);
   });
@@ -244,7 +244,7 @@ describe('saving', () => {
     const s = setup();
     fillByHand(s);
     s.answerWith({ success: false, message: 'Request timeout after 30s' });
-    await act(() => s.flow().submit());
+    await act(() => s.flow().handleSubmit());
     expect(toasts.error).toHaveBeenCalledWith({ title: 'Error adding gift', duration: 'error' });
     expect(s.flow()).toMatchObject({ step: 3, saving: false, fields: { name: 'Kite', price: '12,50', imageUrl: 'https://x.test/kite.jpg' } });
     expect(s.deps.upload).toHaveBeenCalledTimes(1);
@@ -254,8 +254,8 @@ describe('saving', () => {
     const s = setup();
     fillByHand(s);
     await act(async () => {
-      void s.flow().submit();
-      await s.flow().submit();
+      void s.flow().handleSubmit();
+      await s.flow().handleSubmit();
     });
     expect(s.uploads).toHaveLength(1);
   });
@@ -268,17 +268,17 @@ describe('the picture', () => {
     await act(() => s.flow().pickImage());
     expect(s.flow()).toMatchObject({ previewUri: PICTURE.uri, fields: { imageUrl: '' } });
     act(() => s.flow().setField('imageUrl', 'https://x.test/other.jpg'));
-    await act(() => s.flow().submit());
+    await act(() => s.flow().handleSubmit());
     expect(s.uploads[0].imageFile).toEqual({ uri: PICTURE.uri, name: 'gift.jpg', type: 'image/jpeg' });
     expect(s.uploads[0].imageUrl).toBeUndefined();
   });
 
   it('keeps the address when the preview of a prefilled picture is removed', async () => {
     const s = setup();
-    act(() => s.flow().completeExtraction(PRODUCT));
+    act(() => s.flow().handleProgressComplete(PRODUCT));
     act(() => s.flow().removeImage());
     expect(s.flow()).toMatchObject({ previewUri: undefined, fields: { imageUrl: PRODUCT.imagem } });
-    await act(() => s.flow().confirmPreview());
+    await act(() => s.flow().handleConfirmPreview());
     expect(s.uploads[0].imageUrl).toBe(PRODUCT.imagem);
   });
 

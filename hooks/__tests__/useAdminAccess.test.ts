@@ -2,9 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAdminAccess } from '@/hooks/useAdminAccess';
-import { deferred } from '@/services/testing/adminFixtures';
-import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { deferred } from '@/test/adminFixtures';
+import { resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 

@@ -3,13 +3,13 @@ import { router } from 'expo-router';
 
 import * as api from '@/apiService';
 import { useAdminDashboard, useOlderAdminDashboard, useReducedAdminDashboard } from '@/hooks/useAdminDashboard';
-import { deferred, succeeded } from '@/services/testing/adminFixtures';
-import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { deferred, succeeded } from '@/test/adminFixtures';
+import { resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
-jest.mock('@/apiService', () => require('@/services/testing/adminFixtures').mockAdminApi());
+jest.mock('@/apiService', () => require('@/test/adminFixtures').mockAdminApi());
 
 const mocked = jest.mocked(api);
 const adminCalls = () => Object.values(mocked).reduce((count, fn) => count + (jest.isMockFunction(fn) ? fn.mock.calls.length : 0), 0);

@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getAdminEventLogs } from '@/apiService';
 import { useAdminEventLogs } from '@/hooks/useAdminEventLogs';
-import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { readFailed, succeeded } from '@/test/adminFixtures';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('@/apiService', () => ({ getAdminEventLogs: jest.fn() }));
 
 const logsMock = jest.mocked(getAdminEventLogs);
-// As the server may send it: one entry has no category, none has a user.
+// As the server may send it: one entry has no category (drawn without one), none has a user.
 const LOGS = {
   logs: [
     { id: 1, category: 'payment', createdAt: '2030-04-30T08:00:00.000Z', action: 'Donation received', details: { amount: 50 }, sessionId: 's-1' },
@@ -38,6 +38,7 @@ describe('useAdminEventLogs', () => {
     expect(result.current.visible).toBe(true);
     expect(result.current.eventLogPage.logs.map((entry) => [entry.id, entry.details, entry.user])).toEqual([
       [1, '{"amount":50}', null],
+      [2, null, null],
       [3, null, null],
     ]);
   });
@@ -48,7 +49,7 @@ describe('useAdminEventLogs', () => {
     await act(async () => result.current.open());
     logsMock.mockResolvedValueOnce(readFailed({ ...LOGS, logs: [] }));
     await act(() => result.current.loadEventLogsData());
-    expect(result.current.eventLogPage.logs).toHaveLength(2);
+    expect(result.current.eventLogPage.logs).toHaveLength(3);
     expect(toastError).toHaveBeenCalledWith({ title: 'Error', message: 'Failed to load event logs data' });
   });
 });

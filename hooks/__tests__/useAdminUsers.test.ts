@@ -11,9 +11,9 @@ import {
   shownAlerts,
   succeeded,
   writeFailed,
-} from '@/services/testing/adminFixtures';
-import { captureConsole, keyValueEntries } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+} from '@/test/adminFixtures';
+import { captureConsole, keyValueEntries } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import type { AdminUserPage, AdminUserRecord } from '@/utils/adminRecords';
 import type { AdminVariant } from '@/utils/adminTexts';
 import { showAlert } from '@/utils/alert';
@@ -176,6 +176,21 @@ describe('toggleUserAdminStatus', () => {
     expect(result.current.searchText).toBe('ana');
     expect(toasts).toEqual([`error Error / ${message}`]);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no tempPassword in the reply', {}],
+    ['an empty tempPassword', { tempPassword: '' }],
+  ])('a reset accepted with %s is reported as a reset, saying no temporary password came back', async (_case, fields) => {
+    updateMock.mockResolvedValue({ success: true, data: {}, ...fields });
+    const { result } = await opened();
+    await answerConfirmation(() => result.current.resetUserPassword(ANA), 'Reset');
+    expect(shownAlerts(alertMock)[1]).toEqual({
+      title: 'Password Reset',
+      message: 'The password was reset, but no temporary password came back from the server.',
+      buttons: ['OK'],
+    });
+    expect(toasts).toEqual(['success Success / Password reset successfully']);
+  });
 });
 
 describe('resetUserPassword', () => {
@@ -217,7 +232,6 @@ describe('resetUserPassword', () => {
   it.each<[string, () => void, string]>([
     ['refused with a message', () => updateMock.mockResolvedValue(writeFailed('User not found')), 'User not found'],
     ['refused without one', () => updateMock.mockResolvedValue(writeFailed()), 'Failed to reset password'],
-    ['accepted without a password', () => updateMock.mockResolvedValue(succeeded({})), 'Failed to reset password'],
     ['thrown', () => updateMock.mockRejectedValue(new Error('boom')), 'Failed to reset user password'],
   ])('%s: only the error toast', async (_case, arrange, message) => {
     arrange();

@@ -10,8 +10,8 @@ import {
   succeeded,
   withdrawalFixture,
   writeFailed,
-} from '@/services/testing/adminFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+} from '@/test/adminFixtures';
+import { toastFixture } from '@/test/toasts';
 import type { WithdrawalPage, WithdrawalRequest } from '@/utils/adminRecords';
 import type { WithdrawalDecision } from '@/utils/adminTexts';
 import { showAlert } from '@/utils/alert';

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getGiftListTransactions, getGiftListVisitorDetails } from '@/apiService';
 import { useAnalyticsDrillDowns, type AnalyticsWindowControls } from '@/hooks/useAnalyticsDrillDowns';
-import { readFailed, succeeded } from '@/services/testing/adminFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { readFailed, succeeded } from '@/test/adminFixtures';
+import { toastFixture } from '@/test/toasts';
 import type { AnalyticsRange } from '@/utils/adminAnalytics';
 
 jest.mock('@/apiService', () => ({ getGiftListTransactions: jest.fn(), getGiftListVisitorDetails: jest.fn() }));

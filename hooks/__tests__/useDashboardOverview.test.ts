@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } from '@/apiService';
 import { useDashboardOverview } from '@/hooks/useDashboardOverview';
-import { deferred, readFailed, succeeded, writeFailed } from '@/services/testing/adminFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { deferred, readFailed, succeeded, writeFailed } from '@/test/adminFixtures';
+import { toastFixture } from '@/test/toasts';
 import type { AdminStats, PaymentConfiguration } from '@/utils/adminRecords';
 
 jest.mock('@/apiService', () => ({

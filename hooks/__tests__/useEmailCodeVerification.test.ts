@@ -7,8 +7,8 @@ import { sendVerificationCode, verifyEmailCode, type AuthResult } from '@/apiSer
 import { useEmailCodeVerification, type FocusableBox } from '@/hooks/useEmailCodeVerification';
 import { secureStorage } from '@/services/SecureStorageService';
 import { socketService } from '@/services/socketService';
-import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
-import { toastFixture } from '@/services/testing/toasts';
+import { captureConsole, readSession, resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
 

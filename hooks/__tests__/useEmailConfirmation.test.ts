@@ -5,7 +5,7 @@ import { resendEmailConfirmation } from '@/apiService';
 import { RESEND_COOLDOWN_SECONDS, useEmailConfirmation, type EmailConfirmationProps } from '@/hooks/useEmailConfirmation';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));

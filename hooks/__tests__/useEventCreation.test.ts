@@ -4,7 +4,7 @@ import { useEventCreation } from '@/hooks/useEventCreation';
 import type { ApiResult } from '@/services/apiClient';
 import type { EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { INITIAL_EVENT_FORM, type EventFormValues } from '@/utils/eventForm';
 
 const created: EventCreationOutcome = { created: true, event: null, listsLinked: true };

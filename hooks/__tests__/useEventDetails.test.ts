@@ -5,7 +5,7 @@ import type { Event } from '@/types/records';
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { readEvent } from '@/utils/eventRecord';
 

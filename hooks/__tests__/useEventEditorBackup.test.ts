@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useEventEditorBackup, type EventEditorBackupDeps } from '@/hooks/useEventEditorBackup';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import type { Event } from '@/types/records';
 import { readEvent } from '@/utils/eventRecord';
 

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEventImageEditor } from '@/hooks/useEventImageEditor';
 import type { GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));

@@ -4,9 +4,9 @@ import { useEventPublicPage } from '@/hooks/useEventPublicPage';
 import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
-import { shareContent } from '@/utils/share';
+import { openShareSheet } from '@/utils/share';
 
-jest.mock('@/utils/share', () => ({ shareContent: jest.fn() }));
+jest.mock('@/utils/share', () => ({ openShareSheet: jest.fn() }));
 
 const reply = {
   event: { id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa' },
@@ -44,12 +44,12 @@ describe('useEventPublicPage', () => {
 
   it('shares the title, a blank line and the link, and says when the link went to the clipboard', async () => {
     jest.spyOn(eventService, 'getEventPublicData').mockResolvedValue(reply as never);
-    jest.mocked(shareContent).mockResolvedValue({ shared: false, copied: true });
+    jest.mocked(openShareSheet).mockResolvedValue({ shared: false, copied: true });
     const success = jest.spyOn(ToastService, 'success').mockImplementation(() => undefined);
     const { result } = renderHook(() => useEventPublicPage('festa-ana'));
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(() => result.current.handleShare());
-    expect(shareContent).toHaveBeenCalledWith({
+    expect(openShareSheet).toHaveBeenCalledWith({
       title: 'Check out this event: Party',
       message: 'Check out this event: Party\n',
       url: expect.stringMatching(/\/event\/festa-ana$/),

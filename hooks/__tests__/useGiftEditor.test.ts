@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useGiftEditor, type GiftEditorDeps, type GiftEditorOptions } from '@/hooks/useGiftEditor';
 import type { EditableGift } from '@/utils/giftForm';
 import type { ApiResult } from '@/services/apiClient';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { ENVIRONMENTS, switchEnvironment } from '@/utils/environment';
 import type { CompressionOutcome } from '@/utils/imageCompression';
 

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { getActiveUserCounts, getGiftListProfitAnalytics, getGiftListVisitorAnalytics } from '@/apiService';
 import { useGiftListAnalytics } from '@/hooks/useGiftListAnalytics';
-import { deferred, readFailed, succeeded } from '@/services/testing/adminFixtures';
+import { deferred, readFailed, succeeded } from '@/test/adminFixtures';
 
 jest.mock('@/apiService', () => ({
   getActiveUserCounts: jest.fn(),
@@ -55,12 +55,13 @@ describe('loadEnhancedAnalytics', () => {
     expect(result.current.profitRows).toHaveLength(12);
   });
 
-  it('a failed read, or one without data, leaves its part as it was', async () => {
+  it('a failed read, or one without data, leaves its part of the same range as it was, and says the load failed', async () => {
     const { result } = await loaded();
     activeMock.mockResolvedValue(readFailed(null));
     visitorsMock.mockResolvedValue(readFailed([]));
     profitMock.mockResolvedValue({ success: true, data: null as never });
-    await act(() => result.current.loadEnhancedAnalytics(90));
+    await act(() => result.current.loadEnhancedAnalytics(30));
+    expect(result.current.failure).toBe('Failed to load analytics');
     expect(result.current.activeUsers.last7Days).toBe(3);
     expect(result.current.visitorRows).toHaveLength(12);
     expect(result.current.profitRows).toHaveLength(12);
@@ -76,7 +77,7 @@ describe('loadEnhancedAnalytics', () => {
     const { result } = renderHook(() => useGiftListAnalytics());
     let loads: Promise<void>[] = [];
     act(() => {
-      loads = [result.current.loadEnhancedAnalytics(30), result.current.loadEnhancedAnalytics(90)];
+      loads = [result.current.loadEnhancedAnalytics(30), result.current.loadEnhancedAnalytics(30)];
     });
 
     const answerEarlier = () => earlier.resolve(succeeded(visitorRows(2)));
@@ -90,6 +91,31 @@ describe('loadEnhancedAnalytics', () => {
     });
     expect(result.current.loading).toBe(false);
     expect(result.current.visitorRows).toHaveLength(7);
+  });
+});
+
+describe('a failed load for a new range', () => {
+  it.each<{ name: string; arrange: () => void; visitors: number }>([
+    { name: 'both tables refused', arrange: () => visitorsMock.mockResolvedValue(readFailed([])) && profitMock.mockResolvedValue(readFailed([])), visitors: 0 },
+    {
+      name: 'the profit table refused',
+      arrange: () => visitorsMock.mockResolvedValue(succeeded(visitorRows(3))) && profitMock.mockResolvedValue(readFailed([])),
+      visitors: 3,
+    },
+    { name: 'a read that throws', arrange: () => visitorsMock.mockRejectedValue(new Error('offline')), visitors: 0 },
+  ])('$name: no row of the old range under the new label; Retry loads the new range', async ({ arrange, visitors }) => {
+    const { result } = await loaded();
+    arrange();
+    await act(async () => result.current.cycleRange());
+    expect(result.current).toMatchObject({ range: 90, rangeLabel: 'Last 90 days', loading: false, failure: 'Failed to load analytics' });
+    expect(result.current.visitorRows).toHaveLength(visitors);
+    expect(result.current.profitRows).toEqual([]);
+
+    serve(2, 2);
+    await act(() => result.current.retry());
+    expect(visitorsMock).toHaveBeenLastCalledWith(90);
+    expect(result.current.failure).toBeNull();
+    expect(result.current.visitorRows).toHaveLength(2);
   });
 });
 

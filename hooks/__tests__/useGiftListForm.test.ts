@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useGiftListForm, type GiftListFormDeps, type GiftListFormOptions } from '@/hooks/useGiftListForm';
 import type { ApiResult } from '@/services/apiClient';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import type { GiftList } from '@/types/records';
 import { readGiftList } from '@/utils/giftRecords';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useGuestDialogs } from '@/hooks/useGuestDialogs';
-import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
+import { giftFixture, listFixture } from '@/test/guestFixtures';
 
 const pending = { email: 'marta@vorla.test', name: 'Marta', message: '', isPrivate: false };
 

@@ -5,7 +5,7 @@ import { useHomeEvents, type HomeEventsService } from '@/hooks/useHomeEvents';
 import type { ApiResult } from '@/services/apiClient';
 import { EventService } from '@/services/eventService';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
@@ -99,5 +99,17 @@ describe('useHomeEvents', () => {
     expect(ToastService.error).toHaveBeenCalledWith({ title: 'Failed to delete event.', duration: 'error' });
     // Only the load at mount.
     expect(service.getUserEvents).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the events asked for before Home was drawn, and asks the server for every later load', async () => {
+    const service = fakeService();
+    const prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(ok([{ id: 9, shortUrl: 'early', title: 'Early' }])));
+    const hook = renderHook(() => useHomeEvents(service, prefetched));
+    await act(async () => {});
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Early']);
+    expect(service.getUserEvents).not.toHaveBeenCalled();
+    await act(() => hook.result.current.loadHomeEvents());
+    expect(service.getUserEvents).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Party', 'Dinner']);
   });
 });

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useHomeGiftLists, type HomeGiftListsServices } from '@/hooks/useHomeGiftLists';
 import type { ApiResult } from '@/services/apiClient';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
@@ -200,5 +200,16 @@ describe('useHomeGiftLists', () => {
     const { services, hook } = mount();
     await act(() => hook.result.current.loadHomeGiftLists());
     expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
+  });
+
+  it('shows the lists asked for before Home was drawn, and asks the server for every later load', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    services.prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(ok([list(5, 'Early')])));
+    const { hook } = mount(services);
+    await act(async () => {});
+    expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['Early']);
+    expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
+    await act(() => hook.result.current.loadHomeGiftLists());
+    expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['List 1', 'List 2']);
   });
 });

@@ -10,7 +10,7 @@ import { giftService } from '@/services/giftService';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import type { NotificationRecord } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { HOME_FRESHNESS_MS } from '@/utils/homeData';
@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockShare = jest.fn();
-jest.mock('@/utils/share', () => ({ shareContent: (content: unknown) => mockShare(content) }));
+jest.mock('@/utils/share', () => ({ openShareSheet: (content: unknown) => mockShare(content) }));
 jest.mock('@/utils/environment', () => ({ ...jest.requireActual('@/utils/environment'), getApiBaseUrl: () => 'https://api.example.test' }));
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });

@@ -8,7 +8,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
 import { socketService } from '@/services/socketService';
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { giftFixture } from '@/test/guestFixtures';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 

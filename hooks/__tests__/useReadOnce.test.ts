@@ -4,7 +4,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { useAppleAvailability } from '@/hooks/useAppleAvailability';
 import { useReadOnce } from '@/hooks/useReadOnce';
 import { useStoredAdminFlag } from '@/hooks/useStoredAdminFlag';
-import { resetStores, seedSession, userFixture } from '@/services/testing/sessionFixtures';
+import { resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
 
 /** A read whose answer the test gives. */
 function pendingRead<T>() {

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { giftFixture } from '@/test/guestFixtures';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useRsvpForm } from '@/hooks/useRsvpForm';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { showAlert } from '@/utils/alert';
 
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { setPassword } from '@/apiService';
 import { useSetPassword } from '@/hooks/useSetPassword';
-import { toastFixture } from '@/services/testing/toasts';
+import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
 import { initializeLanguage } from '@/utils/translate';
 

@@ -6,9 +6,9 @@ import type { ApiResult } from '@/services/apiClient';
 import { favoritesService } from '@/services/favoritesService';
 import { giftService } from '@/services/giftService';
 import { appEvents } from '@/utils/eventBus';
-import { shareContent } from '@/utils/share';
+import { openShareSheet } from '@/utils/share';
 
-jest.mock('@/utils/share', () => ({ shareContent: jest.fn() }));
+jest.mock('@/utils/share', () => ({ openShareSheet: jest.fn() }));
 
 const gift = (id: number, name: string) => ({ id, name, price: 20, reserved: 0 });
 
@@ -69,12 +69,12 @@ describe('useSharedGiftList', () => {
     ['says nothing after a share sheet', false, 0],
   ])('shares the title, a blank line and the link; %s', async (_what, copied, toasts) => {
     jest.spyOn(giftService, 'getPublicGiftList').mockResolvedValue(sharedReply(11, [gift(1, 'Lamp')]));
-    jest.mocked(shareContent).mockResolvedValue({ shared: !copied, copied });
+    jest.mocked(openShareSheet).mockResolvedValue({ shared: !copied, copied });
     const success = jest.spyOn(ToastService, 'success').mockImplementation(() => undefined);
     const { result } = renderHook(() => useSharedGiftList('anaparty'));
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(() => result.current.shareGiftList());
-    expect(shareContent).toHaveBeenCalledWith({
+    expect(openShareSheet).toHaveBeenCalledWith({
       title: 'Check out this gift list: List 11',
       message: 'Check out this gift list: List 11\n',
       url: expect.stringMatching(/\/shared\/anaparty$/),

@@ -42,6 +42,17 @@ describe('useWallet: balance', () => {
     expect(service.getUserBalance).not.toHaveBeenCalled();
     expect(hook.result.current.balance).toBeNull();
   });
+
+  it('shows the balance asked for before Home was drawn, and asks the server for every later load', async () => {
+    const service = fakeService();
+    const prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(ok({ balance: 12, pendingWithdraw: 0 })));
+    const hook = renderHook(() => useWallet(service, prefetched));
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balance).toEqual({ balance: 12, pendingWithdraw: 0 });
+    expect(service.getUserBalance).not.toHaveBeenCalled();
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balance).toEqual({ balance: 185.5, pendingWithdraw: 40 });
+  });
 });
 
 describe('useWallet: movements', () => {

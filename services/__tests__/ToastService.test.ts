@@ -9,6 +9,7 @@ import {
   showWarning,
   type ToastOptions,
 } from '@/services/ToastService';
+import { toastQueue } from '@/services/toastQueue';
 import {
   CONTEXT_CONFIGS,
   TOAST_DURATIONS,
@@ -30,6 +31,7 @@ function lastRequest() {
 
 beforeEach(() => {
   show.mockClear();
+  toastQueue.clear();
 });
 
 afterEach(() => {
@@ -94,6 +96,7 @@ describe('ToastService', () => {
     const onHide = jest.fn();
     ToastService.info({ title: 'T', position: 'bottom', onPress, onHide });
     expect(lastRequest()).toMatchObject({ position: 'bottom', topOffset: 60, bottomOffset: 40, onPress, onHide });
+    toastQueue.clear();
     ToastService.info({ title: 'T', position: '' });
     expect(lastRequest().position).toBe('top');
   });

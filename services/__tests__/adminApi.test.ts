@@ -1,7 +1,7 @@
 import * as api from '@/apiService';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
-import { captureConsole, keyValueEntries, secureMock, seedSession } from '@/services/testing/sessionFixtures';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeReply } from '@/test/fakeServer';
+import { captureConsole, keyValueEntries, secureMock, seedSession } from '@/test/sessionFixtures';
 
 const TEMP_PASSWORD = 'Tmp-7q2Lw9';
 

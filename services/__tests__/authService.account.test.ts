@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthService } from '@/services/authService';
-import { freshAuthService } from '@/services/testing/clientState';
-import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
+import { freshAuthService } from '@/test/clientState';
+import { installFakeServer, type FakeReply } from '@/test/fakeServer';
 import {
   EMPTY_SESSION,
   NEW_USER,
@@ -11,7 +11,7 @@ import {
   readSession,
   seedSession,
   type StoredSession,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { appEvents } from '@/utils/eventBus';
 import { setLanguage } from '@/utils/translate';
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
 import type { AuthService } from '@/services/authService';
-import { freshAuthService } from '@/services/testing/clientState';
-import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
+import { freshAuthService } from '@/test/clientState';
+import { installFakeServer, type FakeReply } from '@/test/fakeServer';
 import {
   EMPTY_SESSION,
   NEW_USER,
@@ -13,7 +13,7 @@ import {
   secureMock,
   seedSession,
   type StoredSession,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import type { StoredUser } from '@/types/records';
 
 const LOGIN = 'POST /api/v1/auth/login';

@@ -1,4 +1,4 @@
-import { expectConsoleError, takeUnexpected } from '@/services/testing/consoleGuard';
+import { expectConsoleError, takeUnexpected } from '@/test/consoleGuard';
 import { logger } from '@/utils/logger';
 
 describe('the console guard of the unit tests', () => {

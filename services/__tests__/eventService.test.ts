@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '@/services/apiClient';
 import { EventService } from '@/services/eventService';
 import { secureStorage } from '@/services/SecureStorageService';
-import { CSRF_TOKEN, installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
+import { CSRF_TOKEN, installFakeServer, type FakeRoute } from '@/test/fakeServer';
 import type { EventDraft } from '@/utils/eventForm';
 import { logger, LogLevel } from '@/utils/logger';
 

@@ -4,7 +4,7 @@ import { ApiClient, getRequestTimeout, type ApiResult } from '@/services/apiClie
 import type { MobilePaymentRequest } from '@/services/api/types';
 import { PaymentService } from '@/services/paymentService';
 import { secureStorage } from '@/services/SecureStorageService';
-import { installFakeServer } from '@/services/testing/fakeServer';
+import { installFakeServer } from '@/test/fakeServer';
 import { ANONYMOUS_USER_ID_KEY } from '@/utils/userId';
 
 type FeeReply = { status: number; text: string } | 'offline' | 'hang';

@@ -5,8 +5,8 @@ import { appleAuth } from '@/services/appleAuth';
 import { googleAuth } from '@/services/googleAuth';
 import { socketService } from '@/services/socketService';
 import type { SocialSignInResult } from '@/services/socialSignIn';
-import { installFakeServer, type FakeReply, type FakeServer } from '@/services/testing/fakeServer';
-import { toastFixture } from '@/services/testing/toasts';
+import { installFakeServer, type FakeReply, type FakeServer } from '@/test/fakeServer';
+import { toastFixture } from '@/test/toasts';
 import {
   BEARER_ENTRY,
   captureConsole,
@@ -16,7 +16,7 @@ import {
   secureMock,
   seedSession,
   userFixture,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { createRegistration, registration, REGISTRATION_DEPS, type RegistrationContext } from '@/services/registration';
 import { ToastService } from '@/services/ToastService';
 import type { StoredUser } from '@/types/records';

@@ -5,11 +5,11 @@ import { apiClient } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { SessionController, type SessionControllerDeps } from '@/services/sessionController';
 import { clearStoredSession } from '@/services/sessionClearing';
-import { connectSessionServices } from '@/services/sessionLinks';
+import { connectSessionServices } from '@/services/connectSessionServices';
 import { checkGateEntry } from '@/services/sessionGate';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
-import { captureConsole, secureMock, userFixture } from '@/services/testing/sessionFixtures';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeRoute } from '@/test/fakeServer';
+import { captureConsole, secureMock, userFixture } from '@/test/sessionFixtures';
 import { AuthUtils } from '@/utils/authUtils';
 import { switchEnvironmentWithLogout } from '@/utils/environment';
 

@@ -30,7 +30,7 @@ import {
   seedSession,
   userFixture,
   type StoredSession,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import type { StoredUser } from '@/types/records';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 

@@ -1,8 +1,8 @@
 import * as apiService from '@/apiService';
 import { AuthService } from '@/services/authService';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeReply } from '@/services/testing/fakeServer';
-import { captureConsole, userFixture } from '@/services/testing/sessionFixtures';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeReply } from '@/test/fakeServer';
+import { captureConsole, userFixture } from '@/test/sessionFixtures';
 
 const PASSWORD = 'S3cret-Pass!';
 const BEARER = 'bearer-4f9a1c';

@@ -10,7 +10,7 @@ import { getGoogleAuthConfig, validateGoogleAuthConfig } from '@/services/google
 import { GOOGLE_SIGNIN_TIMEOUT_MS, nativeGoogleAuth, NativeGoogleAuthService } from '@/services/nativeGoogleAuth';
 import { nativeGoogleAuth as webNativeGoogleAuth } from '@/services/nativeGoogleAuth.web';
 import type { SocialSignInResult } from '@/services/socialSignIn';
-import { captureConsole } from '@/services/testing/sessionFixtures';
+import { captureConsole } from '@/test/sessionFixtures';
 
 const google = jest.mocked(GoogleSignin);
 const apple = jest.mocked(AppleAuthentication);

@@ -10,6 +10,7 @@ import { CACHED_NOTIFICATION_COUNT_KEY, clearSession } from '@/services/sessionS
 import { parseAppPath, type AppRoute } from '@/utils/appPaths';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
+import { ROUTES } from '@/utils/routes';
 import { isRecord, readString } from '@/utils/valueReaders';
 
 export { CACHED_NOTIFICATION_COUNT_KEY };
@@ -64,19 +65,19 @@ export type NotificationTapRoute = {
 };
 
 export const NOTIFICATION_TAP_ROUTES: readonly NotificationTapRoute[] = [
-  { types: ['rsvp'], requires: 'eventId', route: (id) => ({ pathname: '/event-details', params: { id } }) },
-  { types: ['gift_reserved', 'gift_unreserved'], requires: 'listId', route: () => ({ pathname: '/(tabs)' }) },
-  { types: ['event_invite'], requires: 'eventCode', route: (id) => ({ pathname: '/event-public', params: { id } }) },
+  { types: ['rsvp'], requires: 'eventId', route: (id) => ({ pathname: ROUTES.eventDetails, params: { id } }) },
+  { types: ['gift_reserved', 'gift_unreserved'], requires: 'listId', route: () => ({ pathname: ROUTES.tabs }) },
+  { types: ['event_invite'], requires: 'eventCode', route: (id) => ({ pathname: ROUTES.eventPublic, params: { id } }) },
   {
     types: ['gift_list_shared'],
     requires: 'shareCode',
-    route: (shareCode) => ({ pathname: '/shared-gifts', params: { shareCode } }),
+    route: (shareCode) => ({ pathname: ROUTES.sharedGifts, params: { shareCode } }),
   },
-  { types: ['payment_received'], route: () => ({ pathname: '/profile' }) },
-  { types: ['message', 'chat'], requires: 'conversationId', route: () => ({ pathname: '/notifications' }) },
+  { types: ['payment_received'], route: () => ({ pathname: ROUTES.profile }) },
+  { types: ['message', 'chat'], requires: 'conversationId', route: () => ({ pathname: ROUTES.notifications }) },
 ];
 
-const FALLBACK_TAP_ROUTE: AppRoute = { pathname: '/notifications' };
+const FALLBACK_TAP_ROUTE: AppRoute = { pathname: ROUTES.notifications };
 
 function payloadText(value: unknown): string | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { platformPicker } from '@/services/testing/platformPicker';
+import { platformPicker } from '@/test/platformPicker';
 import { DateTimeInput } from '@/ui/DateTimeInput';
 import { DateTimeInput as WebDateTimeInput } from '@/ui/DateTimeInput.web';
 

@@ -1,7 +1,7 @@
-import { shareContent as openShareSheet } from '@/utils/share';
+import { openShareSheet } from '@/utils/share';
 import { PlatformUtils, buildShareText } from '@/utils/PlatformUtils';
 
-jest.mock('@/utils/share', () => ({ shareContent: jest.fn() }));
+jest.mock('@/utils/share', () => ({ openShareSheet: jest.fn() }));
 
 const shareSheet = jest.mocked(openShareSheet);
 

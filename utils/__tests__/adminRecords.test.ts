@@ -87,15 +87,18 @@ describe('readAdminUserPage', () => {
 });
 
 describe('readWithdrawalPage', () => {
-  it.each<[string, Record<string, unknown>, number]>([
-    ['a complete row is kept', withdrawalWire(), 1],
-    ['a row without status is left out', withdrawalWire({ status: undefined }), 0],
-    ['a row with an empty status is left out', withdrawalWire({ status: '' }), 0],
-    ['a row without user is left out', withdrawalWire({ user: undefined }), 0],
-    ['a row whose user is text is left out', withdrawalWire({ user: 'Ana' }), 0],
-    ['a row without id is left out', withdrawalWire({ id: undefined }), 0],
-  ])('%s', (_case, row, kept) => {
-    expect(readWithdrawalPage({ withdrawals: [row] }).withdrawals).toHaveLength(kept);
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['a complete row is kept', withdrawalWire(), { status: 'pending', user: { name: 'Ana Silva', email: 'ana@vorla.test' } }],
+    ['a row without status is kept with an empty status', withdrawalWire({ status: undefined }), { status: '' }],
+    ['a row with an empty status is kept', withdrawalWire({ status: '' }), { status: '' }],
+    ['a pending row without user is kept without one', withdrawalWire({ user: undefined }), { status: 'pending', user: null }],
+    ['a pending row whose user is null is kept without one', withdrawalWire({ user: null }), { status: 'pending', user: null }],
+    ['a row whose user is text is kept without one', withdrawalWire({ user: 'Ana' }), { user: null }],
+    ['a row without id is left out', withdrawalWire({ id: undefined }), undefined],
+  ])('%s', (_case, row, expected) => {
+    const [read] = readWithdrawalPage({ withdrawals: [row] }).withdrawals;
+    if (expected) expect(read).toMatchObject(expected);
+    else expect(read).toBeUndefined();
   });
 
   it('keeps the status as sent, an unreadable request date as null and missing notes as empty', () => {
@@ -111,8 +114,9 @@ describe('readEventLogPage', () => {
     ['no details as null', logWire({ details: undefined }), { details: null }],
     ['an entry without a user', logWire({ user: undefined }), { user: null }],
     ['an unreadable date as null', logWire({ createdAt: 'Invalid Date' }), { createdAt: null }],
-    ['an entry without category is left out', logWire({ category: undefined }), undefined],
-    ['an entry with an empty category is left out', logWire({ category: '' }), undefined],
+    ['an entry without category is kept with an empty one', logWire({ category: undefined }), { category: '', action: 'Signed in' }],
+    ['an entry with an empty category is kept', logWire({ category: '' }), { category: '' }],
+    ['an entry without id is left out', logWire({ id: undefined }), undefined],
   ])('%s', (_case, row, expected) => {
     const [entry] = readEventLogPage({ logs: [row] }).logs;
     if (expected) expect(entry).toMatchObject(expected);
@@ -176,7 +180,7 @@ describe('drill-down rows', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a complete session is kept', visitorWire(), true],
     ['a session without sessionId is left out', visitorWire({ sessionId: undefined }), false],
-    ['a session without actions is left out', visitorWire({ actions: undefined }), false],
+    ['a session without actions is kept with none', visitorWire({ actions: undefined }), true],
     ['a session with no actions is kept', visitorWire({ actions: [] }), true],
   ])('%s', (_case, row, kept) => {
     expect(readVisitorSessions({ visitors: [row] })).toHaveLength(kept ? 1 : 0);

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
 import { secureStorage } from '@/services/SecureStorageService';
-import { connectSessionServices } from '@/services/sessionLinks';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeServer } from '@/services/testing/fakeServer';
+import { connectSessionServices } from '@/services/connectSessionServices';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeServer } from '@/test/fakeServer';
 import {
   captureConsole,
   EMPTY_SESSION,
@@ -14,7 +14,7 @@ import {
   readSession,
   seedSession,
   userFixture,
-} from '@/services/testing/sessionFixtures';
+} from '@/test/sessionFixtures';
 import { AuthUtils, performLogout } from '@/utils/authUtils';
 import { appEvents } from '@/utils/eventBus';
 

@@ -27,7 +27,7 @@ import {
   type QuoteState,
 } from '@/utils/donation';
 
-import { giftFixture } from '@/services/testing/guestFixtures';
+import { giftFixture } from '@/test/guestFixtures';
 
 const form = (fields: Partial<DonationForm> = {}): DonationForm => ({ ...emptyDonationForm(), ...fields });
 const ready = (amountCents: number, method: 'mbway' | 'stripe' = 'mbway'): QuoteState => ({

@@ -1,7 +1,7 @@
 import { eventKeyOf, mapLinks, publicEventDateLine, publicEventLink, publicEventVisit, readPublicEventData } from '@/utils/eventPublic';
 import { formatListDate, giftListVisit, readSharedList, sharedListLink } from '@/utils/sharedList';
 import { absoluteImageUrl, eventImageUrl } from '@/utils/guestImages';
-import { listFixture } from '@/services/testing/guestFixtures';
+import { listFixture } from '@/test/guestFixtures';
 
 const ORIGIN = 'https://api.vorla.test';
 

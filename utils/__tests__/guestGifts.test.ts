@@ -1,4 +1,4 @@
-import { giftFixture, listFixture } from '@/services/testing/guestFixtures';
+import { giftFixture, listFixture } from '@/test/guestFixtures';
 import type { Gift } from '@/types/records';
 import {
   carouselIndex,

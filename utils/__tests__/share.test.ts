@@ -1,8 +1,8 @@
 import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import { shareContent as shareOnDevice } from '@/utils/share';
-import { shareContent } from '@/utils/share.web';
+import { openShareSheet as shareOnDevice } from '@/utils/share';
+import { openShareSheet } from '@/utils/share.web';
 import { titledShareMessage } from '@/utils/shareText';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -20,18 +20,18 @@ afterEach(() => {
   copy.mockReset();
 });
 
-describe('shareContent on the web', () => {
+describe('openShareSheet on the web', () => {
   it("uses the browser's share sheet where there is one", async () => {
     const share = jest.fn().mockResolvedValue(undefined);
     setNavigatorShare(share);
-    await expect(shareContent(content)).resolves.toEqual({ shared: true, copied: false });
+    await expect(openShareSheet(content)).resolves.toEqual({ shared: true, copied: false });
     expect(share).toHaveBeenCalledWith({ title: 'Festa', text: 'Join us', url: content.url });
     expect(copy).not.toHaveBeenCalled();
   });
 
   it('treats a cancelled share sheet as no share, without copying', async () => {
     setNavigatorShare(jest.fn().mockRejectedValue(Object.assign(new Error('cancel'), { name: 'AbortError' })));
-    await expect(shareContent(content)).resolves.toEqual({ shared: false, copied: false });
+    await expect(openShareSheet(content)).resolves.toEqual({ shared: false, copied: false });
     expect(copy).not.toHaveBeenCalled();
   });
 
@@ -41,18 +41,18 @@ describe('shareContent on the web', () => {
   ])('copies the message and the link when %s', async (_case, share) => {
     setNavigatorShare(share);
     copy.mockResolvedValue(true);
-    await expect(shareContent(content)).resolves.toEqual({ shared: false, copied: true });
+    await expect(openShareSheet(content)).resolves.toEqual({ shared: false, copied: true });
     expect(copy).toHaveBeenCalledWith('Join us\nhttps://vorla.app/event/evt25abcd');
   });
 
   it('rejects when the clipboard refuses too', async () => {
     setNavigatorShare(undefined);
     copy.mockResolvedValue(false);
-    await expect(shareContent({ message: 'Join us' })).rejects.toThrow('clipboard');
+    await expect(openShareSheet({ message: 'Join us' })).rejects.toThrow('clipboard');
   });
 });
 
-describe('shareContent on the phone', () => {
+describe('openShareSheet on the phone', () => {
   it.each<[string, 'sharedAction' | 'dismissedAction', boolean]>([
     ['shared', 'sharedAction', true],
     ['dismissed', 'dismissedAction', false],

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSharedCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
-import { connectSessionServices } from '@/services/sessionLinks';
-import { resetClientState } from '@/services/testing/clientState';
-import { installFakeServer, type FakeRoute } from '@/services/testing/fakeServer';
-import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/services/testing/sessionFixtures';
+import { connectSessionServices } from '@/services/connectSessionServices';
+import { resetClientState } from '@/test/clientState';
+import { installFakeServer, type FakeRoute } from '@/test/fakeServer';
+import { captureConsole, EMPTY_SESSION, OLD_SESSION, readSession, seedSession } from '@/test/sessionFixtures';
 import type { EnvironmentName } from '@/types/records';
 import { ENVIRONMENTS, getApiBaseUrl, getCurrentEnvironmentSync, switchEnvironmentWithLogout } from '@/utils/environment';
 import { appEvents, type AppEventName } from '@/utils/eventBus';

@@ -3,7 +3,7 @@ import type * as LocalizationType from 'expo-localization';
 
 import type * as TranslateModule from '@/utils/translate';
 
-type AuthMock = { getUserProfile: jest.Mock; updateUserProfile: jest.Mock };
+type AuthMock = { hasBearerToken: jest.Mock; getUserProfile: jest.Mock; updateUserProfile: jest.Mock };
 type Locale = { languageTag: string; languageCode: string | null };
 
 interface Fixture {
@@ -25,6 +25,8 @@ async function freshModule(setup: {
   storedLanguage?: string;
   locales?: Locale[];
   profile?: unknown;
+  /** A bearer token is stored (the default). */
+  token?: boolean;
 } = {}): Promise<Fixture> {
   let fixture: Fixture | undefined;
   jest.isolateModules(() => {
@@ -34,7 +36,7 @@ async function freshModule(setup: {
     fixture = {
       translate: jest.requireActual<typeof TranslateModule>('@/utils/translate'),
       storage: storage.default ?? storage,
-      auth: { getUserProfile: jest.fn(), updateUserProfile: jest.fn() },
+      auth: { hasBearerToken: jest.fn(async () => setup.token ?? true), getUserProfile: jest.fn(), updateUserProfile: jest.fn() },
       localization: jest.requireMock<typeof LocalizationType & { getLocales: jest.Mock }>('expo-localization'),
     };
   });
@@ -76,6 +78,7 @@ describe('initializeLanguage', () => {
     expected: 'en' | 'pt';
     storedAfter: string;
     profileAsked: boolean;
+    token?: boolean;
   };
 
   it.each<Row>([
@@ -122,14 +125,33 @@ describe('initializeLanguage', () => {
       storedAfter: 'pt',
       profileAsked: true,
     },
-  ])('$name', async ({ user, storedLanguage, locales, profile, expected, storedAfter, profileAsked }) => {
-    const { translate, storage, auth } = await freshModule({ user, storedLanguage, locales, profile });
+    {
+      name: 'a user record without a bearer token (registration before its code) skips the profile quietly',
+      user: STORED_USER,
+      token: false,
+      storedLanguage: 'pt',
+      expected: 'pt',
+      storedAfter: 'pt',
+      profileAsked: false,
+    },
+    {
+      name: 'without a bearer token the device decides, nothing logged',
+      user: STORED_USER,
+      token: false,
+      locales: [locale('pt-BR')],
+      expected: 'pt',
+      storedAfter: 'pt',
+      profileAsked: false,
+    },
+  ])('$name', async ({ user, storedLanguage, locales, profile, expected, storedAfter, profileAsked, token }) => {
+    const { translate, storage, auth } = await freshModule({ user, storedLanguage, locales, profile, token });
 
     await expect(translate.initializeLanguage()).resolves.toBe(expected);
 
     expect(translate.getCurrentLanguageSync()).toBe(expected);
     expect(await storage.getItem('language')).toBe(storedAfter);
     expect(auth.getUserProfile).toHaveBeenCalledTimes(profileAsked ? 1 : 0);
+    if (token === false) expect(consoleError).not.toHaveBeenCalled();
   });
 
   it('does not rewrite a valid stored choice', async () => {

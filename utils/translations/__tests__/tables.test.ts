@@ -1,18 +1,18 @@
 import * as account from '@/utils/translations/account';
 import * as activity from '@/utils/translations/activity';
-import * as extra from '@/utils/translations/extra';
+import * as addedKeys from '@/utils/translations/addedKeys';
 import * as home from '@/utils/translations/home';
 import { en, isTextKey, pt, translations } from '@/utils/translations';
 import type { TextTable } from '@/utils/translations/types';
 
 type Family = { en: TextTable; pt: TextTable };
 
-const FAMILIES: Record<string, Family> = { account, home, activity, extra };
+const FAMILIES: Record<string, Family> = { account, home, activity, addedKeys };
 
 const ENGLISH_ENTRIES = 1147;
 const PORTUGUESE_ENTRIES = 1116;
 const DISTINCT_KEYS = 1155;
-const EXTRA_KEYS = Object.keys(extra.en).length;
+const ADDED_KEYS = Object.keys(addedKeys.en).length;
 
 const ENGLISH_ONLY = [
   'warning', 'info', 'deleted_on', 'profileUpdateFailed', 'profileLoadFailed', 'emailConfirmationSent',
@@ -43,8 +43,8 @@ describe('text tables', () => {
     expect(new Set([...Object.keys(account.en), ...Object.keys(account.pt)]).size).toBe(365);
   });
 
-  it('gives every extra key a text in both languages', () => {
-    expect(Object.keys(extra.pt)).toEqual(Object.keys(extra.en));
+  it('gives every added key a text in both languages', () => {
+    expect(Object.keys(addedKeys.pt)).toEqual(Object.keys(addedKeys.en));
   });
 
   it('puts each key in one family only', () => {
@@ -59,9 +59,9 @@ describe('text tables', () => {
   });
 
   it('has the full sizes', () => {
-    expect(Object.keys(en)).toHaveLength(ENGLISH_ENTRIES + EXTRA_KEYS);
-    expect(Object.keys(pt)).toHaveLength(PORTUGUESE_ENTRIES + EXTRA_KEYS);
-    expect(new Set([...Object.keys(en), ...Object.keys(pt)]).size).toBe(DISTINCT_KEYS + EXTRA_KEYS);
+    expect(Object.keys(en)).toHaveLength(ENGLISH_ENTRIES + ADDED_KEYS);
+    expect(Object.keys(pt)).toHaveLength(PORTUGUESE_ENTRIES + ADDED_KEYS);
+    expect(new Set([...Object.keys(en), ...Object.keys(pt)]).size).toBe(DISTINCT_KEYS + ADDED_KEYS);
   });
 
   it('keeps the one-table-only keys in their one table', () => {
@@ -69,13 +69,13 @@ describe('text tables', () => {
     expect(keysOnlyIn(pt, en).sort()).toEqual([...PORTUGUESE_ONLY].sort());
   });
 
-  it('keeps the extra keys out of the family modules and in both tables', () => {
+  it('keeps the added keys out of the family modules and in both tables', () => {
     const familyKeys = new Set(
       [account, home, activity].flatMap((family) => [...Object.keys(family.en), ...Object.keys(family.pt)]),
     );
-    expect(Object.keys(extra.en).filter((key) => familyKeys.has(key))).toEqual([]);
-    const [enTable, extraEn]: TextTable[] = [en, extra.en];
-    expect(Object.keys(extraEn).filter((key) => enTable[key] !== extraEn[key] || pt[key] !== extra.pt[key])).toEqual([]);
+    expect(Object.keys(addedKeys.en).filter((key) => familyKeys.has(key))).toEqual([]);
+    const [enTable, addedEn]: TextTable[] = [en, addedKeys.en];
+    expect(Object.keys(addedEn).filter((key) => enTable[key] !== addedEn[key] || pt[key] !== addedKeys.pt[key])).toEqual([]);
   });
 
   it.each(['en', 'pt'] as const)('has no empty text and one line per text but the test info (%s)', (language) => {

@@ -65,7 +65,7 @@ function failure(test: string, lines: string[]): Error {
   const shown = lines.map((line) => `  - ${line.split('\n').slice(0, SHOWN_LINES).join('\n    ')}`).join('\n');
   const error = new Error(
     `"${test}" wrote to console.error and did not expect it:\n${shown}\n` +
-      'Mend the cause, or declare the line with expectConsoleError(/…/) from services/testing/consoleGuard.',
+      'Mend the cause, or declare the line with expectConsoleError(/…/) from test/consoleGuard.',
   );
   error.stack = error.message;
   return error;

@@ -1,5 +1,6 @@
-// Keys that screens pass to `t` without a fallback and that no family module
-// holds; without these entries the raw identifier would show.
+// Keys that screens pass to `t` without a fallback and that the family tables
+// (account, home, activity) lack, added here in both languages; without these
+// entries the raw identifier would show.
 
 export const en = {
   // Registration

@@ -1,4 +1,5 @@
-import { DEVELOPER_ROUTES, routeAddress, showsNotFound } from '@/utils/developerRoutes';
+import { DEVELOPER_ROUTES } from '@/constants/developerRoutes';
+import { routeAddress, showsNotFound } from '@/utils/routeVisibility';
 
 // Route names as the navigators name them: the tab group's own, and the root stack's for the others.
 const NAME_OF_ROUTE: Record<(typeof DEVELOPER_ROUTES)[number], string> = {

@@ -1,5 +1,6 @@
 import { clearCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
+import { secureStorage } from '@/services/SecureStorageService';
 import { clearSession } from '@/services/sessionStore';
 import { setServerSignOut } from '@/utils/authUtils';
 import { setEnvironmentSessionLink } from '@/utils/environment';
@@ -18,7 +19,11 @@ async function clearForEnvironmentSwitch(): Promise<void> {
 export function connectSessionServices(): () => void {
   setServerSignOut(() => authService.logout());
   setEnvironmentSessionLink({ signOut: () => authService.logout(), clearSession: clearForEnvironmentSwitch });
-  setLanguageProfileLink(authService);
+  setLanguageProfileLink({
+    hasBearerToken: async () => Boolean(await secureStorage.getAuthToken()),
+    getUserProfile: () => authService.getUserProfile(),
+    updateUserProfile: (fields) => authService.updateUserProfile(fields),
+  });
   return () => {
     setServerSignOut(null);
     setEnvironmentSessionLink(null);

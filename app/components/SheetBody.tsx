@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
-import { Palette } from '@/constants/theme';
 
 /**
  * The scrolling body of a form sheet: taps reach the controls while the
@@ -19,20 +18,6 @@ export function SheetBody({ children, testID, style }: { children: ReactNode; te
   );
 }
 
-/** A field's label with the red mark of a required field. */
-export function FieldLabel({ text, required = false, suffix }: { text: string; required?: boolean; suffix?: string }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      {required ? <Text style={styles.required}> *</Text> : null}
-      {suffix ? <Text style={styles.suffix}> {suffix}</Text> : null}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingBottom: 32 },
-  label: { fontSize: 15, fontWeight: '600', color: Palette.label, marginTop: 16, marginBottom: 8 },
-  required: { color: Palette.danger },
-  suffix: { fontWeight: '400', color: Palette.quietText },
 });

@@ -1,6 +1,6 @@
 import { clearCsrfToken } from '@/services/apiClient';
 import { AuthService } from '@/services/authService';
-import { captureConsole, resetStores } from '@/services/testing/sessionFixtures';
+import { captureConsole, resetStores } from '@/test/sessionFixtures';
 import { initializeEnvironment } from '@/utils/environment';
 
 /** Where every service test against the fake server starts: empty stores, the local origin, no CSRF token kept. */

@@ -1,8 +1,6 @@
 import { DEVELOPER_ROUTES, type DeveloperRoute } from '@/constants/developerRoutes';
 import { isReleaseBuild } from '@/utils/buildFlavor';
 
-export { DEVELOPER_ROUTES, type DeveloperRoute };
-
 const COMPONENT_PREFIX = '/components/';
 const GROUP_SEGMENT = /^\(.*\)$/;
 

@@ -1,9 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ActionButton from '@/app/components/ActionButton';
+import Button from '@/app/components/Button';
+import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
 import { DateTimeInput } from '@/ui/DateTimeInput';
@@ -37,29 +39,9 @@ const VISIBILITIES: { value: EventVisibility; label: TextKey; description: TextK
 
 const ICON_SIZE = 20;
 
-/** Three circles joined by lines; a step is marked once it is reached. */
+/** The event form's steps: details, privacy and gifts, marked once reached. */
 export function EventStepIndicator({ step }: { step: EventStep }) {
-  return (
-    <View
-      style={styles.steps}
-      accessibilityRole="progressbar"
-      accessibilityLabel={STEPS[step - 1].label()}
-      accessibilityValue={{ min: 1, max: STEPS.length, now: step }}
-    >
-      {STEPS.map((entry, index) => {
-        const reached = step >= index + 1;
-        return (
-          <View key={entry.icon} style={styles.stepCell}>
-            {index > 0 ? <View style={[styles.stepLine, reached && styles.stepLineReached]} /> : null}
-            <View style={[styles.stepCircle, reached && styles.stepCircleReached]}>
-              <MaterialIcons name={entry.icon} size={18} color={reached ? Palette.onAccent : Palette.caption} />
-            </View>
-            <Text style={[styles.stepLabel, reached && styles.stepLabelReached]}>{entry.label()}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <StepIndicator variant="icons" look="spread" current={step} steps={STEPS.map((entry) => ({ icon: entry.icon, label: entry.label() }))} />;
 }
 
 export function EventFormError({ error, testID }: { error: string | null; testID?: string }) {
@@ -91,37 +73,25 @@ export function EventStepFooter(props: EventStepFooterProps) {
   const { step, busy, canLeave, finalLabel, finalIcon = 'save', testIDPrefix = 'event-form', onCancel, onBack, onNext, onFinal } = props;
   return (
     <View style={styles.footer}>
-      <ActionButton
+      <Button
         testID={`${testIDPrefix}-back`}
         label={step === 1 ? t('cancel') : t('back')}
         icon={step === 1 ? undefined : 'arrow-back'}
         onPress={step === 1 ? onCancel : onBack}
         disabled={busy}
-        outlined
+        preset="outlined"
         style={styles.footerButton}
       />
-      <ActionButton
+      <Button
         testID={`${testIDPrefix}-next`}
         label={step === 3 ? t(finalLabel) : t('next')}
         trailingIcon={step === 3 ? finalIcon : 'arrow-forward'}
         onPress={step === 3 ? onFinal : onNext}
         disabled={!canLeave}
         busy={busy}
-        spinnerOnly={step === 3}
+        busyShows={step === 3 ? 'spinner' : undefined}
         style={styles.footerButton}
       />
-    </View>
-  );
-}
-
-function FieldLabel({ text, required, trailing }: { text: string; required?: boolean; trailing?: ReactNode }) {
-  return (
-    <View style={styles.labelRow}>
-      <Text style={styles.label}>
-        {text}
-        {required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {trailing}
     </View>
   );
 }
@@ -211,9 +181,9 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
   const { shortUrlCheck } = props;
   return (
     <View>
-      <FieldLabel text={t('event_title')} required={!props.plain} />
+      <FieldLabel preset="event" text={t('event_title')} required={!props.plain} />
       <IconInput icon="event" label={t('event_title')} value={props.title} onChangeText={props.onTitle} maxLength={EVENT_TITLE_MAX_LENGTH} testID="event-title" />
-      <FieldLabel text={t('event_location')} required={!props.plain} />
+      <FieldLabel preset="event" text={t('event_location')} required={!props.plain} />
       <IconInput
         icon="place"
         label={t('event_location')}
@@ -226,7 +196,7 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
         <DateTimeField mode="date" value={props.date} onChange={props.onDate} required={!props.plain} />
         <DateTimeField mode="time" value={props.time} onChange={props.onTime} required={!props.plain} />
       </View>
-      <FieldLabel
+      <FieldLabel preset="event"
         text={t('event_shorturl')}
         trailing={
           props.plain ? undefined : (
@@ -257,7 +227,7 @@ export function EventDetailsStep(props: EventDetailsStepProps) {
           {shortUrlCheck.message}
         </Text>
       ) : null}
-      <FieldLabel text={t('event_description')} />
+      <FieldLabel preset="event" text={t('event_description')} />
       <OptimizedTextInput
         testID="event-description"
         accessibilityLabel={t('event_description')}
@@ -293,7 +263,7 @@ function DateTimeField(props: {
   const texts = PICKER_TEXTS[props.mode];
   return (
     <View style={styles.dateCell}>
-      <FieldLabel text={t(texts.label)} required={props.required} />
+      <FieldLabel preset="event" text={t(texts.label)} required={props.required} />
       <DateTimeInput
         mode={props.mode}
         value={props.value ?? undefined}
@@ -428,21 +398,6 @@ function dueDateText(value: string): string {
 
 
 const styles = StyleSheet.create({
-  steps: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 12 },
-  stepCell: { flex: 1, alignItems: 'center' },
-  stepLine: { position: 'absolute', top: 17, right: '50%', width: '100%', height: 2, backgroundColor: Palette.border },
-  stepLineReached: { backgroundColor: Palette.accent },
-  stepCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Palette.placeholderSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepCircleReached: { backgroundColor: Palette.accent },
-  stepLabel: { marginTop: 4, fontSize: 12, color: Palette.caption },
-  stepLabelReached: { color: Palette.accentStrong, fontWeight: '600' },
   errorBanner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -456,8 +411,6 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1 },
   dimmed: { opacity: BUSY_OPACITY },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '500', color: Palette.label, marginRight: 6 },
-  required: { color: Palette.dangerStrong },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
