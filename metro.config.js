@@ -5,6 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
 
 const config = getDefaultConfig(__dirname);
+// Inline requires: a module runs when what it exports is first used, not when its importer runs, so
+// what only signed-in, payment or administration screens use does not run before the first screen.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:${JSON.stringify(readBuildSettings(process.env))}`;
 
 module.exports = config;
