@@ -1,6 +1,8 @@
-import type { ToastShowParams } from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { ToastQueue } from '@/services/toastQueue';
+import { ToastQueue, toastQueue } from '@/services/toastQueue';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const SAVE_FAILED: ToastShowParams = { type: 'error', text1: 'Error', text2: 'Failed to save', visibilityTime: 4000 };
 const STATS: ToastShowParams = { type: 'error', text1: 'Stats Warning', text2: 'Some statistics may not be accurate', visibilityTime: 4000 };
@@ -106,5 +108,23 @@ describe('ToastQueue layers', () => {
     const leave = arrange(toasts);
     leave();
     expect(shown).toEqual(['Error (4000 ms)']);
+  });
+});
+
+// The test set-up forgets the shared queue's toast after each test: its timer would
+// otherwise outlive the test file, and hold the next test's toast back.
+describe('the shared queue from one test to the next', () => {
+  const drawn = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request.text1);
+
+  it('ends a test with its toast still on display', () => {
+    jest.mocked(Toast.show).mockClear();
+    toastQueue.show(SAVE_FAILED);
+    expect(drawn()).toEqual(['Error']);
+  });
+
+  it('draws the next test\'s toast at once', () => {
+    jest.mocked(Toast.show).mockClear();
+    toastQueue.show(SAVED);
+    expect(drawn()).toEqual(['Saved']);
   });
 });
