@@ -12,6 +12,7 @@ import {
 import { withQuery } from '@/services/api/flatClient';
 import type { CheckoutRequest, MobilePaymentRequest } from '@/services/api/types';
 import type { Outcome } from '@/types/outcome';
+import { readFeeQuote, readPaymentOptions, type FeeQuote, type PaymentMethodOption } from '@/utils/donation';
 import { getApiBaseUrl } from '@/utils/environment';
 import { LogLevel } from '@/utils/logger';
 import { getUserId } from '@/utils/userId';
@@ -88,6 +89,12 @@ export class PaymentService {
     }
   }
 
+  /** The fee quote, read; none when the request failed or the reply holds no quote. */
+  async getFeeQuote(amount: number, gateway: PaymentGateway): Promise<FeeQuote | null> {
+    const result = await this.calculateFees(amount, gateway);
+    return result.success ? readFeeQuote(result.data) : null;
+  }
+
   prepareCheckout(body: CheckoutRequest): Promise<ApiResult> {
     return this.run('prepareCheckout', 'Preparing checkout', {}, () =>
       this.client.authenticatedRequest('/api/v1/payments/prepare-checkout', { method: 'POST', body }, 'prepareCheckout'),
@@ -101,10 +108,17 @@ export class PaymentService {
     );
   }
 
+  /** The raw reply; `getPaymentOptions` reads it. */
   getPaymentConfiguration(): Promise<ApiResult> {
     return this.run('getPaymentConfiguration', 'Getting payment configuration', {}, () =>
       this.client.publicRequest('/api/v1/payment-config', { method: 'GET' }, 'getPaymentConfiguration'),
     );
+  }
+
+  /** The donor's methods; a failed or unreadable reply gives the fallback ones. */
+  async getPaymentOptions(cardAvailable: boolean): Promise<PaymentMethodOption[]> {
+    const result = await this.getPaymentConfiguration();
+    return readPaymentOptions(result.success ? result.data : undefined, cardAvailable);
   }
 
   /** The raw reply; `loadUserBalance` reads it. */
