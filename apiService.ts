@@ -42,6 +42,7 @@ export {
   getPublicGiftList,
   getSharedGiftData,
   getSharedGiftListMobile,
+  loadEventAttendance,
   submitRSVP,
   updateEventField,
   updateEventGiftLists,

@@ -1,20 +1,18 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { ApiResult } from '@/services/apiClient';
 import { createEventFromForm, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
 import {
   INITIAL_EVENT_FORM,
   checkEventSubmit,
-  readGiftListChoices,
   type EventFormValues,
   type GiftListChoice,
 } from '@/utils/eventForm';
 import { t } from '@/utils/translate';
 
 export interface EventCreationOptions {
-  /** The owner's gift lists, as the gift-list service answers them. */
-  loadGiftLists: () => Promise<ApiResult>;
+  /** The owner's gift lists, as rows of the gift-list step. */
+  loadGiftLists: () => Promise<GiftListChoice[]>;
   /** After a creation: the host reloads its events. */
   onCreated: () => void;
   create?: (values: EventFormValues) => Promise<EventCreationOutcome>;
@@ -63,8 +61,7 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createEven
   const loadChoices = useCallback(async () => {
     setLoadingGiftLists(true);
     try {
-      const result = await loadGiftLists();
-      setAvailableGiftLists(result.success ? readGiftListChoices(result.data) : []);
+      setAvailableGiftLists(await loadGiftLists());
     } catch {
       setAvailableGiftLists([]);
     } finally {

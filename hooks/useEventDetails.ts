@@ -9,14 +9,12 @@ import type { Event } from '@/types/records';
 import { getShareLinkOrigin } from '@/utils/buildSettings';
 import { buildEventVisit, eventShareLink, eventWithImage } from '@/utils/eventDetails';
 import { isEventImageKind, type EventImageKind } from '@/utils/eventImages';
-import { readEvent } from '@/utils/eventRecord';
 import { appEvents } from '@/utils/eventBus';
 import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
-import { isRecord } from '@/utils/valueReaders';
 
 export interface EventDetailsDeps {
-  load: (key: string) => Promise<unknown>;
+  loadEvent: (key: string) => Promise<Event | null>;
   trackVisit: typeof favoritesService.trackEventVisit;
   share: typeof openShareSheet;
   copy: (text: string) => Promise<unknown>;
@@ -24,7 +22,7 @@ export interface EventDetailsDeps {
 }
 
 const defaultDeps: EventDetailsDeps = {
-  load: (key) => eventService.getEventPublicData(key),
+  loadEvent: (key) => eventService.getOwnerEvent(key),
   trackVisit: (visit) => favoritesService.trackEventVisit(visit),
   share: openShareSheet,
   copy: setStringAsync,
@@ -55,8 +53,7 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
     load: async () => {
       if (!routeId) return { ok: false };
       const key = loaded.current?.routeId === routeId ? String(loaded.current.id) : routeId;
-      const answer = await deps.load(key);
-      const event = isRecord(answer) ? readEvent(answer.event) : null;
+      const event = await deps.loadEvent(key);
       if (!event) return { ok: false, message: t('Failed to fetch event details') };
       loaded.current = { routeId, id: event.id };
       await deps.trackVisit(buildEventVisit(event));

@@ -4,15 +4,14 @@ import { useRemote } from '@/hooks/useRemote';
 import { eventService } from '@/services/eventService';
 import type { Event, GiftList, RecordId } from '@/types/records';
 import { eventAddressKey } from '@/utils/eventDetails';
-import { readEventGiftLists } from '@/utils/eventGiftLists';
 
-export type EventGiftListsLoader = (key: string) => Promise<unknown>;
+export type EventGiftListsLoader = (key: string) => Promise<GiftList[] | null>;
 
-const loadPublicData: EventGiftListsLoader = (key) => eventService.getEventPublicData(key);
+const loadLinkedLists: EventGiftListsLoader = (key) => eventService.getLinkedGiftLists(key);
 
 /** The section's request: the lists of the event's public data, asked by its short URL, else its id; none when the answer can't be read. */
 async function fetchEventGiftLists(event: Event, load: EventGiftListsLoader): Promise<GiftList[] | null> {
-  return readEventGiftLists(await load(eventAddressKey(event)));
+  return load(eventAddressKey(event));
 }
 
 /**
@@ -20,7 +19,7 @@ async function fetchEventGiftLists(event: Event, load: EventGiftListsLoader): Pr
  * changes (by its short URL, else its id). An answer with the event replaces
  * what is shown, no lists included; a failed one keeps it and says so.
  */
-export function useEventGiftLists(event: Event | null, load: EventGiftListsLoader = loadPublicData) {
+export function useEventGiftLists(event: Event | null, load: EventGiftListsLoader = loadLinkedLists) {
   const [expanded, setExpanded] = useState<RecordId[]>([]);
   const asked = useRef(event);
   const lists = useRemote<GiftList[]>({

@@ -53,7 +53,7 @@ export function useMainListPage() {
   const events = useHomeEvents();
   const wallet = useWallet();
   const scroll = useHomeScroll();
-  const loadGiftListChoices = useCallback(() => giftListService.getUserGiftLists(), []);
+  const loadGiftListChoices = useCallback(() => giftListService.getGiftListChoices(), []);
   const { loadHomeEvents } = events;
   const creation = useEventCreation({ loadGiftLists: loadGiftListChoices, onCreated: () => void loadHomeEvents() });
 

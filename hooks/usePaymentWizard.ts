@@ -22,9 +22,7 @@ import {
   needsConfiguration,
   readAmountCents,
   readCardPayment,
-  readFeeQuote,
   readMbwayTransactionId,
-  readPaymentOptions,
   remainingCents,
   resumesWait,
   showsPhoneField,
@@ -116,8 +114,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
 
   const fetchPaymentConfiguration = useCallback(async () => {
     apply({ type: 'configurationAsked' });
-    const result = await paymentService.getPaymentConfiguration();
-    apply({ type: 'configurationAnswered', options: readPaymentOptions(result.success ? result.data : undefined, card.available) });
+    apply({ type: 'configurationAnswered', options: await paymentService.getPaymentOptions(card.available) });
   }, [apply, card.available]);
 
   useEffect(() => {
@@ -130,9 +127,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     if (asking === undefined) return;
     const { form } = latest.current;
     const cents = readAmountCents(form.amountText) ?? 0;
-    void paymentService
-      .calculateFees(toEuro(cents), form.method)
-      .then((result) => apply({ type: 'quoteAnswered', key: asking, quote: result.success ? readFeeQuote(result.data) : null }));
+    void paymentService.getFeeQuote(toEuro(cents), form.method).then((quote) => apply({ type: 'quoteAnswered', key: asking, quote }));
   }, [asking, state.quoteRound, apply]);
 
   useEffect(() => {

@@ -8,7 +8,7 @@ import { AuthUtils } from '@/utils/authUtils';
 import { allPasswordRulesHold, passwordRules } from '@/utils/authValidation';
 import { getCurrentEnvironment, isEnvironmentSwitchingEnabled, switchEnvironmentWithLogout } from '@/utils/environment';
 import { failureText } from '@/utils/errors';
-import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
+import { buildProfileUpdate, EMPTY_PROFILE, profileSaveFailure, type ProfileFormValues } from '@/utils/profileForm';
 import { goBackOrHome } from '@/utils/navigation';
 import { ROUTES } from '@/utils/routes';
 import { getLanguageAsync, setLanguage, t, tr, type LanguageCode } from '@/utils/translate';
@@ -31,8 +31,7 @@ function showSuccess(message: string, position: ToastPosition, duration: ToastDu
 /** The profile as the server keeps it; undefined when it could not be loaded or read. */
 async function loadProfileValues(): Promise<ProfileFormValues | undefined> {
   try {
-    const result = await authService.getUserProfile();
-    return result.success ? readProfileReply(result.data) : undefined;
+    return await authService.getProfileValues();
   } catch {
     return undefined;
   }

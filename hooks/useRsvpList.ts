@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getEventAttendance } from '@/apiService';
+import { loadEventAttendance } from '@/apiService';
 import { showAlert } from '@/utils/alert';
-import { readEventAttendance, type AttendanceEntry, type AttendanceSummary } from '@/utils/attendance';
+import type { AttendanceEntry, AttendanceReply, AttendanceSummary } from '@/utils/attendance';
 import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
 
 type Kind = 'loading' | 'refreshing';
 
-export type AttendanceLoader = (key: string) => Promise<unknown>;
+export type AttendanceLoader = (key: string) => Promise<AttendanceReply>;
 
 /**
  * The owner's attendee list, asked each time the sheet opens and on
  * pull-to-refresh; a failure keeps what is shown under an alert.
  */
-export function useRsvpList(visible: boolean, eventKey: string, load: AttendanceLoader = getEventAttendance) {
+export function useRsvpList(visible: boolean, eventKey: string, load: AttendanceLoader = loadEventAttendance) {
   const [rows, setRows] = useState<AttendanceEntry[]>([]);
   const [summary, setSummary] = useState<AttendanceSummary>({ totalRSVPs: 0, totalAttendees: 0 });
   const [running, setRunning] = useState<Record<Kind, number>>({ loading: 0, refreshing: 0 });
@@ -25,7 +25,7 @@ export function useRsvpList(visible: boolean, eventKey: string, load: Attendance
   const request = useCallback(
     async (kind: Kind) => {
       try {
-        const reply = readEventAttendance(await load(eventKey));
+        const reply = await load(eventKey);
         if (reply.ok) {
           setRows(reply.attendance);
           setSummary(reply.summary);

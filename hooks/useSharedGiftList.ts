@@ -14,7 +14,7 @@ import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift } from '@/utils/giftRecords';
 import { ROUTES } from '@/utils/routes';
-import { giftListVisit, readSharedList, sharedListFailure, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
+import { giftListVisit, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { getLanguageAsync, t, tr } from '@/utils/translate';
@@ -63,9 +63,9 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
     enabled: shareCode !== undefined,
     load: async () => {
       try {
-        const result = await giftService.getPublicGiftList(shareCode ?? '');
-        const pair = readSharedList(result);
-        if (!pair) return { ok: false, message: tr(sharedListFailure(result), sharedListFailure(result)) };
+        const outcome = await giftService.loadPublicGiftList(shareCode ?? '');
+        if (!outcome.ok) return { ok: false, message: tr(outcome.message, outcome.message) };
+        const pair = outcome.data;
         giftIds.current = new Set(pair.gifts.map((gift) => String(gift.id)));
         // Every load starts the carousel again at the first gift.
         setCurrentIndex(0);

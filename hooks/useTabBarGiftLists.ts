@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
-import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
-import type { Gift, RecordId } from '@/types/records';
+import type { Gift, GiftList, RecordId } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
-import { readGiftLists } from '@/utils/giftRecords';
 
 /** A list as the bar keeps it: `id`, `name`, `description` and `gifts`. */
 export interface BarGiftList {
@@ -15,10 +13,10 @@ export interface BarGiftList {
 }
 
 export interface TabBarGiftListsDeps {
-  getUserGiftLists: () => Promise<ApiResult>;
+  loadUserGiftLists: () => Promise<GiftList[]>;
 }
 
-const defaultDeps: TabBarGiftListsDeps = { getUserGiftLists: () => giftListService.getUserGiftLists() };
+const defaultDeps: TabBarGiftListsDeps = { loadUserGiftLists: () => giftListService.loadUserGiftLists() };
 
 /**
  * The centre button's lists and the two forms it opens: the lists are loaded
@@ -38,11 +36,7 @@ export function useTabBarGiftLists(deps: TabBarGiftListsDeps = defaultDeps) {
   const loadGiftLists = useCallback(async (): Promise<BarGiftList[]> => {
     let lists: BarGiftList[];
     try {
-      const result = await deps.getUserGiftLists();
-      lists =
-        result.success && result.data !== undefined
-          ? readGiftLists(result.data).map(({ id, name, description, gifts }) => ({ id, name, description, gifts }))
-          : [];
+      lists = (await deps.loadUserGiftLists()).map(({ id, name, description, gifts }) => ({ id, name, description, gifts }));
     } catch {
       lists = [];
     }

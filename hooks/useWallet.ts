@@ -7,9 +7,9 @@ import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
 import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
-import { readMovements, readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
+import type { Movement, UserBalance } from '@/utils/wallet';
 
-export type WalletService = Pick<PaymentService, 'getUserBalance' | 'getUserMovements' | 'initiateWithdrawal'>;
+export type WalletService = Pick<PaymentService, 'loadUserBalance' | 'loadUserMovements' | 'initiateWithdrawal'>;
 
 /** What the result dialog shows after a withdrawal request. */
 export interface WithdrawFeedback {
@@ -42,22 +42,14 @@ export function useWallet(service: WalletService = paymentService, prefetched: (
     failureKey: 'failedToFetchBalance',
     load: async () => {
       if (!(await readStoredUser())) return { ok: true, data: null };
-      const result = await (prefetched() ?? service.getUserBalance());
-      if (!result.success) return result;
-      const read = readUserBalance(result.data);
-      return read ? { ok: true, data: read } : { ok: false };
+      return service.loadUserBalance(prefetched());
     },
   });
   const movements = useRemote<Movement[]>({
     enabled: movementsVisible,
     keepOnFailure: true,
     failureKey: 'failedToFetchMovements',
-    load: async () => {
-      const result = await service.getUserMovements();
-      if (!result.success) return result;
-      const read = readMovements(result.data);
-      return read ? { ok: true, data: read } : { ok: false };
-    },
+    load: () => service.loadUserMovements(),
   });
 
   /** Loads the balance again; the card stays as it is until the answer. */

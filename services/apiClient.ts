@@ -1,5 +1,6 @@
 import { secureStorage } from '@/services/SecureStorageService';
 import { clearSession } from '@/services/sessionStore';
+import type { Outcome } from '@/types/outcome';
 import type { ServerBody } from '@/types/records';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
@@ -34,6 +35,13 @@ export function failure(message: string): ApiFailure {
 export function bodyOf(result: ApiResult): ServerBody | undefined {
   if (!result.success) return undefined;
   return isRecord(result.data) ? result.data : {};
+}
+
+/** A success read by `read` (a reply it cannot read is a failure without text), else the failure with its text. */
+export function readResult<T>(result: ApiResult, read: (data: unknown) => T | null | undefined): Outcome<T> {
+  if (!result.success) return { ok: false, message: readNonEmptyString(result.message) ?? readNonEmptyString(result.error) };
+  const data = read(result.data);
+  return data === null || data === undefined ? { ok: false } : { ok: true, data };
 }
 
 /** A service's log line: its category, the function it comes from, the message and its data. */

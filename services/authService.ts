@@ -13,9 +13,10 @@ import {
   type SessionRecord,
 } from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
-import type { StoredUser } from '@/types/records';
+import type { ProfileUpdate, StoredUser } from '@/types/records';
 import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
+import { readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
 import { getCurrentLanguageSync } from '@/utils/translate';
 import { describeError, isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -35,19 +36,7 @@ export interface RegistrationFields {
   [field: string]: unknown;
 }
 
-/** The body of the profile update. */
-export interface ProfileUpdate {
-  name?: string;
-  username?: string;
-  vatNumber?: string;
-  iban?: string;
-  isProfilePublic?: boolean;
-  allowDiscovery?: boolean;
-  currentPassword?: string;
-  newPassword?: string;
-  confirmNewPassword?: string;
-  language?: string;
-}
+export type { ProfileUpdate };
 
 export interface TokenValidationResult {
   success: boolean;
@@ -403,9 +392,16 @@ export class AuthService {
     return { success: result.success, data: result.data, message: result.message };
   }
 
+  /** The raw reply; `getProfileValues` reads it. */
   getUserProfile(): Promise<ApiResult> {
     logger.auth(LogLevel.INFO, 'Loading the profile');
     return this.client.authenticatedRequest('/api/v1/auth/profile', undefined, 'getUserProfile');
+  }
+
+  /** The profile form's values as the server keeps them; undefined when the request failed or the reply can't be read. */
+  async getProfileValues(): Promise<ProfileFormValues | undefined> {
+    const result = await this.getUserProfile();
+    return result.success ? readProfileReply(result.data) : undefined;
   }
 
   updateUserProfile(fields: ProfileUpdate): Promise<ApiResult> {

@@ -11,10 +11,11 @@ import {
 } from '@/services/apiClient';
 import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
-import type { Event, EventImageField, ServerBody } from '@/types/records';
+import type { Event, EventImageField, GiftList, ServerBody } from '@/types/records';
 import type { EventDraft, SimpleEventDraft } from '@/utils/eventForm';
+import { readEventGiftLists } from '@/utils/eventGiftLists';
 import { readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
-import { readEventList } from '@/utils/eventRecord';
+import { readEvent, readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
@@ -213,6 +214,17 @@ export class EventService {
   /** The public event page's data, read; null when the reply carries no event. */
   async getPublicEvent(key: number | string): Promise<PublicEventData | null> {
     return readPublicEventData(await this.getEventPublicData(key));
+  }
+
+  /** The owner's event, read from its public data; null when the reply carries no event. */
+  async getOwnerEvent(key: number | string): Promise<Event | null> {
+    const answer: unknown = await this.getEventPublicData(key);
+    return isRecord(answer) ? readEvent(answer.event) : null;
+  }
+
+  /** The lists linked to the event, read from its public data; null when the reply can't be read. */
+  async getLinkedGiftLists(key: number | string): Promise<GiftList[] | null> {
+    return readEventGiftLists(await this.getEventPublicData(key));
   }
 
   submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission): Promise<ApiResult> {

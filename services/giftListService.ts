@@ -1,6 +1,8 @@
 import { apiPath } from '@/services/api/flatClient';
 import { apiClient, NO_CACHE_HEADERS, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
-import type { RecordId } from '@/types/records';
+import type { GiftList, RecordId } from '@/types/records';
+import { readGiftListChoices, type GiftListChoice } from '@/utils/eventForm';
+import { readGiftLists } from '@/utils/giftRecords';
 import type { GiftListInput } from '@/utils/giftListForm';
 import { isRecord } from '@/utils/valueReaders';
 
@@ -32,6 +34,18 @@ export class GiftListService {
   async getUserGiftLists(): Promise<ApiResult> {
     const result = await this.bearer(LISTS_PATH, { method: 'GET', headers: NO_CACHE_HEADERS, noCache: true }, 'getUserGiftLists');
     return listsAsArray(result);
+  }
+
+  /** The owner's lists, read; none when the request failed. */
+  async loadUserGiftLists(): Promise<GiftList[]> {
+    const result = await this.getUserGiftLists();
+    return result.success && result.data !== undefined ? readGiftLists(result.data) : [];
+  }
+
+  /** The owner's lists as rows of the event form's gift-list step; none when the request failed. */
+  async getGiftListChoices(): Promise<GiftListChoice[]> {
+    const result = await this.getUserGiftLists();
+    return result.success ? readGiftListChoices(result.data) : [];
   }
 
   getGiftListDetails(listId: RecordId): Promise<ApiResult> {

@@ -15,7 +15,11 @@ import type { GiftUpdate } from '@/utils/giftForm';
 import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
 import { priceToWire } from '@/utils/price';
+import { readSharedList, sharedListFailure, type SharedListData } from '@/utils/sharedList';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
+
+/** The shared list, read; a failure says which of its two texts to show. */
+export type SharedListOutcome = { ok: true; data: SharedListData } | { ok: false; message: ReturnType<typeof sharedListFailure> };
 
 /** The code request of a reservation on a list that asks reservers to confirm their e-mail. */
 export interface ReservationCodeRequest {
@@ -162,6 +166,13 @@ export class GiftService {
     if (!result.success || !isRecord(result.data)) return result;
     const reply = result.data;
     return isRecord(reply.data) ? { ...reply.data, success: reply.success } : reply;
+  }
+
+  /** The shared list and its gifts, read; a failure carries the text key of what went wrong. */
+  async loadPublicGiftList(shareCode: string): Promise<SharedListOutcome> {
+    const result = await this.getPublicGiftList(shareCode);
+    const data = readSharedList(result);
+    return data ? { ok: true, data } : { ok: false, message: sharedListFailure(result) };
   }
 
   getSharedGiftData(shareId: string): Promise<ApiResult> {

@@ -2,6 +2,7 @@ import {
   apiClient,
   FAILURE_STATUS,
   isOkStatus,
+  readResult,
   serviceLog,
   withRequestTimeout,
   type ApiClient,
@@ -10,10 +11,13 @@ import {
 } from '@/services/apiClient';
 import { withQuery } from '@/services/api/flatClient';
 import type { CheckoutRequest, MobilePaymentRequest } from '@/services/api/types';
+import type { Outcome } from '@/types/outcome';
+import { readFeeQuote, readPaymentOptions, type FeeQuote, type PaymentMethodOption } from '@/utils/donation';
 import { getApiBaseUrl } from '@/utils/environment';
 import { LogLevel } from '@/utils/logger';
 import { getUserId } from '@/utils/userId';
 import { errorMessage } from '@/utils/valueReaders';
+import { readMovements, readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
 
 /** A payment gateway of the fee quote. */
 export type PaymentGateway = 'mbway' | 'stripe';
@@ -85,6 +89,12 @@ export class PaymentService {
     }
   }
 
+  /** The fee quote, read; none when the request failed or the reply holds no quote. */
+  async getFeeQuote(amount: number, gateway: PaymentGateway): Promise<FeeQuote | null> {
+    const result = await this.calculateFees(amount, gateway);
+    return result.success ? readFeeQuote(result.data) : null;
+  }
+
   prepareCheckout(body: CheckoutRequest): Promise<ApiResult> {
     return this.run('prepareCheckout', 'Preparing checkout', {}, () =>
       this.client.authenticatedRequest('/api/v1/payments/prepare-checkout', { method: 'POST', body }, 'prepareCheckout'),
@@ -98,20 +108,27 @@ export class PaymentService {
     );
   }
 
+  /** The raw reply; `getPaymentOptions` reads it. */
   getPaymentConfiguration(): Promise<ApiResult> {
     return this.run('getPaymentConfiguration', 'Getting payment configuration', {}, () =>
       this.client.publicRequest('/api/v1/payment-config', { method: 'GET' }, 'getPaymentConfiguration'),
     );
   }
 
-  /** `data` is the balance record; `readUserBalance` reads it. */
+  /** The donor's methods; a failed or unreadable reply gives the fallback ones. */
+  async getPaymentOptions(cardAvailable: boolean): Promise<PaymentMethodOption[]> {
+    const result = await this.getPaymentConfiguration();
+    return readPaymentOptions(result.success ? result.data : undefined, cardAvailable);
+  }
+
+  /** The raw reply; `loadUserBalance` reads it. */
   getUserBalance(): Promise<ApiResult> {
     return this.run('getUserBalance', 'Getting balance', {}, () =>
       this.client.authenticatedRequest('/api/v1/user/balance', { method: 'GET' }, 'getUserBalance'),
     );
   }
 
-  /** `data` holds `movements`; `readMovements` reads them. */
+  /** The raw reply; `loadUserMovements` reads it. */
   getUserMovements(page: number = DEFAULT_MOVEMENTS_PAGE, limit: number = DEFAULT_MOVEMENTS_LIMIT): Promise<ApiResult> {
     const path = withQuery('/api/v1/user/movements', [
       ['page', page],
@@ -120,6 +137,16 @@ export class PaymentService {
     return this.run('getUserMovements', 'Getting movements', { page, limit }, () =>
       this.client.authenticatedRequest(path, { method: 'GET' }, 'getUserMovements'),
     );
+  }
+
+  /** The balance, read from `asked` (a request already made, Home's prefetch) or a new request; a reply without one is a failure. */
+  async loadUserBalance(asked?: Promise<ApiResult>): Promise<Outcome<UserBalance>> {
+    return readResult(await (asked ?? this.getUserBalance()), readUserBalance);
+  }
+
+  /** The first page of movements, read; a reply without a list of them is a failure. */
+  async loadUserMovements(): Promise<Outcome<Movement[]>> {
+    return readResult(await this.getUserMovements(), readMovements);
   }
 
   /** Asks for the balance to be paid out; no amount is sent, the server decides. */

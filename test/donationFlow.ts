@@ -5,6 +5,16 @@ import type { paymentService } from '@/services/paymentService';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 
+/**
+ * A stand-in of the payment service module: the raw calls faked, the typed
+ * reads the service's own over them: `jest.mock('@/services/paymentService', () => require(...).mockPaymentService())`.
+ */
+export function mockPaymentService(): { paymentService: PaymentServiceMock & Pick<typeof paymentService, 'getPaymentOptions' | 'getFeeQuote'> } {
+  const { PaymentService } = jest.requireActual<typeof import('@/services/paymentService')>('@/services/paymentService');
+  const { getPaymentOptions, getFeeQuote } = PaymentService.prototype;
+  return { paymentService: { getPaymentConfiguration: jest.fn(), calculateFees: jest.fn(), createMobilePayment: jest.fn(), getPaymentOptions, getFeeQuote } };
+}
+
 type PaymentServiceMock = jest.MockedObjectDeep<Pick<typeof paymentService, 'getPaymentConfiguration' | 'calculateFees' | 'createMobilePayment'>>;
 
 /** The payment service's answers of a working server: the given methods on, a fee of `fee` €, and `created` for the payment. */

@@ -178,3 +178,17 @@ export interface DeviceReservation {
 
 /** The server environments a development build can switch between. */
 export type EnvironmentName = 'local' | 'development' | 'production';
+
+/** The body of the profile update. */
+export interface ProfileUpdate {
+  name?: string;
+  username?: string;
+  vatNumber?: string;
+  iban?: string;
+  isProfilePublic?: boolean;
+  allowDiscovery?: boolean;
+  currentPassword?: string;
+  newPassword?: string;
+  confirmNewPassword?: string;
+  language?: string;
+}

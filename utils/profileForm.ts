@@ -1,4 +1,4 @@
-import type { ProfileUpdate } from '@/services/authService';
+import type { ProfileUpdate } from '@/types/records';
 import { t, tr } from '@/utils/translate';
 import { isRecord } from '@/utils/valueReaders';
 

@@ -7,7 +7,11 @@ import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
 import { appEvents } from '@/utils/eventBus';
 
-jest.mock('@/services/giftListService', () => ({ giftListService: { getUserGiftLists: jest.fn(), createGiftListMobile: jest.fn() } }));
+jest.mock('@/services/giftListService', () => {
+  const { GiftListService } = jest.requireActual<typeof import('@/services/giftListService')>('@/services/giftListService');
+  const { loadUserGiftLists } = GiftListService.prototype;
+  return { giftListService: { getUserGiftLists: jest.fn(), createGiftListMobile: jest.fn(), loadUserGiftLists } };
+});
 
 const getUserGiftLists = giftListService.getUserGiftLists as jest.MockedFunction<typeof giftListService.getUserGiftLists>;
 const LISTS = [

@@ -12,9 +12,8 @@ import { showAlert } from '@/utils/alert';
 // The card provider's native sheet, behind the app's own adapter.
 const mockSheet = { initPaymentSheet: jest.fn(), presentPaymentSheet: jest.fn() };
 jest.mock('@stripe/stripe-react-native', () => ({ useStripe: () => mockSheet }));
-jest.mock('@/services/paymentService', () => ({
-  paymentService: { getPaymentConfiguration: jest.fn(), calculateFees: jest.fn(), createMobilePayment: jest.fn() },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+jest.mock('@/services/paymentService', () => require('@/test/donationFlow').mockPaymentService());
 jest.mock('@/services/socketService', () => ({
   socketService: { emit: jest.fn(), isConnected: jest.fn(() => false), initialize: jest.fn(async () => undefined) },
 }));

@@ -12,7 +12,11 @@ import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('@/apiService', () => ({ sendReservationVerificationCode: jest.fn(), verifyAndReserveGift: jest.fn() }));
-jest.mock('@/services/giftService', () => ({ giftService: { cancelReservation: jest.fn(), getPublicGiftList: jest.fn() } }));
+jest.mock('@/services/giftService', () => {
+  const { GiftService } = jest.requireActual<typeof import('@/services/giftService')>('@/services/giftService');
+  const { loadPublicGiftList } = GiftService.prototype;
+  return { giftService: { cancelReservation: jest.fn(), getPublicGiftList: jest.fn(), loadPublicGiftList } };
+});
 jest.mock('@/services/deviceReservationsService', () => ({
   deviceReservationsService: { getReservationByGiftId: jest.fn(async () => null), removeReservation: jest.fn(async () => undefined) },
 }));

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEventCreation } from '@/hooks/useEventCreation';
 import type { ApiResult } from '@/services/apiClient';
 import type { EventCreationOutcome } from '@/services/eventCreation';
+import { GiftListService } from '@/services/giftListService';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/test/toasts';
 import { INITIAL_EVENT_FORM, type EventFormValues } from '@/utils/eventForm';
@@ -13,7 +14,10 @@ function mount(outcome: EventCreationOutcome | (() => Promise<EventCreationOutco
   const create = jest.fn(typeof outcome === 'function' ? outcome : async () => outcome);
   const onCreated = jest.fn();
   const loadGiftLists = jest.fn(lists ?? (async (): Promise<ApiResult> => ({ success: true, data: [{ id: 1, name: 'Birthday' }], status: 200 })));
-  const hook = renderHook(() => useEventCreation({ loadGiftLists, onCreated, create }));
+  // The raw request faked; the rows are read by the service's own typed call.
+  const service = Object.assign(new GiftListService(), { getUserGiftLists: loadGiftLists });
+  const loadChoices = () => service.getGiftListChoices();
+  const hook = renderHook(() => useEventCreation({ loadGiftLists: loadChoices, onCreated, create }));
   return { hook, create, onCreated, loadGiftLists };
 }
 

@@ -4,6 +4,7 @@ import { useEventDetails, type EventDetailsDeps } from '@/hooks/useEventDetails'
 import type { Event } from '@/types/records';
 import { buildEventVisit } from '@/utils/eventDetails';
 import { useEventGiftLists } from '@/hooks/useEventGiftLists';
+import { EventService } from '@/services/eventService';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/test/toasts';
 import { appEvents } from '@/utils/eventBus';
@@ -13,11 +14,22 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const wire = (fields: Record<string, unknown> = {}) => ({ id: 7, shortUrl: 'festa-ana', title: 'Party', ...fields });
 
+/** The event service with its raw public-data request faked by `load`: the typed reads are its own. */
+const serviceOver = (load: jest.Mock): EventService => Object.assign(new EventService(), { getEventPublicData: load });
+
+/** The lists' loader over the faked raw request. */
+const listsOver = (load: jest.Mock) => {
+  const service = serviceOver(load);
+  return (key: string) => service.getLinkedGiftLists(key);
+};
+
 function fakeDeps(answers: unknown[]): EventDetailsDeps & { load: jest.Mock; share: jest.Mock; copy: jest.Mock } {
   const load = jest.fn();
   for (const answer of answers) load.mockResolvedValueOnce(answer);
+  const service = serviceOver(load);
   return {
     load,
+    loadEvent: (key) => service.getOwnerEvent(key),
     trackVisit: jest.fn(async () => undefined),
     share: jest.fn(async () => ({ shared: true, copied: false })),
     copy: jest.fn(async () => true),
@@ -88,7 +100,7 @@ describe('useEventGiftLists', () => {
       .mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] })
       .mockResolvedValueOnce({ success: false })
       .mockResolvedValueOnce({ event: {}, giftLists: [] });
-    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, load), {
+    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, listsOver(load)), {
       initialProps: { event: event() },
     });
     await waitFor(() => expect(result.current.lists).toHaveLength(1));
@@ -111,7 +123,7 @@ describe('useEventGiftLists: what the section says while loading and after a fai
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
       .mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] });
     const shown = event();
-    const { result } = renderHook(() => useEventGiftLists(shown, load));
+    const { result } = renderHook(() => useEventGiftLists(shown, listsOver(load)));
     expect(result.current).toMatchObject({ loading: true, failure: undefined, lists: [] });
     await act(async () => answer({ success: false, message: 'HTTP error! status: 500' }));
     expect(result.current).toMatchObject({ loading: false, failure: 'Failed to load gift lists', lists: [] });
@@ -121,7 +133,7 @@ describe('useEventGiftLists: what the section says while loading and after a fai
 
   it('keeps the lists shown, and says it failed, when a later request fails', async () => {
     const load = jest.fn().mockResolvedValueOnce({ event: {}, giftLists: [{ id: 1, name: 'Birthday' }] }).mockResolvedValueOnce(undefined);
-    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, load), {
+    const { result, rerender } = renderHook((props: { event: Event }) => useEventGiftLists(props.event, listsOver(load)), {
       initialProps: { event: event() },
     });
     await waitFor(() => expect(result.current.lists).toHaveLength(1));

@@ -3,16 +3,20 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useWallet, type WalletService } from '@/hooks/useWallet';
 import type { ApiResult } from '@/services/apiClient';
+import { PaymentService } from '@/services/paymentService';
 
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const refused = (message: string): ApiResult => ({ success: false, message, error: message, status: 500 });
 
-function fakeService(): jest.Mocked<WalletService> {
-  return {
+/** The raw calls faked; the typed ones are the service's own, reading through the real readers. */
+function fakeService() {
+  const raw = {
     getUserBalance: jest.fn(async () => ok({ success: true, balance: 185.5, pendingWithdraw: 40 })),
     getUserMovements: jest.fn(async () => ok({ movements: [{ type: 'Donation', amount: 50, createdAt: '2030-04-01T10:00:00Z' }] })),
     initiateWithdrawal: jest.fn(async () => ok({ success: true })),
   };
+  const { loadUserBalance, loadUserMovements } = PaymentService.prototype;
+  return Object.assign(raw, { loadUserBalance, loadUserMovements }) satisfies WalletService;
 }
 
 function mount(service = fakeService()) {

@@ -775,7 +775,8 @@ async function settle(pending: Promise<unknown>): Promise<void> {
 
 describe('flat client endpoints', () => {
   it('the table covers every endpoint function', () => {
-    const frame = ['clearCsrfToken', 'deduplicatedFetch', 'getApiBaseUrl', 'getCsrfToken', 'prefetchCsrfToken'];
+    // Not endpoints: the client's frame, and the typed reads over an endpoint of the table.
+    const frame = ['clearCsrfToken', 'deduplicatedFetch', 'getApiBaseUrl', 'getCsrfToken', 'prefetchCsrfToken', 'loadEventAttendance'];
     const exported = Object.keys(api).filter((name) => typeof (api as Record<string, unknown>)[name] === 'function');
     expect(ENDPOINTS.map((row) => row.name).sort()).toEqual(exported.filter((name) => !frame.includes(name)).sort());
   });

@@ -28,6 +28,7 @@ import type {
   RsvpSubmission,
   ServerReply,
 } from '@/services/api/types';
+import { readEventAttendance, type AttendanceReply } from '@/utils/attendance';
 import { appendFilePart } from '@/utils/filePart';
 import { LogLevel } from '@/utils/logger';
 
@@ -224,6 +225,11 @@ export async function getEventAttendance(shortUrl: string): Promise<ReplyOrFailu
     'Authentication required. Please log in again.',
     true,
   );
+}
+
+/** The attendance, read: rows and totals, else the failure with its text. */
+export async function loadEventAttendance(shortUrl: string): Promise<AttendanceReply> {
+  return readEventAttendance(await getEventAttendance(shortUrl));
 }
 
 export function getAvailableGiftLists(): Promise<ReplyOrFailure> {
