@@ -116,17 +116,19 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-// The Android picker dialogs' native modules; tests answer them through `platformPicker`.
-for (const [spec, mode] of [
-  ['NativeModuleDatePicker', 'date'],
-  ['NativeModuleTimePicker', 'time'],
-  ['NativeModuleMaterialDatePicker', 'date'],
-  ['NativeModuleMaterialTimePicker', 'time'],
+// The Android picker dialogs' native modules, found by name among the native modules; tests answer
+// them through `platformPicker` (loaded on first use, once the test framework is up).
+const pickerModules: Record<string, unknown> = {};
+for (const [name, mode] of [
+  ['RNCDatePicker', 'date'],
+  ['RNCTimePicker', 'time'],
+  ['RNCMaterialDatePicker', 'date'],
+  ['RNCMaterialTimePicker', 'time'],
 ] as const) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
-    __esModule: true,
-    default: require('@/test/platformPicker').androidPickerModule(mode),
-  }));
+  Object.defineProperty(require('react-native').NativeModules, name, {
+    configurable: true,
+    get: () => (pickerModules[name] ??= require('@/test/platformPicker').androidPickerModule(mode)),
+  });
 }
 
 // The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.

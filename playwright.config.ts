@@ -17,8 +17,6 @@ export default defineConfig({
   // One stand-in server with one store: tests run one at a time and each starts from the demo data.
   workers: 1,
   fullyParallel: false,
-  // A road that fails once is a fault to find: no retries.
-  retries: 0,
   forbidOnly: isCi,
   timeout: 60_000,
   // Covers the web servers' start-up (on a clean machine both exports run first) and the gift roads' timed extraction stages.
