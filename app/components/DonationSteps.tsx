@@ -53,6 +53,14 @@ export function AmountStep({ amountText, quote, usableQuote, onAmountChange, onQ
   );
 }
 
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('Retry')} style={styles.retry}>
+      <Text style={styles.retryLabel}>{t('Retry')}</Text>
+    </Pressable>
+  );
+}
+
 /** The fee of the amount on screen: calculating, unavailable with Retry, or the quote. */
 function FeeLine({ quote, usableQuote, onRetry }: { quote: QuoteState; usableQuote: FeeQuote | undefined; onRetry: () => void }) {
   if (quote.status === 'none') return null;
@@ -68,9 +76,7 @@ function FeeLine({ quote, usableQuote, onRetry }: { quote: QuoteState; usableQuo
     return (
       <View style={styles.line} testID="payment-fee-failed">
         <Text style={styles.error}>{t('feeUnavailable')}</Text>
-        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('Retry')} style={styles.retry}>
-          <Text style={styles.retryLabel}>{t('Retry')}</Text>
-        </Pressable>
+        <RetryButton onPress={onRetry} />
       </View>
     );
   }
@@ -109,9 +115,7 @@ export function MethodStep({ loading, options, usable, method, showsPhone, phone
           <Text style={styles.caption} accessibilityRole="alert">
             {tr('No payment methods available', 'No payment methods available')}
           </Text>
-          <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('Retry')} style={styles.retry}>
-            <Text style={styles.retryLabel}>{t('Retry')}</Text>
-          </Pressable>
+          <RetryButton onPress={onRetry} />
         </View>
       ) : null}
       {loading
@@ -212,7 +216,7 @@ export function ReviewStep({ amountCents, method, donor, quote, usableQuote, ter
       <Heading title="Review Your Donation" description="Please review your donation details" />
       <View style={styles.reviewCards}>
         <ValueTile preset="review" label={t('Amount')} value={euro(amountCents)} />
-        <ValueTile preset="review" label={t('Payment Method')} value={method === 'mbway' ? 'MB WAY' : 'Credit Card'} />
+        <ValueTile preset="review" label={t('Payment Method')} value={t(method === 'mbway' ? 'mbway' : 'creditCard')} />
         <ValueTile preset="review" label={t('Donor')} value={donor} />
       </View>
       <View style={styles.summary} testID="payment-summary">

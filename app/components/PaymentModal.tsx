@@ -68,7 +68,6 @@ export function PaymentModal(props: PaymentWizardProps) {
               preset="primary"
               testID={step === 4 ? 'payment-donate' : 'payment-next'}
               label={mainLabel}
-              accessibilityLabel={mainLabel}
               onPress={step === 4 ? () => void wizard.handlePayment() : wizard.handleNext}
               disabled={!wizard.canGoOn}
               busy={processing}
