@@ -35,9 +35,7 @@ export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckS
         {`${t('time_left')}: ${formatCountdown(secondsLeft)}`}
       </Text>
       <Button preset="primary" testID="mbway-check-status" label={t('checkStatus')} onPress={onCheckStatus} style={styles.button} />
-      <Pressable testID="mbway-cancel" onPress={onCancel} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
-        <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
-      </Pressable>
+      <TextButton testID="mbway-cancel" label={t('cancel')} onPress={onCancel} />
     </DialogModal>
   );
 }
@@ -57,9 +55,7 @@ export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: Cancel
       </Text>
       <Text style={styles.text}>{t('cancelPaymentWarning')}</Text>
       <Button preset="primary" testID="mbway-keep-waiting" label={t('no')} onPress={onKeepWaiting} style={styles.button} />
-      <Pressable testID="mbway-confirm-cancel" onPress={onConfirm} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('yesCancel')}>
-        <Text style={styles.dangerLabel}>{t('yesCancel')}</Text>
-      </Pressable>
+      <TextButton testID="mbway-confirm-cancel" label={t('yesCancel')} onPress={onConfirm} danger />
     </DialogModal>
   );
 }
@@ -80,10 +76,17 @@ export function PaymentDeclinedModal({ method, onTryAgain, onClose }: PaymentDec
       </Text>
       <Text style={styles.text}>{t(method === 'MBWAY' ? 'mbwayPaymentDeclined' : 'paymentDeclinedGeneric')}</Text>
       <Button preset="primary" testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
-      <Pressable testID="payment-declined-cancel" onPress={onClose} style={styles.secondary} accessibilityRole="button" accessibilityLabel={t('cancel')}>
-        <Text style={styles.secondaryLabel}>{t('cancel')}</Text>
-      </Pressable>
+      <TextButton testID="payment-declined-cancel" label={t('cancel')} onPress={onClose} />
     </DialogModal>
+  );
+}
+
+/** The quieter second choice under a dialog's main button. */
+function TextButton({ testID, label, onPress, danger = false }: { testID: string; label: string; onPress: () => void; danger?: boolean }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.secondary} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={danger ? styles.dangerLabel : styles.secondaryLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
