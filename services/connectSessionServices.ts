@@ -1,7 +1,6 @@
 import { clearCsrfToken } from '@/services/apiClient';
 import { authService } from '@/services/authService';
-import { secureStorage } from '@/services/SecureStorageService';
-import { clearSession } from '@/services/sessionStore';
+import { clearSession, hasStoredAuthToken } from '@/services/sessionStore';
 import { setServerSignOut } from '@/utils/authUtils';
 import { setEnvironmentSessionLink } from '@/utils/environment';
 import { setLanguageProfileLink } from '@/utils/translate';
@@ -20,7 +19,7 @@ export function connectSessionServices(): () => void {
   setServerSignOut(() => authService.logout());
   setEnvironmentSessionLink({ signOut: () => authService.logout(), clearSession: clearForEnvironmentSwitch });
   setLanguageProfileLink({
-    hasBearerToken: async () => Boolean(await secureStorage.getAuthToken()),
+    hasBearerToken: hasStoredAuthToken,
     getUserProfile: () => authService.getUserProfile(),
     updateUserProfile: (fields) => authService.updateUserProfile(fields),
   });

@@ -15,7 +15,7 @@ import type { Event, EventImageField, GiftList, ServerBody } from '@/types/recor
 import type { EventDraft, SimpleEventDraft } from '@/utils/eventForm';
 import { readEventGiftLists } from '@/utils/eventGiftLists';
 import { readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
-import { readEvent, readEventList } from '@/utils/eventRecord';
+import { readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
@@ -218,8 +218,7 @@ export class EventService {
 
   /** The owner's event, read from its public data; null when the reply carries no event. */
   async getOwnerEvent(key: number | string): Promise<Event | null> {
-    const answer: unknown = await this.getEventPublicData(key);
-    return isRecord(answer) ? readEvent(answer.event) : null;
+    return (await this.getPublicEvent(key))?.event ?? null;
   }
 
   /** The lists linked to the event, read from its public data; null when the reply can't be read. */

@@ -33,13 +33,15 @@ export const HOME_LOAD_DEPS: HomeLoadDeps = {
   readStoredUser,
 };
 
-/** Nobody is signed in: there is nothing of theirs to show. A store that fails is a failure. */
-async function signedIn(deps: Pick<HomeLoadDeps, 'readStoredUser'>): Promise<HomeRead<never> | boolean> {
+/** `load` for a signed-in user; nobody signed in has nothing to show, and a store that fails is a failure. */
+async function whenSignedIn<T>(deps: Pick<HomeLoadDeps, 'readStoredUser'>, load: () => Promise<HomeRead<T[]>>): Promise<HomeRead<T[]>> {
+  let user: unknown;
   try {
-    return Boolean(await deps.readStoredUser());
+    user = await deps.readStoredUser();
   } catch {
     return { ok: false, message: t('Failed to load data') };
   }
+  return user ? load() : { ok: true, data: [] };
 }
 
 async function read<T>(request: () => Promise<ApiResult>, reader: (data: unknown) => HomeRead<T>): Promise<HomeRead<T>> {
@@ -50,17 +52,15 @@ async function read<T>(request: () => Promise<ApiResult>, reader: (data: unknown
 export async function loadOwnerGiftLists(
   deps: Pick<HomeLoadDeps, 'getUserGiftLists' | 'clearCache' | 'readStoredUser'> = HOME_LOAD_DEPS,
 ): Promise<HomeRead<HomeGiftList[]>> {
-  const user = await signedIn(deps);
-  if (user !== true) return user === false ? { ok: true, data: [] } : user;
-  deps.clearCache();
-  return read(deps.getUserGiftLists, readOwnerGiftLists);
+  return whenSignedIn(deps, () => {
+    deps.clearCache();
+    return read(deps.getUserGiftLists, readOwnerGiftLists);
+  });
 }
 
 /** The owner's events. */
 export async function loadOwnerEvents(deps: Pick<HomeLoadDeps, 'getOwnerEvents' | 'readStoredUser'> = HOME_LOAD_DEPS): Promise<HomeRead<Event[]>> {
-  const user = await signedIn(deps);
-  if (user !== true) return user === false ? { ok: true, data: [] } : user;
-  return deps.getOwnerEvents();
+  return whenSignedIn(deps, () => deps.getOwnerEvents());
 }
 
 /** One list's gifts as the Home tab holds them, with the list's own record when the reply carries it. */
