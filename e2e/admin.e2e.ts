@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { adminDashboard, loginScreen, markPage, pushPath, shownText, signInAsAdmin, signInAsOwner } from './screens';
 import { ADMIN, OWNER } from './standIn';
-
-/** Once every window has ended its slide (a sliding one has no dialog role yet), the axe check. */
-async function expectSettledAccessible(page: Page, screen: string): Promise<void> {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  await expectAccessible(page, screen);
-}
 
 /** Counts the administration requests the page sends from now on. */
 function countAdminRequests(page: Page): () => number {

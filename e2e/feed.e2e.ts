@@ -9,6 +9,8 @@ const WEDDING = 'Ana & Pedro wedding';
 const BIRTHDAY_LIST = "Ana's 30th birthday";
 const PARTY = "Ana's birthday party";
 const DINNER_SET = 'Dinner set for twelve';
+/** How long the feed may take to bring in its second page while it is scrolled. */
+const PAGE_TWO_TIMEOUT_MS = 10_000;
 
 test.describe('activity feed, Explore and favourites', () => {
   test('the owner reads the feed, loads page 2, filters it, clears the filters, and a new reservation comes first', async ({ page, request, standIn }) => {
@@ -21,11 +23,12 @@ test.describe('activity feed, Explore and favourites', () => {
     await expect(feed.count(10)).toBeVisible();
     await expectAccessible(page, 'Home feed view');
 
-    for (let turn = 0; turn < 10 && (await feed.rows.count()) <= 10; turn += 1) {
+    // Scrolls again until page 2 has come in (each look waits a little longer).
+    await expect(async () => {
       await feed.list.hover();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
-    }
+      expect(await feed.rows.count()).toBeGreaterThan(10);
+    }).toPass({ timeout: PAGE_TWO_TIMEOUT_MS });
     await expect(feed.count(13)).toBeVisible();
 
     await feed.advanced.click();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CustomTabBar from '@/app/components/CustomTabBar';
 import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
+import { renderOnPhone } from '@/test/phoneScreen';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('@/services/giftListService', () => {
@@ -28,17 +28,12 @@ beforeEach(() => {
 type BarProps = ComponentProps<typeof CustomTabBar>;
 
 const ROUTES = ['index', 'two', 'debug-index'];
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** The bar as the navigator draws it, with the route at `index` shown. */
 function drawBar(shown: string) {
   const navigate = jest.fn();
   const state = { index: ROUTES.indexOf(shown), routes: ROUTES.map((name) => ({ key: name, name })) } as unknown as BarProps['state'];
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <CustomTabBar state={state} navigation={{ navigate } as unknown as BarProps['navigation']} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<CustomTabBar state={state} navigation={{ navigate } as unknown as BarProps['navigation']} />);
   return { navigate };
 }
 

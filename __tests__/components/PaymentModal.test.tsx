@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PaymentModal } from '@/app/components/PaymentModal';
 import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
+import { answerPayments } from '@/test/donationFlow';
 import { giftFixture } from '@/test/guestFixtures';
+import { renderOnPhone } from '@/test/phoneScreen';
 import { showAlert } from '@/utils/alert';
 
 // The card provider's native sheet, behind the app's own adapter.
@@ -20,19 +21,13 @@ jest.mock('@/services/socketService', () => ({
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
 const payments = jest.mocked(paymentService);
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const config = (...gateways: string[]) => ok({ success: true, paymentMethods: gateways.map((gateway) => ({ gateway, enabled: true })) });
-const feeReply = (amount: number) => ok({ data: { netDonation: amount, fee: 0.63, totalAmount: amount + 0.63 } });
 const normalise = (text: string) => text.replace(/\u00a0/g, ' ');
 
 async function draw() {
   const onClose = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaymentModal visible onClose={onClose} gift={giftFixture({ id: 9, name: 'Honeymoon fund', price: 1500, totalReceived: 320 })} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<PaymentModal visible onClose={onClose} gift={giftFixture({ id: 9, name: 'Honeymoon fund', price: 1500, totalReceived: 320 })} />);
   await act(async () => undefined);
   return { onClose };
 }
@@ -61,9 +56,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   delete process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY;
-  payments.getPaymentConfiguration.mockResolvedValue(config('mbway', 'stripe'));
-  payments.calculateFees.mockImplementation(async (amount) => feeReply(amount));
-  payments.createMobilePayment.mockResolvedValue(ok({ success: true, data: { transactionID: 'mb_1' } }));
+  answerPayments(payments, { gateways: ['mbway', 'stripe'], fee: 0.63, created: { success: true, data: { transactionID: 'mb_1' } } });
 });
 
 describe('PaymentModal', () => {

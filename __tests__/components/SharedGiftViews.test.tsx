@@ -1,16 +1,15 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReservationModal } from '@/app/components/ReservationModal';
 import { SharedGiftView, type SharedGiftViewProps } from '@/app/components/SharedGiftViews';
 import { giftFixture, listFixture } from '@/test/guestFixtures';
+import { renderOnPhone } from '@/test/phoneScreen';
 import type { Gift } from '@/types/records';
 
 jest.mock('@/services/giftService', () => ({ giftService: { reserveGift: jest.fn(), sendReservationVerificationCode: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const gifts = (count: number): Gift[] => Array.from({ length: count }, (_unused, index) => giftFixture({ id: index + 1, name: `Gift ${index + 1}`, price: 20 }));
 
 /** The page's part of the carousel: it keeps the index and the expanded descriptions. */
@@ -38,11 +37,7 @@ function Carousel({ shown, expanded = {}, onDonate }: { shown: Gift[]; expanded?
 
 function draw(shown: Gift[], expanded?: Record<string, boolean>) {
   const onDonate = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Carousel shown={shown} expanded={expanded} onDonate={onDonate} />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<Carousel shown={shown} expanded={expanded} onDonate={onDonate} />);
   return { onDonate };
 }
 
@@ -81,11 +76,7 @@ describe('SharedGiftView carousel', () => {
 
 describe('ReservationModal', () => {
   it('labels the name field once on the details step', () => {
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ReservationModal visible onClose={jest.fn()} gift={giftFixture()} giftList={listFixture()} startStep={2} />
-      </SafeAreaProvider>,
-    );
+    renderOnPhone(<ReservationModal visible onClose={jest.fn()} gift={giftFixture()} giftList={listFixture()} startStep={2} />);
     expect(screen.getAllByText(/^Your Name/)).toHaveLength(1);
     expect(screen.getByLabelText('Your Name *')).toBeTruthy();
   });

@@ -3,20 +3,19 @@ import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedGiftView } from '@/app/components/SharedGiftViews';
-import type { Gift } from '@/types/records';
-import { readGift, readGiftList } from '@/utils/giftRecords';
+import { giftFixture, listFixture } from '@/test/guestFixtures';
+import { PHONE_METRICS } from '@/test/phoneScreen';
 import * as guestGifts from '@/utils/guestGifts';
 
 type ViewProps = ComponentProps<typeof SharedGiftView>;
 
 const LONG_DESCRIPTION = 'A description long enough to be cut in a row, so that the row offers its toggle to show the rest of it.';
-const giftFixture = (id: number, fields: Record<string, unknown> = {}): Gift => readGift({ id, name: `Gift ${id}`, price: 20, ...fields })!;
-const GIFTS = [giftFixture(1), giftFixture(2, { description: LONG_DESCRIPTION }), giftFixture(3)];
-const listFixture = readGiftList({ id: 1, name: 'Wedding', type: '2', allowReservation: true, allowContributions: true })!;
+const gift = (id: number, description?: string) => giftFixture({ id, name: `Gift ${id}`, price: 20, description });
+const GIFTS = [gift(1), gift(2, LONG_DESCRIPTION), gift(3)];
+const LIST = listFixture({ id: 1 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const framed = (props: ViewProps) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
+  <SafeAreaProvider initialMetrics={PHONE_METRICS}>
     <SharedGiftView {...props} />
   </SafeAreaProvider>
 );
@@ -25,7 +24,7 @@ function viewProps(overrides: Partial<ViewProps> = {}): ViewProps {
   return {
     viewMode: 'list',
     gifts: GIFTS,
-    giftList: listFixture,
+    giftList: LIST,
     pageLanguage: 'en',
     currentIndex: 0,
     onIndexChange: jest.fn(),
@@ -49,7 +48,7 @@ describe('SharedGiftView list rows', () => {
     { change: 'new handlers and the refresh flag', overrides: { handleReserve: jest.fn(), refreshing: true }, redrawn: 0 },
     { change: 'the carousel position', overrides: { currentIndex: 2 }, redrawn: 0 },
     { change: 'one gift’s description opened', overrides: { expandedDescriptions: { '2': true } }, redrawn: 1 },
-    { change: 'the list’s switches', overrides: { giftList: { ...listFixture, allowReservation: false } }, redrawn: 3 },
+    { change: 'the list’s switches', overrides: { giftList: { ...LIST, allowReservation: false } }, redrawn: 3 },
   ])('a page redraw with $change redraws $redrawn row(s)', ({ overrides, redrawn }) => {
     const view = render(framed(viewProps()));
     const rules = jest.spyOn(guestGifts, 'giftAvailability');

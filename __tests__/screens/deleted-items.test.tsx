@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import DeletedItemsScreen from '@/app/deleted-items';
 import type { ApiResult } from '@/services/apiClient';
 import { giftService } from '@/services/giftService';
+import { renderOnPhone } from '@/test/phoneScreen';
 import { appEvents } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => ({
@@ -20,7 +20,6 @@ jest.mock('@/services/giftService', () => {
 jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
 const service = jest.mocked(giftService);
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const reply = (body: unknown): ApiResult => ({ success: true, data: body, status: 200 });
 const failedLoad: ApiResult = {
@@ -30,11 +29,7 @@ const failedLoad: ApiResult = {
 };
 
 function draw() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DeletedItemsScreen />
-    </SafeAreaProvider>,
-  );
+  renderOnPhone(<DeletedItemsScreen />);
 }
 
 beforeEach(() => jest.clearAllMocks());

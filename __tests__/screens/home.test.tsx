@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import MainListPage from '@/app/(tabs)/index';
 import type { ApiResult } from '@/services/apiClient';
@@ -11,6 +10,7 @@ import { notificationService } from '@/services/notificationService';
 import { paymentService } from '@/services/paymentService';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
+import { renderOnPhone } from '@/test/phoneScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
@@ -27,7 +27,6 @@ jest.mock('@/utils/pullToRefresh', () => ({
 }));
 jest.mock('@/hooks/useStoredAdminFlag', () => ({ useStoredAdminFlag: () => false }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const serverError: ApiResult = { success: false, message: 'HTTP error! status: 500', error: 'HTTP error! status: 500', status: 500 };
 
@@ -45,11 +44,7 @@ function stub() {
 }
 
 function draw() {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <MainListPage />
-    </SafeAreaProvider>,
-  );
+  return renderOnPhone(<MainListPage />);
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -59,6 +54,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('user', JSON.stringify({ id: 1 }));
 });
 afterEach(async () => {
+  mockPlatform.PULL_TO_REFRESH = true;
   jest.useRealTimers();
   jest.restoreAllMocks();
   await AsyncStorage.clear();
@@ -110,6 +106,5 @@ describe('MainListPage', () => {
     }
     view.unmount();
     await settle();
-    mockPlatform.PULL_TO_REFRESH = true;
   });
 });
