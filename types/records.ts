@@ -84,7 +84,7 @@ export interface GiftListDetails {
 
 /** One event as the app reads it from any reply that carries events. */
 export interface Event {
-  id: number | string;
+  id: RecordId;
   /** The event's key in addresses and requests: its short URL, else its id as text. */
   shortUrl: string;
   /** The short URL as the server sent it; absent when the event has none. */
@@ -108,7 +108,7 @@ export interface Event {
   /** Present whenever the reply carries it, 0 included. */
   rsvpCount?: number;
   createdAt?: string;
-  ownerId?: number | string;
+  ownerId?: RecordId;
   owner?: { name?: string };
 }
 
@@ -116,7 +116,7 @@ export type EventImageField = 'eventImage' | 'inviteImage' | 'backgroundImage';
 
 /** The signed-in user as the server sends it, stored as JSON under "user". */
 export interface StoredUser {
-  id?: string | number;
+  id?: RecordId;
   email?: string;
   name?: string;
   username?: string;
@@ -130,7 +130,7 @@ export interface StoredUser {
 
 /** One in-app notification, as listed and as sent over the socket. */
 export type NotificationRecord = {
-  id: string | number;
+  id: RecordId;
   type?: string;
   isRSVP?: boolean;
   eventTitle?: string;
@@ -163,9 +163,9 @@ export type PaymentUpdate = {
 /** A gift reservation made from this device. */
 export interface DeviceReservation {
   reservationId: string;
-  giftId: string | number;
+  giftId: RecordId;
   giftName: string;
-  giftListId?: string | number;
+  giftListId?: RecordId;
   giftListName?: string;
   userName: string;
   userEmail: string;

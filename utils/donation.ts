@@ -451,7 +451,7 @@ function withForm(state: DonationState, fields: Partial<DonationForm>): Donation
 }
 
 /** The option of the selected method, when the device can pay with it. */
-export function selectedOption(state: DonationState): PaymentMethodOption | undefined {
+function selectedOption(state: DonationState): PaymentMethodOption | undefined {
   return state.options.find((entry) => entry.usable && entry.id === state.form.method);
 }
 

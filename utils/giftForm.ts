@@ -3,7 +3,7 @@ import type { FilePart } from '@/utils/filePart';
 import type { CompressedImage } from '@/utils/imageCompression';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
 import { checkPrice, priceToWire } from '@/utils/price';
-import { t } from '@/utils/translate';
+import { t, type TextKey } from '@/utils/translate';
 
 /** The rules of the add-gift form and of the gift editor: their fields, messages and bodies. */
 
@@ -34,11 +34,42 @@ export interface AddGiftFields {
   shopLink: string;
 }
 
-export interface AddGiftFieldErrors {
-  list?: string;
+export interface GiftEditorErrors {
   name?: string;
   price?: string;
   image?: string;
+}
+
+export interface AddGiftFieldErrors extends GiftEditorErrors {
+  list?: string;
+}
+
+/** Each form's own wording of the same three checks. */
+interface GiftCheckTexts {
+  nameRequired: TextKey;
+  priceRequired: TextKey;
+  imageRequired: TextKey;
+}
+
+const ADD_GIFT_TEXTS: GiftCheckTexts = {
+  nameRequired: 'Gift name is required.',
+  priceRequired: 'Price is required.',
+  imageRequired: 'Image or image URL is required.',
+};
+
+const EDITOR_TEXTS: GiftCheckTexts = {
+  nameRequired: 'Gift name is required',
+  priceRequired: 'Price is required',
+  imageRequired: 'Image is required',
+};
+
+function checkGiftFields(fields: AddGiftFields, pickedImage: CompressedImage | undefined, texts: GiftCheckTexts): GiftEditorErrors {
+  const errors: GiftEditorErrors = {};
+  if (fields.name.trim() === '') errors.name = t(texts.nameRequired);
+  const price = checkPrice(fields.price);
+  if (!price.ok) errors.price = t(price.reason === 'required' ? texts.priceRequired : 'Price must be a valid number greater than 0.');
+  if (!pickedImage && fields.imageUrl.trim() === '') errors.image = t(texts.imageRequired);
+  return errors;
 }
 
 /** The messages of one save attempt, built afresh. */
@@ -49,13 +80,7 @@ export function validateGiftFields(
 ): AddGiftFieldErrors {
   const errors: AddGiftFieldErrors = {};
   if (selectedListId === undefined) errors.list = t('Please select a list to add the gift.');
-  if (fields.name.trim() === '') errors.name = t('Gift name is required.');
-  const price = checkPrice(fields.price);
-  if (!price.ok) {
-    errors.price = t(price.reason === 'required' ? 'Price is required.' : 'Price must be a valid number greater than 0.');
-  }
-  if (!pickedImage && fields.imageUrl.trim() === '') errors.image = t('Image or image URL is required.');
-  return errors;
+  return { ...errors, ...checkGiftFields(fields, pickedImage, ADD_GIFT_TEXTS) };
 }
 
 // ---------------------------------------------------------------- gift editor
@@ -63,19 +88,8 @@ export function validateGiftFields(
 /** What the editor reads of a gift. */
 export type EditableGift = Pick<Gift, 'id' | 'name' | 'price' | 'description' | 'imageUrl' | 'imageUrlFull' | 'shopLink'>;
 
-export interface GiftEditorFields {
-  name: string;
-  price: string;
-  description: string;
-  imageUrl: string;
-  shopLink: string;
-}
-
-export interface GiftEditorErrors {
-  name?: string;
-  price?: string;
-  image?: string;
-}
+/** The editor's texts are the add-gift form's. */
+export type GiftEditorFields = AddGiftFields;
 
 /** The editor's form: its texts, the picked picture and its preview, the save and its messages. */
 export interface GiftEditorState {
@@ -105,12 +119,7 @@ export function filledEditor(gift: EditableGift): GiftEditorState {
 
 /** The messages of one save of the editor, built afresh. */
 export function validateGiftEditor(fields: GiftEditorFields, pickedImage: CompressedImage | undefined): GiftEditorErrors {
-  const errors: GiftEditorErrors = {};
-  if (fields.name.trim() === '') errors.name = t('Gift name is required');
-  const price = checkPrice(fields.price);
-  if (!price.ok) errors.price = t(price.reason === 'required' ? 'Price is required' : 'Price must be a valid number greater than 0.');
-  if (!pickedImage && fields.imageUrl.trim() === '') errors.image = t('Image is required');
-  return errors;
+  return checkGiftFields(fields, pickedImage, EDITOR_TEXTS);
 }
 
 /** The editor's body from trimmed texts; empty optional texts are left out, the price sent with a point. */

@@ -1,3 +1,4 @@
+import type { Outcome } from '@/types/outcome';
 import type { Event } from '@/types/records';
 import { failureText } from '@/utils/errors';
 import { readEventList } from '@/utils/eventRecord';
@@ -30,7 +31,7 @@ export function shouldRefreshOnFocus(state: HomeLoadState, now: number): boolean
 }
 
 /** A read of the Home tab: what it found, or a failure (with the server's text, when it sent one). */
-export type HomeRead<T> = { ok: true; data: T } | { ok: false; message?: string };
+export type HomeRead<T> = Outcome<T>;
 
 /** What a request of the Home tab answered: the client's result, as far as the readers look. */
 export interface HomeReply {

@@ -1,4 +1,4 @@
-import type { Gift, GiftList } from '@/types/records';
+import type { Gift, GiftList, GiftListDetails } from '@/types/records';
 import { readGift, readGiftList } from '@/utils/giftRecords';
 import { isRecord } from '@/utils/valueReaders';
 import type { GiftListVisit } from '@/utils/visitedItems';
@@ -9,10 +9,7 @@ export type { GiftListVisit };
 export type ViewMode = 'carousel' | 'list' | 'grid';
 
 /** The pair a shared-list reply carries. */
-export interface SharedListData {
-  giftList: GiftList;
-  gifts: Gift[];
-}
+export type SharedListData = GiftListDetails;
 
 /** The pair of the shared-list reply: at the top of the result, else inside its `data`. */
 export function readSharedList(result: unknown): SharedListData | null {
