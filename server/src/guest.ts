@@ -54,7 +54,7 @@ const isFullyFunded = (gift: GiftRecord): boolean => gift.price > 0 && toCents(g
  * An anonymous reservation names its reserver to nobody but the reserver (`viewerId`).
  */
 export function guestGiftView(gift: GiftRecord, viewerId?: number): Record<string, unknown> {
-  const hidden = gift.reserved === 2 && (viewerId === undefined || viewerId !== gift.reservedUserId);
+  const hidden = gift.reserved === 2 && viewerId !== gift.reservedUserId;
   return {
     id: gift.id,
     name: gift.name,

@@ -11,7 +11,7 @@ const PIECE_CHARS = 8 * 1024;
 /** Elements open at once beyond which reading stops: no shop nests its head that deep. */
 const MAX_DEPTH = 256;
 /** Reading stops this long after it began, with what it found by then. */
-export const READ_BUDGET_MS = 250;
+const READ_BUDGET_MS = 250;
 
 const KEY_ATTRIBUTES = new Set(['property', 'name', 'itemprop']);
 
