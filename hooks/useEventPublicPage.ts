@@ -12,6 +12,7 @@ import type { GiftList } from '@/types/records';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
 import { mapLinks, publicEventLink, publicEventVisit, type PublicEventData } from '@/utils/eventPublic';
 import { visibleEventLists } from '@/utils/guestGifts';
+import { goBackOrHome } from '@/utils/navigation';
 import { ROUTES } from '@/utils/routes';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
@@ -99,7 +100,7 @@ export function useEventPublicPage(eventKey: string | undefined) {
       }
     },
     openMaps: () => void openMaps(),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home)),
+    goBack: goBackOrHome,
     goHome: () => void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login)),
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useGuestDialogs, type GuestDialogs } from '@/hooks/useGuestDialogs';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { favoritesService } from '@/services/favoritesService';
@@ -86,17 +87,14 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
   const { donate } = dialogs;
 
   // A hand-over from this page's reservation dialog: only a gift of this page opens this page's payment dialog.
-  const donateRef = useRef(donate);
-  useEffect(() => {
-    donateRef.current = donate;
-  });
+  const donateRef = useLatestValue(donate);
   useEffect(
     () =>
       appEvents.on('openPaymentModal', `shared-gifts-${listenerId}`, ({ gift }) => {
         const read = readGift(gift);
         if (read && giftIds.current.has(String(read.id))) donateRef.current(read);
       }),
-    [listenerId],
+    [listenerId, donateRef],
   );
 
   return {
