@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useBusyRows } from '@/hooks/useBusyRows';
+import { useLatestValue } from '@/hooks/useLatestValue';
 
 /**
  * A confirmation about one target: Delete hides it first and then runs the
@@ -12,10 +13,7 @@ export function useConfirmation<T>(run: (target: T) => Promise<void> | void, key
   const [visible, setVisible] = useState(false);
   const open = useRef(false);
   const target = useRef<T | undefined>(undefined);
-  const latest = useRef({ run, keyOf });
-  useEffect(() => {
-    latest.current = { run, keyOf };
-  });
+  const latest = useLatestValue({ run, keyOf });
   const rows = useBusyRows();
   const { run: runBusy } = rows;
 
@@ -38,7 +36,7 @@ export function useConfirmation<T>(run: (target: T) => Promise<void> | void, key
     void runBusy(latest.current.keyOf(chosen), async () => {
       await latest.current.run(chosen);
     });
-  }, [close, runBusy]);
+  }, [close, runBusy, latest]);
 
   return { visible, ask, close, confirm, isBusy: rows.isBusy };
 }

@@ -1,18 +1,17 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { goHomeOrSignIn } from '@/hooks/useBackOrHome';
 import { useGuestDialogs } from '@/hooks/useGuestDialogs';
 import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
-import { readStoredUser } from '@/services/sessionStore';
 import type { GiftList } from '@/types/records';
 import { getMapSearchUrl, getShareLinkOrigin } from '@/utils/buildSettings';
 import { mapLinks, publicEventLink, publicEventVisit, type PublicEventData } from '@/utils/eventPublic';
 import { visibleEventLists } from '@/utils/guestGifts';
-import { ROUTES } from '@/utils/routes';
+import { goBackOrHome } from '@/utils/navigation';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
 import { failureText } from '@/utils/errors';
@@ -99,8 +98,8 @@ export function useEventPublicPage(eventKey: string | undefined) {
       }
     },
     openMaps: () => void openMaps(),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home)),
-    goHome: () => void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login)),
+    goBack: goBackOrHome,
+    goHome: goHomeOrSignIn,
   };
 }
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote, type RemoteAnswer } from '@/hooks/useRemote';
 import { feedService, type FeedService } from '@/services/feedService';
 import { showAlert } from '@/utils/alert';
@@ -26,16 +27,13 @@ export function useFeed(initialListId?: number | string | null, initialEventId?:
   const [filters, setFilters] = useState<FeedFilters>(() => initialFeedFilters(initialListId, initialEventId));
   const [dialogOpen, setDialogOpen] = useState(false);
   const asked = useRef<FeedAsk>({ filters, next: 'first' });
-  const shown = useRef<FeedPages | undefined>(undefined);
   const feed = useRemote<FeedPages>({
     keepOnFailure: true,
     failureKey: 'Failed to load activity feed',
     load: () => loadFeed(client, asked.current, shown.current),
     onFailure: (message) => showAlert(t('Error'), message),
   });
-  useEffect(() => {
-    shown.current = feed.data;
-  });
+  const shown: { readonly current: FeedPages | undefined } = useLatestValue(feed.data);
 
   const { retry: reloadFirst, refresh: loadBehind } = feed;
   const loadFirst = useCallback(

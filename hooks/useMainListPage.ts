@@ -6,6 +6,7 @@ import { useEventCreation } from '@/hooks/useEventCreation';
 import { useHomeEvents } from '@/hooks/useHomeEvents';
 import { useHomeGiftLists } from '@/hooks/useHomeGiftLists';
 import { useHomeScroll } from '@/hooks/useHomeScroll';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { useWallet } from '@/hooks/useWallet';
 import { favoritesService } from '@/services/favoritesService';
 import { giftListService } from '@/services/giftListService';
@@ -95,10 +96,7 @@ export function useMainListPage() {
   );
 
   // Mount: the balance beside the lists and events (those load themselves), favourites, the socket and the listeners.
-  const mountRun = useRef({ loadHomeData, loadHomeGiftLists, loadHomeBalance, refreshAfterPayment });
-  useEffect(() => {
-    mountRun.current = { loadHomeData, loadHomeGiftLists, loadHomeBalance, refreshAfterPayment };
-  });
+  const mountRun = useLatestValue({ loadHomeData, loadHomeGiftLists, loadHomeBalance, refreshAfterPayment });
   useEffect(() => {
     loadState.current.lastFullLoad = Date.now();
     void mountRun.current.loadHomeBalance();
@@ -116,7 +114,7 @@ export function useMainListPage() {
     return () => {
       for (const remove of removers) remove();
     };
-  }, []);
+  }, [mountRun]);
 
   const { restore, resetToTop } = scroll;
   useFocusEffect(

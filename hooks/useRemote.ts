@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { failureText } from '@/utils/errors';
 import type { TextKey } from '@/utils/translate';
 
@@ -72,10 +73,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       : { status: 'loading', data: undefined, message: undefined, refreshing: false },
   );
   const latest = useLatestRequest();
-  const current = useRef(options);
-  useEffect(() => {
-    current.current = options;
-  });
+  const optionsRef = useLatestValue(options);
 
   const run = useCallback(
     async (mode: Mode): Promise<void> => {
@@ -85,7 +83,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
           ? { ...shown, refreshing: true }
           : { status: 'loading', data: mode === 'switch' ? undefined : shown.data, message: undefined, refreshing: false },
       );
-      const { load, failureKey = DEFAULT_FAILURE_KEY } = current.current;
+      const { load, failureKey = DEFAULT_FAILURE_KEY } = optionsRef.current;
       let answer: RemoteAnswer<T>;
       try {
         answer = await load();
@@ -96,15 +94,15 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       const read = readAnswer(answer);
       if (read.ok) {
         setState({ status: 'ready', data: read.data, message: undefined, refreshing: false });
-        current.current.onSuccess?.(read.data);
+        optionsRef.current.onSuccess?.(read.data);
         return;
       }
       const message = failureText(answer, failureKey);
-      const keep = current.current.keepOnFailure === true;
+      const keep = optionsRef.current.keepOnFailure === true;
       setState((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message, refreshing: false }));
-      current.current.onFailure?.(message);
+      optionsRef.current.onFailure?.(message);
     },
-    [latest],
+    [latest, optionsRef],
   );
 
   // The first load of a seeded read is a refresh; a new key drops what the old one showed.
@@ -118,8 +116,8 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
     void run(before === null ? firstMode.current : before.key === key ? 'load' : 'switch');
   }, [enabled, manual, key, run]);
 
-  const retry = useCallback(() => (current.current.enabled === false ? Promise.resolve() : run('load')), [run]);
-  const refresh = useCallback(() => (current.current.enabled === false ? Promise.resolve() : run('refresh')), [run]);
+  const retry = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('load')), [run, optionsRef]);
+  const refresh = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('refresh')), [run, optionsRef]);
   const update = useCallback((change: (data: T) => T) => {
     setState((shown) => (shown.data === undefined ? shown : ({ ...shown, data: change(shown.data) } as typeof shown)));
   }, []);

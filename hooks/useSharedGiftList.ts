@@ -1,19 +1,18 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { goHomeOrSignIn } from '@/hooks/useBackOrHome';
 import { useGuestDialogs, type GuestDialogs } from '@/hooks/useGuestDialogs';
+import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import { favoritesService } from '@/services/favoritesService';
 import { giftService } from '@/services/giftService';
-import { readStoredUser } from '@/services/sessionStore';
 import type { Gift, GiftList } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import { getApiBaseUrl } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
 import { productLinkAddress, readGift } from '@/utils/giftRecords';
-import { ROUTES } from '@/utils/routes';
 import { giftListVisit, sharedListLink, type SharedListData, type ViewMode } from '@/utils/sharedList';
 import { openShareSheet } from '@/utils/share';
 import { titledShareMessage } from '@/utils/shareText';
@@ -86,17 +85,14 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
   const { donate } = dialogs;
 
   // A hand-over from this page's reservation dialog: only a gift of this page opens this page's payment dialog.
-  const donateRef = useRef(donate);
-  useEffect(() => {
-    donateRef.current = donate;
-  });
+  const donateRef = useLatestValue(donate);
   useEffect(
     () =>
       appEvents.on('openPaymentModal', `shared-gifts-${listenerId}`, ({ gift }) => {
         const read = readGift(gift);
         if (read && giftIds.current.has(String(read.id))) donateRef.current(read);
       }),
-    [listenerId],
+    [listenerId, donateRef],
   );
 
   return {
@@ -139,8 +135,6 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
         // A failed or dismissed share sheet is ignored.
       }
     },
-    goHome: () => {
-      void readStoredUser().then((user) => router.replace(user ? ROUTES.tabs : ROUTES.login));
-    },
+    goHome: goHomeOrSignIn,
   };
 }
