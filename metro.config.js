@@ -4,9 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { readBuildSettings } = require('./scripts/buildSettings.cjs');
 
-const config = getDefaultConfig(__dirname);
 // Inline requires: a module runs when what it exports is first used, not when its importer runs, so
 // what only signed-in, payment or administration screens use does not run before the first screen.
+// Expo's import transform with live bindings wraps every import in a form the inliner leaves alone;
+// without them (read by the CLI when each bundle is made, after this file loads) imports are inlined.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
+const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);

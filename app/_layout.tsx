@@ -1,6 +1,6 @@
 import '@/utils/silenceReleaseConsole';
 
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { memo, useEffect, useState } from 'react';
@@ -29,6 +29,9 @@ LogBox.ignoreAllLogs(true);
 
 const SPLASH_MAX_MS = 5000;
 const FONTS = { SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf') };
+// Asked for as soon as the router reads this file, so that the font arrives while the session check
+// runs; useFonts shares this load and reports its failure.
+loadAsync(FONTS).catch(() => {});
 
 type ScreenOptions = { headerShown: false; presentation?: 'card' | 'modal' };
 type ScreenDeclaration = { name: string; options?: ScreenOptions };

@@ -67,10 +67,14 @@ const appSignIn = (browser, origin, latency) =>
     await page.getByTestId('login-password').fill(OWNER.password);
     await addLatency(context, page, latency);
     const requests = recordRequests(page, () => performance.now());
-    const submittedAt = performance.now();
+    // Timed in the page, from the tap's click event, as the bare page times itself: Playwright's own
+    // checks before it taps (two frames of stillness, the round trips to the browser) are not the app's.
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__benchTappedAt = performance.now()), { capture: true, once: true });
+    });
     await page.getByTestId('login-submit').click();
-    await waitFor(page, HOME_WITH_DATA);
-    const homeMs = performance.now() - submittedAt;
+    const shownAt = await waitFor(page, HOME_WITH_DATA);
+    const homeMs = shownAt - (await page.evaluate(() => window.__benchTappedAt));
     await page.waitForTimeout(SETTLE_MS);
     return { loadMs, homeMs, requests: [...requests] };
   });
@@ -171,7 +175,7 @@ async function main() {
       ['blank app to its screen', ms(blankLoadMs), `runs: ${results.blank.map(ms).join(', ')}`],
       ['ratio to the blank app', ratio(median(loads) / blankLoadMs)],
     ]);
-    printTable(`Sign-in submit to Home with balance, lists and events shown, medians of ${RUNS}`, [
+    printTable(`Sign-in tap to Home with balance, lists and events shown (page clock), medians of ${RUNS}`, [
       ['app, no added latency', ms(home), `runs: ${results.app.map((run) => ms(run.homeMs)).join(', ')}`],
       ['bare page, no added latency', ms(bare), 'login, then the three Home requests together'],
       ['ratio to the bare page', ratio(home / bare)],

@@ -26,6 +26,17 @@ export default function Index() {
 }
 `;
 
+// Metro's cache is shared by the machine, and a route table cached for an earlier blank folder (removed
+// since) would leave this build with no routes: the blank app keeps its own cache, in its folder.
+const METRO_CONFIG = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+module.exports = config;
+`;
+
 /** The environment without this project's build settings, so that the blank build is the same whoever runs it. */
 function blankEnvironment(env) {
   const clean = Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
@@ -44,6 +55,7 @@ export function buildBlankApp(projectRoot, { env = process.env } = {}) {
     writeFileSync(path.join(folder, 'package.json'), JSON.stringify(PACKAGE, null, 2));
     writeFileSync(path.join(folder, 'app.json'), JSON.stringify(APP_CONFIG, null, 2));
     writeFileSync(path.join(folder, 'app', 'index.tsx'), SCREEN);
+    writeFileSync(path.join(folder, 'metro.config.js'), METRO_CONFIG);
     symlinkSync(path.join(projectRoot, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
     const outputDir = path.join(folder, 'dist');
     const cli = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
