@@ -5,6 +5,7 @@ import { useAppleAvailability } from '@/hooks/useAppleAvailability';
 import { appleAuth } from '@/services/appleAuth';
 import { authService } from '@/services/authService';
 import { googleAuth } from '@/services/googleAuth';
+import { warmUpForHome } from '@/services/homeWarmUp';
 import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
 import type { SocialSignInResult } from '@/services/socialSignIn';
 import { ToastService } from '@/services/ToastService';
@@ -12,6 +13,7 @@ import { hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } f
 import { failureText } from '@/utils/errors';
 import { ROUTES } from '@/utils/routes';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
+import { whenIdle } from '@/utils/idle';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
 /** The two sign-in layouts differ in how an unanswered Apple sign-in is reported. */
@@ -46,6 +48,8 @@ export function useLoginForm(variant: LoginVariant) {
   const [rememberMe, setRememberMe] = useState(true);
   const [errors, setErrors] = useState<FieldErrors<LoginField>>({});
   const appleAvailable = useAppleAvailability();
+
+  useEffect(() => whenIdle(warmUpForHome), []);
 
   useEffect(() => {
     let mounted = true;
