@@ -8,7 +8,7 @@ import { homePrefetch } from '@/services/homePrefetch';
 import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';
-import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
+import { readArrived, readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { t } from '@/utils/translate';
 
 export type HomeEventsService = Pick<EventService, 'getOwnerEvents' | 'deleteEvent'>;
@@ -20,14 +20,22 @@ const takePrefetchedEvents = (): Promise<ApiResult> | undefined => homePrefetch.
 const readPrefetched = (waiting: Promise<ApiResult> | undefined): Promise<HomeRead<Event[]>> | undefined =>
   waiting?.then((reply) => readHomeReply(reply, readOwnerEvents));
 
+/** The events' prefetched answer if it is already in, taken once: Home's first frame draws it. */
+const takeArrivedEvents = (): ApiResult | undefined => homePrefetch.takeArrived('events');
+
 /**
  * The owner's events on the Home tab: the load (a failure keeps the events on
  * screen and says so in a toast; the screen shows its error with Retry) and
  * the deletion by the event's key.
  */
-export function useHomeEvents(service: HomeEventsService = eventService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedEvents) {
+export function useHomeEvents(
+  service: HomeEventsService = eventService,
+  prefetched: () => Promise<ApiResult> | undefined = takePrefetchedEvents,
+  arrived: () => ApiResult | undefined = takeArrivedEvents,
+) {
   const remote = useRemote<Event[]>({
     load: () => loadOwnerEvents({ getOwnerEvents: () => readPrefetched(prefetched()) ?? service.getOwnerEvents(), readStoredUser: () => readStoredUser() }),
+    initialAnswer: () => readArrived(arrived(), readOwnerEvents),
     keepOnFailure: true,
     onFailure: (message) => ToastService.error({ title: t('failed_to_load_events'), message, duration: 'error' }),
   });

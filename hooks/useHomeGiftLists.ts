@@ -10,7 +10,7 @@ import { readStoredUser } from '@/services/sessionStore';
 import { ToastService } from '@/services/ToastService';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
-import { visibleGiftsByList, type GiftsByList, type HomeGiftList, type ListId } from '@/utils/homeData';
+import { readArrived, readOwnerGiftLists, visibleGiftsByList, type GiftsByList, type HomeGiftList, type ListId } from '@/utils/homeData';
 import { t } from '@/utils/translate';
 
 export interface HomeGiftListsServices {
@@ -20,6 +20,8 @@ export interface HomeGiftListsServices {
   clearCache: () => void;
   /** The lists' answer asked for before Home was drawn, taken once (none: ask the server). */
   prefetched?: () => Promise<ApiResult> | undefined;
+  /** That answer if it is already in, taken once: Home's first frame draws it. */
+  arrived?: () => ApiResult | undefined;
 }
 
 const DEFAULT_SERVICES: HomeGiftListsServices = {
@@ -27,6 +29,7 @@ const DEFAULT_SERVICES: HomeGiftListsServices = {
   gifts: giftService,
   clearCache: HOME_LOAD_DEPS.clearCache,
   prefetched: () => homePrefetch.take('lists'),
+  arrived: () => homePrefetch.takeArrived('lists'),
 };
 
 const key = (listId: ListId) => String(listId);
@@ -55,6 +58,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
 
   const remote = useRemote<HomeGiftList[]>({
     load: () => loadOwnerGiftLists(deps),
+    initialAnswer: () => readArrived(services.arrived?.(), readOwnerGiftLists),
     keepOnFailure: true,
     onFailure: (message) => ToastService.error({ title: t('Failed to load gift lists'), message, duration: 'error' }),
     onSuccess: (lists) => {

@@ -25,6 +25,11 @@ export interface RemoteOptions<T> {
   manual?: boolean;
   /** Shown as ready at once (a prefetch); the first load then runs as a refresh. */
   initialData?: T;
+  /**
+   * Asked once, at mount: an answer already in for the first load (a prefetch that has arrived). It is
+   * shown at once and told to `onSuccess` or `onFailure`, and the first load does not run. Not for a manual read.
+   */
+  initialAnswer?: () => RemoteAnswer<T> | undefined;
   /** A failure keeps the data shown (the status still says failed); otherwise the data is dropped. */
   keepOnFailure?: boolean;
   /** The text of a failure that carries none. */
@@ -55,9 +60,12 @@ type Mode = 'load' | 'refresh' | 'switch';
 
 const DEFAULT_FAILURE_KEY: TextKey = 'unknownError';
 
-function readAnswer<T>(answer: RemoteAnswer<T>): { ok: true; data: T } | { ok: false } {
-  if ('ok' in answer) return answer.ok ? answer : { ok: false };
-  return answer.success ? { ok: true, data: answer.data } : { ok: false };
+type Settled<T> = { ok: true; data: T } | { ok: false; message: string };
+
+/** An answer as the screen applies it: the data, or the failure's text. */
+function settle<T>(answer: RemoteAnswer<T>, failureKey: TextKey = DEFAULT_FAILURE_KEY): Settled<T> {
+  if ('ok' in answer ? answer.ok : answer.success) return { ok: true, data: (answer as { data: T }).data };
+  return { ok: false, message: failureText(answer, failureKey) };
 }
 
 /**
@@ -67,13 +75,27 @@ function readAnswer<T>(answer: RemoteAnswer<T>): { ok: true; data: T } | { ok: f
 export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const { key = null, enabled = true } = options;
   const seeded = options.initialData !== undefined;
-  const [state, setState] = useState<RemoteState<T> & { refreshing: boolean }>(() =>
-    seeded
-      ? { status: 'ready', data: options.initialData as T, message: undefined, refreshing: false }
-      : { status: 'loading', data: undefined, message: undefined, refreshing: false },
-  );
+  // The answer the first load would have given, asked once.
+  const [firstAnswer] = useState(() => (seeded ? undefined : options.initialAnswer?.()));
+  const [state, setState] = useState<RemoteState<T> & { refreshing: boolean }>(() => {
+    if (seeded) return { status: 'ready', data: options.initialData as T, message: undefined, refreshing: false };
+    if (firstAnswer === undefined) return { status: 'loading', data: undefined, message: undefined, refreshing: false };
+    const settled = settle(firstAnswer, options.failureKey);
+    return settled.ok
+      ? { status: 'ready', data: settled.data, message: undefined, refreshing: false }
+      : { status: 'failed', data: undefined, message: settled.message, refreshing: false };
+  });
   const latest = useLatestRequest();
   const optionsRef = useLatestValue(options);
+
+  /** Tells the host of an applied answer. */
+  const report = useCallback(
+    (settled: Settled<T>) => {
+      if (settled.ok) optionsRef.current.onSuccess?.(settled.data);
+      else optionsRef.current.onFailure?.(settled.message);
+    },
+    [optionsRef],
+  );
 
   const run = useCallback(
     async (mode: Mode): Promise<void> => {
@@ -83,26 +105,24 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
           ? { ...shown, refreshing: true }
           : { status: 'loading', data: mode === 'switch' ? undefined : shown.data, message: undefined, refreshing: false },
       );
-      const { load, failureKey = DEFAULT_FAILURE_KEY } = optionsRef.current;
+      const { load, failureKey } = optionsRef.current;
       let answer: RemoteAnswer<T>;
       try {
         answer = await load();
       } catch (error) {
-        answer = { ok: false, message: failureText(error, failureKey) };
+        answer = { ok: false, message: failureText(error, failureKey ?? DEFAULT_FAILURE_KEY) };
       }
       if (!latest.isLatest(ticket)) return;
-      const read = readAnswer(answer);
-      if (read.ok) {
-        setState({ status: 'ready', data: read.data, message: undefined, refreshing: false });
-        optionsRef.current.onSuccess?.(read.data);
-        return;
+      const settled = settle(answer, failureKey);
+      if (settled.ok) {
+        setState({ status: 'ready', data: settled.data, message: undefined, refreshing: false });
+      } else {
+        const keep = optionsRef.current.keepOnFailure === true;
+        setState((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message: settled.message, refreshing: false }));
       }
-      const message = failureText(answer, failureKey);
-      const keep = optionsRef.current.keepOnFailure === true;
-      setState((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message, refreshing: false }));
-      optionsRef.current.onFailure?.(message);
+      report(settled);
     },
-    [latest, optionsRef],
+    [latest, optionsRef, report],
   );
 
   // The first load of a seeded read is a refresh; a new key drops what the old one showed.
@@ -113,8 +133,12 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
     if (!enabled || manual) return;
     const before = loadedKey.current;
     loadedKey.current = { key };
+    if (before === null && firstAnswer !== undefined) {
+      report(settle(firstAnswer, optionsRef.current.failureKey));
+      return;
+    }
     void run(before === null ? firstMode.current : before.key === key ? 'load' : 'switch');
-  }, [enabled, manual, key, run]);
+  }, [enabled, manual, key, run, report, optionsRef, firstAnswer]);
 
   const retry = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('load')), [run, optionsRef]);
   const refresh = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('refresh')), [run, optionsRef]);

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
-import type { ApiResult } from '@/services/apiClient';
+import { readResult, type ApiResult } from '@/services/apiClient';
 import { homePrefetch } from '@/services/homePrefetch';
 import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
 import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
-import type { Movement, UserBalance } from '@/utils/wallet';
+import { readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
 
 export type WalletService = Pick<PaymentService, 'loadUserBalance' | 'loadUserMovements' | 'initiateWithdrawal'>;
 
@@ -23,21 +23,35 @@ const CLOSED_FEEDBACK: WithdrawFeedback = { visible: false, success: false, mess
 /** The balance asked for before Home was drawn, taken once. */
 const takePrefetchedBalance = (): Promise<ApiResult> | undefined => homePrefetch.take('balance');
 
+/** That balance if it is already in, left for Home's first load to take: Home's first frame draws it. */
+const arrivedBalance = (): ApiResult | undefined => homePrefetch.arrived('balance');
+
 /**
  * The balance card and its two dialogs: the balance (loaded when Home asks;
  * a failure keeps the card it showed), the movements (loaded at every
  * opening; a failure keeps the last list), and the withdrawal with its result
  * dialog. Each failure is shown with its Retry.
  */
-export function useWallet(service: WalletService = paymentService, prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance) {
+export function useWallet(
+  service: WalletService = paymentService,
+  prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance,
+  arrived: () => ApiResult | undefined = arrivedBalance,
+) {
   const [movementsVisible, setMovementsVisible] = useState(false);
   const [withdrawVisible, setWithdrawVisible] = useState(false);
   const [withdrawLoading, setWithdrawLoading] = useState(false);
   const [feedback, setFeedback] = useState<WithdrawFeedback>(CLOSED_FEEDBACK);
   const withdrawing = useRef(false);
 
+  // Home's mount asks for the balance (a manual read); a prefetched balance already in is shown meanwhile.
+  const [arrivedData] = useState(() => {
+    const reply = arrived();
+    const read = reply && readResult(reply, readUserBalance);
+    return read?.ok ? read.data : undefined;
+  });
   const balance = useRemote<UserBalance | null>({
     manual: true,
+    initialData: arrivedData,
     keepOnFailure: true,
     failureKey: 'failedToFetchBalance',
     load: async () => {

@@ -33,12 +33,13 @@ const DEFAULT_DEPS: HomePrefetchDeps = {
   now: () => Date.now(),
 };
 
-type Pending = { answer: Promise<ApiResult>; startedAt: number };
+type Pending = { answer: Promise<ApiResult>; startedAt: number; arrived?: ApiResult };
 
 /**
  * The Home tab's first data, asked for when the tab group opens for a stored user,
  * beside the session gate's own start instead of after it. Home takes each answer
- * once, in place of its own first request; later loads ask the server.
+ * once, in place of its own first request (an answer already in is drawn in Home's
+ * first frame); later loads ask the server.
  */
 export class HomePrefetch {
   private pending = new Map<HomePart, Pending>();
@@ -64,7 +65,29 @@ export class HomePrefetch {
     const startedAt = this.deps.now();
     const missing = PARTS.filter((part) => !this.fresh(this.pending.get(part), startedAt));
     if (missing.includes('lists')) this.deps.clearCache();
-    for (const part of missing) this.pending.set(part, { answer: this.deps.request[part](), startedAt });
+    for (const part of missing) {
+      const entry: Pending = { answer: this.deps.request[part](), startedAt };
+      entry.answer.then(
+        (reply) => {
+          entry.arrived = reply;
+        },
+        () => {},
+      );
+      this.pending.set(part, entry);
+    }
+  }
+
+  /** The answer of one part if it has already arrived and is fresh; it stays to be taken. None while it is on its way. */
+  arrived(part: HomePart): ApiResult | undefined {
+    const entry = this.pending.get(part);
+    return entry && this.fresh(entry, this.deps.now()) ? entry.arrived : undefined;
+  }
+
+  /** The answer of one part if it has already arrived, handed out once in place of `take`. */
+  takeArrived(part: HomePart): ApiResult | undefined {
+    const reply = this.arrived(part);
+    if (reply) this.pending.delete(part);
+    return reply;
   }
 
   /** The waiting answer of one part, handed out once; none when there is none or it is too old. */

@@ -48,6 +48,11 @@ export function readHomeReply<T>(result: HomeReply, reader: (data: unknown) => H
   return found.ok ? found : { ok: false, message: found.message ?? t('home_reply_unreadable') };
 }
 
+/** An answer already in (Home's prefetch), read as its load reads one; none when none is in. */
+export function readArrived<T>(reply: HomeReply | undefined, reader: (data: unknown) => HomeRead<T>): HomeRead<T> | undefined {
+  return reply && readHomeReply(reply, reader);
+}
+
 /** A body that says it failed; undefined for any other. */
 function refusal(data: unknown): HomeRead<never> | undefined {
   return isRecord(data) && data.success === false ? { ok: false, message: readNonEmptyString(data.message) } : undefined;

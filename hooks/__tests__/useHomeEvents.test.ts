@@ -112,4 +112,15 @@ describe('useHomeEvents', () => {
     expect(service.getUserEvents).toHaveBeenCalledTimes(1);
     expect(hook.result.current.events.map((event) => event.title)).toEqual(['Party', 'Dinner']);
   });
+
+  it('draws prefetched events already in at its first render, with no first load', async () => {
+    const service = fakeService();
+    const prefetched = jest.fn<Promise<ApiResult> | undefined, []>();
+    const arrived = jest.fn<ApiResult | undefined, []>().mockReturnValueOnce(ok([{ id: 9, shortUrl: 'early', title: 'Early' }]));
+    const hook = renderHook(() => useHomeEvents(service, prefetched, arrived));
+    expect(hook.result.current.events.map((event) => event.title)).toEqual(['Early']);
+    await act(async () => {});
+    expect(prefetched).not.toHaveBeenCalled();
+    expect(service.getUserEvents).not.toHaveBeenCalled();
+  });
 });

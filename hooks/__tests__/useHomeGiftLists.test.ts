@@ -212,4 +212,17 @@ describe('useHomeGiftLists', () => {
     await act(() => hook.result.current.loadHomeGiftLists());
     expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['List 1', 'List 2']);
   });
+
+  it('draws prefetched lists already in at its first render, with no first load, and opens a single list as a load would', async () => {
+    const services = fakeServices([list(1), list(2)]);
+    services.prefetched = jest.fn<Promise<ApiResult> | undefined, []>();
+    services.arrived = jest.fn<ApiResult | undefined, []>().mockReturnValueOnce(ok([list(5, 'Early')]));
+    const { hook } = mount(services);
+    expect(hook.result.current.giftLists.map((shown) => shown.name)).toEqual(['Early']);
+    await act(async () => {});
+    expect(hook.result.current.expandedListId).toBe(5);
+    expect(services.lists.getGiftListDetails).toHaveBeenCalledWith(5);
+    expect(services.prefetched).not.toHaveBeenCalled();
+    expect(services.lists.getUserGiftLists).not.toHaveBeenCalled();
+  });
 });

@@ -231,6 +231,42 @@ describe('useRemote', () => {
       successes: [['fresh']],
     },
     {
+      what: 'an answer already in shows at once, is reported, and no first load runs; Retry loads',
+      options: { initialAnswer: () => ready('in') },
+      play: async (h) => {
+        expect(h.now()).toMatchObject({ status: 'ready', data: ['in'], refreshing: false });
+        expect(h.onSuccess).toHaveBeenCalledWith(['in']);
+        expect(h.load).not.toHaveBeenCalled();
+        await h.start((remote) => remote.retry());
+        await h.answer(0, ready('again'));
+      },
+      status: 'ready',
+      data: ['again'],
+      loads: 1,
+      successes: [['in'], ['again']],
+    },
+    {
+      what: 'a failure already in shows as failed and is reported, with the failure key where it says nothing',
+      options: { initialAnswer: () => ({ ok: false }), failureKey: 'failedToFetchBalance' },
+      play: async () => {},
+      status: 'failed',
+      data: undefined,
+      message: 'Failed to fetch balance',
+      loads: 0,
+      failures: ['Failed to fetch balance'],
+    },
+    {
+      what: 'with no answer in yet the first load runs',
+      options: { initialAnswer: () => undefined },
+      play: async (h) => {
+        await h.answer(0, ready('asked'));
+      },
+      status: 'ready',
+      data: ['asked'],
+      loads: 1,
+      successes: [['asked']],
+    },
+    {
       what: 'update changes the data shown in place',
       play: async (h) => {
         await h.answer(0, ready('a', 'b'));

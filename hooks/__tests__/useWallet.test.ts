@@ -57,6 +57,17 @@ describe('useWallet: balance', () => {
     await act(() => hook.result.current.loadHomeBalance());
     expect(hook.result.current.balance).toEqual({ balance: 185.5, pendingWithdraw: 40 });
   });
+
+  it('draws a prefetched balance already in at its first render; the first load Home asks for takes that same answer', async () => {
+    const service = fakeService();
+    const reply = ok({ balance: 12, pendingWithdraw: 0 });
+    const prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(reply));
+    const hook = renderHook(() => useWallet(service, prefetched, () => reply));
+    expect(hook.result.current.balance).toEqual({ balance: 12, pendingWithdraw: 0 });
+    await act(() => hook.result.current.loadHomeBalance());
+    expect(hook.result.current.balance).toEqual({ balance: 12, pendingWithdraw: 0 });
+    expect(service.getUserBalance).not.toHaveBeenCalled();
+  });
 });
 
 describe('useWallet: movements', () => {

@@ -69,6 +69,27 @@ describe('HomePrefetch', () => {
     expect(calls).toEqual(['clearCache', 'lists', 'balance', 'events', 'clearCache', 'lists']);
   });
 
+  it('shows an answer that has arrived, synchronously, and hands it out once; none while it is on its way or once too old', async () => {
+    const { prefetch, request, advance } = fixture();
+    let release: (reply: ApiResult) => void = () => {};
+    request.events.mockImplementationOnce(() => new Promise<ApiResult>((resolve) => (release = resolve)));
+    await prefetch.start();
+    await Promise.resolve();
+    expect(prefetch.arrived('lists')).toEqual(answer('lists'));
+    expect(prefetch.takeArrived('lists')).toEqual(answer('lists'));
+    expect(prefetch.takeArrived('lists')).toBeUndefined();
+    expect(prefetch.take('lists')).toBeUndefined();
+    expect(prefetch.takeArrived('events')).toBeUndefined();
+    release(answer('events'));
+    await Promise.resolve();
+    expect(prefetch.takeArrived('events')).toEqual(answer('events'));
+    expect(prefetch.arrived('balance')).toEqual(answer('balance'));
+    advance(HOME_PREFETCH_MAX_AGE_MS + 1);
+    expect(prefetch.arrived('balance')).toBeUndefined();
+    expect(prefetch.takeArrived('balance')).toBeUndefined();
+    expect(prefetch.take('balance')).toBeUndefined();
+  });
+
   it('forgets what waits when the user signs out', () => {
     const clear = jest.spyOn(homePrefetch, 'clear');
     appEvents.emit('user_logout');
