@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useRemote } from '@/hooks/useRemote';
-import { readResult, type ApiResult } from '@/services/apiClient';
+import type { ApiResult } from '@/services/apiClient';
 import { homePrefetch } from '@/services/homePrefetch';
 import { paymentService, type PaymentService } from '@/services/paymentService';
 import { readStoredUser } from '@/services/sessionStore';
 import { failureText } from '@/utils/errors';
 import { t } from '@/utils/translate';
-import { readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
+import type { Movement, UserBalance } from '@/utils/wallet';
 
 export type WalletService = Pick<PaymentService, 'loadUserBalance' | 'loadUserMovements' | 'initiateWithdrawal'>;
 
@@ -24,7 +24,11 @@ const CLOSED_FEEDBACK: WithdrawFeedback = { visible: false, success: false, mess
 const takePrefetchedBalance = (): Promise<ApiResult> | undefined => homePrefetch.take('balance');
 
 /** That balance if it is already in, left for Home's first load to take: Home's first frame draws it. */
-const arrivedBalance = (): ApiResult | undefined => homePrefetch.arrived('balance');
+function arrivedBalance(): UserBalance | undefined {
+  const reply = homePrefetch.arrived('balance');
+  const read = reply && paymentService.readBalanceReply(reply);
+  return read?.ok ? read.data : undefined;
+}
 
 /**
  * The balance card and its two dialogs: the balance (loaded when Home asks;
@@ -35,7 +39,7 @@ const arrivedBalance = (): ApiResult | undefined => homePrefetch.arrived('balanc
 export function useWallet(
   service: WalletService = paymentService,
   prefetched: () => Promise<ApiResult> | undefined = takePrefetchedBalance,
-  arrived: () => ApiResult | undefined = arrivedBalance,
+  arrived: () => UserBalance | undefined = arrivedBalance,
 ) {
   const [movementsVisible, setMovementsVisible] = useState(false);
   const [withdrawVisible, setWithdrawVisible] = useState(false);
@@ -44,11 +48,7 @@ export function useWallet(
   const withdrawing = useRef(false);
 
   // Home's mount asks for the balance (a manual read); a prefetched balance already in is shown meanwhile.
-  const [arrivedData] = useState(() => {
-    const reply = arrived();
-    const read = reply && readResult(reply, readUserBalance);
-    return read?.ok ? read.data : undefined;
-  });
+  const [arrivedData] = useState(arrived);
   const balance = useRemote<UserBalance | null>({
     manual: true,
     initialData: arrivedData,

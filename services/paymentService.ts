@@ -141,7 +141,12 @@ export class PaymentService {
 
   /** The balance, read from `asked` (a request already made, Home's prefetch) or a new request; a reply without one is a failure. */
   async loadUserBalance(asked?: Promise<ApiResult>): Promise<Outcome<UserBalance>> {
-    return readResult(await (asked ?? this.getUserBalance()), readUserBalance);
+    return this.readBalanceReply(await (asked ?? this.getUserBalance()));
+  }
+
+  /** A balance reply already in, read as `loadUserBalance` reads its own. */
+  readBalanceReply(reply: ApiResult): Outcome<UserBalance> {
+    return readResult(reply, readUserBalance);
   }
 
   /** The first page of movements, read; a reply without a list of them is a failure. */

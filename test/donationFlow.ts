@@ -17,9 +17,12 @@ export function mockPaymentService(): { paymentService: PaymentServiceMock & Pic
 
 type PaymentServiceMock = jest.MockedObjectDeep<Pick<typeof paymentService, 'getPaymentConfiguration' | 'calculateFees' | 'createMobilePayment'>>;
 
+/** A payment configuration reply with the given methods on. */
+export const paymentConfiguration = (...gateways: string[]): ApiResult => ok({ success: true, paymentMethods: gateways.map((gateway) => ({ gateway, enabled: true })) });
+
 /** The payment service's answers of a working server: the given methods on, a fee of `fee` €, and `created` for the payment. */
 export function answerPayments(payments: PaymentServiceMock, options: { gateways: string[]; fee: number; created: unknown }): void {
-  payments.getPaymentConfiguration.mockResolvedValue(ok({ success: true, paymentMethods: options.gateways.map((gateway) => ({ gateway, enabled: true })) }));
+  payments.getPaymentConfiguration.mockResolvedValue(paymentConfiguration(...options.gateways));
   payments.calculateFees.mockImplementation(async (amount: number) => ok({ data: { netDonation: amount, fee: options.fee, totalAmount: amount + options.fee } }));
   payments.createMobilePayment.mockResolvedValue(ok(options.created));
 }

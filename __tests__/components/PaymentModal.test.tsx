@@ -5,7 +5,7 @@ import { PaymentModal } from '@/app/components/PaymentModal';
 import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
-import { answerPayments } from '@/test/donationFlow';
+import { answerPayments, paymentConfiguration } from '@/test/donationFlow';
 import { giftFixture } from '@/test/guestFixtures';
 import { renderOnPhone } from '@/test/phoneScreen';
 import { showAlert } from '@/utils/alert';
@@ -22,7 +22,6 @@ jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 
 const payments = jest.mocked(paymentService);
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
-const config = (...gateways: string[]) => ok({ success: true, paymentMethods: gateways.map((gateway) => ({ gateway, enabled: true })) });
 const normalise = (text: string) => text.replace(/\u00a0/g, ' ');
 
 async function draw() {
@@ -61,7 +60,7 @@ beforeEach(async () => {
 
 describe('PaymentModal', () => {
   it('says no method is available, asks for no phone and stays on step 2 when MB WAY is off and card unavailable', async () => {
-    payments.getPaymentConfiguration.mockResolvedValue(config('stripe'));
+    payments.getPaymentConfiguration.mockResolvedValue(paymentConfiguration('stripe'));
     await draw();
     type('payment-amount', '5');
     await act(async () => undefined);

@@ -8,6 +8,7 @@ import type { ApiResult } from '@/services/apiClient';
 import { paymentService } from '@/services/paymentService';
 import { TRANSACTION_ID_KEY } from '@/services/pendingPayment';
 import { socketService } from '@/services/socketService';
+import { paymentConfiguration } from '@/test/donationFlow';
 import { giftFixture } from '@/test/guestFixtures';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
@@ -22,7 +23,6 @@ jest.mock('@/utils/alert', () => ({ showAlert: jest.fn() }));
 const payments = jest.mocked(paymentService);
 const ok = (data: unknown): ApiResult => ({ success: true, data, status: 200 });
 const failed: ApiResult = { success: false, message: 'down', error: 'down', status: 500 };
-const config = (...gateways: string[]) => ok({ success: true, paymentMethods: gateways.map((gateway) => ({ gateway, enabled: true })) });
 const feeReply = (amount: number) => ok({ data: { netDonation: amount, fee: 0.63, totalAmount: amount + 0.63 } });
 
 const noCard: CardSheet = { available: false, open: jest.fn(async () => null) };
@@ -53,14 +53,14 @@ async function fillMbway(hook: ReturnType<typeof mount>['hook'], amount = '12,5'
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  payments.getPaymentConfiguration.mockResolvedValue(config('mbway', 'stripe'));
+  payments.getPaymentConfiguration.mockResolvedValue(paymentConfiguration('mbway', 'stripe'));
   payments.calculateFees.mockImplementation(async (amount) => feeReply(amount));
   payments.createMobilePayment.mockResolvedValue(ok({ success: true, data: { transactionID: 'mb_1' } }));
 });
 
 describe('usePaymentWizard: methods and quote', () => {
   it('shows card unusable here and selects MB WAY, whatever the configuration lists first', async () => {
-    payments.getPaymentConfiguration.mockResolvedValue(config('stripe', 'mbway'));
+    payments.getPaymentConfiguration.mockResolvedValue(paymentConfiguration('stripe', 'mbway'));
     const { hook } = mount();
     await settle();
     expect(hook.result.current.state.options.map((option) => [option.id, option.usable])).toEqual([['stripe', false], ['mbway', true]]);
@@ -106,7 +106,7 @@ describe('usePaymentWizard: configuration', () => {
     const { hook, initial } = mount();
     await settle();
     expect(hook.result.current.hasUsableMethod).toBe(false);
-    payments.getPaymentConfiguration.mockResolvedValue(config('mbway'));
+    payments.getPaymentConfiguration.mockResolvedValue(paymentConfiguration('mbway'));
     hook.rerender({ ...initial, visible: false });
     hook.rerender({ ...initial, visible: true });
     await settle();

@@ -15,8 +15,8 @@ function fakeService() {
     getUserMovements: jest.fn(async () => ok({ movements: [{ type: 'Donation', amount: 50, createdAt: '2030-04-01T10:00:00Z' }] })),
     initiateWithdrawal: jest.fn(async () => ok({ success: true })),
   };
-  const { loadUserBalance, loadUserMovements } = PaymentService.prototype;
-  return Object.assign(raw, { loadUserBalance, loadUserMovements }) satisfies WalletService;
+  const { loadUserBalance, readBalanceReply, loadUserMovements } = PaymentService.prototype;
+  return Object.assign(raw, { loadUserBalance, readBalanceReply, loadUserMovements }) satisfies WalletService;
 }
 
 function mount(service = fakeService()) {
@@ -62,7 +62,7 @@ describe('useWallet: balance', () => {
     const service = fakeService();
     const reply = ok({ balance: 12, pendingWithdraw: 0 });
     const prefetched = jest.fn<Promise<ApiResult> | undefined, []>().mockReturnValueOnce(Promise.resolve(reply));
-    const hook = renderHook(() => useWallet(service, prefetched, () => reply));
+    const hook = renderHook(() => useWallet(service, prefetched, () => ({ balance: 12, pendingWithdraw: 0 })));
     expect(hook.result.current.balance).toEqual({ balance: 12, pendingWithdraw: 0 });
     await act(() => hook.result.current.loadHomeBalance());
     expect(hook.result.current.balance).toEqual({ balance: 12, pendingWithdraw: 0 });
