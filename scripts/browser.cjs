@@ -27,11 +27,16 @@ function findChromium(env = process.env) {
   return undefined;
 }
 
+/** What to do when there is no Chromium, in one line. */
+function chromiumMissingText(env = process.env) {
+  return env.CHROMIUM_PATH ? `${CHROMIUM_MISSING} (CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable)` : CHROMIUM_MISSING;
+}
+
 /** Like findChromium, but fails with a message that says how to get one. */
 function requireChromium(env = process.env) {
   const found = findChromium(env);
-  if (!found) throw new Error(env.CHROMIUM_PATH ? `${CHROMIUM_MISSING} (CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable)` : CHROMIUM_MISSING);
+  if (!found) throw new Error(chromiumMissingText(env));
   return found;
 }
 
-module.exports = { requireChromium };
+module.exports = { chromiumMissingText, findChromium, requireChromium };

@@ -21,11 +21,12 @@ async function main(): Promise<void> {
   const server = await createServer({ testMode, webRoot, publicOrigin: process.env.PUBLIC_ORIGIN });
   const origin = await server.listen(readPort(args), process.env.HOST ?? DEFAULT_HOST);
 
-  const { owner, admin } = demoAccounts();
+  const { owner, admin, guest } = demoAccounts();
   console.log(`Vorla stand-in server${testMode ? ' (test mode)' : ''} listening at ${origin}`);
   console.log(`  open ${origin} in a browser`);
   console.log(`  demo owner: ${owner.email} / ${owner.password} (username ${owner.username})`);
   console.log(`  administrator: ${admin.email} / ${admin.password}`);
+  console.log(`  guest: ${guest.email} / ${guest.password}`);
   console.log(`  shared list: ${origin}/shared/${DEMO_SHARE_CODE}   event: ${origin}/event/${DEMO_EVENT_SHORT_URL}`);
   console.log('  e-mail codes are printed here.');
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MAX_READ_CHARS } from '../src/pageMeta';
 import { type PageFetch, MAX_PAGE_BYTES, isPrivateAddress, publicHttpUrl } from '../src/publicFetch';
-import { NO_IMAGE } from '../src/routes/products';
+import { DEMO_BLOCKED_PAGE, DEMO_PRODUCTS, NO_IMAGE } from '../src/routes/products';
 import { serverForSuite } from './helpers';
 
 const OWN = 'http://localhost:8081';
@@ -64,6 +64,14 @@ describe('product extraction', () => {
     assert.equal(product.affiliateLink, `${OWN}/demo-shop/desk-lamp`);
     const image = await test.request({ url: '/demo-shop/images/desk-lamp.jpg' });
     assert.equal(image.headers['content-type'], 'image/jpeg');
+  });
+
+  it('opens the demo shop on a page that links every product, each of which extracts', async () => {
+    const index = await test.request({ url: '/demo-shop/' });
+    assert.equal(index.statusCode, 200);
+    const links = [...index.body.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+    assert.deepEqual(links, [...Object.keys(DEMO_PRODUCTS), DEMO_BLOCKED_PAGE].map((slug) => `/demo-shop/${slug}`));
+    for (const link of links.slice(0, -1)) assert.equal((await extract(`${OWN}${link}`)).statusCode, 200, link);
   });
 
   for (const [page, check] of [

@@ -49,6 +49,18 @@ function demoPage(product: DemoProduct): string {
   ].join('');
 }
 
+/** The shop's front page: a link to each product page, and to the page that refuses readers. */
+function demoIndex(): string {
+  const link = (slug: string, title: string) => `<li><a href="${DEMO_SHOP_PREFIX}${slug}">${escapeHtml(title)}</a></li>`;
+  return [
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Demo shop</title></head><body>',
+    '<h1>Demo shop</h1><ul>',
+    ...Object.entries(DEMO_PRODUCTS).map(([slug, product]) => link(slug, `${product.title}, ${euroText(Number(product.amount))}`)),
+    link(DEMO_BLOCKED_PAGE, 'A page that refuses product readers'),
+    '</ul></body></html>',
+  ].join('');
+}
+
 /** The tag's content, trimmed and cut to size; null when the page has no such tag. */
 function metaContent(metas: Map<string, string>, name: string): string | null {
   const content = metas.get(name);
@@ -117,6 +129,8 @@ export type PageFetcher = (url: URL) => Promise<PageFetch>;
 
 /** The demo shop and the product extraction ("/produto?url="); both need no sign-in. */
 export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext, fetchPage: PageFetcher = fetchPublicPage): void {
+  app.get(DEMO_SHOP_PREFIX, async (_request, reply) => reply.type('text/html; charset=utf-8').send(demoIndex()));
+
   app.get(`${DEMO_SHOP_PREFIX}images/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
     const bytes = await readAsset(request.params.name);
     if (!bytes) return reply.code(404).send({ success: false, message: 'Image not found' });

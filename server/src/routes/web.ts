@@ -40,13 +40,14 @@ export async function registerWebRoutes(app: FastifyInstance, webRoot: string | 
       root,
       prefix: '/',
       wildcard: true,
-      setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      setHeaders: (response, filePath) => {
+        if (filePath.endsWith('.html')) response.setHeader('Cache-Control', 'no-cache');
       },
     });
   }
 
-  app.setNotFoundHandler(async (request, reply) => {
+  // Not async: an async handler that returns the reply waits on it once more, a listener each time.
+  app.setNotFoundHandler((request, reply) => {
     if (isPageRequest(request)) {
       if (root) return reply.header('Cache-Control', 'no-cache').sendFile(INDEX_FILE);
       return reply.code(503).send({ success: false, message: 'The web build is missing: run "npm start", which builds it' });
