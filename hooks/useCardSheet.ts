@@ -1,6 +1,7 @@
 import { useStripe } from '@stripe/stripe-react-native';
 import { useCallback } from 'react';
 
+import { CARD_RETURN_URL } from '@/utils/cardReturn';
 import { isCardPaymentAvailable } from '@/utils/paymentProvider';
 
 /** The card payment sheet: each step answers an error message, or nothing when it went well. */
@@ -17,6 +18,7 @@ export function useCardSheet(): CardSheet {
         paymentIntentClientSecret: clientSecret,
         merchantDisplayName: merchantName,
         style: 'alwaysLight',
+        returnURL: CARD_RETURN_URL,
       });
       if (init.error) return { step: 'init', message: init.error.message };
       const shown = await presentPaymentSheet();

@@ -2,7 +2,9 @@ import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 
 import { showAlert } from '@/utils/alert';
+import { isCardReturn } from '@/utils/cardReturn';
 import { logger } from '@/utils/logger';
+import { handleCardReturn } from '@/utils/paymentProvider';
 import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';
 import { errorMessage } from '@/utils/valueReaders';
@@ -115,12 +117,19 @@ export function createDeepLinkGate(handler: (url: string) => void = (url) => han
   };
 }
 
-/** Handles the address that opened the app and every later one; returns the remover of the listener. */
+/**
+ * Handles the address that opened the app and every later one; returns the remover of the listener.
+ * The card sheet's return goes to the card library, which the open sheet is waiting on.
+ */
 export function subscribeDeepLinks(handler: (url: string) => void = (url) => handleDeepLink(url)): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => handler(url));
+  const receive = (url: string) => {
+    if (isCardReturn(url)) void handleCardReturn(url);
+    else handler(url);
+  };
+  const subscription = Linking.addEventListener('url', ({ url }) => receive(url));
   Linking.getInitialURL()
     .then((url) => {
-      if (url) handler(url);
+      if (url) receive(url);
     })
     .catch(() => {});
   return () => subscription.remove();

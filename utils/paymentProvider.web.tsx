@@ -13,3 +13,7 @@ export function isCardPaymentAvailable(): boolean {
 export function PaymentProvider({ children }: { children: ReactElement | ReactElement[] }) {
   return <>{children}</>;
 }
+
+export async function handleCardReturn(): Promise<boolean> {
+  return false;
+}

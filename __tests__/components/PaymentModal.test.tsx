@@ -107,7 +107,7 @@ describe('PaymentModal', () => {
       await draw();
       await toReview({ card: true });
       await act(async () => press('payment-donate'));
-      expect(mockSheet.initPaymentSheet).toHaveBeenCalledWith({ paymentIntentClientSecret: 'pi_4_secret_x', merchantDisplayName: 'Vorla', style: 'alwaysLight' });
+      expect(mockSheet.initPaymentSheet).toHaveBeenCalledWith({ paymentIntentClientSecret: 'pi_4_secret_x', merchantDisplayName: 'Vorla', style: 'alwaysLight', returnURL: 'vorla://stripe-redirect' });
       expect(screen.getByTestId('payment-receipt')).toBeTruthy();
     });
 

@@ -56,7 +56,9 @@ describe('the card payment sheet of the donation wizard on a phone', () => {
     sheet.presentPaymentSheet.mockResolvedValue(present);
     renderOnPhone(<PaymentModal visible gift={giftFixture({ id: 9, name: 'Honeymoon fund', price: 1500 })} onClose={() => undefined} onPaymentSuccess={() => undefined} />);
     await enterDonation({ amount: '10', name: 'Rui', email: 'rui@vorla.test' });
-    await waitFor(() => expect(sheet.initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ paymentIntentClientSecret: 'pi_4_secret_x' })));
+    await waitFor(() =>
+      expect(sheet.initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ paymentIntentClientSecret: 'pi_4_secret_x', returnURL: 'vorla://stripe-redirect' })),
+    );
     if (receipt) {
       expect(await screen.findByTestId('payment-receipt')).toBeTruthy();
       expect(Alert.alert).not.toHaveBeenCalled();
