@@ -311,6 +311,17 @@ export function receiptFromUpdate(update: Record<string, unknown>, selectedMetho
   };
 }
 
+/** What an update of a payment shows, by itself: its receipt or its decline; nothing for another payment or another kind. */
+export type PaymentOutcome = { receipt: PaymentReceipt } | { declinedMethod: string };
+
+export function paymentOutcome(update: Record<string, unknown>, transactionId: string, method: PaymentMethodId, now: Date): PaymentOutcome | undefined {
+  if (!isOwnUpdate(update, transactionId)) return undefined;
+  const kind = paymentUpdateKind(update);
+  if (kind === 'success') return { receipt: receiptFromUpdate(update, method, now) };
+  if (kind === 'failure') return { declinedMethod: readString(update.paymentMethod) ?? '' };
+  return undefined;
+}
+
 /** "5:00", "0:09". */
 export function formatCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
@@ -496,10 +507,14 @@ export function donateAmount(state: DonationState): { cents: number; feePending:
 /** The payment whose outcome this wizard shows: this opening's, else an earlier opening's still open one. */
 const heldTransaction = (state: DonationState): WizardTransaction | undefined => state.transaction ?? state.earlier;
 
-/** Whether an update is this wizard's and still changes something. */
-export function updateApplies(state: DonationState, update: Record<string, unknown>): boolean {
-  return !state.handled && isOwnUpdate(update, heldTransaction(state)?.id) && paymentUpdateKind(update) !== 'other';
+/** What an update shows here: nothing once a success was applied, or for a payment this wizard doesn't hold. */
+function outcomeHere(state: DonationState, update: Record<string, unknown>, now: Date): PaymentOutcome | undefined {
+  const held = heldTransaction(state);
+  return state.handled || !held ? undefined : paymentOutcome(update, held.id, state.form.method, now);
 }
+
+/** Whether an update is this wizard's and still changes something. */
+export const updateApplies = (state: DonationState, update: Record<string, unknown>): boolean => outcomeHere(state, update, new Date()) !== undefined;
 
 /** Whether the stored payment is this wizard's MB WAY payment, its outcome still to come. */
 export function awaitsOutcome(state: DonationState, pending: PendingPayment | null): boolean {
@@ -577,14 +592,12 @@ export function donationReducer(state: DonationState, action: DonationAction): D
     case 'cardFailed':
       return { ...state, transaction: undefined };
     case 'updateReceived': {
-      if (!updateApplies(state, action.update)) return state;
+      const outcome = outcomeHere(state, action.update, action.now);
+      if (!outcome) return state;
       const ended = { ...endWait(state, 'none'), earlier: undefined };
-      if (paymentUpdateKind(action.update) === 'success') {
-        return { ...ended, handled: true, receipt: receiptFromUpdate(action.update, state.form.method, action.now) };
-      }
-      const method = action.update.paymentMethod;
+      if ('receipt' in outcome) return { ...ended, handled: true, receipt: outcome.receipt };
       // A declined payment is over: nothing more of it is applied.
-      return { ...ended, transaction: undefined, declinedMethod: typeof method === 'string' ? method : '', processing: false };
+      return { ...ended, transaction: undefined, declinedMethod: outcome.declinedMethod, processing: false };
     }
     case 'clockTicked': {
       // The wait counts down to the payment's deadline, whatever the clock did while the app was away.
