@@ -19,6 +19,7 @@ import {
   donateAmount,
   donationReducer,
   hasUsableMethod,
+  heldTransaction,
   initialDonationState,
   mbwayDeadline,
   needsConfiguration,
@@ -140,7 +141,7 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
   useEffect(
     () =>
       appEvents.on('paymentUpdate', `payment-wizard-${listenerId}`, (update) => {
-        const own = latest.current.transaction ?? latest.current.earlier;
+        const own = heldTransaction(latest.current);
         if (own && updateApplies(latest.current, update)) void pendingPayment.clear(own.id);
         apply({ type: 'updateReceived', update, now: new Date() });
       }),

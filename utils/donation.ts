@@ -505,7 +505,7 @@ export function donateAmount(state: DonationState): { cents: number; feePending:
 }
 
 /** The payment whose outcome this wizard shows: this opening's, else an earlier opening's still open one. */
-const heldTransaction = (state: DonationState): WizardTransaction | undefined => state.transaction ?? state.earlier;
+export const heldTransaction = (state: DonationState): WizardTransaction | undefined => state.transaction ?? state.earlier;
 
 /** What an update shows here: nothing once a success was applied, or for a payment this wizard doesn't hold. */
 function outcomeHere(state: DonationState, update: Record<string, unknown>, now: Date): PaymentOutcome | undefined {
