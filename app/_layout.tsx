@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 import AlertHost from '@/app/components/AlertHost';
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import AppErrorBoundary from '@/app/components/ErrorBoundary';
+import RestoredPaymentOutcome from '@/app/components/RestoredPaymentOutcome';
 import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
 import { useSessionEndLanding } from '@/hooks/useSessionEndLanding';
@@ -105,6 +106,7 @@ export default function RootLayout() {
         ) : (
           <RootStack key="signed-out" screens={SIGNED_OUT_SCREENS} />
         )}
+        <RestoredPaymentOutcome />
         <Toast config={toastConfig} />
         <AlertHost />
       </ThemeProvider>

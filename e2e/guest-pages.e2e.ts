@@ -156,6 +156,26 @@ test.describe('guest pages', () => {
       await expect(row(page, 'Honeymoon fund')).not.toContainText(/Received: 325,00/);
     });
 
+    test('cancels the MB WAY wait and closes the sheet; the phone then confirms: the receipt shows and the list shows the new amount', async ({ page, request }) => {
+      const guest = new GuestStandIn(request);
+      await row(page, 'Dinner set for twelve').getByRole('button', { name: 'Donate', exact: true }).click();
+      await donateByMbway(page, '5');
+      await byTestId(page, 'mbway-cancel').click();
+      await byTestId(page, 'mbway-confirm-cancel').click();
+      await expect(byTestId(page, 'payment-donate')).toBeVisible();
+      await page.getByRole('button', { name: 'Close modal' }).filter({ visible: true }).click();
+      await expect(byTestId(page, 'payment-modal')).toBeHidden();
+      await expect(row(page, 'Dinner set for twelve')).not.toContainText(/Received: 5,00/);
+
+      await guest.settleMbway('success');
+      await expect(byTestId(page, 'payment-receipt')).toContainText('Dinner set for twelve');
+      await expect(byTestId(page, 'payment-receipt')).toContainText('5,00');
+      await expectSettledAccessible(page, 'receipt over the list');
+      await byTestId(page, 'payment-receipt-close').click();
+      await expect(byTestId(page, 'payment-receipt')).toBeHidden();
+      await expect(row(page, 'Dinner set for twelve')).toContainText(/Received: 5,00/);
+    });
+
     test('gives 12,50 € by MB WAY: fee, countdown, receipt, the owner\'s balance; a decline keeps the inputs; card is unavailable', async ({ page, request }) => {
       const guest = new GuestStandIn(request);
       const balance = await guest.balance(OWNER.email, OWNER.password);

@@ -11,6 +11,7 @@ import { socketService } from '@/services/socketService';
 import type { Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import {
+  awaitsOutcome,
   buildPaymentBody,
   canGoOn,
   canLeave,
@@ -18,13 +19,14 @@ import {
   donateAmount,
   donationReducer,
   hasUsableMethod,
+  heldTransaction,
   initialDonationState,
+  mbwayDeadline,
   needsConfiguration,
   readAmountCents,
   readCardPayment,
   readMbwayTransactionId,
   remainingCents,
-  resumesWait,
   showsPhoneField,
   toEuro,
   updateApplies,
@@ -81,7 +83,7 @@ export interface PaymentWizard {
   keepWaiting: () => void;
   confirmCancel: () => void;
   closeReceipt: () => void;
-  tryAgain: () => void;
+  tryAgain: (() => void) | undefined;
   closeDeclined: () => void;
 }
 
@@ -103,13 +105,13 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     dispatch(action);
   }, []);
 
-  // The reset: at creation and whenever the sheet is hidden; it also forgets the stored payment.
+  // The reset: at creation and whenever the sheet is hidden. An MB WAY payment without an outcome stays
+  // stored until its deadline, so that its outcome still reaches the device.
   useEffect(() => {
     if (visible) return;
     generation.current += 1;
     inFlight.current = false;
     apply({ type: 'reset' });
-    void pendingPayment.clear();
   }, [visible, apply]);
 
   const fetchPaymentConfiguration = useCallback(async () => {
@@ -132,28 +134,30 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
 
   useEffect(() => {
     if (!state.waiting) return;
-    const ticker = setInterval(() => apply({ type: 'secondPassed' }), TICK_MS);
+    const ticker = setInterval(() => apply({ type: 'clockTicked', now: Date.now() }), TICK_MS);
     return () => clearInterval(ticker);
   }, [state.waiting, state.waitRound, apply]);
 
   useEffect(
     () =>
       appEvents.on('paymentUpdate', `payment-wizard-${listenerId}`, (update) => {
-        if (updateApplies(latest.current, update)) void pendingPayment.clear();
+        const own = heldTransaction(latest.current);
+        if (own && updateApplies(latest.current, update)) void pendingPayment.clear(own.id);
         apply({ type: 'updateReceived', update, now: new Date() });
       }),
     [listenerId, apply],
   );
 
-  // Back in the foreground with this wizard's MB WAY payment still open: wait again and ask for its outcome.
+  // Back in the foreground: the wait shows the time left to the deadline, and a payment of this wizard
+  // still within it is asked for its outcome again.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {
       if (appState !== 'active') return;
+      apply({ type: 'clockTicked', now: Date.now() });
       void (async () => {
         const started = generation.current;
         const pending = await pendingPayment.read();
-        if (!pending || started !== generation.current || !resumesWait(latest.current, pending)) return;
-        apply({ type: 'appReturned', pending });
+        if (!pending || started !== generation.current || !awaitsOutcome(latest.current, pending)) return;
         void socketService.initialize();
         if ((await sleep(FOREGROUND_DELAY_MS)) && started === generation.current) associate(pending.id);
       })();
@@ -161,19 +165,20 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     return () => subscription.remove();
   }, [apply, sleep]);
 
-  const payByMbway = async (reply: unknown, started: number) => {
+  const payByMbway = async (reply: unknown, started: number, createdAt: number) => {
     const id = readMbwayTransactionId(reply);
     if (!id) {
       showAlert(t('error'), t('noTransactionIdMbway'));
       return;
     }
-    await pendingPayment.write({ id, method: 'mbway' });
+    const transaction = { id, method: 'mbway' as const, deadline: mbwayDeadline(createdAt) };
+    await pendingPayment.write(transaction);
     if (started !== generation.current) {
-      void pendingPayment.clear();
+      void pendingPayment.clear(id);
       return;
     }
     const signedOut = (await readStoredUser()) === null;
-    apply({ type: 'paymentCreated', transaction: { id, method: 'mbway' }, signedOut });
+    apply({ type: 'paymentCreated', transaction, signedOut, now: Date.now() });
     associate(id);
   };
 
@@ -185,11 +190,11 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     }
     const transaction = { id: cardReply.transactionId, method: 'stripe' as const };
     await pendingPayment.write(transaction);
-    apply({ type: 'paymentCreated', transaction, signedOut: false });
+    apply({ type: 'paymentCreated', transaction, signedOut: false, now: Date.now() });
     associate(transaction.id);
     const failure = await card.open(cardReply.clientSecret, t(MERCHANT_TEXT));
-    // A card payment that did not go through is no payment in progress.
-    void pendingPayment.clear();
+    // However the sheet ended, the card payment is no longer in progress.
+    void pendingPayment.clear(transaction.id);
     if (started !== generation.current) return;
     if (failure) {
       apply({ type: 'cardFailed' });
@@ -214,11 +219,13 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     apply({ type: 'paymentStarted' });
     const started = generation.current;
     const method = current.form.method;
+    // The payment's time counts from its request.
+    const createdAt = Date.now();
     try {
       const result = await paymentService.createMobilePayment(buildPaymentBody(current.form, current.message, gift?.id, t('anonymous')));
       if (started !== generation.current) return;
       if (!result.success) showAlert(t('error'), failureText(result, method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
-      else if (method === 'mbway') await payByMbway(result.data, started);
+      else if (method === 'mbway') await payByMbway(result.data, started, createdAt);
       else await payByCard(result.data, started);
     } catch {
       showAlert(t('error'), t('paymentFailedRetry'));
@@ -273,19 +280,19 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     handleCheckPaymentStatus,
     askCancel: () => apply({ type: 'cancelAsked' }),
     keepWaiting: () => apply({ type: 'cancelWithdrawn' }),
-    confirmCancel: () => {
-      apply({ type: 'cancelConfirmed' });
-      void pendingPayment.clear();
-    },
+    // The payment stays stored until its deadline: a confirmation on the phone after Cancel still reaches the device.
+    confirmCancel: () => apply({ type: 'cancelConfirmed' }),
+    // An outcome that came while the sheet was hidden closes no sheet: the host may show another dialog.
     closeReceipt: () => {
       apply({ type: 'receiptClosed' });
       onPaymentSuccess?.();
-      onClose();
+      if (visible) onClose();
     },
-    tryAgain: () => apply({ type: 'tryAgain' }),
+    // With the sheet hidden there is no step to go back to.
+    tryAgain: visible ? () => apply({ type: 'tryAgain' }) : undefined,
     closeDeclined: () => {
       apply({ type: 'declinedClosed' });
-      onClose();
+      if (visible) onClose();
     },
   };
 }

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
 import { readNotificationRecord } from '@/services/notificationService';
+import { pendingPayment } from '@/services/pendingPayment';
 import { secureStorage } from '@/services/SecureStorageService';
 import { readStoredUser, USER_KEY } from '@/services/sessionStore';
 import type { PaymentUpdate } from '@/types/records';
@@ -24,7 +25,6 @@ export const NETWORK_BACK_DELAY_MS = 1000;
 export const PROBE_TIMEOUT_MS = 5000;
 
 const PROBE_PATH = '/api/test-connection';
-const TRANSACTION_KEY = 'transactionID';
 const LISTENER_ID = 'socketService';
 
 type ConnectionOptions = Partial<ManagerOptions & SocketOptions>;
@@ -220,8 +220,9 @@ export class SocketService {
       const userId = await readStoredUserId();
       if (userId !== undefined) {
         socket.emit('join_user_room', { userId });
-        const transactionID = await AsyncStorage.getItem(TRANSACTION_KEY);
-        if (transactionID) socket.emit('associate_transaction', { transactionID });
+        // Only a payment still in progress: one past its deadline is cleared, not sent again.
+        const pending = await pendingPayment.read();
+        if (pending) socket.emit('associate_transaction', { transactionID: pending.id });
       }
     } catch (error) {
       warn('handleConnect', 'Could not join the user room', error);

@@ -10,6 +10,7 @@ import { isRecord, readAmount, readString } from '@/utils/valueReaders';
 export const CENTS_PER_EURO = 100;
 export const QUICK_AMOUNTS = [5, 10, 20, 50] as const;
 export const MBWAY_WAIT_SECONDS = 300;
+const MS_PER_SECOND = 1000;
 export const PHONE_DIGITS = 9;
 const PHONE_FIRST_GROUP = 2;
 const PHONE_SECOND_GROUP = 6;
@@ -310,6 +311,17 @@ export function receiptFromUpdate(update: Record<string, unknown>, selectedMetho
   };
 }
 
+/** What an update of a payment shows, by itself: its receipt or its decline; nothing for another payment or another kind. */
+export type PaymentOutcome = { receipt: PaymentReceipt } | { declinedMethod: string };
+
+export function paymentOutcome(update: Record<string, unknown>, transactionId: string, method: PaymentMethodId, now: Date): PaymentOutcome | undefined {
+  if (!isOwnUpdate(update, transactionId)) return undefined;
+  const kind = paymentUpdateKind(update);
+  if (kind === 'success') return { receipt: receiptFromUpdate(update, method, now) };
+  if (kind === 'failure') return { declinedMethod: readString(update.paymentMethod) ?? '' };
+  return undefined;
+}
+
 /** "5:00", "0:09". */
 export function formatCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
@@ -345,11 +357,19 @@ export function receiptMessage(message: string | undefined): string | undefined 
 /** How the last MB WAY wait ended, when it ended without an outcome. */
 export type WaitEnd = 'none' | 'timedOut' | 'cancelled';
 
-/** A payment this wizard made since its last reset. */
+/** A payment this wizard made. */
 export interface WizardTransaction {
   id: string;
   method: PaymentMethodId;
+  /** MB WAY only: when the payment's time runs out, in milliseconds since the epoch. */
+  deadline?: number;
 }
+
+/** An MB WAY payment's time runs out 5 minutes after it was created. */
+export const mbwayDeadline = (createdAt: number): number => createdAt + MBWAY_WAIT_SECONDS * MS_PER_SECOND;
+
+/** Whole seconds left until the deadline, 0 once it has passed. */
+export const secondsUntil = (deadline: number, now: number): number => Math.max(0, Math.ceil((deadline - now) / MS_PER_SECOND));
 
 /** The payment remembered on the device: its transaction id and the method it was made with. */
 export type PendingPayment = WizardTransaction;
@@ -375,6 +395,8 @@ export interface DonationState {
   /** No user is stored on this device: the outcome can't reach this screen. */
   signedOut: boolean;
   transaction: WizardTransaction | undefined;
+  /** The MB WAY payment of an earlier opening whose outcome has not come: shown when it comes. */
+  earlier: WizardTransaction | undefined;
   /** A success was applied since the last reset. */
   handled: boolean;
   receipt: PaymentReceipt | undefined;
@@ -399,13 +421,12 @@ export type DonationAction =
   | { type: 'nextPressed' }
   | { type: 'backPressed' }
   | { type: 'paymentStarted' }
-  | { type: 'paymentCreated'; transaction: WizardTransaction; signedOut: boolean }
+  | { type: 'paymentCreated'; transaction: WizardTransaction; signedOut: boolean; now: number }
   | { type: 'paymentEnded' }
   | { type: 'cardCompleted'; receipt: PaymentReceipt }
   | { type: 'cardFailed' }
   | { type: 'updateReceived'; update: Record<string, unknown>; now: Date }
-  | { type: 'secondPassed' }
-  | { type: 'appReturned'; pending: PendingPayment | null }
+  | { type: 'clockTicked'; now: number }
   | { type: 'cancelAsked' }
   | { type: 'cancelWithdrawn' }
   | { type: 'cancelConfirmed' }
@@ -431,6 +452,7 @@ export function initialDonationState(options: PaymentMethodOption[] = [], config
     waitEnd: 'none',
     signedOut: false,
     transaction: undefined,
+    earlier: undefined,
     handled: false,
     receipt: undefined,
     declinedMethod: undefined,
@@ -482,28 +504,33 @@ export function donateAmount(state: DonationState): { cents: number; feePending:
   return { cents: readAmountCents(state.form.amountText) ?? 0, feePending: true };
 }
 
+/** The payment whose outcome this wizard shows: this opening's, else an earlier opening's still open one. */
+export const heldTransaction = (state: DonationState): WizardTransaction | undefined => state.transaction ?? state.earlier;
+
+/** What an update shows here: nothing once a success was applied, or for a payment this wizard doesn't hold. */
+function outcomeHere(state: DonationState, update: Record<string, unknown>, now: Date): PaymentOutcome | undefined {
+  const held = heldTransaction(state);
+  return state.handled || !held ? undefined : paymentOutcome(update, held.id, state.form.method, now);
+}
+
 /** Whether an update is this wizard's and still changes something. */
-export function updateApplies(state: DonationState, update: Record<string, unknown>): boolean {
-  return !state.handled && isOwnUpdate(update, state.transaction?.id) && paymentUpdateKind(update) !== 'other';
+export const updateApplies = (state: DonationState, update: Record<string, unknown>): boolean => outcomeHere(state, update, new Date()) !== undefined;
+
+/** Whether the stored payment is this wizard's MB WAY payment, its outcome still to come. */
+export function awaitsOutcome(state: DonationState, pending: PendingPayment | null): boolean {
+  const own = heldTransaction(state);
+  return pending !== null && pending.method === 'mbway' && own?.method === 'mbway' && pending.id === own.id && !state.handled;
 }
 
-/** Back in the foreground, only an MB WAY payment of this wizard that is still open waits again. */
-export function resumesWait(state: DonationState, pending: PendingPayment | null): boolean {
-  const own = state.transaction;
-  return (
-    pending !== null &&
-    own !== undefined &&
-    own.method === 'mbway' &&
-    pending.method === 'mbway' &&
-    pending.id === own.id &&
-    !state.handled &&
-    state.declinedMethod === undefined &&
-    state.waitEnd !== 'cancelled'
-  );
+function startWait(state: DonationState, deadline: number, now: number): DonationState {
+  return { ...state, waiting: true, secondsLeft: secondsUntil(deadline, now), waitRound: state.waitRound + 1, cancelWarning: false, waitEnd: 'none' };
 }
 
-function startWait(state: DonationState): DonationState {
-  return { ...state, waiting: true, secondsLeft: MBWAY_WAIT_SECONDS, waitRound: state.waitRound + 1, cancelWarning: false, waitEnd: 'none' };
+/** The reset keeps an MB WAY payment that has had no outcome yet, for its outcome only. */
+function keptForOutcome(state: DonationState): WizardTransaction | undefined {
+  if (state.handled) return undefined;
+  if (state.transaction?.method === 'mbway') return state.transaction;
+  return state.earlier;
 }
 
 const endWait = (state: DonationState, waitEnd: WaitEnd): DonationState => ({ ...state, waiting: false, secondsLeft: 0, cancelWarning: false, waitEnd });
@@ -512,7 +539,7 @@ const endWait = (state: DonationState, waitEnd: WaitEnd): DonationState => ({ ..
 export function donationReducer(state: DonationState, action: DonationAction): DonationState {
   switch (action.type) {
     case 'reset':
-      return initialDonationState(state.options, state.configuration);
+      return { ...initialDonationState(state.options, state.configuration), earlier: keptForOutcome(state) };
     case 'amountTyped':
       return withForm(state, { amountText: typedAmountText(action.text, action.remaining) });
     case 'quickAmountChosen':
@@ -553,8 +580,10 @@ export function donationReducer(state: DonationState, action: DonationAction): D
     case 'paymentStarted':
       return { ...state, processing: true };
     case 'paymentCreated': {
-      const next = { ...state, transaction: action.transaction, signedOut: action.signedOut };
-      return action.transaction.method === 'mbway' ? startWait(next) : next;
+      // A new payment takes the place of any earlier one, whose outcome is no longer awaited here.
+      const next = { ...state, transaction: action.transaction, earlier: undefined, handled: false, signedOut: action.signedOut };
+      const { deadline } = action.transaction;
+      return action.transaction.method === 'mbway' && deadline !== undefined ? startWait(next, deadline, action.now) : next;
     }
     case 'paymentEnded':
       return { ...state, processing: false };
@@ -563,20 +592,20 @@ export function donationReducer(state: DonationState, action: DonationAction): D
     case 'cardFailed':
       return { ...state, transaction: undefined };
     case 'updateReceived': {
-      if (!updateApplies(state, action.update)) return state;
-      const ended = endWait(state, 'none');
-      if (paymentUpdateKind(action.update) === 'success') {
-        return { ...ended, handled: true, receipt: receiptFromUpdate(action.update, state.form.method, action.now) };
-      }
-      const method = action.update.paymentMethod;
-      return { ...ended, declinedMethod: typeof method === 'string' ? method : '', processing: false };
+      const outcome = outcomeHere(state, action.update, action.now);
+      if (!outcome) return state;
+      const ended = { ...endWait(state, 'none'), earlier: undefined };
+      if ('receipt' in outcome) return { ...ended, handled: true, receipt: outcome.receipt };
+      // A declined payment is over: nothing more of it is applied.
+      return { ...ended, transaction: undefined, declinedMethod: outcome.declinedMethod, processing: false };
     }
-    case 'secondPassed':
-      if (!state.waiting) return state;
-      return state.secondsLeft > 1 ? { ...state, secondsLeft: state.secondsLeft - 1 } : endWait(state, 'timedOut');
-    case 'appReturned':
-      // A running countdown goes on; a stopped one starts again.
-      return resumesWait(state, action.pending) && !state.waiting ? startWait(state) : state;
+    case 'clockTicked': {
+      // The wait counts down to the payment's deadline, whatever the clock did while the app was away.
+      const deadline = state.transaction?.deadline;
+      if (!state.waiting || deadline === undefined) return state;
+      const secondsLeft = secondsUntil(deadline, action.now);
+      return secondsLeft > 0 ? { ...state, secondsLeft } : endWait(state, 'timedOut');
+    }
     case 'cancelAsked':
       return state.waiting ? { ...state, cancelWarning: true } : state;
     case 'cancelWithdrawn':

@@ -63,7 +63,8 @@ export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: Cancel
 export interface PaymentDeclinedProps {
   /** The declined payment's method; the modal shows while there is one. */
   method: string | undefined;
-  onTryAgain: () => void;
+  /** Without it there is no wizard to go back to, and only Cancel shows. */
+  onTryAgain?: () => void;
   onClose: () => void;
 }
 
@@ -75,7 +76,7 @@ export function PaymentDeclinedModal({ method, onTryAgain, onClose }: PaymentDec
         {t('paymentDeclined')}
       </Text>
       <Text style={styles.text}>{t(method === 'MBWAY' ? 'mbwayPaymentDeclined' : 'paymentDeclinedGeneric')}</Text>
-      <Button preset="primary" testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} />
+      {onTryAgain ? <Button preset="primary" testID="payment-try-again" label={t('tryAgain')} onPress={onTryAgain} style={styles.button} /> : null}
       <TextButton testID="payment-declined-cancel" label={t('cancel')} onPress={onClose} />
     </DialogModal>
   );

@@ -167,21 +167,62 @@ describe('usePaymentWizard: MB WAY outcome', () => {
     expect(hook.result.current.state.receipt).toBeUndefined();
   });
 
-  it('forgets its payment when closed: a later update is not applied', async () => {
-    const { hook, initial } = await paying();
+  type Closed = { what: string; before: (wizard: ReturnType<typeof mount>['hook']) => void; reopened: boolean };
+  it.each<Closed>([
+    { what: 'Cancel, "Yes, Cancel" and a closed sheet', before: (hook) => act(() => [hook.result.current.askCancel(), hook.result.current.confirmCancel()]), reopened: false },
+    { what: 'a sheet closed during the wait', before: () => undefined, reopened: false },
+    { what: 'Cancel, a closed sheet and its next opening', before: (hook) => act(() => [hook.result.current.askCancel(), hook.result.current.confirmCancel()]), reopened: true },
+  ])('after $what, a confirmation on the phone shows the receipt and reloads the page', async ({ before, reopened }) => {
+    const { hook, initial, onClose, onPaymentSuccess } = await paying();
+    before(hook);
     hook.rerender({ ...initial, visible: false });
     await settle();
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_1');
+    if (reopened) hook.rerender({ ...initial, visible: true });
+    act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1', donationAmount: '12.50' }));
+    expect(hook.result.current.state.receipt?.donationAmount).toBe(12.5);
+    expect(hook.result.current.state.step).toBe(1);
+    await settle();
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
-    hook.rerender({ ...initial, visible: true });
+    act(() => hook.result.current.closeReceipt());
+    expect(onPaymentSuccess).toHaveBeenCalledTimes(1);
+    // A hidden sheet is not closed again: the host may be showing another dialog by then.
+    expect(onClose).toHaveBeenCalledTimes(reopened ? 1 : 0);
     act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1' }));
     expect(hook.result.current.state.receipt).toBeUndefined();
+  });
+
+  it('shows a decline that comes while the sheet is hidden with Cancel alone', async () => {
+    const { hook, initial, onClose } = await paying();
+    hook.rerender({ ...initial, visible: false });
+    act(() => appEvents.emit('paymentUpdate', { status: 'failed', paymentDeclined: true, paymentMethod: 'MBWAY', transactionID: 'mb_1' }));
+    expect(hook.result.current.state.declinedMethod).toBe('MBWAY');
+    expect(hook.result.current.tryAgain).toBeUndefined();
+    act(() => hook.result.current.closeDeclined());
+    expect(hook.result.current.state.declinedMethod).toBeUndefined();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('applies to a new payment only its own outcome, and forgets the earlier one', async () => {
+    const { hook, initial } = await paying();
+    hook.rerender({ ...initial, visible: false });
+    hook.rerender({ ...initial, visible: true });
+    payments.createMobilePayment.mockResolvedValue(ok({ success: true, data: { transactionID: 'mb_2' } }));
+    await fillMbway(hook, '5');
+    for (let step = 0; step < 3; step += 1) act(() => hook.result.current.handleNext());
+    await act(() => hook.result.current.handlePayment());
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_2');
+    act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1' }));
+    expect(hook.result.current.state.receipt).toBeUndefined();
+    act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_2', donationAmount: 5 }));
+    expect(hook.result.current.state.receipt?.donationAmount).toBe(5);
   });
 
   it('declines to step 1 with every input kept on "Try Again"', async () => {
     const { hook } = await paying();
     act(() => appEvents.emit('paymentUpdate', { status: 'failed', paymentSuccess: false, paymentDeclined: true, paymentMethod: 'MBWAY', transactionID: 'mb_1' }));
     expect(hook.result.current.state.declinedMethod).toBe('MBWAY');
-    act(() => hook.result.current.tryAgain());
+    act(() => hook.result.current.tryAgain?.());
     expect(hook.result.current.state.step).toBe(1);
     expect(hook.result.current.state.form).toMatchObject({ amountText: '12,5', phone: '91 2345 678', name: 'Marta', termsAccepted: true });
   });
@@ -213,7 +254,7 @@ describe('usePaymentWizard: timers', () => {
     expect(mounted.hook.result.current.state.receipt).toBeDefined();
   });
 
-  it('waits again and re-associates its payment 1500 ms after the app returns, and drops that when closed', async () => {
+  it('counts the time spent in the background, re-associates 1500 ms after the return, and drops that when closed', async () => {
     const handlers: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
       handlers.push(handler as (state: AppStateStatus) => void);
@@ -223,17 +264,20 @@ describe('usePaymentWizard: timers', () => {
     await settle();
     await fillMbway(mounted.hook);
     await act(() => mounted.hook.result.current.handlePayment());
-    act(() => jest.advanceTimersByTime(300_000));
-    expect(mounted.hook.result.current.state.waiting).toBe(false);
+    act(() => handlers.at(-1)?.('background'));
+    // Timers stand still in the background; the clock does not.
+    jest.setSystemTime(Date.now() + 120_000);
     jest.mocked(socketService.emit).mockClear();
     await act(async () => {
       handlers.at(-1)?.('active');
       await Promise.resolve();
       await Promise.resolve();
     });
-    expect(mounted.hook.result.current.state.secondsLeft).toBe(300);
+    expect(mounted.hook.result.current.state.waiting).toBe(true);
+    expect(mounted.hook.result.current.state.secondsLeft).toBe(180);
     await act(async () => jest.advanceTimersByTime(1500));
     expect(socketService.emit).toHaveBeenCalledWith('associate_transaction', { transactionID: 'mb_1' });
+    expect(mounted.hook.result.current.state.secondsLeft).toBe(179);
 
     jest.mocked(socketService.emit).mockClear();
     await act(async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PendingPaymentStore, TRANSACTION_ID_KEY, pendingPayment } from '@/services/pendingPayment';
+import { PendingPaymentStore, TRANSACTION_DEADLINE_KEY, TRANSACTION_ID_KEY, TRANSACTION_METHOD_KEY, pendingPayment } from '@/services/pendingPayment';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -16,9 +16,34 @@ describe('pendingPayment', () => {
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
   });
 
-  it('reads an id stored without a method as MB WAY', async () => {
-    await AsyncStorage.setItem(TRANSACTION_ID_KEY, 'mb_1');
-    expect(await pendingPayment.read()).toEqual({ id: 'mb_1', method: 'mbway' });
+  it('keeps an MB WAY payment with its deadline until that deadline, then clears it', async () => {
+    await pendingPayment.write({ id: 'mb_1', method: 'mbway', deadline: 5000 });
+    expect(await pendingPayment.read(4999)).toEqual({ id: 'mb_1', method: 'mbway', deadline: 5000 });
+    expect(await pendingPayment.read(5000)).toBeNull();
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
+  });
+
+  type Stored = { what: string; keys: [string, string][] };
+  it.each<Stored>([
+    { what: 'an id without method or deadline, from an older install', keys: [[TRANSACTION_ID_KEY, 'mb_1']] },
+    { what: 'an MB WAY id with an unreadable deadline', keys: [[TRANSACTION_ID_KEY, 'mb_1'], [TRANSACTION_METHOD_KEY, 'mbway'], [TRANSACTION_DEADLINE_KEY, 'soon']] },
+    { what: 'a card id left by an earlier run of the app', keys: [[TRANSACTION_ID_KEY, 'pi_4'], [TRANSACTION_METHOD_KEY, 'stripe']] },
+  ])('reads $what as no payment in progress and clears it', async ({ keys }) => {
+    await AsyncStorage.multiSet(keys);
+    expect(await new PendingPaymentStore().read(0)).toBeNull();
+    expect(await AsyncStorage.multiGet([TRANSACTION_ID_KEY, TRANSACTION_METHOD_KEY, TRANSACTION_DEADLINE_KEY])).toEqual([
+      [TRANSACTION_ID_KEY, null],
+      [TRANSACTION_METHOD_KEY, null],
+      [TRANSACTION_DEADLINE_KEY, null],
+    ]);
+  });
+
+  it('clears by id only the payment it names', async () => {
+    await pendingPayment.write({ id: 'mb_2', method: 'mbway', deadline: 5000 });
+    await pendingPayment.clear('mb_1');
+    expect((await pendingPayment.read(0))?.id).toBe('mb_2');
+    await pendingPayment.clear('mb_2');
+    expect(await pendingPayment.read(0)).toBeNull();
   });
 
   it('absorbs a failing store', async () => {

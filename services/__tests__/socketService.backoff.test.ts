@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 import { io } from 'socket.io-client';
 
+import { TRANSACTION_ID_KEY, pendingPayment } from '@/services/pendingPayment';
 import { SocketService } from '@/services/socketService';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
@@ -196,18 +197,29 @@ describe('handleReconnect', () => {
 });
 
 describe('on connect', () => {
-  it('joins the room and re-announces the stored transaction before it reports the connection', async () => {
+  it.each([
+    { what: 'within its deadline', left: 1, sent: [['join_user_room', { userId: '7' }], ['associate_transaction', { transactionID: 'tx-9' }]], kept: 'tx-9' },
+    { what: 'past its deadline', left: 0, sent: [['join_user_room', { userId: '7' }]], kept: null },
+  ])('joins the room and re-announces a stored MB WAY payment $what before it reports the connection', async ({ left, sent, kept }) => {
     await startService();
-    await AsyncStorage.setItem('transactionID', 'tx-9');
+    await pendingPayment.write({ id: 'tx-9', method: 'mbway', deadline: Date.now() + 60_000 });
+    jest.setSystemTime(Date.now() + 60_000 - left);
     let sentBeforeConnected: [string, unknown][] = [];
     appEvents.on('socketConnected', 'order', () => (sentBeforeConnected = [...lastSocket().sent]));
     lastSocket().fire('connect');
     await jest.advanceTimersByTimeAsync(0);
     appEvents.off('socketConnected', 'order');
-    expect(sentBeforeConnected).toEqual([
-      ['join_user_room', { userId: '7' }],
-      ['associate_transaction', { transactionID: 'tx-9' }],
-    ]);
+    expect(sentBeforeConnected).toEqual(sent);
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe(kept);
+  });
+
+  it('does not re-announce an id left by an older install, without a deadline, and clears it', async () => {
+    await startService();
+    await AsyncStorage.setItem(TRANSACTION_ID_KEY, 'tx-old');
+    lastSocket().fire('connect');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lastSocket().sent).toEqual([['join_user_room', { userId: '7' }]]);
+    expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBeNull();
   });
 
   it('forces a reconnection at the first check more than 60000 ms after the last contact', async () => {

@@ -8,7 +8,8 @@ import {
   needsConfiguration,
   quoteKey,
   readPaymentOptions,
-  resumesWait,
+  awaitsOutcome,
+  mbwayDeadline,
   showsPhoneField,
   type DonationAction,
   type DonationState,
@@ -31,7 +32,11 @@ const details: DonationAction[] = [
   { type: 'termsToggled' },
 ];
 const toReview: DonationAction[] = [configured(['mbway', 'stripe'], true), amount, quoted, ...details, { type: 'nextPressed' }, { type: 'nextPressed' }, { type: 'nextPressed' }];
-const mbwayPaid: DonationAction[] = [...toReview, { type: 'paymentStarted' }, { type: 'paymentCreated', transaction: { id: 'mb_1', method: 'mbway' }, signedOut: false }, { type: 'paymentEnded' }];
+const CREATED_AT = 1_000_000;
+const DEADLINE = mbwayDeadline(CREATED_AT);
+const mbway1 = { id: 'mb_1', method: 'mbway' as const, deadline: DEADLINE };
+const mbwayPaid: DonationAction[] = [...toReview, { type: 'paymentStarted' }, { type: 'paymentCreated', transaction: mbway1, signedOut: false, now: CREATED_AT }, { type: 'paymentEnded' }];
+const clockAt = (msAfterCreation: number): DonationAction => ({ type: 'clockTicked', now: CREATED_AT + msAfterCreation });
 const cardPaid: DonationAction[] = [
   configured(['mbway', 'stripe'], true),
   { type: 'methodChosen', method: 'stripe' },
@@ -42,9 +47,9 @@ const cardPaid: DonationAction[] = [
   { type: 'nextPressed' },
   { type: 'nextPressed' },
   { type: 'paymentStarted' },
-  { type: 'paymentCreated', transaction: { id: 'pi_4', method: 'stripe' }, signedOut: false },
+  { type: 'paymentCreated', transaction: { id: 'pi_4', method: 'stripe' }, signedOut: false, now: CREATED_AT },
 ];
-const timedOut: DonationAction[] = Array.from({ length: 300 }, () => ({ type: 'secondPassed' }));
+const success = (transactionID: string): DonationAction => ({ type: 'updateReceived', update: { status: 'success', transactionID, donationAmount: 5 }, now: new Date(CREATED_AT) });
 
 describe('donationReducer', () => {
   it('walks to the Review step with a quote of the amount on screen', () => {
@@ -56,23 +61,40 @@ describe('donationReducer', () => {
   type Row = { what: string; actions: DonationAction[]; expected: (state: DonationState) => unknown; value: unknown };
   it.each<Row>([
     // A failed or cancelled card payment never comes back as an MB WAY wait.
-    { what: 'a card sheet still open when the app returns: no wait', actions: [...cardPaid, { type: 'appReturned', pending: { id: 'pi_4', method: 'stripe' } }], expected: (s) => s.waiting, value: false },
+    { what: 'a card sheet still open when the clock moves: no wait', actions: [...cardPaid, clockAt(1000)], expected: (s) => s.waiting, value: false },
     {
-      what: 'a failed card payment whose id was left stored: no wait',
-      actions: [...cardPaid, { type: 'cardFailed' }, { type: 'paymentEnded' }, { type: 'appReturned', pending: { id: 'pi_4', method: 'mbway' } }],
+      what: 'a failed card payment: no wait',
+      actions: [...cardPaid, { type: 'cardFailed' }, { type: 'paymentEnded' }, clockAt(1000)],
       expected: (s) => [s.waiting, s.step],
       value: [false, 4],
     },
-    { what: 'an MB WAY wait that ran out starts again at 5:00', actions: [...mbwayPaid, ...timedOut, { type: 'appReturned', pending: { id: 'mb_1', method: 'mbway' } }], expected: (s) => [s.waiting, s.secondsLeft], value: [true, 300] },
-    { what: 'a running MB WAY wait goes on', actions: [...mbwayPaid, { type: 'secondPassed' }, { type: 'appReturned', pending: { id: 'mb_1', method: 'mbway' } }], expected: (s) => s.secondsLeft, value: 299 },
-    { what: 'a cancelled MB WAY wait stays ended', actions: [...mbwayPaid, { type: 'cancelAsked' }, { type: 'cancelConfirmed' }, { type: 'appReturned', pending: { id: 'mb_1', method: 'mbway' } }], expected: (s) => s.waiting, value: false },
+    // The wait counts down to the deadline: time spent away from the app counts.
+    { what: 'an MB WAY wait starts at 5:00', actions: mbwayPaid, expected: (s) => [s.waiting, s.secondsLeft], value: [true, 300] },
+    { what: 'two minutes away leave 3:00', actions: [...mbwayPaid, clockAt(120_000)], expected: (s) => [s.waiting, s.secondsLeft], value: [true, 180] },
+    { what: 'a part of a second left counts as a second', actions: [...mbwayPaid, clockAt(290_500)], expected: (s) => s.secondsLeft, value: 10 },
+    { what: 'the deadline passed while away: the wait ends', actions: [...mbwayPaid, clockAt(300_000)], expected: (s) => [s.waiting, s.secondsLeft, s.waitEnd], value: [false, 0, 'timedOut'] },
+    { what: 'an MB WAY wait that ran out stays ended', actions: [...mbwayPaid, clockAt(300_000), clockAt(301_000)], expected: (s) => s.waiting, value: false },
+    { what: 'a cancelled MB WAY wait stays ended', actions: [...mbwayPaid, { type: 'cancelAsked' }, { type: 'cancelConfirmed' }, clockAt(1000)], expected: (s) => s.waiting, value: false },
     {
       what: 'a declined MB WAY payment stays declined',
-      actions: [...mbwayPaid, { type: 'updateReceived', update: { status: 'failed', transactionID: 'mb_1' }, now: new Date() }, { type: 'appReturned', pending: { id: 'mb_1', method: 'mbway' } }],
+      actions: [...mbwayPaid, { type: 'updateReceived', update: { status: 'failed', transactionID: 'mb_1' }, now: new Date() }, clockAt(1000)],
       expected: (s) => [s.waiting, s.declinedMethod],
       value: [false, ''],
     },
-    { what: "another wizard's stored payment: no wait", actions: [...mbwayPaid, ...timedOut, { type: 'appReturned', pending: { id: 'mb_9', method: 'mbway' } }], expected: (s) => s.waiting, value: false },
+    // The last MB WAY payment outlives the reset, for its outcome only.
+    { what: 'cancelled, closed, then confirmed: the receipt', actions: [...mbwayPaid, { type: 'cancelAsked' }, { type: 'cancelConfirmed' }, { type: 'reset' }, success('mb_1')], expected: (s) => [s.receipt?.donationAmount, s.step, s.waiting], value: [5, 1, false] },
+    { what: 'closed during the wait, then declined: the declined dialog', actions: [...mbwayPaid, { type: 'reset' }, { type: 'updateReceived', update: { status: 'failed', paymentMethod: 'MBWAY', transactionID: 'mb_1' }, now: new Date() }], expected: (s) => s.declinedMethod, value: 'MBWAY' },
+    { what: 'closed twice: still kept', actions: [...mbwayPaid, { type: 'reset' }, { type: 'reset' }, success('mb_1')], expected: (s) => s.receipt?.donationAmount, value: 5 },
+    { what: 'closed: an update of another payment is not applied', actions: [...mbwayPaid, { type: 'reset' }, success('mb_2')], expected: (s) => s.receipt, value: undefined },
+    { what: 'an outcome applied and closed: not applied again', actions: [...mbwayPaid, success('mb_1'), { type: 'receiptClosed' }, { type: 'reset' }, success('mb_1')], expected: (s) => s.receipt, value: undefined },
+    { what: 'a declined payment closed: nothing kept', actions: [...mbwayPaid, { type: 'updateReceived', update: { status: 'failed', transactionID: 'mb_1' }, now: new Date() }, { type: 'declinedClosed' }, { type: 'reset' }], expected: (s) => s.earlier, value: undefined },
+    { what: 'a card payment is not kept', actions: [...cardPaid, { type: 'cardFailed' }, { type: 'paymentEnded' }, { type: 'reset' }, success('pi_4')], expected: (s) => [s.earlier, s.receipt], value: [undefined, undefined] },
+    {
+      what: 'a new payment takes the earlier one\'s place and gets its own outcome',
+      actions: [...mbwayPaid, success('mb_1'), { type: 'receiptClosed' }, { type: 'reset' }, ...toReview.slice(1), { type: 'paymentCreated', transaction: { ...mbway1, id: 'mb_2' }, signedOut: false, now: CREATED_AT }, success('mb_2')],
+      expected: (s) => [s.earlier, s.receipt?.donationAmount],
+      value: [undefined, 5],
+    },
     // No usable method: no phone field and no way on.
     {
       what: 'MB WAY switched off and card unavailable',
@@ -98,16 +120,19 @@ describe('donationReducer', () => {
     expect(expected(replay(actions))).toEqual(value);
   });
 
-  it('answers resumesWait only for its own open MB WAY payment', () => {
+  it('answers awaitsOutcome only for its own MB WAY payment without an outcome, before and after a reset', () => {
     const paid = replay(mbwayPaid);
-    expect(resumesWait(paid, { id: 'mb_1', method: 'mbway' })).toBe(true);
-    expect(resumesWait(paid, null)).toBe(false);
-    expect(resumesWait(replay(cardPaid), { id: 'pi_4', method: 'stripe' })).toBe(false);
+    expect(awaitsOutcome(paid, mbway1)).toBe(true);
+    expect(awaitsOutcome(replay([...mbwayPaid, { type: 'reset' }]), mbway1)).toBe(true);
+    expect(awaitsOutcome(paid, { ...mbway1, id: 'mb_9' })).toBe(false);
+    expect(awaitsOutcome(paid, null)).toBe(false);
+    expect(awaitsOutcome(replay([...mbwayPaid, success('mb_1')]), mbway1)).toBe(false);
+    expect(awaitsOutcome(replay(cardPaid), { id: 'pi_4', method: 'stripe' })).toBe(false);
   });
 
-  it('keeps the methods and forgets everything else on reset', () => {
+  it('keeps the methods and the MB WAY payment without an outcome, and forgets everything else on reset', () => {
     const state = replay([...mbwayPaid, { type: 'reset' }]);
-    expect(state).toEqual({ ...initialDonationState(state.options, 'answered') });
+    expect(state).toEqual({ ...initialDonationState(state.options, 'answered'), earlier: mbway1 });
     expect(state.options.map((option) => option.id)).toEqual(['mbway', 'stripe']);
   });
 });
