@@ -133,3 +133,27 @@ for (const [name, mode] of [
 
 // The card provider's own stand-in: `useStripe` hands every caller the same payment-sheet functions.
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
+
+// The platform modal as the preset draws it; on iOS, turned invisible, it reports its dismissal through
+// `onDismiss` (at once, or when a test says so through `modalDismissals`). Android reports none.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const React = require('react') as typeof import('react');
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const PresetModal = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  function Modal(props: import('react-native').ModalProps) {
+    const visible = props.visible !== false;
+    const latest = React.useRef(props);
+    const wasVisible = React.useRef(visible);
+    React.useEffect(() => {
+      latest.current = props;
+    });
+    React.useEffect(() => {
+      if (wasVisible.current && !visible && Platform.OS === 'ios') {
+        require('@/test/modalDismissals').modalDismissed(() => latest.current.onDismiss?.());
+      }
+      wasVisible.current = visible;
+    }, [visible]);
+    return React.createElement(PresetModal, props);
+  }
+  return { __esModule: true, default: Modal };
+});

@@ -97,6 +97,10 @@ test.describe('save errors over the sheets', () => {
     await list.getByTestId('owner-gift-card').filter({ hasText: 'E-reader' }).getByTestId('owner-gift-edit').click();
     const editor = page.getByTestId('edit-gift-sheet').filter({ visible: true });
     await editor.getByTestId('edit-gift-price').fill('12,50');
+    // A click on a label or on the title is a click inside the sheet, which stays open.
+    await editor.getByText('Description', { exact: true }).click();
+    await page.getByText('Edit Gift', { exact: true }).filter({ visible: true }).click();
+    await expect(editor.getByTestId('edit-gift-price')).toHaveValue('12,50');
     await editor.getByTestId('edit-gift-submit').click();
     await expectOnTop(shownText(page, SERVER_MESSAGE, { exact: true }));
     await expect(editor.getByTestId('edit-gift-price')).toHaveValue('12,50');

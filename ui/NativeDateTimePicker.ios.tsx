@@ -9,10 +9,10 @@ import { t } from '@/utils/translate';
 import { PICKER_TEST_ID, type NativeDateTimePickerProps } from '@/ui/dateTimeInputProps';
 
 /** iOS draws the picker as a spinner in place: it sits in a bottom sheet with a title, a close control and Confirm. */
-export function NativeDateTimePicker({ mode, value, title, minimumDate, onPick, onDismiss }: NativeDateTimePickerProps) {
+export function NativeDateTimePicker({ visible, mode, value, title, minimumDate, onPick, onDismiss, onDismissed }: NativeDateTimePickerProps) {
   const [draft, setDraft] = useState(value);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onDismiss} onDismiss={onDismissed}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} role="dialog" aria-label={title}>
           <View style={styles.header}>

@@ -3,7 +3,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import type { NativeDateTimePickerProps } from '@/ui/dateTimeInputProps';
 
 /** Android draws the picker as a dialog of its own, which closes on a pick or a dismissal. */
-export function NativeDateTimePicker({ mode, value, minimumDate, onPick, onDismiss }: NativeDateTimePickerProps) {
+export function NativeDateTimePicker({ visible, mode, value, minimumDate, onPick, onDismiss }: NativeDateTimePickerProps) {
+  if (!visible) return null;
   return (
     <DateTimePicker
       mode={mode}

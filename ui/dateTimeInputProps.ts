@@ -32,10 +32,14 @@ export const PICKER_TEST_ID = 'platform-picker';
 
 /** What the date/time control hands the platform's picker. */
 export interface NativeDateTimePickerProps {
+  visible: boolean;
   mode: DateTimeMode;
   value: Date;
   title: string;
   minimumDate?: Date;
   onPick: (picked: Date) => void;
+  /** Closed without a pick. */
   onDismiss: () => void;
+  /** iOS: the picker's sheet has finished sliding out. */
+  onDismissed: () => void;
 }

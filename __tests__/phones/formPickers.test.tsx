@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,6 +10,7 @@ import EditEventModal_backup from '@/app/components/EditEventModal_backup';
 import { useEventCreation } from '@/hooks/useEventCreation';
 import { resetClientState } from '@/test/clientState';
 import { installFakeServer } from '@/test/fakeServer';
+import { modalDismissals } from '@/test/modalDismissals';
 import { renderOnPhone } from '@/test/phoneScreen';
 import { platformPicker } from '@/test/platformPicker';
 import { captureConsole, seedSession } from '@/test/sessionFixtures';
@@ -103,7 +105,49 @@ beforeEach(async () => {
   });
 });
 
+/** Which of the form's sheet and the picker is on screen. */
+function onScreen(title: string): 'sheet' | 'picker' | 'both' | 'none' {
+  const sheet = screen.queryByText(title) !== null;
+  const picker = platformPicker.openMode() !== null;
+  return sheet && picker ? 'both' : sheet ? 'sheet' : picker ? 'picker' : 'none';
+}
+
+/**
+ * What is on screen once the modal going away has gone: iOS presents the next
+ * modal only after the dismissal is reported; Android's picker is a system
+ * dialog, and the sheet gives way to it and comes back at once.
+ */
+async function afterDismissal(title: string): Promise<ReturnType<typeof onScreen>> {
+  if (Platform.OS === 'ios') {
+    expect(onScreen(title)).toBe('none');
+    expect(modalDismissals.pending()).toBe(1);
+    await modalDismissals.report();
+  }
+  return onScreen(title);
+}
+
 describe('date and time fields of the sheets on a phone', () => {
+  afterEach(() => modalDismissals.reset());
+
+  it.each(rows)('$form: the sheet and the $field.label picker take turns, each presented once the other has gone', async (row) => {
+    await open(row);
+    modalDismissals.hold();
+    expect(onScreen(row.title)).toBe('sheet');
+
+    fireEvent.press(screen.getByRole('button', { name: row.field.label }));
+    expect(await afterDismissal(row.title)).toBe('picker');
+
+    await platformPicker.choose(row.field.chosen);
+    expect(await afterDismissal(row.title)).toBe('sheet');
+    expect(screen.getByText(row.field.shown)).toBeTruthy();
+    expect(screen.getByLabelText(row.typedLabel).props.value).toBe('Typed before picking');
+
+    fireEvent.press(screen.getByRole('button', { name: row.field.label }));
+    expect(await afterDismissal(row.title)).toBe('picker');
+    await platformPicker.dismiss();
+    expect(await afterDismissal(row.title)).toBe('sheet');
+  });
+
   it.each(rows)('$form: $field.label opens the picker with the sheet hidden, and the sheet comes back showing the choice', async (row) => {
     await open(row);
     fireEvent.press(screen.getByRole('button', { name: row.field.label }));

@@ -11,12 +11,14 @@ export interface DialogModalProps {
   /** Test id of the card. */
   testID: string;
   children: ReactNode;
+  /** iOS only: the dialog's dismissal has finished. */
+  onDismiss?: () => void;
 }
 
 /** A centred white card over the dimmed screen, faded in. */
-export default function DialogModal({ visible, onRequestClose, testID, children }: DialogModalProps) {
+export default function DialogModal({ visible, onRequestClose, testID, children, onDismiss }: DialogModalProps) {
   return (
-    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <LayerModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} onDismiss={onDismiss}>
       <View style={styles.overlay}>
         <View style={styles.card} testID={testID}>
           {children}

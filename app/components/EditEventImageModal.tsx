@@ -33,7 +33,7 @@ export default function EditEventImageModal(props: EditEventImageModalProps) {
   return (
     <EnhancedModal visible={visible} onClose={editor.close} title={t('Edit Event Images')} scrollable={false}>
       <SmoothScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <View onStartShouldSetResponder={() => true}>
+        <>
           <Text style={styles.heading} accessibilityRole="header">
             {t(kind.name)}
           </Text>
@@ -86,7 +86,7 @@ export default function EditEventImageModal(props: EditEventImageModalProps) {
             />
           ) : null}
           <Button testID="event-image-cancel" label={t('Cancel')} preset="outlined" disabled={busy} onPress={editor.close} style={styles.button} />
-        </View>
+        </>
       </SmoothScrollView>
     </EnhancedModal>
   );

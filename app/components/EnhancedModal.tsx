@@ -5,11 +5,11 @@ import {
   KeyboardAvoidingView,
   PanResponder,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type ViewStyle,
@@ -50,6 +50,8 @@ export interface EnhancedModalProps extends ModalSheetProps {
   enableSwipeToClose?: boolean;
   enableTouchOutsideToClose?: boolean;
   swipeThreshold?: number;
+  /** iOS only: the sheet's dismissal has finished, so another modal may be presented. */
+  onDismiss?: () => void;
 }
 
 const CLOSE_ANIMATION_MS = 250;
@@ -67,6 +69,7 @@ function EnhancedModalBase({
   enableSwipeToClose = true,
   enableTouchOutsideToClose = true,
   swipeThreshold = DEFAULT_SWIPE_THRESHOLD,
+  onDismiss,
   ...heading
 }: EnhancedModalProps) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -124,8 +127,6 @@ function EnhancedModalBase({
     [offset, opacity],
   );
 
-  if (!visible) return null;
-
   const content = scrollable ? (
     <ScrollView
       style={styles.fill}
@@ -147,32 +148,40 @@ function EnhancedModalBase({
   );
 
   return (
-    <LayerModal visible transparent={!fullScreen} animationType="none" onRequestClose={requestClose}>
-      <TouchableWithoutFeedback
-        accessible={false}
+    <LayerModal visible={visible} transparent={!fullScreen} animationType="none" onRequestClose={requestClose} onDismiss={onDismiss}>
+      {/* Behind the sheet, not around it: a tap inside the sheet never reaches it. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}
         onPress={enableTouchOutsideToClose ? requestClose : undefined}
+        accessible={false}
+        testID="sheet-backdrop"
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+        pointerEvents="box-none"
       >
-        <View style={[sheetStyles.backdrop, fullScreen && sheetStyles.fullScreenBackdrop]}>
-          <KeyboardAvoidingView
-            style={styles.fill}
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-            keyboardVerticalOffset={KEYBOARD_OFFSET}
+        <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']} pointerEvents="box-none">
+          <Animated.View
+            style={[sheetStyles.sheet, { opacity, transform: [{ translateY: offset }] }]}
+            {...panResponder.panHandlers}
           >
-            <SafeAreaView style={sheetStyles.safeArea} edges={['top', 'bottom']}>
-              <Animated.View
-                style={[sheetStyles.sheet, { opacity, transform: [{ translateY: offset }] }]}
-                {...panResponder.panHandlers}
-              >
-                {enableSwipeToClose ? <View style={styles.handle} /> : null}
-                <SheetHeading {...heading} onClose={requestClose} style={styles.header} closeButtonStyle={styles.closeButton} />
-                {content}
-              </Animated.View>
-            </SafeAreaView>
-          </KeyboardAvoidingView>
-        </View>
-      </TouchableWithoutFeedback>
+            {/* Takes a tap on a spot without a control of its own, so it closes nothing. */}
+            <View style={styles.fill} onStartShouldSetResponder={absorbTap} testID="sheet">
+              {enableSwipeToClose ? <View style={styles.handle} /> : null}
+              <SheetHeading {...heading} onClose={requestClose} style={styles.header} closeButtonStyle={styles.closeButton} />
+              {content}
+            </View>
+          </Animated.View>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
     </LayerModal>
   );
+}
+
+function absorbTap(): boolean {
+  return true;
 }
 
 function ignoreClose(): void {

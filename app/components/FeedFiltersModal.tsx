@@ -78,7 +78,7 @@ export function FeedFiltersModal({ visible, onClose, filters, filterOptions, onF
   return (
     <EnhancedModal visible={visible} onClose={onClose} title={tr('Filter Activity', 'Filter Activity')} scrollable={false}>
       <SmoothScrollView enableNestedScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View onStartShouldSetResponder={() => true} testID="feed-filters-dialog">
+        <View testID="feed-filters-dialog">
           <ChoiceSection title={t('Activity Type')}>
             {TYPE_CHOICES.map((choice) => (
               <Pill key={choice.value || 'all'} label={choice.label()} chosen={pending.type === choice.value} onPress={() => set({ type: choice.value })} />

@@ -13,6 +13,7 @@ import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
 import type { Gift } from '@/types/records';
 import { componentRoute } from '@/ui/componentRoute';
+import { useModalHandOff } from '@/ui/useModalHandOff';
 import { readAmountCents } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import { t, tr, type TextKey } from '@/utils/translate';
@@ -32,14 +33,14 @@ export function PaymentModal(props: PaymentWizardProps) {
   const wizard = usePaymentWizard(props, card);
   const { state } = wizard;
   const { step, processing } = state;
-  const covered = state.waiting || state.receipt !== undefined || state.declinedMethod !== undefined;
+  const handOff = useModalHandOff(onScreen(props.visible, state));
   const mainLabel = step === 4 ? donateLabel(wizard) : t('Next');
   const leaveBlocked = wizard.canLeave ? undefined : t('paymentInProgressWait');
 
   return (
     <>
       {/* The outcome dialogs take the sheet's place while they show. */}
-      <EnhancedModal visible={props.visible && !covered} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
+      <EnhancedModal visible={handOff.shown === 'sheet'} onDismiss={handOff.onDismiss} onClose={wizard.close} title={t('Make a Donation')} closeDisabledReason={leaveBlocked}>
         <View testID="payment-modal">
           <StepIndicator variant="icons" look="checklist" current={step} steps={STEPS.map((entry) => ({ icon: entry.icon, label: t(entry.label) }))} />
           {props.gift && (step === 1 || step === 4) ? <GiftBlock gift={props.gift} remaining={wizard.remaining} /> : null}
@@ -79,17 +80,39 @@ export function PaymentModal(props: PaymentWizardProps) {
         </View>
       </EnhancedModal>
       <WaitingForMbwayModal
-        visible={state.waiting && !state.cancelWarning}
+        visible={handOff.shown === 'waiting'}
+        onDismiss={handOff.onDismiss}
         secondsLeft={state.secondsLeft}
         signedOut={state.signedOut}
         onCheckStatus={() => void wizard.handleCheckPaymentStatus()}
         onCancel={wizard.askCancel}
       />
-      <CancelWarningModal visible={state.waiting && state.cancelWarning} onKeepWaiting={wizard.keepWaiting} onConfirm={wizard.confirmCancel} />
-      <PaymentDeclinedModal method={state.declinedMethod} onTryAgain={wizard.tryAgain} onClose={wizard.closeDeclined} />
-      <PaymentSuccessModal visible={state.receipt !== undefined} onClose={wizard.closeReceipt} paymentData={state.receipt} />
+      <CancelWarningModal
+        visible={handOff.shown === 'cancelWarning'}
+        onDismiss={handOff.onDismiss}
+        onKeepWaiting={wizard.keepWaiting}
+        onConfirm={wizard.confirmCancel}
+      />
+      <PaymentDeclinedModal
+        visible={handOff.shown === 'declined'}
+        onDismiss={handOff.onDismiss}
+        method={state.declinedMethod}
+        onTryAgain={wizard.tryAgain}
+        onClose={wizard.closeDeclined}
+      />
+      <PaymentSuccessModal visible={handOff.shown === 'receipt'} onDismiss={handOff.onDismiss} onClose={wizard.closeReceipt} paymentData={state.receipt} />
     </>
   );
+}
+
+type PaymentScreen = 'sheet' | 'waiting' | 'cancelWarning' | 'declined' | 'receipt';
+
+/** The one modal of the donation on screen: an outcome dialog takes the sheet's place while it shows. */
+function onScreen(visible: boolean, state: PaymentWizard['state']): PaymentScreen | undefined {
+  if (state.receipt !== undefined) return 'receipt';
+  if (state.declinedMethod !== undefined) return 'declined';
+  if (state.waiting) return state.cancelWarning ? 'cancelWarning' : 'waiting';
+  return visible ? 'sheet' : undefined;
 }
 
 /** Opened by address, without props, it draws nothing. */

@@ -15,12 +15,13 @@ export interface WaitingForMbwayProps {
   signedOut: boolean;
   onCheckStatus: () => void;
   onCancel: () => void;
+  onDismiss?: () => void;
 }
 
 /** The wait for the donor's confirmation in the MB WAY app; the back action doesn't close it. */
-export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckStatus, onCancel }: WaitingForMbwayProps) {
+export function WaitingForMbwayModal({ visible, secondsLeft, signedOut, onCheckStatus, onCancel, onDismiss }: WaitingForMbwayProps) {
   return (
-    <DialogModal visible={visible} onRequestClose={ignoreBack} testID="mbway-waiting">
+    <DialogModal visible={visible} onRequestClose={ignoreBack} onDismiss={onDismiss} testID="mbway-waiting">
       <ActivityIndicator size="large" color={Palette.accent} accessibilityLabel={t('pleaseWait')} />
       <Text style={styles.title} accessibilityRole="header">
         {t('waiting_mbway_confirmation')}
@@ -44,11 +45,12 @@ export interface CancelWarningProps {
   visible: boolean;
   onKeepWaiting: () => void;
   onConfirm: () => void;
+  onDismiss?: () => void;
 }
 
-export function CancelWarningModal({ visible, onKeepWaiting, onConfirm }: CancelWarningProps) {
+export function CancelWarningModal({ visible, onKeepWaiting, onConfirm, onDismiss }: CancelWarningProps) {
   return (
-    <DialogModal visible={visible} onRequestClose={ignoreBack} testID="mbway-cancel-warning">
+    <DialogModal visible={visible} onRequestClose={ignoreBack} onDismiss={onDismiss} testID="mbway-cancel-warning">
       <MaterialIcons name="warning" size={40} color={Palette.warning} />
       <Text style={styles.title} accessibilityRole="header">
         {t('cancelPaymentQuestion')}
@@ -66,11 +68,14 @@ export interface PaymentDeclinedProps {
   /** Without it there is no wizard to go back to, and only Cancel shows. */
   onTryAgain?: () => void;
   onClose: () => void;
+  /** Shown while there is a method, unless told otherwise (another modal is still leaving). */
+  visible?: boolean;
+  onDismiss?: () => void;
 }
 
-export function PaymentDeclinedModal({ method, onTryAgain, onClose }: PaymentDeclinedProps) {
+export function PaymentDeclinedModal({ method, onTryAgain, onClose, visible = method !== undefined, onDismiss }: PaymentDeclinedProps) {
   return (
-    <DialogModal visible={method !== undefined} onRequestClose={onClose} testID="payment-declined">
+    <DialogModal visible={visible} onRequestClose={onClose} onDismiss={onDismiss} testID="payment-declined">
       <MaterialIcons name="error" size={48} color={Palette.danger} />
       <Text style={styles.title} accessibilityRole="header">
         {t('paymentDeclined')}

@@ -14,6 +14,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 export interface PaymentSuccessModalProps {
   visible: boolean;
   onClose: () => void;
+  /** iOS only: the receipt's dismissal has finished. */
+  onDismiss?: () => void;
   paymentData?: PaymentReceipt;
 }
 
@@ -21,13 +23,19 @@ const SIDE_MARGIN = 32;
 const MAX_HEIGHT_SHARE = 0.9;
 
 /** The receipt of a donation that went through. */
-export function PaymentSuccessModal({ visible, onClose, paymentData }: PaymentSuccessModalProps) {
+export function PaymentSuccessModal({ visible, onClose, onDismiss, paymentData }: PaymentSuccessModalProps) {
+  return (
+    <Modal visible={visible && paymentData !== undefined} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
+      {paymentData ? <Receipt paymentData={paymentData} onClose={onClose} /> : null}
+    </Modal>
+  );
+}
+
+function Receipt({ paymentData, onClose }: { paymentData: PaymentReceipt; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
-  if (!paymentData) return null;
   const method = paymentMethodLabel(paymentData.paymentMethod);
   const message = receiptMessage(paymentData.donorMessage);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View style={[styles.card, { width: width - SIDE_MARGIN, maxHeight: height * MAX_HEIGHT_SHARE }]} testID="payment-receipt">
           <ScrollView bounces={false} contentContainerStyle={styles.content}>
@@ -56,7 +64,6 @@ export function PaymentSuccessModal({ visible, onClose, paymentData }: PaymentSu
           <Button preset="primary" testID="payment-receipt-close" label={t('Close')} onPress={onClose} />
         </View>
       </View>
-    </Modal>
   );
 }
 

@@ -23,7 +23,7 @@ export default function RSVPListModal({ visible, onClose, eventShortUrl, eventTi
   const list = useRsvpList(visible, eventShortUrl);
   return (
     <EnhancedModal visible={visible} onClose={onClose} title={t('Event RSVPs')} scrollable={false}>
-      <View style={styles.fill} onStartShouldSetResponder={() => true}>
+      <View style={styles.fill}>
         <View style={styles.titleRow}>
           <MaterialIcons name="event" size={20} color={Palette.accentStrong} />
           <Text style={styles.title}>{eventTitle}</Text>

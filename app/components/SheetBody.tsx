@@ -5,13 +5,12 @@ import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 
 /**
  * The scrolling body of a form sheet: taps reach the controls while the
- * keyboard is up, a drag dismisses it, and a tap on an empty spot is taken
- * here instead of reaching the sheet's backdrop.
+ * keyboard is up; a drag or a tap on an empty spot dismisses it.
  */
 export function SheetBody({ children, testID, style }: { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> }) {
   return (
     <SmoothScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="interactive" testID={testID}>
-      <View onStartShouldSetResponder={() => true} style={[styles.body, style]}>
+      <View style={[styles.body, style]}>
         {children}
       </View>
     </SmoothScrollView>
