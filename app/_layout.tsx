@@ -12,6 +12,7 @@ import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import AppErrorBoundary from '@/app/components/ErrorBoundary';
 import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
+import { useKeptRootStack } from '@/hooks/useKeptRootStack';
 import { useSessionEndLanding } from '@/hooks/useSessionEndLanding';
 import { useSessionFlags } from '@/hooks/useSessionFlags';
 import { useSocketConnected } from '@/hooks/useSocketConnected';
@@ -73,6 +74,7 @@ export default function RootLayout() {
 
   useEffect(() => sessionController.start(), []);
   useSessionEndLanding(ready);
+  useKeptRootStack(sessionConfirmed);
 
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MAX_MS);
