@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import AuthGate from '@/app/components/AuthGate';
-import { sessionController, type SessionFlags } from '@/services/sessionController';
+import { rootFlagsFixture, rootStack, settle } from '@/test/rootLayout';
 import { resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
 import { appEvents } from '@/utils/eventBus';
 import * as translate from '@/utils/translate';
@@ -32,24 +32,10 @@ const routes = {
   'event-details': () => <Text>Event page</Text>,
 };
 
-type NavState = { routes: { name: string; state?: NavState }[] };
-
-let flags: SessionFlags;
-const flagListeners = new Set<() => void>();
+let rootFlags: ReturnType<typeof rootFlagsFixture>;
 
 function setSignedIn(signedIn: boolean): void {
-  flags = { authChecked: true, sessionConfirmed: signedIn };
-  for (const listener of flagListeners) listener();
-}
-
-/** The routes of the root layout's stack, bottom first. */
-function rootStack(view: ReturnType<typeof renderRouter>): string[] {
-  const container = view.getRouterState() as NavState | undefined;
-  return container?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
-}
-
-async function settle(): Promise<void> {
-  await act(() => jest.runOnlyPendingTimersAsync());
+  rootFlags.set({ authChecked: true, sessionConfirmed: signedIn });
 }
 
 async function pressBack(): Promise<void> {
@@ -76,17 +62,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await resetStores();
   jest.spyOn(translate, 'initializeLanguage').mockResolvedValue('en');
-  jest.spyOn(sessionController, 'start').mockReturnValue(() => {});
-  jest.spyOn(sessionController, 'getFlags').mockImplementation(() => flags);
-  jest.spyOn(sessionController, 'subscribe').mockImplementation((listener) => {
-    flagListeners.add(listener);
-    return () => flagListeners.delete(listener);
-  });
+  rootFlags = rootFlagsFixture();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  flagListeners.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
