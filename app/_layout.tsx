@@ -3,7 +3,7 @@ import '@/utils/silenceReleaseConsole';
 import { loadAsync, useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect } from 'react';
 import { LogBox, useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -13,11 +13,12 @@ import AppErrorBoundary from '@/app/components/ErrorBoundary';
 import RestoredPaymentOutcome from '@/app/components/RestoredPaymentOutcome';
 import { gatedScreenLayout } from '@/app/components/RouteGate';
 import { SocketStatusIndicator } from '@/app/components/SocketStatusIndicator';
+import { useIncomingNavigation } from '@/hooks/useIncomingNavigation';
+import { useKeptRootStack } from '@/hooks/useKeptRootStack';
 import { useSessionEndLanding } from '@/hooks/useSessionEndLanding';
 import { useSessionFlags } from '@/hooks/useSessionFlags';
 import { useSocketConnected } from '@/hooks/useSocketConnected';
 import { sessionController } from '@/services/sessionController';
-import { createDeepLinkGate, subscribeDeepLinks } from '@/utils/deepLinks';
 import { PaymentProvider } from '@/utils/paymentProvider';
 import { toastConfig } from '@/utils/toastConfig';
 
@@ -69,26 +70,21 @@ export default function RootLayout() {
   const isSocketConnected = useSocketConnected();
   const { authChecked, sessionConfirmed } = useSessionFlags();
   const colorScheme = useColorScheme();
-  const [linkGate] = useState(createDeepLinkGate);
   const ready = fontsLoaded && authChecked;
 
   useEffect(() => sessionController.start(), []);
   useSessionEndLanding(ready);
+  useKeptRootStack(sessionConfirmed);
+  useIncomingNavigation(ready);
 
   useEffect(() => {
     const timer = setTimeout(hideSplash, SPLASH_MAX_MS);
-    const removeDeepLinks = subscribeDeepLinks(linkGate.receive);
-    return () => {
-      clearTimeout(timer);
-      removeDeepLinks();
-    };
-  }, [linkGate]);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    hideSplash();
-    linkGate.open();
-  }, [ready, linkGate]);
+    if (ready) hideSplash();
+  }, [ready]);
 
   if (fontError) throw fontError;
   if (!ready) return null;

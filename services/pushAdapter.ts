@@ -22,6 +22,9 @@ export type PushChannel = {
 
 export type PushSubscription = { remove: () => void };
 
+/** A tap on a notification: its data object, and the notification's id when the platform gives one. */
+export type PushTap = { id: string | null; data: unknown };
+
 /** A notification shown by the device itself, `afterSeconds` after scheduling or at once. */
 export type LocalNotification = {
   title: string;
@@ -35,6 +38,11 @@ const IMPORTANCE: Record<PushChannelImportance, Notifications.AndroidImportance>
   high: Notifications.AndroidImportance.HIGH,
   default: Notifications.AndroidImportance.DEFAULT,
 };
+
+function toTap(response: Notifications.NotificationResponse): PushTap {
+  const { identifier, content } = response.notification.request;
+  return { id: identifier || null, data: content.data };
+}
 
 function toPermission(answer: Notifications.NotificationPermissionsStatus): PushPermission {
   return { granted: answer.granted, status: answer.status };
@@ -97,11 +105,17 @@ export const pushAdapter = {
     return Notifications.addNotificationReceivedListener(() => listener());
   },
 
-  /** Calls `listener` with the data object of the tapped notification. */
-  addTapListener(listener: (data: unknown) => void): PushSubscription {
-    return Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(response.notification.request.content.data),
-    );
+  /** Calls `listener` with each tap on a notification. */
+  addTapListener(listener: (tap: PushTap) => void): PushSubscription {
+    return Notifications.addNotificationResponseReceivedListener((response) => listener(toTap(response)));
+  },
+
+  /** The tap that started the app, or none; read once, then forgotten by the platform. */
+  async takeLaunchTap(): Promise<PushTap | null> {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    await Notifications.clearLastNotificationResponseAsync().catch(() => {});
+    return toTap(response);
   },
 };
 

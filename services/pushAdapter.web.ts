@@ -9,6 +9,7 @@ export type {
   PushChannelImportance,
   PushPermission,
   PushSubscription,
+  PushTap,
 } from '@/services/pushAdapter';
 
 const NOT_GRANTED: PushPermission = { granted: false, status: 'undetermined' };
@@ -30,4 +31,5 @@ export const pushAdapter: PushAdapter = {
   setBadgeCount: async () => {},
   addArrivalListener: () => NO_SUBSCRIPTION,
   addTapListener: () => NO_SUBSCRIPTION,
+  takeLaunchTap: async () => null,
 };

@@ -92,27 +92,32 @@ export function handleDeepLink(url: unknown, navigation: DeepLinkNavigation = ro
 
 export interface DeepLinkGate {
   receive(url: string): void;
-  /** The root's stack is drawn: handles the held addresses in order, and every later one at once. */
+  /** Runs `navigate` once the root's stack is drawn: the routes of a tapped notification. */
+  hold(navigate: () => void): void;
+  /** The root's stack is drawn: runs what was held in order, and everything later at once. */
   open(): void;
 }
 
 /**
- * Holds incoming addresses until the root draws its stack: a navigation asked
- * for before a navigator is mounted would be dropped, so the address that
- * opened the app is handled once the splash work is done.
+ * Holds incoming addresses and notification taps until the root draws its
+ * stack: a navigation asked for before a navigator is mounted would be
+ * dropped, so the address or tap that opened the app is handled once the
+ * splash work is done.
  */
 export function createDeepLinkGate(handler: (url: string) => void = (url) => handleDeepLink(url)): DeepLinkGate {
   let opened = false;
-  const held: string[] = [];
+  const held: (() => void)[] = [];
+  const hold = (navigate: () => void) => {
+    if (opened) navigate();
+    else held.push(navigate);
+  };
   return {
-    receive(url) {
-      if (opened) handler(url);
-      else held.push(url);
-    },
+    receive: (url) => hold(() => handler(url)),
+    hold,
     open() {
       if (opened) return;
       opened = true;
-      for (const url of held.splice(0)) handler(url);
+      for (const navigate of held.splice(0)) navigate();
     },
   };
 }

@@ -4,6 +4,9 @@ import { ROUTES, type FallbackRoute } from '@/utils/routes';
 
 /** The routes of the signed-out stack: a signed-in owner has nothing to go back to there. */
 const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set(['login', 'register']);
+const SIGN_IN_ROUTE = 'login';
+/** The tab group's route in the root stack: the signed-in owner's Home. */
+const TABS_ROUTE = '(tabs)';
 
 /** What a back arrow knows of where it stands. */
 export interface BackContext {
@@ -32,4 +35,33 @@ export function goBackFrom({ behind, signedIn }: BackContext): void {
   const onlySignedOut = behind !== undefined && behind.length > 0 && behind.every((name) => SIGNED_OUT_ROUTES.has(name));
   if (signedIn && onlySignedOut) router.replace(ROUTES.home);
   else goBackOrHome();
+}
+
+/** A route of the root stack as the navigation state holds it. */
+export type StackRoute = { name: string; key?: string };
+
+function sameRoutes(a: readonly StackRoute[], b: readonly StackRoute[]): boolean {
+  return a.length === b.length && a.every((route, index) => route === b[index]);
+}
+
+/**
+ * The root stack's routes as they should stand, or null when they already do.
+ * Signed in, the sign-in forms that the initial route put beneath a page go,
+ * and a page opened by its address gets the tabs beneath it, so that Back and
+ * the edge swipe go Home and Back on Home leaves the app. Signed out, the
+ * stack holds one sign-in form: the topmost.
+ */
+export function keptRootRoutes<R extends StackRoute>(routes: readonly R[], signedIn: boolean): (R | StackRoute)[] | null {
+  const top = routes[routes.length - 1];
+  if (!top) return null;
+  let kept: (R | StackRoute)[];
+  if (signedIn) {
+    if (SIGNED_OUT_ROUTES.has(top.name)) return null;
+    kept = routes.filter((route) => !SIGNED_OUT_ROUTES.has(route.name));
+    if (kept[0].name !== TABS_ROUTE) kept = [{ name: TABS_ROUTE }, ...kept];
+  } else {
+    const lastSignIn = routes.map((route) => route.name).lastIndexOf(SIGN_IN_ROUTE);
+    kept = routes.filter((route, index) => route.name !== SIGN_IN_ROUTE || index === lastSignIn);
+  }
+  return sameRoutes(kept, routes) ? null : kept;
 }

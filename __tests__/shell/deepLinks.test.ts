@@ -124,4 +124,20 @@ describe('createDeepLinkGate', () => {
     gate.receive('vorla://list/7');
     expect(handled).toEqual(['vorla://list/42', 'vorla://auth/verified', 'vorla://list/7']);
   });
+
+  it('holds notification taps with the addresses, in the order they arrived', () => {
+    const handled: string[] = [];
+    const gate = createDeepLinkGate((url) => handled.push(url));
+
+    gate.hold(() => handled.push('tap 1'));
+    gate.receive('vorla://list/42');
+    gate.hold(() => handled.push('tap 2'));
+    expect(handled).toEqual([]);
+
+    gate.open();
+    expect(handled).toEqual(['tap 1', 'vorla://list/42', 'tap 2']);
+
+    gate.hold(() => handled.push('tap 3'));
+    expect(handled.at(-1)).toBe('tap 3');
+  });
 });

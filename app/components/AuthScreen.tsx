@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
@@ -12,11 +12,14 @@ export interface AuthScreenProps {
   backgroundColor?: string;
 }
 
-/** The frame of the account forms: a safe area with one scrolling column that makes room for the keyboard. */
+/**
+ * The frame of the account forms: a safe area with one scrolling column that makes room for the keyboard.
+ * Android too: the app draws edge to edge, so the window no longer shrinks for the keyboard.
+ */
 export default function AuthScreen({ children, contentStyle, backgroundColor = Palette.screen }: AuthScreenProps) {
   return (
     <SafeAreaView style={[styles.safeArea, { backgroundColor }]}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView testID="auth-screen-frame" style={styles.flex} behavior="padding">
         <SmoothScrollView contentContainerStyle={[styles.content, contentStyle]} keyboardShouldPersistTaps="handled">
           {children}
         </SmoothScrollView>

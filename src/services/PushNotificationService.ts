@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Palette } from '@/constants/theme';
 import { setGlobalNotificationCount } from '@/services/notificationCount';
 import { notificationService } from '@/services/notificationService';
-import { pushAdapter, type PushChannel, type PushSubscription } from '@/services/pushAdapter';
+import { pushAdapter, type PushChannel, type PushSubscription, type PushTap } from '@/services/pushAdapter';
 import { openAppRoute } from '@/services/pushNavigation';
 import { secureStorage } from '@/services/SecureStorageService';
 import { CACHED_NOTIFICATION_COUNT_KEY, clearSession } from '@/services/sessionStore';
@@ -122,6 +122,11 @@ export type NotificationListenerPair = { arrival: PushSubscription; tap: PushSub
 
 export type PermissionCheck = { status: string; granted: boolean; badgeCount: number };
 
+/** Runs a tap's navigation when the app can navigate: at once, or once the root has drawn its stack. */
+export type TapGate = (navigate: () => void) => void;
+
+const AT_ONCE: TapGate = (navigate) => navigate();
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function warn(functionName: string, message: string, error?: unknown): void {
@@ -132,6 +137,9 @@ function warn(functionName: string, message: string, error?: unknown): void {
 export class PushNotificationService {
   private static pushToken: string | null = null;
   private static refreshInterval: ReturnType<typeof setInterval> | null = null;
+  private static tapGate: TapGate = AT_ONCE;
+  /** Ids of the notifications whose tap was handled: the tap that started the app may reach the listener too. */
+  private static readonly handledTaps = new Set<string>();
 
   static async registerForPushNotificationsAsync(attempts = DEFAULT_REGISTRATION_ATTEMPTS): Promise<string | null> {
     try {
@@ -176,8 +184,32 @@ export class PushNotificationService {
     const arrival = pushAdapter.addArrivalListener(() => {
       void PushNotificationService.syncBadgeWithNotifications();
     });
-    const tap = pushAdapter.addTapListener((data) => PushNotificationService.handleTap(data));
+    const tap = pushAdapter.addTapListener((received) => PushNotificationService.receiveTap(received));
     return { arrival, tap };
+  }
+
+  /** The root hands in the gate that holds navigations until its stack is drawn; none navigates at once. */
+  static setTapGate(gate: TapGate | null): void {
+    PushNotificationService.tapGate = gate ?? AT_ONCE;
+  }
+
+  /** A tap from the listener or the one that started the app, through the gate; each notification once. */
+  static receiveTap({ id, data }: PushTap): void {
+    if (id !== null) {
+      if (PushNotificationService.handledTaps.has(id)) return;
+      PushNotificationService.handledTaps.add(id);
+    }
+    PushNotificationService.tapGate(() => PushNotificationService.handleTap(data));
+  }
+
+  /** Handles the tap that started the app; the root calls it when the start-up sequence has finished. */
+  static async handleLaunchTap(): Promise<void> {
+    try {
+      const tap = await pushAdapter.takeLaunchTap();
+      if (tap) PushNotificationService.receiveTap(tap);
+    } catch (error) {
+      warn('handleLaunchTap', 'Could not read the tap that started the app', error);
+    }
   }
 
   static removeNotificationListeners(pair: NotificationListenerPair | null | undefined): void {

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { goBackFrom, goBackOr, goBackOrHome, type BackContext } from '@/utils/navigation';
+import { goBackFrom, goBackOr, goBackOrHome, keptRootRoutes, type BackContext, type StackRoute } from '@/utils/navigation';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
 
@@ -40,5 +40,34 @@ describe('goBackFrom', () => {
     goBackFrom(context);
     expect(router.back).toHaveBeenCalledTimes(back);
     expect(jest.mocked(router.replace).mock.calls).toEqual(Array.from({ length: home }, () => ['/']));
+  });
+});
+
+describe('keptRootRoutes', () => {
+  const route = (name: string): StackRoute => ({ name, key: `${name}-key` });
+  const names = (routes: readonly StackRoute[] | null) => routes?.map(({ name }) => name) ?? null;
+
+  type Row = { what: string; stack: string[]; signedIn: boolean; kept: string[] | null };
+  it.each<Row>([
+    { what: 'signed in, the sign-in forms under Home go', stack: ['login', 'register', '(tabs)'], signedIn: true, kept: ['(tabs)'] },
+    { what: 'signed in, a page opened from Home keeps Home beneath it', stack: ['login', '(tabs)', 'profile'], signedIn: true, kept: ['(tabs)', 'profile'] },
+    { what: 'signed in, a page opened by its link gets Home beneath it', stack: ['login', 'shared/[shareCode]'], signedIn: true, kept: ['(tabs)', 'shared/[shareCode]'] },
+    { what: 'signed in, a stack that stands already is left alone', stack: ['(tabs)', 'favorites'], signedIn: true, kept: null },
+    { what: 'signed in on a sign-in form, nothing is moved', stack: ['login', '(tabs)', 'login'], signedIn: true, kept: null },
+    { what: 'signed out, one sign-in form: the topmost', stack: ['login', 'login'], signedIn: false, kept: ['login'] },
+    { what: 'signed out, a page over the sign-in form stays', stack: ['login', 'shared/[shareCode]'], signedIn: false, kept: null },
+    { what: 'an empty stack is left alone', stack: [], signedIn: true, kept: null },
+  ])('$what', ({ stack, signedIn, kept }) => {
+    expect(names(keptRootRoutes(stack.map(route), signedIn))).toEqual(kept);
+  });
+
+  it('keeps the routes it leaves, so their screens stay mounted', () => {
+    const home = route('(tabs)');
+    const profile = route('profile');
+
+    const kept = keptRootRoutes([route('login'), home, profile], true);
+
+    expect(kept?.[0]).toBe(home);
+    expect(kept?.[1]).toBe(profile);
   });
 });
