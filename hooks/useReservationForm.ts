@@ -9,6 +9,7 @@ import { getApiBaseUrl } from '@/utils/environment';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import {
+  codeSentMomentsAgo,
   emptyReservation,
   reservationErrors,
   reservationIdOf,
@@ -82,6 +83,7 @@ export function useReservationForm({
 
   const sendCode = async (snapshot: ReservationFields) => {
     if (!gift) return;
+    // A refusal because a code went out moments ago leaves the code dialog open for that code.
     let sent = false;
     try {
       const result = await giftService.sendReservationVerificationCode({
@@ -92,7 +94,7 @@ export function useReservationForm({
         isPrivate: snapshot.anonymous,
         language: getCurrentLanguageSync(),
       });
-      sent = result.success;
+      sent = result.success || codeSentMomentsAgo(result.refusal);
       if (result.success) ToastService.success({ title: t('codeSent'), message: t('pleaseCheckEmailForCode'), duration: 'short' });
       else ToastService.error({ title: t('Error'), message: result.message || tr('Failed to send verification code', 'Failed to send verification code'), duration: 'long' });
     } catch {

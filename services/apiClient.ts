@@ -22,6 +22,8 @@ export type ApiFailure = {
   message: string;
   error: string;
   data?: undefined;
+  /** The record the server sent with its refusal, when it sent one. */
+  refusal?: ServerBody;
 };
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
@@ -131,6 +133,16 @@ export function namesCsrfToken(status: number, text: string | undefined): boolea
   return texts.length > 0 ? texts.some((field) => CSRF_MENTION.test(field)) : CSRF_MENTION.test(text);
 }
 
+/** A refusal whose body is a record, kept for the callers that read more than its text. */
+class RefusalError extends Error {
+  constructor(
+    message: string,
+    readonly body: ServerBody,
+  ) {
+    super(message);
+  }
+}
+
 /** The failure of an exchange that outlived its time-out; its text is that of any other failure. */
 export class RequestTimeoutError extends Error {}
 
@@ -229,6 +241,16 @@ export function clearCsrfToken(): void {
 
 // ---- helpers ----
 
+function readRefusalBody(response: ReadResponse): ServerBody | undefined {
+  if (response.text === undefined) return undefined;
+  try {
+    const body: unknown = JSON.parse(response.text);
+    return isRecord(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
@@ -325,7 +347,8 @@ export class ApiClient {
     const error =
       failure instanceof Error ? String(failure) : typeof failure === 'string' && failure ? failure : 'Unknown error';
     logger.api(LogLevel.ERROR, context ? `API Error in ${context}` : 'API Error', error);
-    return { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
+    const result: ApiFailure = { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
+    return failure instanceof RefusalError ? { ...result, refusal: failure.body } : result;
   }
 
   authenticatedRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
@@ -431,7 +454,9 @@ export class ApiClient {
         return { success: true, data, status: response.status };
       }
 
-      throw new Error(this.failureMessage(response));
+      const message = this.failureMessage(response);
+      const refusal = readRefusalBody(response);
+      throw refusal ? new RefusalError(message, refusal) : new Error(message);
     } catch (error) {
       return this.createErrorResponse(error, context);
     }

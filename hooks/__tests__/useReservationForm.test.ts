@@ -4,6 +4,7 @@ import { useReservationForm, type ReservationFormProps } from '@/hooks/useReserv
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
 import { giftFixture } from '@/test/guestFixtures';
+import { toastFixture } from '@/test/toasts';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 
@@ -111,6 +112,10 @@ describe('useReservationForm', () => {
   it.each<[what: string, answer: () => Promise<unknown>]>([
     ['refused', async () => ({ success: false, message: 'No authentication token found', error: 'x', status: 500 })],
     ['thrown', async () => Promise.reject(new Error('offline'))],
+    [
+      'refused during a lock-out after wrong codes',
+      async () => ({ success: false, message: 'Too many wrong codes', error: 'x', status: 500, refusal: { timeUntilResend: 60, remainingAttempts: 0 } }),
+    ],
   ])('brings the typed form back when the code request is %s', async (_what, answer) => {
     jest.mocked(giftService.sendReservationVerificationCode).mockImplementation(answer as never);
     const onCodeRequestFailed = jest.fn();
@@ -120,6 +125,16 @@ describe('useReservationForm', () => {
     hook.rerender({ ...props, visible: true, restoreTyped: true });
     expect(hook.result.current.step).toBe(2);
     expect(hook.result.current.fields).toEqual({ name: ' Marta ', email: 'marta@vorla.test', message: ' Olá ', anonymous: true, commitment: true });
+  });
+
+  it('leaves the code dialog open when the refusal says a code went to that address moments ago', async () => {
+    const message = 'Please wait 29 seconds before requesting a new code';
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: false, message, error: 'x', status: 500, refusal: { success: false, message, timeUntilResend: 29 } });
+    const toasts = toastFixture();
+    const onCodeRequestFailed = jest.fn();
+    await askForCode({ onCodeRequestFailed });
+    expect(onCodeRequestFailed).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([`error Error / ${message}`]);
   });
 
   it('opens empty again when the host does not ask for the typed values back', async () => {
