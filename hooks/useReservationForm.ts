@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import { ToastService } from '@/services/ToastService';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
@@ -58,6 +59,8 @@ export function useReservationForm({
   const [errors, setErrors] = useState<ReservationErrors>({});
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  // One reservation per guest action: a retry after a lost reply carries the same key.
+  const reservation = useActionKey();
   // What was typed when the code was last asked for; hiding the form empties it, a failed request brings it back.
   const typed = useRef<ReservationFields | undefined>(undefined);
 
@@ -108,16 +111,13 @@ export function useReservationForm({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await giftService.reserveGift(gift.id, {
-        name: snapshot.name.trim(),
-        email: snapshot.email.trim(),
-        message: snapshot.message.trim(),
-        private: snapshot.anonymous,
-      });
+      const request = { name: snapshot.name.trim(), email: snapshot.email.trim(), message: snapshot.message.trim(), private: snapshot.anonymous };
+      const result = await giftService.reserveGift(gift.id, request, reservation.for([gift.id, request]));
       if (!result.success) {
         showAlert(t('Error'), failureText(result, 'Failed to reserve gift'));
         return;
       }
+      reservation.done();
       await deviceReservationsService.addReservation({
         reservationId: reservationIdOf(result.data, Date.now()),
         giftId: gift.id,

@@ -4,6 +4,7 @@ import type { Outcome } from '@/types/outcome';
 import type { ServerBody } from '@/types/records';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
+import { idempotencyHeaders } from '@/utils/idempotency';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -66,6 +67,8 @@ export interface ApiRequestOptions {
   noCache?: boolean;
   /** A 401/403 is an ordinary failure: the stored session stays (a session read that sends no bearer token). */
   keepSession?: boolean;
+  /** Sent as the "Idempotency-Key" header where the platform may send it: the key of the user's action. */
+  idempotencyKey?: string;
 }
 
 export type AuthExpiredHandler = () => void | Promise<void>;
@@ -394,15 +397,15 @@ export class ApiClient {
       return this.createErrorResponse(error, context);
     }
 
-    const { method, headers, body, noCache, keepSession = false, ...extra } = options;
+    const { method, headers, body, noCache, keepSession = false, idempotencyKey, ...extra } = options;
+    const url = `${this.getBaseUrl()}${path}`;
     const merged: MergedOptions = {
       method: (method ?? 'GET').toUpperCase(),
-      headers: mergeHeaders(defaults, headers),
+      headers: mergeHeaders(defaults, { ...idempotencyHeaders(idempotencyKey, url), ...headers }),
       body,
       credentials: 'include',
       extra,
     };
-    const url = `${this.getBaseUrl()}${path}`;
     const key = `${url}-${canonical(merged)}${keepSession ? "-keepSession" : ""}`;
 
     if (!noCache) {

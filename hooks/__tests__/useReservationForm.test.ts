@@ -70,11 +70,26 @@ describe('useReservationForm', () => {
       await hook.result.current.submit();
     });
     expect(giftService.reserveGift).toHaveBeenCalledTimes(1);
-    expect(giftService.reserveGift).toHaveBeenCalledWith(5, { name: 'Marta', email: 'marta@vorla.test', message: 'Olá', private: true });
+    expect(giftService.reserveGift).toHaveBeenCalledWith(5, { name: 'Marta', email: 'marta@vorla.test', message: 'Olá', private: true }, expect.any(String));
     expect(deviceReservationsService.addReservation).toHaveBeenCalledWith(
       expect.objectContaining({ reservationId: 'res_5', giftId: 5, userName: 'Marta', isAnonymous: true, giftImage: undefined, giftListName: 'Wedding' }),
     );
     expect(onReservationSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  it('sends the retry of a failed reservation under the same key, and a changed one or the next reservation under new keys', async () => {
+    const refused = { success: false as const, message: 'Request timeout after 30s', error: 'x', status: 500 };
+    jest.mocked(giftService.reserveGift).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused).mockResolvedValue({ success: true, data: {}, status: 200 });
+    const { hook } = mount();
+    fill(hook);
+    await act(() => hook.result.current.submit());
+    await act(() => hook.result.current.submit());
+    act(() => hook.result.current.change({ message: 'Até já' }));
+    await act(() => hook.result.current.submit());
+    await act(() => hook.result.current.submit());
+    const keys = jest.mocked(giftService.reserveGift).mock.calls.map((call) => call[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set([keys[0], keys[2], keys[3]]).size).toBe(3);
   });
 
   it('keeps the form after a refusal and shows the server message', async () => {

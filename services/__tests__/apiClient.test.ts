@@ -353,6 +353,14 @@ describe('ApiClient headers of the three kinds', () => {
     ]);
   });
 
+  it('the key of a user action goes as the Idempotency-Key header, and into no other init field', async () => {
+    await signIn('tok-9');
+    const calls = installFetch(() => json(201, {}));
+    await client.authenticatedRequest('/api/v1/gifts/lists', { method: 'POST', body: { a: 1 }, idempotencyKey: 'key-1' });
+    expect(headersOf(calls[0])).toEqual({ Authorization: 'Bearer tok-9', 'Content-Type': 'application/json', 'Idempotency-Key': 'key-1' });
+    expect(calls[0].init).not.toHaveProperty('idempotencyKey');
+  });
+
   it('public: only the JSON content type', async () => {
     await signIn();
     const calls = installFetch(() => json(200, {}));
