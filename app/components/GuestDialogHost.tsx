@@ -37,6 +37,7 @@ export function GuestDialogHost({ dialogs, reload, allowContributions, startStep
         giftId={reservation?.gift.id ?? 0}
         email={dialogs.pinEmail}
         reservation={dialogs.pendingReservation}
+        shareCode={reservation?.list?.shareCode}
         onSuccess={dialogs.afterPinSuccess}
       />
       <CancelReservationModal visible={dialog === 'cancel'} onClose={() => close('cancel')} gift={dialogs.giftToCancel} onCancellationSuccess={reload} />
