@@ -45,8 +45,16 @@ async function multipart(parts: Record<string, string | Buffer>): Promise<{ payl
   return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type') ?? '' };
 }
 
-const ownerLists = async (test: TestServer, token: string) =>
-  (await test.request({ url: '/api/v1/gifts/lists', token })).json<{ giftLists: { id: number; giftCount: number }[] }>().giftLists;
+type OwnerList = { id: number; giftCount: number };
+
+const ownerLists = async (test: TestServer, token: string): Promise<OwnerList[]> =>
+  (await test.request({ url: '/api/v1/gifts/lists', token })).json<{ giftLists: OwnerList[] }>().giftLists;
+
+const firstList = async (test: TestServer, token: string): Promise<OwnerList> => {
+  const [list] = await ownerLists(test, token);
+  if (!list) throw new Error('no list');
+  return list;
+};
 
 const routes: CreateRoute[] = [
   {
@@ -63,7 +71,7 @@ const routes: CreateRoute[] = [
     what: 'a gift by hand (multipart, with its picture)',
     prepare: async (test) => {
       const { token } = await signIn(test);
-      const [list] = await ownerLists(test, token);
+      const list = await firstList(test, token);
       const { payload, contentType } = await multipart({ name: 'Lamp', price: '12.99', description: '', giftListId: String(list.id), imageFile: PHOTO });
       return {
         send: (key) =>
@@ -76,7 +84,7 @@ const routes: CreateRoute[] = [
     what: 'a gift from a link (JSON with the image address)',
     prepare: async (test) => {
       const { token } = await signIn(test);
-      const [list] = await ownerLists(test, token);
+      const list = await firstList(test, token);
       const body = { giftListId: list.id, name: 'Plant', price: 20, description: '', shop_link: 'https://shop.example.com/plant', image_url: 'https://img.example.com/plant.jpg' };
       return {
         send: (key) => test.request({ method: 'POST', url: '/api/v1/gifts', token, body, headers: { 'idempotency-key': key } }),
