@@ -142,14 +142,14 @@ function EventView({ page }: { page: EventPublicPageModel }) {
       </ScrollView>
       <RSVPModal
         visible={page.dialogs.dialog === 'rsvp'}
-        onClose={page.dialogs.closeDialog}
+        onClose={() => page.dialogs.close('rsvp')}
         eventShortUrl={page.eventKey ?? ''}
         eventTitle={event.title || ''}
         hasAttendance={page.hasAttendance}
         onSuccess={() => void page.load()}
       />
       <GuestDialogHost dialogs={page.dialogs} reload={() => void page.load()} allowContributions={false} startStep={2} />
-      <ImageViewerModal visible={page.dialogs.dialog === 'image'} imageUrl={page.imageUrl} onClose={page.dialogs.closeDialog} />
+      <ImageViewerModal visible={page.dialogs.dialog === 'image'} imageUrl={page.imageUrl} onClose={() => page.dialogs.close('image')} />
     </SafeAreaView>
   );
 }

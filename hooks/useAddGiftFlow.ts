@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import { useGiftImagePicker, type GiftImagePickerDeps } from '@/hooks/useGiftImagePicker';
 import { giftService, type GiftUpload, type GiftUploadResult } from '@/services/giftService';
 import { ToastService } from '@/services/ToastService';
@@ -37,13 +38,13 @@ export interface AddGiftFlowOptions {
 }
 
 export interface AddGiftFlowDeps {
-  upload: (upload: GiftUpload) => Promise<GiftUploadResult>;
+  upload: (upload: GiftUpload, idempotencyKey: string) => Promise<GiftUploadResult>;
   clipboard: Pick<typeof Clipboard, 'hasStringAsync' | 'getStringAsync'>;
   image?: GiftImagePickerDeps;
 }
 
 const defaultDeps: AddGiftFlowDeps = {
-  upload: (upload) => giftService.uploadGift(upload),
+  upload: (upload, idempotencyKey) => giftService.uploadGift(upload, idempotencyKey),
   clipboard: Clipboard,
 };
 
@@ -100,6 +101,8 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
   const [flow, setFlow] = useState<FlowState>(() => ({ ...START, selectedList: initialSelection(giftLists, selectedListId) }));
   const patch = useCallback((changes: Partial<FlowState>) => setFlow((current) => ({ ...current, ...changes })), []);
   const savingNow = useRef(false);
+  // One gift per user action: a retry after a lost reply carries the same key.
+  const creation = useActionKey();
   const { compressing, pickImage: pickGiftImage } = useGiftImagePicker(deps.image);
 
   // What the host passes decides the sheet's state while drawing, not after it.
@@ -225,27 +228,29 @@ export function useAddGiftFlow(options: AddGiftFlowOptions, deps: AddGiftFlowDep
     }
     savingNow.current = true;
     patch({ errors, saving: true });
-    const result = await deps.upload({
+    const upload: GiftUpload = {
       name: fields.name,
       price: price.value,
       description: fields.description,
       giftListId: selectedList,
       shopLink: fields.shopLink,
       ...(pickedImage ? { imageFile: giftImageFile(pickedImage) } : { imageUrl: fields.imageUrl }),
-    });
+    };
+    const result = await deps.upload(upload, creation.for(upload));
     savingNow.current = false;
     if (!result.success) {
       ToastService.error({ title: t('errorAddingGift'), duration: 'error' });
       patch({ saving: false });
       return;
     }
+    creation.done();
     ToastService.success({ title: t('giftAddedSuccessfully'), duration: 'success' });
     appEvents.emit('giftAdded');
     const host = callbacks.current;
     host.onGiftAdded();
     host.onClose();
     setFlow({ ...START, selectedList: initialSelection(host.giftLists, host.selectedListId) });
-  }, [deps, fields, patch, pickedImage, selectedList]);
+  }, [creation, deps, fields, patch, pickedImage, selectedList]);
 
   const handleAcceptPreview = useCallback(() => patch({ step: 3 }), [patch]);
   const selectList = useCallback((id: RecordId) => patch({ selectedList: id }), [patch]);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import { createEventFromForm, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
 import {
@@ -15,12 +16,14 @@ export interface EventCreationOptions {
   loadGiftLists: () => Promise<GiftListChoice[]>;
   /** After a creation: the host reloads its events. */
   onCreated: () => void;
-  create?: (values: EventFormValues) => Promise<EventCreationOutcome>;
+  create?: (values: EventFormValues, idempotencyKey: string) => Promise<EventCreationOutcome>;
 }
 
 type Setters = {
   [K in keyof EventFormValues as `set${Capitalize<K>}`]: Dispatch<SetStateAction<EventFormValues[K]>>;
 };
+
+const createWithKey = (values: EventFormValues, idempotencyKey: string) => createEventFromForm(values, undefined, idempotencyKey);
 
 /** Every value of the create form with its setter, as the form takes them. */
 export type EventFormFields = EventFormValues & Setters;
@@ -38,8 +41,10 @@ function setterName<K extends keyof EventFormValues>(key: K): `set${Capitalize<K
  * the submit with its checks, and the reports after it. The values survive a
  * failed submit; closing the form puts them back to their start.
  */
-export function useEventCreation({ loadGiftLists, onCreated, create = createEventFromForm }: EventCreationOptions) {
+export function useEventCreation({ loadGiftLists, onCreated, create = createWithKey }: EventCreationOptions) {
   const [values, setValues] = useState<EventFormValues>(INITIAL_EVENT_FORM);
+  // One event per user action: a retry after a lost reply carries the same key.
+  const creation = useActionKey();
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -90,11 +95,12 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createEven
     setLoading(true);
     setError(null);
     try {
-      const outcome = await create(current);
+      const outcome = await create(current, creation.for(current));
       if (!outcome.created) {
         setError(errorText(outcome.error));
         return;
       }
+      creation.done();
       setValues(INITIAL_EVENT_FORM);
       setVisible(false);
       onCreated();
@@ -105,7 +111,7 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createEven
     } finally {
       setLoading(false);
     }
-  }, [values, create, onCreated]);
+  }, [values, create, creation, onCreated]);
 
   const fields = useMemo<EventFormFields>(() => ({ ...values, ...setters }), [values, setters]);
 

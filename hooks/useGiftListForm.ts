@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import type { ApiResult } from '@/services/apiClient';
 import { giftListService } from '@/services/giftListService';
 import { ToastService } from '@/services/ToastService';
@@ -25,12 +26,12 @@ export interface GiftListFormOptions {
 }
 
 export interface GiftListFormDeps {
-  create: (body: GiftListInput) => Promise<ApiResult>;
+  create: (body: GiftListInput, idempotencyKey: string) => Promise<ApiResult>;
   update: (listId: RecordId, body: GiftListInput) => Promise<ApiResult>;
 }
 
 const defaultDeps: GiftListFormDeps = {
-  create: (body) => giftListService.createGiftListMobile(body),
+  create: (body, idempotencyKey) => giftListService.createGiftListMobile(body, idempotencyKey),
   update: (listId, body) => giftListService.updateGiftListMobile(listId, body),
 };
 
@@ -59,6 +60,8 @@ export function useGiftListForm(options: GiftListFormOptions, deps: GiftListForm
   });
   const [form, setForm] = useState<FormState>(() => (visible ? opened(editingGiftList) : START));
   const submittingNow = useRef(false);
+  // One creation per user action: a retry after a lost reply carries the same key.
+  const creation = useActionKey();
 
   // Refilled only when the form opens or closes, or another list is to be edited: a re-render of the
   // host with a fresh copy of the same list keeps what was typed and the step.
@@ -101,17 +104,18 @@ export function useGiftListForm(options: GiftListFormOptions, deps: GiftListForm
     }
     submittingNow.current = true;
     setForm((current) => ({ ...current, submitting: true }));
-    const result = editing ? await deps.update(editing.id, body) : await deps.create(body);
+    const result = editing ? await deps.update(editing.id, body) : await deps.create(body, creation.for(body));
     submittingNow.current = false;
     setForm((current) => ({ ...current, submitting: false }));
     if (!result.success) {
       ToastService.error({ title: t('error'), message: result.message || failedText });
       return;
     }
+    if (!editing) creation.done();
     ToastService.success({ title: t('success'), message: t(editing ? 'giftListUpdated' : 'giftListCreated') });
     close();
     callbacks.current.onGiftListAdded();
-  }, [close, deps, values]);
+  }, [close, creation, deps, values]);
 
   return {
     step,

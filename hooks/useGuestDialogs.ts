@@ -23,7 +23,8 @@ export interface GuestDialogs<Extra extends string> {
   handleCancelReservation: (gift: Gift) => void;
   showPin: (email: string, reservation: PendingReservation) => void;
   codeRequestFailed: () => void;
-  closeDialog: () => void;
+  /** Hides `which` when it is the dialog on show; a late answer of another dialog changes nothing. */
+  close: (which: GuestDialog | Extra) => void;
   /** The code was accepted: the dialog closes and the page loads again. */
   afterPinSuccess: () => void;
 }
@@ -44,10 +45,14 @@ export function useGuestDialogs<Extra extends string = never>(reload: () => void
   const [pendingReservation, setPendingReservation] = useState<PendingReservation | undefined>();
   const [restoreTyped, setRestoreTyped] = useState(false);
 
-  const closeDialog = useCallback(() => {
-    setDialog(undefined);
-    setPinEmail('');
-  }, [setDialog]);
+  const close = useCallback(
+    (which: GuestDialog | Extra) => {
+      if (shown.current !== which) return;
+      setDialog(undefined);
+      if (which === 'pin') setPinEmail('');
+    },
+    [setDialog],
+  );
 
   return {
     dialog,
@@ -83,9 +88,9 @@ export function useGuestDialogs<Extra extends string = never>(reload: () => void
       setPinEmail('');
       setDialog('reserve');
     },
-    closeDialog,
+    close,
     afterPinSuccess: () => {
-      closeDialog();
+      close('pin');
       reload();
     },
   };

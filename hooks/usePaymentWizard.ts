@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useReducer, useRef } from 'react';
 import { AppState, Keyboard } from 'react-native';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import type { CardSheet } from '@/hooks/useCardSheet';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { ToastService } from '@/services/ToastService';
@@ -96,6 +97,8 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
   // The state as of the last action, for handlers that run between renders.
   const latest = useRef(state);
   const inFlight = useRef(false);
+  // One payment per donor action: a retry after a lost reply carries the same key.
+  const payment = useActionKey();
   // Bumped by every reset: work begun before it changes nothing after it.
   const generation = useRef(0);
   const { sleep } = useScreenTimers();
@@ -222,7 +225,9 @@ export function usePaymentWizard({ visible, onClose, gift, onPaymentSuccess }: P
     // The payment's time counts from its request.
     const createdAt = Date.now();
     try {
-      const result = await paymentService.createMobilePayment(buildPaymentBody(current.form, current.message, gift?.id, t('anonymous')));
+      const body = buildPaymentBody(current.form, current.message, gift?.id, t('anonymous'));
+      const result = await paymentService.createMobilePayment(body, payment.for(body));
+      if (result.success) payment.done();
       if (started !== generation.current) return;
       if (!result.success) showAlert(t('error'), failureText(result, method === 'mbway' ? 'noTransactionIdMbway' : 'invalidPaymentResponse'));
       else if (method === 'mbway') await payByMbway(result.data, started, createdAt);

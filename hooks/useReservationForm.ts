@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import { ToastService } from '@/services/ToastService';
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
@@ -9,6 +10,7 @@ import { getApiBaseUrl } from '@/utils/environment';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import {
+  codeSentMomentsAgo,
   emptyReservation,
   reservationErrors,
   reservationIdOf,
@@ -57,6 +59,8 @@ export function useReservationForm({
   const [errors, setErrors] = useState<ReservationErrors>({});
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  // One reservation per guest action: a retry after a lost reply carries the same key.
+  const reservation = useActionKey();
   // What was typed when the code was last asked for; hiding the form empties it, a failed request brings it back.
   const typed = useRef<ReservationFields | undefined>(undefined);
 
@@ -82,6 +86,7 @@ export function useReservationForm({
 
   const sendCode = async (snapshot: ReservationFields) => {
     if (!gift) return;
+    // A refusal because a code went out moments ago leaves the code dialog open for that code.
     let sent = false;
     try {
       const result = await giftService.sendReservationVerificationCode({
@@ -92,7 +97,7 @@ export function useReservationForm({
         isPrivate: snapshot.anonymous,
         language: getCurrentLanguageSync(),
       });
-      sent = result.success;
+      sent = result.success || codeSentMomentsAgo(result.refusal);
       if (result.success) ToastService.success({ title: t('codeSent'), message: t('pleaseCheckEmailForCode'), duration: 'short' });
       else ToastService.error({ title: t('Error'), message: result.message || tr('Failed to send verification code', 'Failed to send verification code'), duration: 'long' });
     } catch {
@@ -106,16 +111,13 @@ export function useReservationForm({
     inFlight.current = true;
     setBusy(true);
     try {
-      const result = await giftService.reserveGift(gift.id, {
-        name: snapshot.name.trim(),
-        email: snapshot.email.trim(),
-        message: snapshot.message.trim(),
-        private: snapshot.anonymous,
-      });
+      const request = { name: snapshot.name.trim(), email: snapshot.email.trim(), message: snapshot.message.trim(), private: snapshot.anonymous };
+      const result = await giftService.reserveGift(gift.id, request, reservation.for([gift.id, request]));
       if (!result.success) {
         showAlert(t('Error'), failureText(result, 'Failed to reserve gift'));
         return;
       }
+      reservation.done();
       await deviceReservationsService.addReservation({
         reservationId: reservationIdOf(result.data, Date.now()),
         giftId: gift.id,

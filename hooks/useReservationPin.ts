@@ -5,7 +5,18 @@ import type { PendingReservation } from '@/hooks/useReservationForm';
 import { useScreenTimers } from '@/hooks/useScreenTimers';
 import { ToastService } from '@/services/ToastService';
 import { sendReservationVerificationCode, verifyAndReserveGift } from '@/apiService';
-import { MAX_PIN_ATTEMPTS, PIN_LENGTH, RESEND_WAIT_SECONDS, applyPinChange, attemptsLeft, emptyPin, pinBackspaceFocus } from '@/utils/reservationPin';
+import { useActionKey } from '@/hooks/useActionKey';
+import { reservedByThisGuest } from '@/services/reservationCheck';
+import {
+  MAX_PIN_ATTEMPTS,
+  PIN_LENGTH,
+  RESEND_WAIT_SECONDS,
+  applyPinChange,
+  attemptsLeft,
+  emptyPin,
+  pinBackspaceFocus,
+  pinCheckUnanswered,
+} from '@/utils/reservationPin';
 import { getCurrentLanguageSync, t } from '@/utils/translate';
 
 export const CLOSE_AFTER_LAST_ATTEMPT_MS = 2000;
@@ -20,10 +31,12 @@ export interface ReservationPinProps {
   onSuccess?: () => void;
   /** What the first code request carried; the resend sends the same. */
   reservation?: PendingReservation;
+  /** The share code of the gift's list, read to learn whether a check whose reply was lost reserved the gift. */
+  shareCode?: string;
 }
 
 /** The six-digit reservation code: entry, check with three attempts, resend with its wait. */
-export function useReservationPin({ visible, onClose, giftId, email, onSuccess, reservation }: ReservationPinProps, focusBox: (index: number) => void) {
+export function useReservationPin({ visible, onClose, giftId, email, onSuccess, reservation, shareCode }: ReservationPinProps, focusBox: (index: number) => void) {
   const [digits, setDigits] = useState<string[]>(emptyPin());
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
@@ -32,6 +45,9 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
   const inFlight = useRef(false);
   const resendInFlight = useRef(false);
   const failedRef = useRef(0);
+  // A check whose reply never came may have reserved the gift; its retry carries the same key.
+  const check = useActionKey();
+  const lostReply = useRef(false);
   const { later, clearTimers } = useScreenTimers();
 
   // Every opening starts afresh; a close drops the pending refocus and the close after the last attempt.
@@ -43,6 +59,8 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
     setFailed(0);
     failedRef.current = 0;
     countdown.stop();
+    check.done();
+    lostReply.current = false;
     later(OPEN_FOCUS_MS, () => focusBox(0));
     // countdown.stop and focusBox are stable for the dialog's purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -70,12 +88,27 @@ export function useReservationPin({ visible, onClose, giftId, email, onSuccess, 
       setDigits(emptyPin());
       later(REFOCUS_MS, () => focusBox(0));
     };
+    const reserved = () => {
+      check.done();
+      lostReply.current = false;
+      ToastService.success({ title: t('reservationSuccessful'), message: t('Gift reserved successfully!') });
+      onSuccess?.();
+      onClose();
+    };
     try {
-      const reply = await verifyAndReserveGift(giftId, email, pin);
+      const reply = await verifyAndReserveGift(giftId, email, pin, check.for([giftId, email, pin]));
       if (reply.success === true) {
-        ToastService.success({ title: t('reservationSuccessful'), message: t('Gift reserved successfully!') });
-        onSuccess?.();
-        onClose();
+        reserved();
+        return;
+      }
+      if (pinCheckUnanswered(reply)) {
+        // The guest did nothing wrong: the code stays in the boxes for a retry and no attempt is counted.
+        lostReply.current = true;
+        ToastService.error({ title: t('verificationError'), message: t('errorOccurredTryAgain'), duration: 'error' });
+        return;
+      }
+      if (lostReply.current && (await reservedByThisGuest(giftId, shareCode))) {
+        reserved();
         return;
       }
       const message = typeof reply.message === 'string' && reply.message ? reply.message : t('invalidCodeTryAgain');

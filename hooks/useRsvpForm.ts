@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import type { ApiResult } from '@/services/apiClient';
 import { eventService } from '@/services/eventService';
 import { ToastService } from '@/services/ToastService';
@@ -13,7 +14,7 @@ export interface RsvpFormOptions {
   eventShortUrl: string;
   onSuccess: () => void;
   onClose: () => void;
-  submit?: (key: string, rsvp: RsvpSubmission) => Promise<ApiResult>;
+  submit?: (key: string, rsvp: RsvpSubmission, idempotencyKey: string) => Promise<ApiResult>;
   cancel?: (key: string) => Promise<ApiResult>;
 }
 
@@ -27,13 +28,15 @@ export function useRsvpForm({
   eventShortUrl,
   onSuccess,
   onClose,
-  submit = (key, rsvp) => eventService.submitRSVP(key, rsvp),
+  submit = (key, rsvp, idempotencyKey) => eventService.submitRSVP(key, rsvp, idempotencyKey),
   cancel = (key) => eventService.cancelRSVP(key),
 }: RsvpFormOptions) {
   const [values, setValues] = useState<RsvpFormValues>(START);
   const [errors, setErrors] = useState<RsvpFieldErrors>({});
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  // One answer per user action: a retry after a lost reply carries the same key.
+  const answer = useActionKey();
 
   const set = useCallback((field: keyof RsvpFormValues, text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -60,18 +63,20 @@ export function useRsvpForm({
     setErrors(found);
     if (found.name || found.numberOfGuests) return;
     await run(async () => {
-      const result = await submit(eventShortUrl, buildRsvpSubmission(values));
+      const rsvp = buildRsvpSubmission(values);
+      const result = await submit(eventShortUrl, rsvp, answer.for([eventShortUrl, rsvp]));
       if (!result.success) {
         showAlert(t('Error'), failureText(result, 'Failed to submit RSVP'));
         return;
       }
+      answer.done();
       ToastService.success({ title: t('RSVP Confirmed'), message: t('Thank you for confirming your attendance!') });
       onSuccess();
       onClose();
       setValues(START);
       setErrors({});
     }, t('Failed to submit RSVP. Please try again.'));
-  }, [values, run, submit, eventShortUrl, onSuccess, onClose]);
+  }, [values, run, submit, answer, eventShortUrl, onSuccess, onClose]);
 
   const withdraw = useCallback(
     () =>

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useActionKey } from '@/hooks/useActionKey';
 import type { ApiResult } from '@/services/apiClient';
 import { eventService } from '@/services/eventService';
 import { showAlert } from '@/utils/alert';
@@ -15,9 +16,11 @@ const CREATE_FAILED = 'Failed to create event';
 export function useSimpleEventCreation(options: {
   onClose: () => void;
   onEventAdded: () => void;
-  create?: (draft: SimpleEventDraft) => Promise<ApiResult>;
+  create?: (draft: SimpleEventDraft, idempotencyKey: string) => Promise<ApiResult>;
 }) {
-  const { onClose, onEventAdded, create = (draft) => eventService.createEvent(draft) } = options;
+  const { onClose, onEventAdded, create = (draft, idempotencyKey) => eventService.createEvent(draft, idempotencyKey) } = options;
+  // One event per user action: a retry after a lost reply carries the same key.
+  const creation = useActionKey();
   const [values, setValues] = useState<SimpleEventValues>(EMPTY);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -36,8 +39,9 @@ export function useSimpleEventCreation(options: {
     busyRef.current = true;
     setBusy(true);
     try {
-      const result = await create(buildSimpleEventDraft(values));
+      const result = await create(buildSimpleEventDraft(values), creation.for(values));
       if (result.success) {
+        creation.done();
         setValues(EMPTY);
         onEventAdded();
         onClose();
@@ -50,7 +54,7 @@ export function useSimpleEventCreation(options: {
       busyRef.current = false;
       setBusy(false);
     }
-  }, [values, create, onEventAdded, onClose]);
+  }, [values, create, creation, onEventAdded, onClose]);
 
   return { values, set, busy, canSubmit: values.title.trim() !== '' && !busy, submit, close };
 }

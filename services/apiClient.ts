@@ -4,6 +4,7 @@ import type { Outcome } from '@/types/outcome';
 import type { ServerBody } from '@/types/records';
 import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
+import { idempotencyHeaders } from '@/utils/idempotency';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -22,6 +23,8 @@ export type ApiFailure = {
   message: string;
   error: string;
   data?: undefined;
+  /** The record the server sent with its refusal, when it sent one. */
+  refusal?: ServerBody;
 };
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
@@ -64,6 +67,8 @@ export interface ApiRequestOptions {
   noCache?: boolean;
   /** A 401/403 is an ordinary failure: the stored session stays (a session read that sends no bearer token). */
   keepSession?: boolean;
+  /** Sent as the "Idempotency-Key" header where the platform may send it: the key of the user's action. */
+  idempotencyKey?: string;
 }
 
 export type AuthExpiredHandler = () => void | Promise<void>;
@@ -129,6 +134,16 @@ export function namesCsrfToken(status: number, text: string | undefined): boolea
   const said = isRecord(body) ? [readNonEmptyString(body.message), readNonEmptyString(body.error)] : [];
   const texts = said.filter((field): field is string => field !== undefined);
   return texts.length > 0 ? texts.some((field) => CSRF_MENTION.test(field)) : CSRF_MENTION.test(text);
+}
+
+/** A refusal whose body is a record, kept for the callers that read more than its text. */
+class RefusalError extends Error {
+  constructor(
+    message: string,
+    readonly body: ServerBody,
+  ) {
+    super(message);
+  }
 }
 
 /** The failure of an exchange that outlived its time-out; its text is that of any other failure. */
@@ -229,6 +244,16 @@ export function clearCsrfToken(): void {
 
 // ---- helpers ----
 
+function readRefusalBody(response: ReadResponse): ServerBody | undefined {
+  if (response.text === undefined) return undefined;
+  try {
+    const body: unknown = JSON.parse(response.text);
+    return isRecord(body) ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
@@ -325,7 +350,8 @@ export class ApiClient {
     const error =
       failure instanceof Error ? String(failure) : typeof failure === 'string' && failure ? failure : 'Unknown error';
     logger.api(LogLevel.ERROR, context ? `API Error in ${context}` : 'API Error', error);
-    return { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
+    const result: ApiFailure = { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
+    return failure instanceof RefusalError ? { ...result, refusal: failure.body } : result;
   }
 
   authenticatedRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
@@ -371,15 +397,15 @@ export class ApiClient {
       return this.createErrorResponse(error, context);
     }
 
-    const { method, headers, body, noCache, keepSession = false, ...extra } = options;
+    const { method, headers, body, noCache, keepSession = false, idempotencyKey, ...extra } = options;
+    const url = `${this.getBaseUrl()}${path}`;
     const merged: MergedOptions = {
       method: (method ?? 'GET').toUpperCase(),
-      headers: mergeHeaders(defaults, headers),
+      headers: mergeHeaders(defaults, { ...idempotencyHeaders(idempotencyKey, url), ...headers }),
       body,
       credentials: 'include',
       extra,
     };
-    const url = `${this.getBaseUrl()}${path}`;
     const key = `${url}-${canonical(merged)}${keepSession ? "-keepSession" : ""}`;
 
     if (!noCache) {
@@ -431,7 +457,9 @@ export class ApiClient {
         return { success: true, data, status: response.status };
       }
 
-      throw new Error(this.failureMessage(response));
+      const message = this.failureMessage(response);
+      const refusal = readRefusalBody(response);
+      throw refusal ? new RefusalError(message, refusal) : new Error(message);
     } catch (error) {
       return this.createErrorResponse(error, context);
     }

@@ -29,6 +29,7 @@ export type EventCreationService = Pick<EventService, 'validateEventShortUrl' | 
 export async function createEventFromForm(
   values: EventFormValues,
   service: EventCreationService = eventService,
+  idempotencyKey?: string,
 ): Promise<EventCreationOutcome> {
   try {
     const settled = settleShortUrl(values.eventShortUrl);
@@ -37,7 +38,7 @@ export async function createEventFromForm(
       const check = await service.validateEventShortUrl(settled.shortUrl);
       if (!check.valid) return { created: false, error: check.message ? { text: check.message } : { key: 'short_url_taken' } };
     }
-    const result = await service.createEvent(buildEventDraft(values, settled.shortUrl));
+    const result = await service.createEvent(buildEventDraft(values, settled.shortUrl), idempotencyKey);
     if (!result.success) {
       return { created: false, error: result.message ? { text: result.message } : { key: 'failed_to_create_event' } };
     }

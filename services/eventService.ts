@@ -121,12 +121,12 @@ export class EventService {
   }
 
   /** The new event is `readCreatedEvent` of the result's `data`. */
-  createEvent(event: EventDraft | SimpleEventDraft): Promise<ApiResult> {
+  createEvent(event: EventDraft | SimpleEventDraft, idempotencyKey?: string): Promise<ApiResult> {
     return this.send({
       fn: 'createEvent',
       kind: 'bearer',
       path: () => '/api/v1/events',
-      options: { method: 'POST', body: { ...event } },
+      options: { method: 'POST', body: { ...event }, idempotencyKey },
       start: 'Creating event',
       done: 'Event created successfully',
       inputs: { shortUrl: 'shortUrl' in event ? event.shortUrl : undefined },
@@ -226,13 +226,13 @@ export class EventService {
     return readEventGiftLists(await this.getEventPublicData(key));
   }
 
-  submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission): Promise<ApiResult> {
+  submitRSVP(eventShortUrl: string, rsvp: RsvpSubmission, idempotencyKey?: string): Promise<ApiResult> {
     if (!isPresentId(eventShortUrl)) return Promise.resolve(failure(missingIdText('event short URL')));
     return this.send({
       fn: 'submitRSVP',
       kind: 'public',
       path: () => apiPath`/event/${eventShortUrl}/attendance`,
-      options: { method: 'POST', body: { ...rsvp } },
+      options: { method: 'POST', body: { ...rsvp }, idempotencyKey },
       start: 'Submitting RSVP',
       done: 'RSVP submitted successfully',
       inputs: { eventShortUrl },

@@ -52,8 +52,8 @@ export class GiftListService {
     return this.bearer(apiPath`/api/v1/gifts/lists/${listId}`, { method: 'GET' }, 'getGiftListDetails');
   }
 
-  createGiftListMobile(body: GiftListInput): Promise<ApiResult> {
-    return this.bearer(LISTS_PATH, { method: 'POST', body: { ...body } }, 'createGiftListMobile');
+  createGiftListMobile(body: GiftListInput, idempotencyKey?: string): Promise<ApiResult> {
+    return this.bearer(LISTS_PATH, { method: 'POST', body: { ...body }, idempotencyKey }, 'createGiftListMobile');
   }
 
   updateGiftListMobile(listId: RecordId, body: GiftListInput): Promise<ApiResult> {

@@ -14,6 +14,7 @@ import type { RecordId } from '@/types/records';
 import type { GiftUpdate } from '@/utils/giftForm';
 import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
+import { idempotencyHeaders } from '@/utils/idempotency';
 import { priceToWire } from '@/utils/price';
 import { readSharedList, sharedListFailure, type SharedListData } from '@/utils/sharedList';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
@@ -133,9 +134,9 @@ export class GiftService {
   }
 
   /** A direct reservation; the body carries this device's id. */
-  async reserveGift(giftId: RecordId, reservation: ReservationRequest): Promise<ApiResult> {
+  async reserveGift(giftId: RecordId, reservation: ReservationRequest, idempotencyKey?: string): Promise<ApiResult> {
     const body = { ...reservation, deviceId: await this.deviceId() };
-    return this.bearer(apiPath`/api/v1/gifts/${giftId}/reserve`, { method: 'POST', body }, 'reserveGift');
+    return this.bearer(apiPath`/api/v1/gifts/${giftId}/reserve`, { method: 'POST', body, idempotencyKey }, 'reserveGift');
   }
 
   /** Asks the server to e-mail the reservation code; the body carries this device's id. */
@@ -184,14 +185,15 @@ export class GiftService {
    * platform's HTTP client, within the request time-out; the reply's body is
    * not read.
    */
-  async uploadGift(upload: GiftUpload): Promise<GiftUploadResult> {
+  async uploadGift(upload: GiftUpload, idempotencyKey?: string): Promise<GiftUploadResult> {
     const token = await this.client.getAuthToken();
     if (!token) return { success: false, message: 'No authentication token found' };
     const url = `${this.client.getBaseUrl()}${GIFTS_PATH}`;
     try {
       const form = await buildGiftUploadForm(upload);
       const status = await withRequestTimeout(url, async (signal) => {
-        const response = await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form, signal });
+        const headers = { Authorization: `Bearer ${token}`, ...idempotencyHeaders(idempotencyKey, url) };
+        const response = await fetch(url, { method: 'POST', headers, body: form, signal });
         return response.status;
       });
       return isOkStatus(status) ? { success: true, status } : { success: false, status, message: `HTTP error! status: ${status}` };

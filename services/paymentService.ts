@@ -101,10 +101,10 @@ export class PaymentService {
     );
   }
 
-  createMobilePayment(body: MobilePaymentRequest): Promise<ApiResult> {
+  createMobilePayment(body: MobilePaymentRequest, idempotencyKey?: string): Promise<ApiResult> {
     const inputs = { amount: body.amount, giftId: body.giftId, paymentMethod: body.paymentMethod };
     return this.run('createMobilePayment', 'Creating payment', inputs, () =>
-      this.client.publicRequest('/api/mobile/create-payment', { method: 'POST', body: { ...body } }, 'createMobilePayment'),
+      this.client.publicRequest('/api/mobile/create-payment', { method: 'POST', body: { ...body }, idempotencyKey }, 'createMobilePayment'),
     );
   }
 

@@ -93,7 +93,7 @@ export function readGiftList(value: unknown): GiftList | null {
     type: readListType(value.type),
     dueDate: readNonEmptyString(value.dueDate),
     eventDate: firstText(value, ['eventDate', 'event_date', 'date']),
-    shareCode: readNonEmptyString(value.shareCode),
+    shareCode: readNonEmptyString(value.shareCode) ?? readNonEmptyString(value.share_code),
     giftCount: readAmount(first(value, ['giftCount', 'gift_count'])),
     activeGifts: readAmount(first(value, ['activeGifts', 'active_gifts'])),
     totalValue: readAmount(value.totalValue),

@@ -1,7 +1,8 @@
-import type { Gift } from '@/types/records';
+import type { Gift, ServerBody } from '@/types/records';
 import { isEmailAddress } from '@/utils/donation';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import type { TextKey } from '@/utils/translate';
+import { readNumber } from '@/utils/valueReaders';
 
 export interface ReservationFields {
   name: string;
@@ -45,4 +46,14 @@ export function reservationIdOf(data: unknown, now: number): string {
     }
   }
   return `temp_${now}`;
+}
+
+/**
+ * Whether a refused code request says a code went to the address moments ago
+ * (a wait before the next one), so the code already sent can still be typed.
+ * A lock-out after wrong codes also carries a wait, with no attempts left.
+ */
+export function codeSentMomentsAgo(refusal: ServerBody | undefined): boolean {
+  const wait = readNumber(refusal?.timeUntilResend);
+  return wait !== undefined && wait > 0 && readNumber(refusal?.remainingAttempts) !== 0;
 }

@@ -1,5 +1,7 @@
 /** The six boxes of the reservation code: typing, pasting and going back. */
 
+import { isRecord } from '@/utils/valueReaders';
+
 export const PIN_LENGTH = 6;
 export const MAX_PIN_ATTEMPTS = 3;
 export const RESEND_WAIT_SECONDS = 30;
@@ -42,3 +44,8 @@ export function pinBackspaceFocus(digits: string[], index: number): number | und
 }
 
 export const attemptsLeft = (failed: number): number => Math.max(MAX_PIN_ATTEMPTS - failed, 0);
+
+/** A code check that got no reply it could read (a failed transport, an unreadable body): no answer about the code. */
+export function pinCheckUnanswered(reply: unknown): boolean {
+  return isRecord(reply) && reply.success !== true && typeof reply.status !== 'number';
+}

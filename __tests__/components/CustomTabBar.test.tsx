@@ -99,7 +99,7 @@ describe('CustomTabBar', () => {
     fireEvent.press(screen.getByTestId('gift-list-submit'));
     await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
     remove();
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Housewarming', type: '4', allowReservations: true, tags: null }));
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Housewarming', type: '4', allowReservations: true, tags: null }), expect.any(String));
     expect(create.mock.calls[0]?.[0]).not.toHaveProperty('dueDate');
     expect(screen.getByTestId('tab-add')).toHaveProp('accessibilityLabel', 'Add a New Gift');
     expect(screen.queryByTestId('gift-list-form')).toBeNull();

@@ -63,12 +63,12 @@ describe('useReservationPin', () => {
       hook.result.current.verify();
     });
     expect(verifyAndReserveGift).toHaveBeenCalledTimes(1);
-    expect(verifyAndReserveGift).toHaveBeenCalledWith(12, 'marta@vorla.test', '123456');
+    expect(verifyAndReserveGift).toHaveBeenCalledWith(12, 'marta@vorla.test', '123456', expect.any(String));
     expect(onSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
   });
 
   it('closes 2000 ms after the third wrong code, unless the dialog closed first', async () => {
-    jest.mocked(verifyAndReserveGift).mockResolvedValue({ success: false, message: 'Invalid verification code' });
+    jest.mocked(verifyAndReserveGift).mockResolvedValue({ success: false, message: 'Invalid verification code', status: 400 });
     const { hook, onClose, initial } = mount();
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await act(async () => hook.result.current.change(0, '000000'));
@@ -80,7 +80,7 @@ describe('useReservationPin', () => {
   });
 
   it('closes 2000 ms after the third wrong code while open', async () => {
-    jest.mocked(verifyAndReserveGift).mockResolvedValue({ success: false });
+    jest.mocked(verifyAndReserveGift).mockResolvedValue({ success: false, status: 400 });
     const { hook, onClose } = mount();
     for (let attempt = 0; attempt < 3; attempt += 1) {
       await act(async () => hook.result.current.change(0, '000000'));
@@ -89,6 +89,40 @@ describe('useReservationPin', () => {
     expect(onClose).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  const lost = { success: false, message: 'Network error occurred. Please try again.', error: 'TypeError: Network request failed' };
+  const noCode = { success: false, message: 'No verification code found for this gift. Please request a new one', status: 400, remainingAttempts: 0 };
+  const sharedWith = (reservedUserId: number | null) => async () => ({
+    success: true,
+    giftList: { id: 3, name: 'Wedding' },
+    gifts: [{ id: 12, name: 'Mixer', reserved: reservedUserId ? 1 : 0, reservedUserId }],
+  });
+
+  it('keeps the code and counts no attempt when the check gets no reply, and retries under the same key', async () => {
+    jest.mocked(verifyAndReserveGift).mockResolvedValueOnce(lost).mockResolvedValueOnce({ success: true });
+    const { hook, onSuccess } = mount();
+    await act(async () => hook.result.current.change(0, '123456'));
+    expect(hook.result.current).toMatchObject({ digits: ['1', '2', '3', '4', '5', '6'], failed: 0, complete: true });
+    await act(async () => hook.result.current.verify());
+    const [first, retry] = jest.mocked(verifyAndReserveGift).mock.calls;
+    expect(retry[3]).toBe(first[3]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[what: string, reservedUserId: number | null, done: boolean]>([
+    ['reports the reservation done when the shared list shows it reserved by this guest', 7, true],
+    ['counts the attempt when the shared list shows the gift free', null, false],
+  ])('after a lost reply and a refusal for a spent code, %s', async (_what, reservedUserId, done) => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 7 }));
+    jest.mocked(giftService.getPublicGiftList).mockImplementation(sharedWith(reservedUserId));
+    jest.mocked(verifyAndReserveGift).mockResolvedValueOnce(lost).mockResolvedValueOnce(noCode);
+    const { hook, onSuccess } = mount({ shareCode: 'anapedro' });
+    await act(async () => hook.result.current.change(0, '123456'));
+    await act(async () => hook.result.current.verify());
+    expect(giftService.getPublicGiftList).toHaveBeenCalledWith('anapedro');
+    expect(onSuccess).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect(hook.result.current.failed).toBe(done ? 0 : 1);
   });
 
   it('resends with the name, message and privacy of the reservation, in the current language, then waits 30 s', async () => {

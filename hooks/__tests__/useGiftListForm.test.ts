@@ -61,7 +61,7 @@ describe('useGiftListForm', () => {
       s.form().setValue('category', '0');
     });
     await act(() => s.form().submit());
-    expect(s.deps.create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Birthday', type: '0', visibility: 'private' }));
+    expect(s.deps.create).toHaveBeenCalledWith(expect.objectContaining({ name: 'Birthday', type: '0', visibility: 'private' }), expect.any(String));
     expect(toastSuccess).toHaveBeenCalledWith({ title: 'Success', message: 'Gift list created successfully!' });
     expect(s.order).toEqual(['onClose', 'onGiftListAdded']);
     expect(s.form()).toMatchObject({ step: 1, submitting: false, values: { name: '', category: '' } });

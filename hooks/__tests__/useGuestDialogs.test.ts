@@ -27,11 +27,26 @@ describe('useGuestDialogs', () => {
     act(() => result.current.handleReserve(giftFixture(), listFixture()));
     act(() => result.current.showPin('marta@vorla.test', pending));
     const failed = result.current.codeRequestFailed;
-    act(() => result.current.closeDialog());
+    act(() => result.current.close('pin'));
     act(() => result.current.open('rsvp'));
     act(() => failed());
     expect(result.current.dialog).toBe('rsvp');
     expect(result.current.restoreTyped).toBe(false);
+  });
+
+  it.each<[late: 'reserve' | 'pin' | 'cancel' | 'rsvp', open: (dialogs: ReturnType<typeof useGuestDialogs<'rsvp'>>) => void, shown: string]>([
+    ['reserve', (dialogs) => dialogs.donate(giftFixture({ id: 7 })), 'pay'],
+    ['cancel', (dialogs) => dialogs.handleReserve(giftFixture({ id: 7 }), listFixture()), 'reserve'],
+    ['pin', (dialogs) => dialogs.open('rsvp'), 'rsvp'],
+    ['rsvp', (dialogs) => dialogs.handleCancelReservation(giftFixture({ id: 7 })), 'cancel'],
+  ])('a late close of the %s dialog leaves the dialog opened since alone', (late, openOther, shown) => {
+    const { result } = renderHook(() => useGuestDialogs<'rsvp'>(jest.fn()));
+    act(() => result.current.showPin('marta@vorla.test', pending));
+    act(() => openOther(result.current));
+    act(() => result.current.close(late));
+    expect(result.current.dialog).toBe(shown);
+    act(() => result.current.close(shown as 'rsvp'));
+    expect(result.current.dialog).toBeUndefined();
   });
 
   it('closes the code dialog and loads again after an accepted code', () => {

@@ -137,7 +137,7 @@ describe('usePaymentWizard: MB WAY outcome', () => {
       await mounted.hook.result.current.handlePayment();
     });
     expect(payments.createMobilePayment).toHaveBeenCalledTimes(1);
-    expect(payments.createMobilePayment).toHaveBeenCalledWith(expect.objectContaining({ amount: 12.5, phoneNumber: '912345678', giftId: 9 }));
+    expect(payments.createMobilePayment).toHaveBeenCalledWith(expect.objectContaining({ amount: 12.5, phoneNumber: '912345678', giftId: 9 }), expect.any(String));
     expect(await AsyncStorage.getItem(TRANSACTION_ID_KEY)).toBe('mb_1');
     expect(socketService.emit).toHaveBeenCalledWith('associate_transaction', { transactionID: 'mb_1' });
     expect(mounted.hook.result.current.state.waiting).toBe(true);

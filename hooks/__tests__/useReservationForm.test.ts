@@ -4,6 +4,7 @@ import { useReservationForm, type ReservationFormProps } from '@/hooks/useReserv
 import { deviceReservationsService } from '@/services/deviceReservationsService';
 import { giftService } from '@/services/giftService';
 import { giftFixture } from '@/test/guestFixtures';
+import { toastFixture } from '@/test/toasts';
 import { showAlert } from '@/utils/alert';
 import { appEvents } from '@/utils/eventBus';
 
@@ -69,11 +70,26 @@ describe('useReservationForm', () => {
       await hook.result.current.submit();
     });
     expect(giftService.reserveGift).toHaveBeenCalledTimes(1);
-    expect(giftService.reserveGift).toHaveBeenCalledWith(5, { name: 'Marta', email: 'marta@vorla.test', message: 'Olá', private: true });
+    expect(giftService.reserveGift).toHaveBeenCalledWith(5, { name: 'Marta', email: 'marta@vorla.test', message: 'Olá', private: true }, expect.any(String));
     expect(deviceReservationsService.addReservation).toHaveBeenCalledWith(
       expect.objectContaining({ reservationId: 'res_5', giftId: 5, userName: 'Marta', isAnonymous: true, giftImage: undefined, giftListName: 'Wedding' }),
     );
     expect(onReservationSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  it('sends the retry of a failed reservation under the same key, and a changed one or the next reservation under new keys', async () => {
+    const refused = { success: false as const, message: 'Request timeout after 30s', error: 'x', status: 500 };
+    jest.mocked(giftService.reserveGift).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused).mockResolvedValue({ success: true, data: {}, status: 200 });
+    const { hook } = mount();
+    fill(hook);
+    await act(() => hook.result.current.submit());
+    await act(() => hook.result.current.submit());
+    act(() => hook.result.current.change({ message: 'Até já' }));
+    await act(() => hook.result.current.submit());
+    await act(() => hook.result.current.submit());
+    const keys = jest.mocked(giftService.reserveGift).mock.calls.map((call) => call[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set([keys[0], keys[2], keys[3]]).size).toBe(3);
   });
 
   it('keeps the form after a refusal and shows the server message', async () => {
@@ -111,6 +127,10 @@ describe('useReservationForm', () => {
   it.each<[what: string, answer: () => Promise<unknown>]>([
     ['refused', async () => ({ success: false, message: 'No authentication token found', error: 'x', status: 500 })],
     ['thrown', async () => Promise.reject(new Error('offline'))],
+    [
+      'refused during a lock-out after wrong codes',
+      async () => ({ success: false, message: 'Too many wrong codes', error: 'x', status: 500, refusal: { timeUntilResend: 60, remainingAttempts: 0 } }),
+    ],
   ])('brings the typed form back when the code request is %s', async (_what, answer) => {
     jest.mocked(giftService.sendReservationVerificationCode).mockImplementation(answer as never);
     const onCodeRequestFailed = jest.fn();
@@ -120,6 +140,16 @@ describe('useReservationForm', () => {
     hook.rerender({ ...props, visible: true, restoreTyped: true });
     expect(hook.result.current.step).toBe(2);
     expect(hook.result.current.fields).toEqual({ name: ' Marta ', email: 'marta@vorla.test', message: ' Olá ', anonymous: true, commitment: true });
+  });
+
+  it('leaves the code dialog open when the refusal says a code went to that address moments ago', async () => {
+    const message = 'Please wait 29 seconds before requesting a new code';
+    jest.mocked(giftService.sendReservationVerificationCode).mockResolvedValue({ success: false, message, error: 'x', status: 500, refusal: { success: false, message, timeUntilResend: 29 } });
+    const toasts = toastFixture();
+    const onCodeRequestFailed = jest.fn();
+    await askForCode({ onCodeRequestFailed });
+    expect(onCodeRequestFailed).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([`error Error / ${message}`]);
   });
 
   it('opens empty again when the host does not ask for the typed values back', async () => {

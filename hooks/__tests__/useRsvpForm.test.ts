@@ -30,7 +30,7 @@ describe('useRsvpForm', () => {
       hook.result.current.set('guests', '3');
     });
     await act(() => hook.result.current.send());
-    expect(submit).toHaveBeenCalledWith('festa-ana', { name: 'Rita', numberOfGuests: 3, message: '' });
+    expect(submit).toHaveBeenCalledWith('festa-ana', { name: 'Rita', numberOfGuests: 3, message: '' }, expect.any(String));
     expect(onSuccess.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
     expect(hook.result.current.values).toEqual({ name: '', guests: '1', message: '' });
   });

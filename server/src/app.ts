@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_HOST } from './config';
 import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
+import { IdempotentReplies } from './idempotency';
 import { Mailer } from './mailer';
 import { Realtime } from './realtime';
 import { registerAdminRoutes } from './routes/admin';
@@ -66,6 +67,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const sessions = new Sessions(store, now);
   const mailer = new Mailer(print, now);
   const realtime = new Realtime(app.server, store, sessions, now);
+  const idempotency = new IdempotentReplies({ now, sessions });
 
   const ctx: ServerContext = {
     store,
@@ -84,6 +86,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       realtime.disconnectAll();
       store.clear();
       mailer.clear();
+      idempotency.clear();
       if (withDemoData) await seedDemoData(store, now());
     },
   };
@@ -110,6 +113,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   });
 
   await app.register(fastifyCookie);
+  // Before every route and its checks, so that a repeat is answered as the first time.
+  idempotency.register(app);
   await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
   registerSystemRoutes(app, ctx);
   registerAuthRoutes(app, ctx);

@@ -99,19 +99,26 @@ describe('ApiClient result envelope', () => {
     expect(result.error).toMatch(/^SyntaxError: /);
   });
 
-  type FailRow = { what: string; reply: Reply; message: string };
+  type FailRow = { what: string; reply: Reply; message: string; refusal?: Record<string, unknown> };
   it.each<FailRow>([
-    { what: 'the body message', reply: json(422, { message: 'Bad name', error: 'E1' }), message: 'Bad name' },
-    { what: 'the body error when no message', reply: json(400, { error: 'Only error' }), message: 'Only error' },
+    { what: 'the body message', reply: json(422, { message: 'Bad name', error: 'E1' }), message: 'Bad name', refusal: { message: 'Bad name', error: 'E1' } },
+    { what: 'the body error when no message', reply: json(400, { error: 'Only error' }), message: 'Only error', refusal: { error: 'Only error' } },
+    {
+      what: 'the body message, with the rest of the body beside it',
+      reply: json(429, { success: false, message: 'Please wait 29 seconds', timeUntilResend: 29 }),
+      message: 'Please wait 29 seconds',
+      refusal: { success: false, message: 'Please wait 29 seconds', timeUntilResend: 29 },
+    },
     { what: 'a plain-text body', reply: { status: 502, body: 'Gateway down' }, message: 'Gateway down' },
     { what: 'the status when the body is empty', reply: { status: 500, body: '' }, message: 'HTTP error! status: 500' },
-  ])('an error answer gives $what', async ({ reply, message }) => {
+  ])('an error answer gives $what', async ({ reply, message, refusal }) => {
     installFetch(() => reply);
     await expect(client.publicRequest('/x')).resolves.toEqual({
       success: false,
       status: 500,
       message,
       error: `Error: ${message}`,
+      ...(refusal ? { refusal } : {}),
     });
   });
 
@@ -147,7 +154,7 @@ describe('ApiClient malformed error bodies', () => {
   const PROXY_PAGE = '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
   const status = (code: number) => `HTTP error! status: ${code}`;
 
-  type Row = { what: string; reply: Reply; message: string };
+  type Row = { what: string; reply: Reply; message: string; refusal?: Record<string, unknown> };
   it.each<Row>([
     { what: "a proxy's HTML page", reply: { status: 502, body: PROXY_PAGE }, message: status(502) },
     { what: 'one line of markup', reply: { status: 500, body: '<b>down</b>' }, message: status(500) },
@@ -160,11 +167,11 @@ describe('ApiClient malformed error bodies', () => {
     { what: 'a JSON list', reply: { status: 500, body: '[{"message":"in a list"}]' }, message: status(500) },
     { what: 'a JSON number', reply: { status: 500, body: '42' }, message: status(500) },
     { what: 'a JSON text', reply: { status: 500, body: '"Gateway down"' }, message: status(500) },
-    { what: 'a `message` that is not text', reply: json(500, { message: 42, error: 'E_DOWN' }), message: 'E_DOWN' },
-    { what: 'neither field as text', reply: json(500, { message: { text: 'x' }, error: ['E'] }), message: status(500) },
-  ])('an error answer with $what', async ({ reply, message }) => {
+    { what: 'a `message` that is not text', reply: json(500, { message: 42, error: 'E_DOWN' }), message: 'E_DOWN', refusal: { message: 42, error: 'E_DOWN' } },
+    { what: 'neither field as text', reply: json(500, { message: { text: 'x' }, error: ['E'] }), message: status(500), refusal: { message: { text: 'x' }, error: ['E'] } },
+  ])('an error answer with $what', async ({ reply, message, refusal }) => {
     installFetch(() => reply);
-    await expect(client.publicRequest('/x')).resolves.toEqual({ success: false, status: 500, message, error: `Error: ${message}` });
+    await expect(client.publicRequest('/x')).resolves.toEqual({ success: false, status: 500, message, error: `Error: ${message}`, ...(refusal ? { refusal } : {}) });
   });
 });
 
@@ -344,6 +351,14 @@ describe('ApiClient headers of the three kinds', () => {
       { 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-1' },
       { 'Content-Type': 'application/json', 'X-CSRF-Token': 'csrf-2' },
     ]);
+  });
+
+  it('the key of a user action goes as the Idempotency-Key header, and into no other init field', async () => {
+    await signIn('tok-9');
+    const calls = installFetch(() => json(201, {}));
+    await client.authenticatedRequest('/api/v1/gifts/lists', { method: 'POST', body: { a: 1 }, idempotencyKey: 'key-1' });
+    expect(headersOf(calls[0])).toEqual({ Authorization: 'Bearer tok-9', 'Content-Type': 'application/json', 'Idempotency-Key': 'key-1' });
+    expect(calls[0].init).not.toHaveProperty('idempotencyKey');
   });
 
   it('public: only the JSON content type', async () => {

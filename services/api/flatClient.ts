@@ -1,6 +1,7 @@
 import { clearCsrfToken, getSharedCsrfToken, isOkStatus, namesCsrfToken, serviceLog, withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
+import { idempotencyHeaders } from '@/utils/idempotency';
 import { LogLevel } from '@/utils/logger';
 import { describeError, isRecord } from '@/utils/valueReaders';
 
@@ -158,6 +159,8 @@ interface RequestOptions {
   body?: JsonBody;
   accept?: boolean;
   cookies?: boolean;
+  /** The key of the user's action, sent as the "Idempotency-Key" header where the platform may send it. */
+  idempotencyKey?: string;
 }
 
 function jsonHeaders(accept?: boolean): Record<string, string> {
@@ -183,8 +186,9 @@ export function sendPublic(request: RequestOptions): Promise<RawReply> {
 }
 
 export function sendBearer(token: string, request: RequestOptions): Promise<RawReply> {
-  const headers = { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}` };
-  return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, headers));
+  const url = `${getApiBaseUrl()}${request.path}`;
+  const headers = { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}`, ...idempotencyHeaders(request.idempotencyKey, url) };
+  return send(url, jsonInit(request, headers));
 }
 
 /** A multipart upload: only the "Authorization" header; the transport sets the multipart type. */

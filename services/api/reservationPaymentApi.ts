@@ -79,6 +79,7 @@ export async function verifyAndReserveGift(
   giftId: string | number,
   email: string,
   pin: string,
+  idempotencyKey?: string,
 ): Promise<ServerReply | FailureRecord> {
   if (!isPresentId(giftId)) return { success: false, message: missingIdText('gift id') };
   try {
@@ -87,6 +88,7 @@ export async function verifyAndReserveGift(
       method: 'POST',
       path: '/api/v2/reservation/verify-and-reserve',
       body: { giftId, email, pin },
+      idempotencyKey,
     });
     if (response.ok) return parseReply(response.text);
     const reply = parseReplyOrEmpty(response.text);
