@@ -179,7 +179,7 @@ describe('reservations', () => {
     for (const [who, viewer, expected] of viewers) assert.deepEqual(await asSeenBy(viewer), expected, who);
   });
 
-  it('allows five tries per code, then asks for a new one', async () => {
+  it('allows three tries per code, then asks for a new one', async () => {
     const dinner = await giftNamed(test, 'anapedro', 'Dinner set for twelve');
     await test.request({ method: 'POST', url: '/api/v2/reservation/send-verification-code', token: guest, body: { giftId: dinner.id, ...RESERVER } });
     const { code } = (await test.request({ url: `/__test/last-code?email=${GUEST.email}&purpose=reservation` })).json<{ code: string }>();
@@ -187,14 +187,14 @@ describe('reservations', () => {
     const check = (pin: string) =>
       test.request({ method: 'POST', url: '/api/v2/reservation/verify-and-reserve', token: guest, body: { giftId: dinner.id, email: GUEST.email, pin } });
     const left: unknown[] = [];
-    for (let attempt = 0; attempt < 5; attempt += 1) {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
       const reply = await check(wrong);
       assert.equal(reply.statusCode, 400);
       left.push(reply.json<{ remainingAttempts: number }>().remainingAttempts);
     }
-    assert.deepEqual(left, [4, 3, 2, 1, 0]);
-    // The voided code stays refused, the right one too, while the address waits out its lock-out.
-    assert.equal((await check(code)).statusCode, 429);
+    assert.deepEqual(left, [2, 1, 0]);
+    // The spent code stays refused, the right one too.
+    assert.equal((await check(code)).statusCode, 400);
     assert.equal((await giftNamed(test, 'anapedro', 'Dinner set for twelve')).reserved, 0);
   });
 
