@@ -22,9 +22,6 @@ async function scryptRuns(run: () => Promise<unknown>): Promise<number> {
   return runs;
 }
 
-const login = (test: TestServer, email: string, password: string, remoteAddress?: string) =>
-  test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email, password }, remoteAddress });
-
 describe('bearer requests', () => {
   const test = serverForSuite();
 
