@@ -87,21 +87,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const inTurn = <T>(task: () => Promise<T>): Promise<T> =>
       client.hasSession ? signInTries.run(client.key, () => signInTries.run(client.address, task)) : signInTries.run(client.address, task);
     const matches = await inTurn(async () => {
-        const wait = Math.max(accountOfClient.waitMs(client, account, ctx.now()), clientLockouts.waitMs(client, SIGN_IN, ctx.now()));
-        if (wait > 0) {
-          const seconds = waitSeconds(wait);
-          reply.header('Retry-After', String(seconds));
-          throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
-        }
-        const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
-        if (right) {
-          accountOfClient.forget(client, account);
-        } else {
-          accountOfClient.fail(client, account, ctx.now());
-          clientLockouts.fail(client, SIGN_IN, ctx.now());
-          accountWide.fail(account, ctx.now());
-        }
-        return right;
+      const wait = Math.max(accountOfClient.waitMs(client, account, ctx.now()), clientLockouts.waitMs(client, SIGN_IN, ctx.now()));
+      if (wait > 0) {
+        const seconds = waitSeconds(wait);
+        reply.header('Retry-After', String(seconds));
+        throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
+      }
+      const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
+      if (right) {
+        accountOfClient.forget(client, account);
+      } else {
+        accountOfClient.fail(client, account, ctx.now());
+        clientLockouts.fail(client, SIGN_IN, ctx.now());
+        accountWide.fail(account, ctx.now());
+      }
+      return right;
     });
     if (!user || !matches) throw unauthorized('Invalid email or password');
     if (!user.emailVerified) {
