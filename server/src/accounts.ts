@@ -2,7 +2,15 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { CODE_TTL_MS, CONFIRMATION_TTL_MS, RESEND_COOLDOWN_MS } from './config';
+import { ADDRESS_MULTIPLE, type Client } from './clients';
+import {
+  CODES_PER_ADDRESS_HOUR,
+  CODES_PER_CLIENT_HOUR,
+  CODE_MAX_ATTEMPTS,
+  CODE_TTL_MS,
+  CONFIRMATION_TTL_MS,
+  RESEND_COOLDOWN_MS,
+} from './config';
 import type { ServerContext } from './context';
 import { badRequest, tooManyRequests } from './errors';
 import { waitSeconds } from './lockout';
@@ -11,6 +19,7 @@ import { codeKey, type UserRecord } from './store';
 import { userView } from './users';
 
 export const CONFIRM_EMAIL_PATH = '/api/v1/auth/confirm-email';
+const SWEEP_EVERY_MS = 60_000;
 
 /** The reply of every successful sign-in: both token names, the refresh token and the user record. */
 export function signedInReply(
@@ -36,12 +45,13 @@ function cooldownSeconds(lastSentAt: number | undefined, now: number): number {
   return waitSeconds(RESEND_COOLDOWN_MS - (now - lastSentAt));
 }
 
-/** The address as the lock-outs count it: one count per address, whatever the purpose of its codes. */
+/** The address as the code limits count it: one count per address, whatever the endpoint of its codes. */
 const addressKey = (email: string): string => email.trim().toLowerCase();
+const CODE_SCOPE = 'codes';
 
-/** Refuses codes to an address, or from a client, locked out after wrong codes: 429 with the wait as `timeUntilResend`. */
-export function checkCodeLockout(ctx: ServerContext, email: string, client: string): void {
-  const wait = ctx.store.codeLockouts.waitMs(addressKey(email), client, ctx.now());
+/** Refuses codes to a client locked out after its wrong codes: 429 with the wait as `timeUntilResend`. */
+export function checkCodeLockout(ctx: ServerContext, client: Client): void {
+  const wait = ctx.store.codeLockouts.waitMs(client, CODE_SCOPE, ctx.now());
   if (wait <= 0) return;
   const seconds = waitSeconds(wait);
   throw tooManyRequests(`Too many wrong codes. Please wait ${seconds} seconds before trying again`, {
@@ -52,34 +62,65 @@ export function checkCodeLockout(ctx: ServerContext, email: string, client: stri
 
 /** Seconds before another code of `purpose` may go to the address; 0 when one may go now. */
 export function resendWaitSeconds(ctx: ServerContext, email: string, purpose: string): number {
-  return cooldownSeconds(ctx.store.codes.get(codeKey(purpose, email))?.sentAt, ctx.now());
+  return cooldownSeconds(ctx.store.codeSentAt.get(codeKey(purpose, email)), ctx.now());
+}
+
+/** Expired codes and re-send times past their wait go, at most once a minute. */
+function sweepCodes(ctx: ServerContext, now: number): void {
+  const { store } = ctx;
+  if (now - store.codesSweptAt < SWEEP_EVERY_MS) return;
+  store.codesSweptAt = now;
+  for (const [key, code] of store.codes) if (code.expiresAt <= now) store.codes.delete(key);
+  for (const [key, at] of store.codeSentAt) if (now - at >= RESEND_COOLDOWN_MS) store.codeSentAt.delete(key);
+}
+
+/** What the hourly share of codes of an address is counted under: the address, and per client. */
+function codeSendKeys(address: string, client: Client): { session?: string; clientAddress: string } {
+  return { ...(client.hasSession ? { session: `${address}\u0000${client.key}` } : {}), clientAddress: `${address}\u0000${client.address}` };
+}
+
+/** Refuses a code past the hourly share of the address: a few from any one client, a few more from all of them. */
+function checkHourlyCodes(ctx: ServerContext, address: string, client: Client, now: number): void {
+  const sends = ctx.store.codeSends;
+  const { session, clientAddress } = codeSendKeys(address, client);
+  const overClient =
+    (session !== undefined && sends.count(session, now) >= CODES_PER_CLIENT_HOUR) ||
+    sends.count(clientAddress, now) >= CODES_PER_CLIENT_HOUR * ADDRESS_MULTIPLE;
+  if (overClient || sends.count(address, now) >= CODES_PER_ADDRESS_HOUR) {
+    throw tooManyRequests('Too many codes were sent to this email. Please try again later');
+  }
 }
 
 /**
- * E-mails a fresh 6-digit code; refused with `timeUntilResend` when one went out moments ago,
- * and while the address or the client is locked out after wrong codes.
+ * E-mails a fresh 6-digit code; refused with `timeUntilResend` when one went out to the address moments ago,
+ * past the hourly share of codes of the address, and while the client is locked out after wrong codes.
  */
-export function sendCode(ctx: ServerContext, email: string, purpose: string, client: string): { expiresIn: number } {
+export function sendCode(ctx: ServerContext, email: string, purpose: string, client: Client): { expiresIn: number } {
   const key = codeKey(purpose, email);
+  const address = addressKey(email);
   const now = ctx.now();
-  checkCodeLockout(ctx, email, client);
-  checkCooldown(ctx.store.codes.get(key)?.sentAt, now, 'a new code');
+  sweepCodes(ctx, now);
+  checkCodeLockout(ctx, client);
+  checkCooldown(ctx.store.codeSentAt.get(key), now, 'a new code');
+  checkHourlyCodes(ctx, address, client, now);
   const code = randomCode();
-  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, sentAt: now });
+  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, sentAt: now, wrongTries: 0 });
+  ctx.store.codeSentAt.set(key, now);
+  const { session, clientAddress } = codeSendKeys(address, client);
+  for (const count of [address, clientAddress, ...(session ? [session] : [])]) ctx.store.codeSends.add(count, now);
   ctx.mailer.sendCode(email, purpose, code);
   return { expiresIn: Math.round(CODE_TTL_MS / 1000) };
 }
 
 /**
- * Spends a code: 400 with `remainingAttempts` for a wrong one. Wrong codes count per address across its
- * codes and per client; five for an address (ten for a client) void the code and lock it out, for longer
- * after each lock-out.
+ * Spends a code: 400 with `remainingAttempts` for a wrong one. A code allows three wrong tries, then it is
+ * spent and a new one may be asked for; wrong codes also count against the client that sent them, which is
+ * locked out after a few, for longer after each lock-out.
  */
-export function checkCode(ctx: ServerContext, email: string, purpose: string, code: string, client: string): void {
+export function checkCode(ctx: ServerContext, email: string, purpose: string, code: string, client: Client): void {
   const key = codeKey(purpose, email);
-  const address = addressKey(email);
   const now = ctx.now();
-  checkCodeLockout(ctx, email, client);
+  checkCodeLockout(ctx, client);
   const record = ctx.store.codes.get(key);
   if (!record) throw badRequest('No verification code found for this email. Please request a new one', { remainingAttempts: 0 });
   if (record.expiresAt <= now) {
@@ -88,15 +129,19 @@ export function checkCode(ctx: ServerContext, email: string, purpose: string, co
   }
   const lockouts = ctx.store.codeLockouts;
   if (!sameText(digest(code.trim()), record.codeDigest)) {
-    if (lockouts.fail(address, client, now)) {
+    record.wrongTries += 1;
+    const clientLocked = lockouts.fail(client, CODE_SCOPE, now);
+    if (record.wrongTries >= CODE_MAX_ATTEMPTS) {
       ctx.store.codes.delete(key);
       throw badRequest('Too many wrong codes. Please request a new one', { remainingAttempts: 0 });
     }
-    const remainingAttempts = Math.min(lockouts.subject.attemptsLeft(address, now), lockouts.client.attemptsLeft(client, now));
+    const remainingAttempts = clientLocked
+      ? 0
+      : Math.min(CODE_MAX_ATTEMPTS - record.wrongTries, lockouts.attemptsLeft(client, CODE_SCOPE, now));
     throw badRequest('Invalid verification code', { remainingAttempts });
   }
   ctx.store.codes.delete(key);
-  lockouts.subject.forget(address);
+  lockouts.forget(client, CODE_SCOPE);
 }
 
 /** E-mails the confirmation link of an account that waits for its e-mail confirmation. */

@@ -2,7 +2,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { DEFAULT_HOST } from './config';
+import { DEFAULT_HOST, JSON_BODY_LIMIT_BYTES } from './config';
 import type { ServerContext } from './context';
 import { HttpError, failureBody } from './errors';
 import { IdempotentReplies } from './idempotency';
@@ -62,7 +62,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const withDemoData = options.demoData ?? true;
   let origin = options.publicOrigin ?? '';
 
-  const app = Fastify({ logger: false });
+  // Pictures travel as multipart, read with limits of their own.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT_BYTES });
   const store = new Store();
   const sessions = new Sessions(store, now);
   const mailer = new Mailer(print, now);

@@ -18,8 +18,13 @@ const CARD_FIXED_FEE_CENTS = 25;
 export const MAX_DONATION_CENTS = 10_000 * CENTS;
 const SECRET_BYTES = 12;
 const TRANSACTION_ID_BYTES = 12;
-/** A pending payment keeps its amount from other donors this long (the app waits 5 minutes for MB WAY). */
-export const PAYMENT_HOLD_MS = 15 * 60_000;
+/**
+ * A pending payment keeps its amount from other donors only as long as it can still be confirmed:
+ * the app waits 5 minutes for MB WAY, and a card's authentication in the bank's app takes minutes.
+ */
+export const PAYMENT_HOLD_MS: Record<PaymentMethod, number> = { MBWAY: 5 * 60_000, STRIPE: 5 * 60_000 };
+/** Payments in progress one client may have at once. */
+export const PAYMENTS_IN_PROGRESS_PER_CLIENT = 3;
 
 export type Gateway = 'mbway' | 'stripe';
 
@@ -114,13 +119,16 @@ export function findGuestGift(store: Store, giftId: number): GiftWithList {
   return { gift, list };
 }
 
-/** Refuses a reservation the gift or its list doesn't allow. */
-export function checkReservable({ gift, list }: GiftWithList, user: UserRecord): void {
+/** Refuses a reservation the gift or its list doesn't allow, and one that would pre-empt a payment under way. */
+export function checkReservable(ctx: ServerContext, { gift, list }: GiftWithList, user: UserRecord): void {
   if (list.ownerId === user.id) throw forbidden('You cannot reserve a gift on your own list');
   if (!list.allowReservation) throw forbidden('This list does not accept reservations');
   if (gift.reserved !== 0) throw conflict('This gift is already reserved');
   if (gift.disabled !== 0) throw conflict('This gift is not available');
   if (gift.totalReceived > 0) throw conflict('This gift has already received money and can no longer be reserved');
+  if (ctx.store.guest.heldCents(gift.id, ctx.now()) > 0) {
+    throw conflict('A payment for this gift is waiting for confirmation. Please try again in a few minutes');
+  }
 }
 
 export interface ReservationInput {
@@ -194,7 +202,7 @@ export function checkDonation({ gift, list }: GiftWithList, netCents: number, he
 export function newPayment(
   store: Store,
   { gift, list }: GiftWithList,
-  fields: Pick<PaymentRecord, 'netCents' | 'method' | 'donorName' | 'donorMessage' | 'sessionKey'>,
+  fields: Pick<PaymentRecord, 'netCents' | 'method' | 'donorName' | 'donorMessage' | 'sessionKey' | 'clientKey' | 'clientAddress'>,
   now: number,
 ): PaymentRecord {
   const random = randomBytes(TRANSACTION_ID_BYTES).toString('hex');
@@ -207,9 +215,9 @@ export function newPayment(
     feeCents: feeCents(fields.netCents, fields.method === 'STRIPE' ? 'stripe' : 'mbway'),
     status: 'pending',
     createdAt: new Date(now).toISOString(),
-    holdsUntil: now + PAYMENT_HOLD_MS,
+    holdsUntil: now + PAYMENT_HOLD_MS[fields.method],
   };
-  store.guest.payments.set(transactionId, payment);
+  store.guest.add(payment);
   return payment;
 }
 
@@ -234,6 +242,7 @@ function stillFits(store: Store, payment: PaymentRecord): boolean {
  */
 export function settlePayment(ctx: ServerContext, payment: PaymentRecord, wanted: Outcome): Outcome | undefined {
   if (payment.status !== 'pending') return undefined;
+  ctx.store.guest.release(payment);
   const method: PaymentMethod = payment.method;
   const outcome: Outcome = wanted === 'success' && stillFits(ctx.store, payment) ? 'success' : 'declined';
   if (outcome === 'declined') {

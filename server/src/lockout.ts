@@ -1,4 +1,4 @@
-// Failures counted per key (an address, an account, a client address), with a lock-out after each run of them.
+// Failures counted per key (an account, a client), with a lock-out after each run of them.
 
 export interface LockoutRule {
   /** Failures allowed before each lock-out. */
@@ -79,34 +79,6 @@ export class Lockouts {
       if (this.records.size <= MAX_KEYS) return;
       if (record.lockedUntil <= now) this.records.delete(key);
     }
-  }
-}
-
-/** Lock-outs of the thing tried (an address, an account) and of the client address trying it. */
-export class LockoutPair {
-  readonly subject: Lockouts;
-  readonly client: Lockouts;
-
-  constructor(subjectRule: LockoutRule, clientRule: LockoutRule) {
-    this.subject = new Lockouts(subjectRule);
-    this.client = new Lockouts(clientRule);
-  }
-
-  /** Milliseconds until the subject may be tried again from the client; 0 when it may now. */
-  waitMs(subject: string, client: string, now: number): number {
-    return Math.max(this.subject.waitMs(subject, now), this.client.waitMs(client, now));
-  }
-
-  /** Counts a failure against both; answers true when either got locked out. */
-  fail(subject: string, client: string, now: number): boolean {
-    const subjectLocked = this.subject.fail(subject, now);
-    const clientLocked = this.client.fail(client, now);
-    return subjectLocked || clientLocked;
-  }
-
-  clear(): void {
-    this.subject.clear();
-    this.client.clear();
   }
 }
 

@@ -2,7 +2,8 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import { SOCKET_PING_INTERVAL_MS, SOCKET_PING_TIMEOUT_MS } from './config';
+import { ADDRESS_MULTIPLE } from './clients';
+import { SOCKETS_PER_CLIENT, SOCKET_MAX_MESSAGE_BYTES, SOCKET_PING_INTERVAL_MS, SOCKET_PING_TIMEOUT_MS } from './config';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
 
@@ -10,6 +11,8 @@ interface SocketData {
   /** Set when the handshake carried a valid bearer token. */
   userId?: number;
   token?: string;
+  /** The counts of open sockets this one is in: its session's, when it has one, and its address's. */
+  clients: string[];
 }
 
 const TRANSACTION_ID_PATTERN = /^[A-Za-z0-9_.:-]{1,100}$/;
@@ -48,6 +51,8 @@ function readTransactionId(payload: unknown): string | undefined {
 export class Realtime {
   readonly io: Server;
   private refuseUntil = 0;
+  /** Open sockets per session and per address. */
+  private readonly openSockets = new Map<string, number>();
 
   constructor(
     httpServer: HttpServer,
@@ -59,6 +64,7 @@ export class Realtime {
       serveClient: false,
       pingInterval: SOCKET_PING_INTERVAL_MS,
       pingTimeout: SOCKET_PING_TIMEOUT_MS,
+      maxHttpBufferSize: SOCKET_MAX_MESSAGE_BYTES,
     });
     this.io.use((socket, next) => {
       if (this.now() < this.refuseUntil) return next(new Error('Server temporarily unavailable'));
@@ -70,7 +76,7 @@ export class Realtime {
         data.userId = user.id;
         data.token = token;
       }
-      next();
+      this.countClient(socket, next);
     });
     this.io.on('connection', (socket) => this.attach(socket));
   }
@@ -131,6 +137,27 @@ export class Realtime {
     return keys;
   }
 
+  /** Refuses a socket beyond the client's share; counts it until it closes. */
+  private countClient(socket: Socket, next: (error?: Error) => void): void {
+    const session = this.sessionKeysOf(socket)[0];
+    const counts: [key: string, limit: number][] = [
+      ...(session ? [[`session:${session}`, SOCKETS_PER_CLIENT] as [string, number]] : []),
+      [`address:${socket.handshake.address}`, SOCKETS_PER_CLIENT * ADDRESS_MULTIPLE],
+    ];
+    if (counts.some(([key, limit]) => (this.openSockets.get(key) ?? 0) >= limit)) return next(new Error('Too many connections'));
+    const data = socket.data as SocketData;
+    data.clients = counts.map(([key]) => key);
+    for (const key of data.clients) this.openSockets.set(key, (this.openSockets.get(key) ?? 0) + 1);
+    socket.on('disconnect', () => {
+      for (const key of data.clients) {
+        const left = (this.openSockets.get(key) ?? 1) - 1;
+        if (left > 0) this.openSockets.set(key, left);
+        else this.openSockets.delete(key);
+      }
+    });
+    next();
+  }
+
   private attach(socket: Socket): void {
     const data = socket.data as SocketData;
 
@@ -178,8 +205,10 @@ export class Realtime {
       if (payment.outcome) socket.emit(payment.outcome.event, payment.outcome.payload);
     });
 
+    // Only a time in milliseconds is echoed, never what else the payload carries.
     socket.on('ping', (payload: unknown) => {
-      const timestamp = typeof payload === 'object' && payload !== null ? (payload as { timestamp?: unknown }).timestamp : undefined;
+      const raw = typeof payload === 'object' && payload !== null ? (payload as { timestamp?: unknown }).timestamp : undefined;
+      const timestamp = typeof raw === 'number' && Number.isFinite(raw) ? raw : undefined;
       socket.emit('pong', { timestamp, serverTime: this.now() });
     });
   }

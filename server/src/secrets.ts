@@ -1,9 +1,14 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { CODE_LENGTH, TOKEN_BYTES } from './config';
+import { CODE_LENGTH, HASH_CONCURRENCY, HASH_QUEUE_LENGTH, TOKEN_BYTES } from './config';
+import { WorkQueue } from './workQueue';
 
-const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scryptInPool = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+// Hashing shares Node's small worker pool with file reads: a few at a time leave the rest of the pool to the files.
+const hashing = new WorkQueue(HASH_CONCURRENCY, HASH_QUEUE_LENGTH);
+const scryptAsync = (password: string, salt: Buffer, length: number): Promise<Buffer> =>
+  hashing.run(() => scryptInPool(password, salt, length));
 const SALT_BYTES = 16;
 const KEY_BYTES = 64;
 

@@ -1,9 +1,17 @@
 // The in-memory state of the stand-in: typed records, no database. `reset` goes back to the demo data.
 
 import { AdminData } from './adminData';
-import { CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT, SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT } from './config';
+import { ClientCounts, ClientLockouts, RecentCounts } from './clients';
+import {
+  CODE_CLIENT_LOCKOUT,
+  HOUR_MS,
+  REGISTRATIONS_PER_CLIENT_HOUR,
+  SIGN_IN_ACCOUNT_LOCKOUT,
+  SIGN_IN_CLIENT_LOCKOUT,
+  SIGN_IN_SLOW_DOWN_AFTER,
+} from './config';
 import { GuestData } from './guestData';
-import { LockoutPair } from './lockout';
+import { Lockouts } from './lockout';
 
 export type Language = 'en' | 'pt';
 export type AuthProvider = 'password' | 'google' | 'apple';
@@ -51,6 +59,8 @@ export interface EmailCode {
   codeDigest: string;
   expiresAt: number;
   sentAt: number;
+  /** Wrong tries of this code so far. */
+  wrongTries: number;
 }
 
 export interface ConfirmationLink {
@@ -203,10 +213,22 @@ export class Store {
   readonly admin = new AdminData();
   /** Reservation codes, reservation devices and donation payments. */
   readonly guest = new GuestData();
-  /** Wrong e-mailed codes per address (across its codes) and per client address. */
-  readonly codeLockouts = new LockoutPair(CODE_ADDRESS_LOCKOUT, CODE_CLIENT_LOCKOUT);
-  /** Wrong passwords per account and per client address. */
-  readonly signInLockouts = new LockoutPair(SIGN_IN_ACCOUNT_LOCKOUT, SIGN_IN_CLIENT_LOCKOUT);
+  /** When the last code of each `codeKey` went out, kept after the code is spent, for the re-send wait. */
+  readonly codeSentAt = new Map<string, number>();
+  /** When expired codes were last swept out. */
+  codesSweptAt = 0;
+  /** Codes sent in the last hour, per address and per address and client. */
+  readonly codeSends = new RecentCounts(HOUR_MS);
+  /** Wrong e-mailed codes per client, whatever the address. */
+  readonly codeLockouts = new ClientLockouts(CODE_CLIENT_LOCKOUT);
+  /** Wrong passwords per account and client, and per client whatever the account. */
+  readonly signInLockouts = {
+    accountOfClient: new ClientLockouts(SIGN_IN_ACCOUNT_LOCKOUT),
+    client: new ClientLockouts(SIGN_IN_CLIENT_LOCKOUT),
+    /** Slows the answers about an account that many clients guess at; never refuses. */
+    account: new Lockouts({ ...SIGN_IN_ACCOUNT_LOCKOUT, failuresPerLockout: SIGN_IN_SLOW_DOWN_AFTER, firstMs: SIGN_IN_ACCOUNT_LOCKOUT.longestMs }),
+  };
+  readonly registrations = new ClientCounts(REGISTRATIONS_PER_CLIENT_HOUR, HOUR_MS);
   private readonly lastIds = new Map<IdKind, number>();
 
   nextId(kind: IdKind): number {
@@ -220,8 +242,11 @@ export class Store {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.admin.clear();
     this.guest.clear();
+    this.codeSends.clear();
+    this.codesSweptAt = 0;
     this.codeLockouts.clear();
-    this.signInLockouts.clear();
+    for (const lockouts of Object.values(this.signInLockouts)) lockouts.clear();
+    this.registrations.clear();
   }
 
   /** Revokes every bearer and refresh token that `match` picks. */

@@ -3,7 +3,7 @@ import { createHook } from 'node:async_hooks';
 import { beforeEach, describe, it } from 'node:test';
 
 import { ACCESS_TOKEN_TTL_MS } from '../src/config';
-import { GUEST, OWNER, type TestServer, serverForSuite, signIn } from './helpers';
+import { GUEST, OWNER, type TestServer, csrfSession, serverForSuite, signIn } from './helpers';
 
 /** How many scrypt computations `run` set going: the cost of a password check, told without a clock. */
 async function scryptRuns(run: () => Promise<unknown>): Promise<number> {
@@ -21,9 +21,6 @@ async function scryptRuns(run: () => Promise<unknown>): Promise<number> {
   }
   return runs;
 }
-
-const login = (test: TestServer, email: string, password: string, remoteAddress?: string) =>
-  test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email, password }, remoteAddress });
 
 describe('bearer requests', () => {
   const test = serverForSuite();
@@ -137,9 +134,14 @@ describe('sign-in', () => {
 
 describe('sign-in against guessing', () => {
   const test = serverForSuite();
+  let cookie: string;
   beforeEach(async () => {
     await test.request({ method: 'POST', url: '/__test/reset' });
+    ({ cookie } = await csrfSession(test));
   });
+  // The tries of one client: a cookie session.
+  const login = (_test: TestServer, email: string, password: string, remoteAddress?: string) =>
+    test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email, password }, cookie, remoteAddress });
 
   it('compares one password hash for every refusal, whether the account exists or not', async () => {
     const google = await test.request({ method: 'POST', url: '/api/v1/auth/google/mobile', body: { idToken: 'test-google:gil@vorla.test:Gil' } });
@@ -182,13 +184,14 @@ describe('sign-in against guessing', () => {
     assert.deepEqual(waits, [30, 60, 120]);
   });
 
-  it('holds up a client address that tries many accounts, and no other address', async () => {
+  it('holds up a client that tries many accounts, and no other client', async () => {
     const client = '203.0.113.7';
     for (let account = 0; account < 20; account += 1) {
       assert.equal((await login(test, `guess${account}@vorla.test`, 'nope', client)).statusCode, 401);
     }
     assert.equal((await login(test, 'guess-more@vorla.test', 'nope', client)).statusCode, 429);
-    assert.equal((await login(test, 'guess-more@vorla.test', 'nope', '198.51.100.9')).statusCode, 401);
+    const other = await test.request({ method: 'POST', url: '/api/v1/auth/login', body: { email: 'guess-more@vorla.test', password: 'nope' } });
+    assert.equal(other.statusCode, 401);
   });
 
   it('counts tries sent at once: ten wrong passwords together get five refusals and five waits', async () => {

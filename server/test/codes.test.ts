@@ -42,15 +42,24 @@ async function reservationRoad(test: TestServer, remoteAddress?: string): Promis
   };
 }
 
-/** A code of another purpose to any address, over the CSRF session of a client at `remoteAddress`. */
-async function addressRoad(test: TestServer, email: string, remoteAddress: string): Promise<CodeRoad> {
-  const { cookie, csrfToken } = await csrfSession(test);
+/** Registers an account that waits for its code, from a client of its own, past the wait of the code it got. */
+async function pendingAccount(test: TestServer, email: string): Promise<void> {
+  const body = { name: 'Rita', email, password: 'kite-2030' };
+  const registered = await test.request({ method: 'POST', url: '/api/v2/auth/register', remoteAddress: '192.0.2.50', body });
+  assert.equal(registered.statusCode, 201, registered.body);
+  test.clock.time += 30_000;
+}
+
+type Session = { cookie: string; csrfToken: string };
+
+/** Registration codes of `email`, as one CSRF session (a new one unless given) at `remoteAddress` asks for and tries them. */
+async function addressRoad(test: TestServer, email: string, remoteAddress: string, session?: Session): Promise<CodeRoad> {
+  const { cookie, csrfToken } = session ?? (await csrfSession(test));
   const headers = { 'x-csrf-token': csrfToken };
-  const purpose = 'email_change';
   return {
-    send: () => test.request({ method: 'POST', url: '/api/v2/auth/send-verification-code', cookie, headers, remoteAddress, body: { email, purpose } }),
-    check: (code) => test.request({ method: 'POST', url: '/api/v2/auth/verify-code', cookie, headers, remoteAddress, body: { email, code, purpose } }),
-    lastCode: async () => (await test.request({ url: `/__test/last-code?email=${email}&purpose=${purpose}` })).json<{ code: string }>().code,
+    send: () => test.request({ method: 'POST', url: '/api/v2/auth/send-verification-code', cookie, headers, remoteAddress, body: { email } }),
+    check: (code) => test.request({ method: 'POST', url: '/api/v2/auth/verify-code', cookie, headers, remoteAddress, body: { email, code } }),
+    lastCode: async () => (await test.request({ url: `/__test/last-code?email=${email}` })).json<{ code: string }>().code,
   };
 }
 
@@ -60,11 +69,11 @@ describe('e-mailed codes against guessing', () => {
     await test.request({ method: 'POST', url: '/__test/reset' });
   });
 
-  /** Five wrong codes in a row; answers what the fifth one got. */
-  const lockOut = async (road: CodeRoad): Promise<LightMyRequestResponse> => {
+  /** `count` wrong tries of the last code; answers what the last one got. */
+  const guess = async (road: CodeRoad, count: number): Promise<LightMyRequestResponse> => {
     const wrong = wrongFor(await road.lastCode());
     let reply = await road.check(wrong);
-    for (let attempt = 1; attempt < 5; attempt += 1) reply = await road.check(wrong);
+    for (let attempt = 1; attempt < count; attempt += 1) reply = await road.check(wrong);
     return reply;
   };
 
@@ -75,7 +84,7 @@ describe('e-mailed codes against guessing', () => {
     while (test.clock.time < end && guesses < GUESS_CAP) {
       const sent = await road.send();
       if (sent.statusCode === 429) {
-        test.clock.time += (sent.json<Refusal>().timeUntilResend ?? 1) * 1000;
+        test.clock.time += (sent.json<Refusal>().timeUntilResend ?? 60) * 1000;
         continue;
       }
       assert.equal(sent.statusCode, 200, sent.body);
@@ -90,56 +99,62 @@ describe('e-mailed codes against guessing', () => {
     assert.ok(guesses <= 40, `${guesses} guesses in an hour`);
   });
 
-  it('keeps the wait after a lock-out, longer after each one, and refuses the code meanwhile', async () => {
+  it('spends a code after its three wrong tries, and sends a new one once the re-send wait is over', async () => {
     const road = await reservationRoad(test);
+    assert.equal((await road.send()).statusCode, 200);
+    const code = await road.lastCode();
+    const left: unknown[] = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) left.push((await road.check(wrongFor(code))).json<Refusal>().remainingAttempts);
+    assert.deepEqual(left, [2, 1, 0]);
+    assert.equal((await road.check(code)).statusCode, 400, 'the spent code is refused, the right one too');
+    assert.equal((await road.send()).statusCode, 429);
+    test.clock.time += 30_000;
+    assert.equal((await road.send()).statusCode, 200);
+    assert.equal((await road.check(await road.lastCode())).statusCode, 200);
+  });
+
+  it('locks out the client that guessed, longer after each lock-out, and leaves the address to everyone else', async () => {
+    const guesser = '203.0.113.7';
+    const session = await csrfSession(test);
     const waits: (number | undefined)[] = [];
     for (let lockout = 0; lockout < 3; lockout += 1) {
-      assert.equal((await road.send()).statusCode, 200);
-      const fifth = await lockOut(road);
-      assert.deepEqual([fifth.statusCode, fifth.json<Refusal>().remainingAttempts], [400, 0]);
-      const refused = await road.send();
+      const emails = [`a${lockout}@vorla.test`, `b${lockout}@vorla.test`];
+      for (const email of emails) await pendingAccount(test, email);
+      const roads = await Promise.all(emails.map((email) => addressRoad(test, email, guesser, session)));
+      for (const road of roads) assert.equal((await road.send()).statusCode, 200);
+      await guess(roads[0]!, 3);
+      const last = await guess(roads[1]!, 3);
+      assert.deepEqual([last.statusCode, last.json<Refusal>().remainingAttempts], [400, 0]);
+      test.clock.time += 30_000;
+      const refused = await roads[0]!.send();
       assert.equal(refused.statusCode, 429);
       waits.push(refused.json<Refusal>().timeUntilResend);
-      assert.equal((await road.check('123456')).statusCode, 429);
+      const other = await addressRoad(test, emails[0]!, '198.51.100.9');
+      assert.equal((await other.send()).statusCode, 200, 'another client still gets a code for the address');
       test.clock.time += (refused.json<Refusal>().timeUntilResend ?? 0) * 1000;
     }
-    assert.deepEqual(waits, [60, 120, 240]);
+    assert.deepEqual(waits, [30, 90, 210]);
   });
 
-  it('counts wrong codes per address across its codes: a fresh code does not bring back the tries', async () => {
-    const road = await reservationRoad(test);
-    assert.equal((await road.send()).statusCode, 200);
-    const wrong = wrongFor(await road.lastCode());
-    for (let attempt = 0; attempt < 4; attempt += 1) await road.check(wrong);
-    test.clock.time += 31_000;
-    assert.equal((await road.send()).statusCode, 200);
-    const fifth = await road.check(wrongFor(await road.lastCode()));
-    assert.deepEqual([fifth.statusCode, fifth.json<Refusal>().remainingAttempts], [400, 0]);
-    assert.equal((await road.send()).statusCode, 429);
-  });
-
-  it('starts an address afresh after its right code', async () => {
+  it('starts a code afresh after the right one', async () => {
+    await pendingAccount(test, 'rui@vorla.test');
     const road = await addressRoad(test, 'rui@vorla.test', '198.51.100.4');
     assert.equal((await road.send()).statusCode, 200);
     const code = await road.lastCode();
-    for (let attempt = 0; attempt < 3; attempt += 1) await road.check(wrongFor(code));
+    for (let attempt = 0; attempt < 2; attempt += 1) await road.check(wrongFor(code));
     assert.equal((await road.check(code)).statusCode, 200);
-    test.clock.time += 31_000;
-    assert.equal((await road.send()).statusCode, 200);
-    const wrong = await road.check(wrongFor(await road.lastCode()));
-    assert.equal(wrong.json<Refusal>().remainingAttempts, 4);
   });
 
   it('locks out a client that guesses across many addresses, and only that client', async () => {
     const client = '203.0.113.7';
-    const roads = await Promise.all(['a', 'b', 'c'].map((name) => addressRoad(test, `${name}@vorla.test`, client)));
+    const emails = ['a', 'b', 'c', 'd'].map((name) => `${name}@vorla.test`);
+    for (const email of emails) await pendingAccount(test, email);
+    const session = await csrfSession(test);
+    const roads = await Promise.all(emails.slice(0, 3).map((email) => addressRoad(test, email, client, session)));
     for (const road of roads) assert.equal((await road.send()).statusCode, 200);
-    const guesses = [4, 4, 2];
-    for (const [index, road] of roads.entries()) {
-      const wrong = wrongFor(await road.lastCode());
-      for (let attempt = 0; attempt < (guesses[index] ?? 0); attempt += 1) await road.check(wrong);
-    }
-    const next = await addressRoad(test, 'd@vorla.test', client);
+    const guesses = [3, 2, 1];
+    for (const [index, road] of roads.entries()) await guess(road, guesses[index] ?? 0);
+    const next = await addressRoad(test, 'd@vorla.test', client, session);
     assert.equal((await next.send()).statusCode, 429);
     const elsewhere = await addressRoad(test, 'd@vorla.test', '198.51.100.9');
     assert.equal((await elsewhere.send()).statusCode, 200);

@@ -140,7 +140,7 @@ describe('registration and the e-mailed code', () => {
 
     const wrong = await verify(code === '000000' ? '111111' : '000000');
     assert.equal(wrong.statusCode, 400);
-    assert.equal(wrong.json<{ remainingAttempts: number }>().remainingAttempts, 4);
+    assert.equal(wrong.json<{ remainingAttempts: number }>().remainingAttempts, 2);
 
     const right = await verify(code);
     assert.equal(right.statusCode, 200);

@@ -179,7 +179,7 @@ describe('reservations', () => {
     for (const [who, viewer, expected] of viewers) assert.deepEqual(await asSeenBy(viewer), expected, who);
   });
 
-  it('allows five tries per code, then asks for a new one', async () => {
+  it('allows three tries per code, then asks for a new one', async () => {
     const dinner = await giftNamed(test, 'anapedro', 'Dinner set for twelve');
     await test.request({ method: 'POST', url: '/api/v2/reservation/send-verification-code', token: guest, body: { giftId: dinner.id, ...RESERVER } });
     const { code } = (await test.request({ url: `/__test/last-code?email=${GUEST.email}&purpose=reservation` })).json<{ code: string }>();
@@ -187,14 +187,14 @@ describe('reservations', () => {
     const check = (pin: string) =>
       test.request({ method: 'POST', url: '/api/v2/reservation/verify-and-reserve', token: guest, body: { giftId: dinner.id, email: GUEST.email, pin } });
     const left: unknown[] = [];
-    for (let attempt = 0; attempt < 5; attempt += 1) {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
       const reply = await check(wrong);
       assert.equal(reply.statusCode, 400);
       left.push(reply.json<{ remainingAttempts: number }>().remainingAttempts);
     }
-    assert.deepEqual(left, [4, 3, 2, 1, 0]);
-    // The voided code stays refused, the right one too, while the address waits out its lock-out.
-    assert.equal((await check(code)).statusCode, 429);
+    assert.deepEqual(left, [2, 1, 0]);
+    // The spent code stays refused, the right one too.
+    assert.equal((await check(code)).statusCode, 400);
     assert.equal((await giftNamed(test, 'anapedro', 'Dinner set for twelve')).reserved, 0);
   });
 
@@ -456,7 +456,7 @@ describe('money under concurrent payments', () => {
     const first = await pay(gift.id, 30);
     assert.equal(first.statusCode, 200);
     // Its hold ran out unconfirmed, so the amount is open to another donor again.
-    test.clock.time += PAYMENT_HOLD_MS + 1;
+    test.clock.time += PAYMENT_HOLD_MS.MBWAY + 1;
     const second = await pay(gift.id, 30);
     assert.equal(second.statusCode, 200);
     const before = await books();
@@ -481,7 +481,7 @@ describe('money under concurrent payments', () => {
     assert.equal(over.json<{ message: string }>().message, 'The amount is more than the 10.00 € still missing');
     assert.equal((await pay(gift.id, 10)).statusCode, 200);
     assert.equal((await pay(gift.id, 1)).statusCode, 409);
-    test.clock.time += PAYMENT_HOLD_MS + 1;
+    test.clock.time += PAYMENT_HOLD_MS.MBWAY + 1;
     assert.equal((await pay(gift.id, 30)).statusCode, 200);
   });
 });

@@ -1,3 +1,5 @@
+import { setTimeout as delay } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
@@ -10,7 +12,8 @@ import {
   sendConfirmation,
   signedInReply,
 } from '../accounts';
-import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH } from '../config';
+import { clientOf } from '../clients';
+import { CODE_LENGTH, MAX_PASSWORD_LENGTH, MAX_USERNAME_LENGTH, SIGN_IN_SLOW_DOWN_MS } from '../config';
 import type { ServerContext } from '../context';
 import { badRequest, conflict, forbidden, notFound, tooManyRequests, unauthorized } from '../errors';
 import {
@@ -33,7 +36,7 @@ import type { UserRecord } from '../store';
 import { createUser, userView } from '../users';
 
 const REGISTRATION = 'registration';
-const PURPOSE_PATTERN = /^[A-Za-z_-]{1,50}$/;
+const SIGN_IN = 'sign-in';
 const CODE_PATTERN = new RegExp(`^\\d{${CODE_LENGTH}}$`);
 const MAX_TOKEN_LENGTH = 200;
 
@@ -41,10 +44,10 @@ function newPassword(fields: Fields): string {
   return checkNewPassword(requiredText(fields, 'password', { label: 'Password', max: MAX_PASSWORD_LENGTH }));
 }
 
-function purposeOf(fields: Fields): string {
+/** Codes of this endpoint are only ever for a registration. */
+function checkPurpose(fields: Fields): void {
   const purpose = optionalText(fields, 'purpose', { label: 'Purpose' }) ?? REGISTRATION;
-  if (!PURPOSE_PATTERN.test(purpose)) throw badRequest('Purpose is not valid');
-  return purpose;
+  if (purpose !== REGISTRATION) throw badRequest(`Purpose must be "${REGISTRATION}"`);
 }
 
 function codeOf(fields: Fields): string {
@@ -76,22 +79,30 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = ctx.store.userByLogin(identifier);
     // An account counts once whether named by e-mail or username; an unknown name counts as itself.
     const account = user ? `user:${user.id}` : `login:${identifier.toLowerCase()}`;
-    const lockouts = ctx.store.signInLockouts;
-    // One try at a time per account and per client address, so that tries sent at once are all counted.
-    const matches = await signInTries.run(account, () =>
-      signInTries.run(request.ip, async () => {
-        const wait = lockouts.waitMs(account, request.ip, ctx.now());
-        if (wait > 0) {
-          const seconds = waitSeconds(wait);
-          reply.header('Retry-After', String(seconds));
-          throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
-        }
-        const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
-        if (right) lockouts.subject.forget(account);
-        else lockouts.fail(account, request.ip, ctx.now());
-        return right;
-      }),
-    );
+    const client = clientOf(ctx.sessions, request);
+    const { accountOfClient, client: clientLockouts, account: accountWide } = ctx.store.signInLockouts;
+    // An account many clients guess at answers everyone a little later; only the guessing clients are refused.
+    if (accountWide.waitMs(account, ctx.now()) > 0) await delay(SIGN_IN_SLOW_DOWN_MS);
+    // One try at a time per client and per address, so that tries sent at once are all counted.
+    const inTurn = <T>(task: () => Promise<T>): Promise<T> =>
+      client.hasSession ? signInTries.run(client.key, () => signInTries.run(client.address, task)) : signInTries.run(client.address, task);
+    const matches = await inTurn(async () => {
+      const wait = Math.max(accountOfClient.waitMs(client, account, ctx.now()), clientLockouts.waitMs(client, SIGN_IN, ctx.now()));
+      if (wait > 0) {
+        const seconds = waitSeconds(wait);
+        reply.header('Retry-After', String(seconds));
+        throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds`, { retryAfter: seconds });
+      }
+      const right = (await verifyPassword(password, user?.passwordHash ?? (await dummyPasswordHash()))) && !!user?.passwordHash;
+      if (right) {
+        accountOfClient.forget(client, account);
+      } else {
+        accountOfClient.fail(client, account, ctx.now());
+        clientLockouts.fail(client, SIGN_IN, ctx.now());
+        accountWide.fail(account, ctx.now());
+      }
+      return right;
+    });
     if (!user || !matches) throw unauthorized('Invalid email or password');
     if (!user.emailVerified) {
       throw forbidden('Please verify your email before signing in', {
@@ -127,7 +138,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const username = optionalText(fields, 'username', { label: 'Username', max: MAX_USERNAME_LENGTH }) || undefined;
     if (username !== undefined && !isValidUsername(username)) throw badRequest(USERNAME_RULE_MESSAGE);
     const language = optionalLanguage(fields);
-    checkCodeLockout(ctx, email, request.ip);
+    const client = clientOf(ctx.sessions, request);
+    checkCodeLockout(ctx, client);
+    // Counted before the hashing, so that registrations sent at once are all counted.
+    if (!ctx.store.registrations.allows(client, REGISTRATION, ctx.now())) {
+      throw tooManyRequests('Too many registrations from this device. Please try again later');
+    }
+    ctx.store.registrations.add(client, REGISTRATION, ctx.now());
 
     const existing = ctx.store.userByEmail(email);
     // Registering again before the code was entered only resends the code, and only with the same password.
@@ -157,7 +174,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
     // A code e-mailed moments ago stays the one to enter: registering again sends no new one until its wait is over.
     const wait = isRetry ? resendWaitSeconds(ctx, email, REGISTRATION) : 0;
-    if (wait === 0) sendCode(ctx, email, REGISTRATION, request.ip);
+    if (wait === 0) sendCode(ctx, email, REGISTRATION, client);
     reply.code(201);
     return {
       success: true,
@@ -176,9 +193,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     ctx.sessions.requireCsrf(request);
     const fields = bodyFields(request);
     const email = requiredEmail(fields);
-    const purpose = purposeOf(fields);
-    if (purpose === REGISTRATION) pendingAccount(email);
-    const { expiresIn } = sendCode(ctx, email, purpose, request.ip);
+    checkPurpose(fields);
+    pendingAccount(email);
+    const { expiresIn } = sendCode(ctx, email, REGISTRATION, clientOf(ctx.sessions, request));
     return { success: true, message: 'Verification code sent', expiresIn };
   });
 
@@ -188,13 +205,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const fields = bodyFields(request);
     const email = requiredEmail(fields);
     const code = codeOf(fields);
-    const purpose = purposeOf(fields);
-    if (purpose !== REGISTRATION) {
-      checkCode(ctx, email, purpose, code, request.ip);
-      return { success: true, message: 'Code verified' };
-    }
+    checkPurpose(fields);
     const user = pendingAccount(email);
-    checkCode(ctx, email, purpose, code, request.ip);
+    checkCode(ctx, email, REGISTRATION, code, clientOf(ctx.sessions, request));
     confirmAccount(ctx, user);
     return signedInReply(ctx, request, reply, user, 'Email verified successfully', { autoLogin: true });
   };

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { badRequest, forbidden, notFound } from '../errors';
+import { ADDRESS_MULTIPLE, type Client, clientOf } from '../clients';
+import { badRequest, forbidden, notFound, tooManyRequests } from '../errors';
 import {
   type Gateway,
   MAX_DONATION_CENTS,
+  PAYMENTS_IN_PROGRESS_PER_CLIENT,
   cancel,
   checkDonation,
   ANONYMOUS,
@@ -87,6 +89,22 @@ function formFields(body: unknown): Fields {
   return {};
 }
 
+/**
+ * A client's new payment on a gift replaces its own earlier hold there (the app's Cancel tells the server
+ * nothing); beyond that a client may have a few payments in progress, its address a multiple of that.
+ */
+function checkPaymentsInProgress(ctx: ServerContext, client: Client, giftId: number, now: number): void {
+  const { guest } = ctx.store;
+  if (client.hasSession) {
+    for (const earlier of guest.holdsOf(client.key, now)) if (earlier.giftId === giftId) guest.release(earlier);
+  }
+  const ofSession = client.hasSession ? guest.holdsOf(client.key, now).length : 0;
+  const ofAddress = guest.holdsOf(client.address, now).length;
+  if (ofSession >= PAYMENTS_IN_PROGRESS_PER_CLIENT || ofAddress >= PAYMENTS_IN_PROGRESS_PER_CLIENT * ADDRESS_MULTIPLE) {
+    throw tooManyRequests('Too many payments are waiting for confirmation. Please confirm them or try again in a few minutes');
+  }
+}
+
 /** The shared list, reservations with and without an e-mailed code, cancellations, fee quotes and donations. */
 export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -122,7 +140,7 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (target.list.enableReservationVerification) {
       throw forbidden('This list asks for an e-mailed code: request one with send-verification-code');
     }
-    checkReservable(target, user);
+    checkReservable(ctx, target, user);
     reserve(ctx, target, user, reservationInput(bodyFields(request)));
     return {
       success: true,
@@ -136,9 +154,9 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     const user = ctx.sessions.requireUser(request);
     const fields = bodyFields(request);
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    checkReservable(target, user);
+    checkReservable(ctx, target, user);
     const input = reservationInput(fields);
-    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE, request.ip);
+    const { expiresIn } = sendCode(ctx, input.email, RESERVATION_PURPOSE, clientOf(ctx.sessions, request));
     ctx.store.guest.pendingReservations.set(codeKey(RESERVATION_PURPOSE, input.email), {
       giftId: target.gift.id,
       userId: user.id,
@@ -163,9 +181,9 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw badRequest('No verification code found for this gift. Please request a new one', { remainingAttempts: 0 });
     }
     const target = findGuestGift(ctx.store, giftId);
-    checkCode(ctx, email, RESERVATION_PURPOSE, pin, request.ip);
+    checkCode(ctx, email, RESERVATION_PURPOSE, pin, clientOf(ctx.sessions, request));
     ctx.store.guest.pendingReservations.delete(key);
-    checkReservable(target, user);
+    checkReservable(ctx, target, user);
     reserve(ctx, target, user, { ...pending, email });
     return { success: true, message: 'Gift reserved successfully', gift: guestGiftView(target.gift, user.id) };
   });
@@ -209,15 +227,26 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (method === 'MBWAY' && !PHONE_PATTERN.test(phone)) throw badRequest('Please enter a valid MB WAY phone number (9 digits starting with 9)');
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, ctx.now()));
+    const client = clientOf(ctx.sessions, request);
+    const now = ctx.now();
+    checkPaymentsInProgress(ctx, client, target.gift.id, now);
+    checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, now));
     const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
     const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
     const { key: sessionKey } = ctx.sessions.ensure(request, reply);
     const payment = newPayment(
       ctx.store,
       target,
-      { netCents, method: method as PaymentMethod, donorName, donorMessage: messageOf(fields, 'donorMessage'), sessionKey },
-      ctx.now(),
+      {
+        netCents,
+        method: method as PaymentMethod,
+        donorName,
+        donorMessage: messageOf(fields, 'donorMessage'),
+        sessionKey,
+        clientKey: client.key,
+        clientAddress: client.address,
+      },
+      now,
     );
     const amounts = { netAmount: toEuro(netCents), fee: toEuro(payment.feeCents), totalAmount: toEuro(netCents + payment.feeCents) };
     if (method === 'STRIPE') {
