@@ -93,7 +93,7 @@ export function EventDetailsPage() {
         visible={page.editorVisible}
         event={event}
         onClose={page.closeEditor}
-        onEventUpdated={() => void page.handleEventUpdated()}
+        onEventUpdated={(shortUrl) => void page.handleEventUpdated(shortUrl)}
         onFieldsSaved={() => void page.handleFieldsSaved()}
       />
       {page.imageType ? (
