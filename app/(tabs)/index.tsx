@@ -158,6 +158,8 @@ export default function MainListPage() {
           error={creation.error}
           availableGiftLists={creation.availableGiftLists}
           loadingGiftLists={creation.loadingGiftLists}
+          giftListsFailure={creation.giftListsFailure}
+          onRetryGiftLists={creation.retryGiftLists}
         />
         <AddGiftListModal
           visible={hostedForms.listForm.visible}
