@@ -4,6 +4,7 @@ import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedGiftItem, AnimatedListItem } from '@/app/components/DeletedItemRows';
+import { RefreshButton } from '@/app/components/HomeIconButton';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import Section from '@/app/components/Section';
 import { Palette } from '@/constants/theme';
@@ -49,6 +50,7 @@ export default function DeletedItemsScreen() {
         <Text style={styles.topTitle} accessibilityRole="header">
           {t('deleted_items')}
         </Text>
+        <RefreshButton onRefresh={deleted.load} refreshing={false} style={styles.refresh} testID="deleted-items-refresh" />
       </View>
       <ScrollView
         contentContainerStyle={styles.content}
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.rule,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  refresh: { marginLeft: 'auto', marginRight: 8 },
   topTitle: { fontSize: 18, fontWeight: '700', color: Palette.title, marginLeft: 8 },
   content: { padding: 16, paddingBottom: 40 },
   headerCard: {

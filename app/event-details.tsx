@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import Button from '@/app/components/Button';
 import EditEventImageModal from '@/app/components/EditEventImageModal';
 import EditEventModal from '@/app/components/EditEventModal';
 import EventGiftListsSection from '@/app/components/EventGiftListsSection';
+import { RefreshButton } from '@/app/components/HomeIconButton';
 import RSVPListModal from '@/app/components/RSVPListModal';
 import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
@@ -66,7 +67,9 @@ export function EventDetailsPage() {
   const key = eventAddressKey(event);
   return (
     <SafeAreaView style={styles.screen}>
-      <TopBar title={t('Event Details')} onEdit={page.openEditor} />
+      <TopBar title={t('Event Details')} onEdit={page.openEditor}>
+        <RefreshButton onRefresh={page.onRefresh} refreshing={page.refreshing} testID="event-details-refresh" />
+      </TopBar>
       <ScrollView
         style={styles.fill}
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void page.onRefresh()} />}
@@ -93,7 +96,7 @@ export function EventDetailsPage() {
         visible={page.editorVisible}
         event={event}
         onClose={page.closeEditor}
-        onEventUpdated={() => void page.handleEventUpdated()}
+        onEventUpdated={(shortUrl) => void page.handleEventUpdated(shortUrl)}
         onFieldsSaved={() => void page.handleFieldsSaved()}
       />
       {page.imageType ? (
@@ -112,7 +115,7 @@ export function EventDetailsPage() {
   );
 }
 
-function TopBar({ title, onEdit }: { title: string; onEdit?: () => void }) {
+function TopBar({ title, onEdit, children }: { title: string; onEdit?: () => void; children?: ReactNode }) {
   const back = useBackOrHome();
   return (
     <View style={styles.topBar}>
@@ -120,6 +123,7 @@ function TopBar({ title, onEdit }: { title: string; onEdit?: () => void }) {
       <Text style={styles.topTitle} accessibilityRole="header">
         {title}
       </Text>
+      {children}
       {onEdit ? <IconButton icon="edit" label={t('Edit')} onPress={onEdit} colour={Palette.title} /> : <View style={styles.iconSpace} />}
     </View>
   );

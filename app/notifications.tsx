@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { RefreshButton } from '@/app/components/HomeIconButton';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { SharedHeader } from '@/app/components/SharedHeader';
 import { Palette } from '@/constants/theme';
@@ -25,7 +26,14 @@ export default function NotificationsScreen() {
 
   return (
     <View style={styles.screen}>
-      <SharedHeader title={t('notifications')} showNotifications={false} showBackButton />
+      <SharedHeader
+        title={t('notifications')}
+        showNotifications={false}
+        showBackButton
+        customActions={
+          remote.data !== undefined ? <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID="notifications-refresh" /> : undefined
+        }
+      />
       {remote.status === 'failed' && (
         <ErrorView
           compact={remote.data !== undefined}

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
 import { homeScreen } from './homeRoad';
-import { eventDetailsScreen, eventEditor, eventImageEditor, rsvpList, shownText, signInAsOwner } from './screens';
+import { eventDetailsScreen, eventEditor, eventImageEditor, refreshButton, rsvpList, shownText, signedInShell, signInAsOwner } from './screens';
 
 const DEMO_EVENT = 'festa-ana';
 const NEW_SHORT_URL = 'ana-30';
@@ -42,7 +42,7 @@ test.describe("the owner's event page", () => {
     await expect(shownText(page, '€50.00 / €149.99 (33%)')).toBeVisible();
     await expectAccessible(page, 'event details');
 
-    // Title and short URL, saved field by field; the page reloads by the event's id.
+    // Title and short URL, saved field by field; the page reloads by the new short URL.
     await screen.edit.click();
     const editor = eventEditor(page);
     await expect(editor.title).toBeVisible();
@@ -102,5 +102,43 @@ test.describe("the owner's event page", () => {
     await error.getByRole('button', { name: 'Retry', exact: true }).click();
     await expect(screen.giftList("Ana's 30th birthday")).toBeVisible();
     await expect(error).toBeHidden();
+  });
+
+  test('on the web, where a pull refreshes nothing, the header has a refresh button that reloads the event', async ({ page }) => {
+    await signInAsOwner(page);
+    let renamed = false;
+    await page.route(`**/api/event/${DEMO_EVENT}`, async (route) => {
+      if (!renamed) return route.continue();
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.event.title = NEW_TITLE;
+      return route.fulfill({ response: reply, json: body });
+    });
+    await homeScreen(page).eventCards.first().getByTestId('event-card-press').click();
+    const screen = eventDetailsScreen(page);
+    await expect(screen.title).toBeVisible();
+    await expect(shownText(page, "Ana's birthday party").first()).toBeVisible();
+    await expectAccessible(page, 'event page with its refresh button');
+    renamed = true;
+    await screen.refresh.click();
+    await expect(shownText(page, NEW_TITLE).first()).toBeVisible();
+  });
+
+  test('notifications and deleted items have the refresh button too, and it asks the server again', async ({ page }) => {
+    await signInAsOwner(page);
+    const roads = [
+      { open: () => signedInShell(page).bell.click(), path: /\/notifications$/, request: /\/api\/v1\/notifications(\?|$)/ },
+      { open: () => homeScreen(page).deletedItems.click(), path: /\/deleted-items$/, request: /\/api\/v1\/gifts\/deleted/ },
+    ];
+    for (const road of roads) {
+      await road.open();
+      await expect(page).toHaveURL(road.path);
+      const refresh = refreshButton(page);
+      await expect(refresh).toBeVisible();
+      const asked = page.waitForRequest(road.request);
+      await refresh.click();
+      await asked;
+      await page.goBack();
+    }
   });
 });

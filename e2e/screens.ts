@@ -65,6 +65,7 @@ export function notificationsScreen(page: Page) {
     title: text(page, 'Notifications'),
     markAllRead: either(page, 'mark-all-read', page.getByText('Mark all as read', { exact: true })),
     empty: text(page, 'No notifications'),
+    refresh: refreshButton(page),
   };
 }
 
@@ -283,9 +284,13 @@ export const NOT_FOUND_TEXT = "This screen doesn't exist.";
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
+/** The header's refresh of the screens that refresh by a pull on a phone. */
+export const refreshButton = (page: Page): Locator => button(page, 'Refresh');
+
 export function eventDetailsScreen(page: Page) {
   return {
     title: text(page, 'Event Details'),
+    refresh: refreshButton(page),
     share: button(page, 'Share'),
     edit: button(page, 'Edit'),
     viewRsvps: button(page, 'View RSVPs'),

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { useActionKey } from '@/hooks/useActionKey';
+import { useRemote } from '@/hooks/useRemote';
 import { createEventFromForm, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
+import type { Outcome } from '@/types/outcome';
 import {
   INITIAL_EVENT_FORM,
   checkEventSubmit,
@@ -13,7 +15,7 @@ import { t } from '@/utils/translate';
 
 export interface EventCreationOptions {
   /** The owner's gift lists, as rows of the gift-list step. */
-  loadGiftLists: () => Promise<GiftListChoice[]>;
+  loadGiftLists: () => Promise<Outcome<GiftListChoice[]>>;
   /** After a creation: the host reloads its events. */
   onCreated: () => void;
   create?: (values: EventFormValues, idempotencyKey: string) => Promise<EventCreationOutcome>;
@@ -37,9 +39,10 @@ function setterName<K extends keyof EventFormValues>(key: K): `set${Capitalize<K
 }
 
 /**
- * The host side of the create-event form: its values, the gift-list rows,
- * the submit with its checks, and the reports after it. The values survive a
- * failed submit; closing the form puts them back to their start.
+ * The host side of the create-event form: its values, the gift-list rows
+ * (loaded at each opening; a failed load says so, with Retry, rather than
+ * offering no lists), the submit with its checks, and the reports after it.
+ * The values survive a failed submit; closing the form puts them back to their start.
  */
 export function useEventCreation({ loadGiftLists, onCreated, create = createWithKey }: EventCreationOptions) {
   const [values, setValues] = useState<EventFormValues>(INITIAL_EVENT_FORM);
@@ -48,8 +51,8 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createWith
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [availableGiftLists, setAvailableGiftLists] = useState<GiftListChoice[]>([]);
-  const [loadingGiftLists, setLoadingGiftLists] = useState(false);
+  const giftLists = useRemote<GiftListChoice[]>({ manual: true, load: loadGiftLists, failureKey: 'failed_to_load_gift_lists' });
+  const { retry: loadChoices } = giftLists;
 
   const setters = useMemo(() => {
     const entries = (Object.keys(INITIAL_EVENT_FORM) as (keyof EventFormValues)[]).map((key) => {
@@ -62,17 +65,6 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createWith
     });
     return Object.fromEntries(entries) as Setters;
   }, []);
-
-  const loadChoices = useCallback(async () => {
-    setLoadingGiftLists(true);
-    try {
-      setAvailableGiftLists(await loadGiftLists());
-    } catch {
-      setAvailableGiftLists([]);
-    } finally {
-      setLoadingGiftLists(false);
-    }
-  }, [loadGiftLists]);
 
   const open = useCallback(() => {
     setVisible(true);
@@ -115,5 +107,19 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createWith
 
   const fields = useMemo<EventFormFields>(() => ({ ...values, ...setters }), [values, setters]);
 
-  return { fields, visible, loading, error, availableGiftLists, loadingGiftLists, open, close, submit };
+  return {
+    fields,
+    visible,
+    loading,
+    error,
+    availableGiftLists: giftLists.data ?? [],
+    // A manual read is "loading" until its first load is asked for.
+    loadingGiftLists: visible && giftLists.status === 'loading',
+    /** The rows could not be loaded: the step says so, with Retry (`retryGiftLists`). */
+    giftListsFailure: giftLists.status === 'failed' ? giftLists.message : undefined,
+    retryGiftLists: loadChoices,
+    open,
+    close,
+    submit,
+  };
 }

@@ -7,7 +7,7 @@ import { favoritesService } from '@/services/favoritesService';
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';
 import { getShareLinkOrigin } from '@/utils/buildSettings';
-import { buildEventVisit, eventShareLink, eventWithImage } from '@/utils/eventDetails';
+import { buildEventVisit, eventAddressKey, eventShareLink, eventWithImage } from '@/utils/eventDetails';
 import { isEventImageKind, type EventImageKind } from '@/utils/eventImages';
 import { appEvents } from '@/utils/eventBus';
 import { openShareSheet } from '@/utils/share';
@@ -33,8 +33,10 @@ export type EventPageScreen = 'loading' | 'error' | 'page';
 
 /**
  * The owner's event page: the event loaded by the route's id and, once
- * loaded, reloaded by the event's own id (a new short URL leaves the route's
- * key stale); the overlays; share; a new picture shown without a reload.
+ * loaded, reloaded by its current short URL, else its id (a new short URL
+ * leaves the route's key stale, and the server reads an all-digit key as a
+ * short URL first, so an id may name another event); an answer about another
+ * event counts as failed. The overlays; share; a new picture shown without a reload.
  * Only the first load shows the loading screen; a later one keeps the screen
  * until its answer, and a failed one shows the error screen over the event it keeps.
  */
@@ -43,7 +45,7 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
   const [rsvpVisible, setRsvpVisible] = useState(false);
   const [imageType, setImageType] = useState<EventImageKind | null>(null);
   const [viewerUrl, setViewerUrl] = useState('');
-  const loaded = useRef<{ routeId: string; id: Event['id'] } | null>(null);
+  const loaded = useRef<{ routeId: string; id: Event['id']; key: string } | null>(null);
 
   const details = useRemote<Event>({
     key: routeId ?? null,
@@ -52,10 +54,10 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
     failureKey: 'Failed to fetch event details',
     load: async () => {
       if (!routeId) return { ok: false };
-      const key = loaded.current?.routeId === routeId ? String(loaded.current.id) : routeId;
-      const event = await deps.loadEvent(key);
-      if (!event) return { ok: false, message: t('Failed to fetch event details') };
-      loaded.current = { routeId, id: event.id };
+      const shown = loaded.current?.routeId === routeId ? loaded.current : null;
+      const event = await deps.loadEvent(shown ? shown.key : routeId);
+      if (!event || (shown && String(event.id) !== String(shown.id))) return { ok: false, message: t('Failed to fetch event details') };
+      loaded.current = { routeId, id: event.id, key: eventAddressKey(event) };
       await deps.trackVisit(buildEventVisit(event));
       return { ok: true, data: event };
     },
@@ -70,10 +72,15 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
     [routeId],
   );
 
-  const handleEventUpdated = useCallback(async () => {
-    await fetchEventDetails();
-    announce();
-  }, [fetchEventDetails, announce]);
+  /** After an editor save: a new short URL is the key of the reload. */
+  const handleEventUpdated = useCallback(
+    async (shortUrl?: string) => {
+      if (shortUrl && loaded.current) loaded.current = { ...loaded.current, key: shortUrl };
+      await fetchEventDetails();
+      announce();
+    },
+    [fetchEventDetails, announce],
+  );
 
   const handleImageUpdated = useCallback(
     (imageUrl: string) => {
@@ -121,7 +128,7 @@ export function useEventDetails(routeId: string | undefined, deps: EventDetailsD
     /** The error screen's Retry: the error stays, with a busy button, until the answer. */
     retry: fetchEventDetails,
     handleEventUpdated,
-    handleFieldsSaved: handleEventUpdated,
+    handleFieldsSaved: () => handleEventUpdated(),
     handleImageUpdated,
     handleShareEvent,
     editorVisible,

@@ -35,7 +35,8 @@ export interface EventEditorOptions {
   visible: boolean;
   event: Event | null | undefined;
   onClose: () => void;
-  onEventUpdated: () => void;
+  /** After a save in which every update went through, with the event's new short URL when it changed. */
+  onEventUpdated: (shortUrl?: string) => void;
   /** After a save in which some updates went through and others did not: the host reloads, the sheet stays. */
   onFieldsSaved?: () => void;
   deps?: EventEditingDeps;
@@ -183,7 +184,7 @@ export function useEventEditor({
       );
       if (outcome.ok) {
         ToastService.plain('success', t('event_updated_successfully'));
-        callbacks.current.onEventUpdated();
+        callbacks.current.onEventUpdated(outcome.shortUrl);
         callbacks.current.onClose();
         return;
       }

@@ -9,6 +9,7 @@ import {
   type EventEditorValues,
   type EventFieldName,
 } from '@/utils/eventEditor';
+import { readEvent } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
 
@@ -71,6 +72,8 @@ export interface EventSaveOutcome {
   failed: EventFieldName[];
   /** Whether the links were sent and refused. */
   linksFailed: boolean;
+  /** The event's short URL after a short URL update it took (an emptied one is the server's new one). */
+  shortUrl?: string;
 }
 
 const tookIt = (reply: unknown): boolean => isRecord(reply) && reply.success === true;
@@ -89,10 +92,13 @@ export async function saveEventChanges(
   const shortUrl = changes.find((change) => change.field === 'shortUrl');
   const saved: EventFieldName[] = [];
   const failed: EventFieldName[] = [];
+  let newShortUrl: string | undefined;
   const send = async (field: EventFieldName, value: string) => {
     let took = false;
     try {
-      took = tookIt(await deps.updateEventField(request.key, field, value));
+      const reply = await deps.updateEventField(request.key, field, value);
+      took = tookIt(reply);
+      if (took && field === 'shortUrl') newShortUrl = savedShortUrl(reply, value);
     } catch (error) {
       logger.api(LogLevel.ERROR, 'Field update failed', { field, error: errorMessage(error) }, { function: 'saveEventChanges' });
     }
@@ -115,5 +121,17 @@ export async function saveEventChanges(
   }
   const savedInOrder = [...ordered(saved), ...(saved.includes('shortUrl') ? (['shortUrl'] as const) : [])];
   const failedInOrder = [...ordered(failed), ...(failed.includes('shortUrl') ? (['shortUrl'] as const) : [])];
-  return { ok: failedInOrder.length === 0 && linksOk, saved: savedInOrder, failed: failedInOrder, linksFailed: !linksOk };
+  return {
+    ok: failedInOrder.length === 0 && linksOk,
+    saved: savedInOrder,
+    failed: failedInOrder,
+    linksFailed: !linksOk,
+    ...(newShortUrl ? { shortUrl: newShortUrl } : {}),
+  };
+}
+
+/** The short URL the reply's event holds, else the one sent. */
+function savedShortUrl(reply: unknown, sent: string): string | undefined {
+  const event = isRecord(reply) ? readEvent(reply.event) : null;
+  return event?.storedShortUrl ?? (sent.trim() || undefined);
 }

@@ -1,5 +1,6 @@
 import { apiPath } from '@/services/api/flatClient';
 import { apiClient, NO_CACHE_HEADERS, type ApiClient, type ApiRequestOptions, type ApiResult } from '@/services/apiClient';
+import type { Outcome } from '@/types/outcome';
 import type { GiftList, RecordId } from '@/types/records';
 import { readGiftListChoices, type GiftListChoice } from '@/utils/eventForm';
 import { readGiftLists } from '@/utils/giftRecords';
@@ -42,10 +43,13 @@ export class GiftListService {
     return result.success && result.data !== undefined ? readGiftLists(result.data) : [];
   }
 
-  /** The owner's lists as rows of the event form's gift-list step; none when the request failed. */
-  async getGiftListChoices(): Promise<GiftListChoice[]> {
+  /**
+   * The owner's lists as rows of the event form's gift-list step; a failed
+   * request or a reply without a list is a failure, not "no lists".
+   */
+  async getGiftListChoices(): Promise<Outcome<GiftListChoice[]>> {
     const result = await this.getUserGiftLists();
-    return result.success ? readGiftListChoices(result.data) : [];
+    return result.success && Array.isArray(result.data) ? { ok: true, data: readGiftListChoices(result.data) } : { ok: false };
   }
 
   getGiftListDetails(listId: RecordId): Promise<ApiResult> {

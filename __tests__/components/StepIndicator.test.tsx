@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import StepIndicator, { type StepIndicatorProps } from '@/app/components/StepIndicator';
+import { Palette } from '@/constants/theme';
 
 const iconSteps = [
   { icon: 'euro', label: 'Amount' },
@@ -29,8 +31,10 @@ describe('StepIndicator', () => {
     expect(screen.getAllByTestId('icon-check')).toHaveLength(3);
   });
 
-  it('numbers its marks when it has no icons', () => {
+  it('numbers its marks when it has no icons, and lights the numbers and names up to the step the user is on', () => {
     render(<StepIndicator variant="numbers" current={2} steps={['Select', 'Preview', 'Details']} />);
-    expect(['1', '2', '3', 'Select', 'Preview', 'Details'].map((text) => screen.getByText(text))).toHaveLength(6);
+    const lit = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(['1', '2', '3'].map(lit)).toEqual([Palette.onAccent, Palette.onAccent, Palette.secondary]);
+    expect(['Select', 'Preview', 'Details'].map(lit)).toEqual([Palette.accentStrong, Palette.accentStrong, Palette.quietText]);
   });
 });

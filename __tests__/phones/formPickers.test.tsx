@@ -23,7 +23,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: Obje
 const EVENT: Event = readEvent({ id: 7, shortUrl: 'festa-ana', title: 'Party', location: 'Lisboa', date: '2030-05-01', time: '20:00:00' }) as Event;
 
 function CreateEventHost() {
-  const creation = useEventCreation({ loadGiftLists: async () => [], onCreated: () => undefined });
+  const creation = useEventCreation({ loadGiftLists: async () => ({ ok: true, data: [] }), onCreated: () => undefined });
   return (
     <AddEventModal
       {...creation.fields}

@@ -34,7 +34,7 @@ describe('EnvironmentSettings', () => {
     expect(screen.getByText('Configurações de Ambiente')).toBeOnTheScreen();
     expect(screen.getByText('Ambientes Disponíveis')).toBeOnTheScreen();
     expect(screen.getByText('Live production server')).toBeOnTheScreen();
-    expect(screen.getAllByText('Local Development').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('environment-current-name-local')).toHaveTextContent('Local Development');
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ConfirmDeleteModal } from '@/app/components/ConfirmDeleteModal';
 import { FeedbackModal } from '@/app/components/FeedbackModal';
 import HomeFavoritesStrip from '@/app/components/HomeFavoritesStrip';
 import HomeFeedView from '@/app/components/HomeFeedView';
-import HomeIconButton from '@/app/components/HomeIconButton';
+import { RefreshButton } from '@/app/components/HomeIconButton';
 import { ModernGiftListsSection } from '@/app/components/ModernGiftListsSection';
 import { MovementsModal } from '@/app/components/MovementsModal';
 import { OwnerCancelReservationModal } from '@/app/components/OwnerCancelReservationModal';
@@ -26,7 +26,6 @@ import { formatCurrency } from '@/utils/formatting';
 import { formatHomeDate } from '@/utils/homeCards';
 import { readAmount } from '@/utils/valueReaders';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
-import { PULL_TO_REFRESH } from '@/utils/pullToRefresh';
 import { t } from '@/utils/translate';
 
 export const screenOptions = { headerShown: false };
@@ -54,9 +53,8 @@ export default function MainListPage() {
       <>
         <SharedHeader
           customActions={
-            PULL_TO_REFRESH ? undefined : (
-              <HomeIconButton icon="refresh" label={t('refresh_home')} onPress={() => void handleRefresh()} busy={refreshing} testID="home-refresh" />
-            )
+            // The feed view has a refresh of its own.
+            home.currentView === 'feed' ? undefined : <RefreshButton onRefresh={handleRefresh} refreshing={refreshing} testID="home-refresh" />
           }
         />
         <TabNavigation currentView={home.currentView} onViewChange={home.setCurrentView} />
@@ -158,6 +156,8 @@ export default function MainListPage() {
           error={creation.error}
           availableGiftLists={creation.availableGiftLists}
           loadingGiftLists={creation.loadingGiftLists}
+          giftListsFailure={creation.giftListsFailure}
+          onRetryGiftLists={creation.retryGiftLists}
         />
         <AddGiftListModal
           visible={hostedForms.listForm.visible}

@@ -37,6 +37,9 @@ export type AddEventModalProps = EventFormFields & {
   error: string | null;
   availableGiftLists: GiftListChoice[];
   loadingGiftLists: boolean;
+  /** The rows could not be loaded: step 3 says so, with Retry. */
+  giftListsFailure?: string;
+  onRetryGiftLists?: () => unknown;
 };
 
 /** The three-step create-event form; its host holds every value and creates the event. */
@@ -105,6 +108,8 @@ export default function AddEventModal(props: AddEventModalProps) {
               choices={props.availableGiftLists}
               selection={props.selectedGiftListIds}
               loading={props.loadingGiftLists}
+              failure={props.giftListsFailure}
+              onRetry={props.onRetryGiftLists}
               onToggle={(choice) => props.setSelectedGiftListIds((current) => toggleGiftListChoice(current, choice))}
             />
           )}

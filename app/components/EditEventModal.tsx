@@ -19,8 +19,8 @@ export interface EditEventModalProps {
   visible: boolean;
   onClose: () => void;
   event: Event | null | undefined;
-  /** After a save in which every update went through; `onClose` follows. */
-  onEventUpdated: () => void;
+  /** After a save in which every update went through, with the new short URL when it changed; `onClose` follows. */
+  onEventUpdated: (shortUrl?: string) => void;
   /** After a save that stored some fields and not others: the host reloads; the sheet stays open. */
   onFieldsSaved?: () => void;
 }

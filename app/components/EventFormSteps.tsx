@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Button from '@/app/components/Button';
 import FieldLabel from '@/app/components/FieldLabel';
 import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import StepIndicator from '@/app/components/StepIndicator';
 import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import type { ShortUrlCheck } from '@/hooks/useShortUrlCheck';
@@ -328,11 +329,14 @@ export interface GiftListStepProps {
   choices: GiftListChoice[];
   selection: GiftListId[];
   loading: boolean;
+  /** The rows could not be loaded: an error with Retry instead of "no lists". */
+  failure?: string;
+  onRetry?: () => unknown;
   onToggle: (choice: GiftListChoice) => void;
 }
 
 /** Step 3: the owner's lists to link; an expired one is dimmed and cannot be tapped. */
-export function GiftListStep({ choices, selection, loading, onToggle }: GiftListStepProps) {
+export function GiftListStep({ choices, selection, loading, failure, onRetry, onToggle }: GiftListStepProps) {
   return (
     <View>
       <View style={styles.labelRow}>
@@ -341,10 +345,9 @@ export function GiftListStep({ choices, selection, loading, onToggle }: GiftList
       </View>
       <Text style={styles.hint}>{t('giftListsHelperText')}</Text>
       {loading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.hint}>{t('loadingGiftLists')}</Text>
-        </View>
+        <Loading compact size="large" text={t('loadingGiftLists')} testID="gift-list-choices-loading" />
+      ) : failure !== undefined ? (
+        <ErrorView compact message={failure} onRetry={onRetry} testID="gift-list-choices-error" retryTestID="gift-list-choices-retry" />
       ) : choices.length === 0 ? (
         <View style={styles.centred}>
           <MaterialIcons name="inbox" size={40} color={Palette.icon} />

@@ -6,6 +6,7 @@ import { FeedFiltersModal } from '@/app/components/FeedFiltersModal';
 import { FeedItem } from '@/app/components/FeedItem';
 import { FeedSummaryCard } from '@/app/components/FeedSummaryCard';
 import { FilterBar } from '@/app/components/FilterBar';
+import { RefreshButton } from '@/app/components/HomeIconButton';
 import { EmptyView, ErrorView, Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useFeed } from '@/hooks/useFeed';
@@ -29,7 +30,7 @@ const renderRow = ({ item }: { item: FeedActivity }) => <FeedItem activity={item
 /** The owner's activity feed: the period's counters, the filters and the paged activities. */
 export function Feed({ initialListId, initialEventId }: FeedProps) {
   const feed = useFeed(initialListId, initialEventId);
-  const { summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry } = feed;
+  const { summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry, onRefresh, refreshing } = feed;
   const count = feed.activities.length;
 
   const header = useMemo(
@@ -44,10 +45,11 @@ export function Feed({ initialListId, initialEventId }: FeedProps) {
             {t('Recent Activity')}
           </Text>
           {count > 0 ? <Text style={styles.count}>{`${count} ${t('items')}`}</Text> : null}
+          <RefreshButton onRefresh={onRefresh} refreshing={refreshing} testID="feed-refresh" />
         </View>
       </View>
     ),
-    [summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry, count],
+    [summary, summaryDays, filters, filterOptions, onFilterChange, openDialog, failure, retry, count, onRefresh, refreshing],
   );
 
   const footer = useCallback(

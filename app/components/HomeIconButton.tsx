@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/constants/theme';
+import { PULL_TO_REFRESH } from '@/utils/pullToRefresh';
 import { t } from '@/utils/translate';
 
 export type HomeIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -60,4 +61,16 @@ export function HomeDeleteButton({ label, onPress, style, testID, deleting = fal
       testID={testID}
     />
   );
+}
+
+export interface RefreshButtonProps extends Pick<HomeIconButtonProps, 'style' | 'testID'> {
+  onRefresh: () => unknown;
+  /** The refresh is under way: a spinner, and it does not respond. */
+  refreshing: boolean;
+}
+
+/** A header's refresh where pulling the screen down refreshes nothing (the web); nothing where it does. */
+export function RefreshButton({ onRefresh, refreshing, style, testID }: RefreshButtonProps) {
+  if (PULL_TO_REFRESH) return null;
+  return <HomeIconButton icon="refresh" label={t('refresh')} onPress={() => void onRefresh()} busy={refreshing} style={style} testID={testID} />;
 }

@@ -52,7 +52,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('useEventCreation', () => {
-  it('opens with the gift-list rows loaded, and with none when the load fails', async () => {
+  it('opens with the gift-list rows loaded, and with a failure, not an empty list, when the load fails', async () => {
     const { hook } = mount();
     await act(async () => hook.result.current.open());
     expect(hook.result.current.visible).toBe(true);
@@ -60,8 +60,7 @@ describe('useEventCreation', () => {
 
     const failing = mount(created, async () => ({ success: false, message: 'down', error: 'down', status: 500 })).hook;
     await act(async () => failing.result.current.open());
-    expect(failing.result.current.availableGiftLists).toEqual([]);
-    expect(failing.result.current.loadingGiftLists).toBe(false);
+    expect(failing.result.current).toMatchObject({ availableGiftLists: [], loadingGiftLists: false, giftListsFailure: 'Failed to load gift lists' });
   });
 
   it.each<[string, Partial<EventFormValues>, string]>([

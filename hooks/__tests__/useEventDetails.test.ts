@@ -41,18 +41,34 @@ describe('useEventDetails', () => {
   beforeEach(() => void toastFixture());
   afterEach(() => jest.restoreAllMocks());
 
-  it('loads by the route key, then reloads by the event id after a save, and tells the other screens', async () => {
-    const deps = fakeDeps([{ event: wire() }, { event: wire({ shortUrl: 'ana-30', title: 'New' }) }]);
+  it('loads by the route key, then reloads by the short URL after a save, and tells the other screens', async () => {
+    const deps = fakeDeps([{ event: wire() }, { event: wire({ title: 'New' }) }]);
     const emitted = jest.fn();
     const remove = appEvents.on('eventUpdated', 'test', emitted);
     const { result } = renderHook(() => useEventDetails('festa-ana', deps));
     await waitFor(() => expect(result.current.screen).toBe('page'));
     await act(() => result.current.handleEventUpdated());
-    expect(deps.load.mock.calls).toEqual([['festa-ana'], ['7']]);
+    expect(deps.load.mock.calls).toEqual([['festa-ana'], ['festa-ana']]);
     expect(result.current.event?.title).toBe('New');
     expect(emitted).toHaveBeenCalledWith(expect.objectContaining({ eventId: 'festa-ana' }));
     expect(deps.trackVisit).toHaveBeenCalledTimes(2);
     remove();
+  });
+
+  // Event 2026 beside another event whose short URL is "2026": the server reads "2026" as that short URL.
+  const other = wire({ id: 9, shortUrl: '2026', title: 'Not yours' });
+  it.each<{ what: string; route: string; first: Record<string, unknown>; saved?: string; reloads: string; answer: unknown; screen: string; title: string }>([
+    { what: 'its short URL, not its id', route: '2026', first: { id: 2026, shortUrl: 'festa-ana' }, reloads: 'festa-ana', answer: { event: wire({ id: 2026, title: 'New' }) }, screen: 'page', title: 'New' },
+    { what: 'the new short URL the editor saved', route: 'festa-ana', first: { id: 2026 }, saved: 'ana-30', reloads: 'ana-30', answer: { event: wire({ id: 2026, shortUrl: 'ana-30', title: 'New' }) }, screen: 'page', title: 'New' },
+    { what: 'its id when it has no short URL, and another event in the answer is a failure', route: '2026', first: { id: 2026, shortUrl: '' }, reloads: '2026', answer: { event: other }, screen: 'error', title: 'Party' },
+  ])('after a save, reloads the event by $what', async ({ route, first, saved, reloads, answer, screen, title }) => {
+    const deps = fakeDeps([{ event: wire(first) }, answer]);
+    const { result } = renderHook(() => useEventDetails(route, deps));
+    await waitFor(() => expect(result.current.screen).toBe('page'));
+    await act(() => result.current.handleEventUpdated(saved));
+    expect(deps.load).toHaveBeenLastCalledWith(reloads);
+    expect(result.current.screen).toBe(screen);
+    expect(result.current.event?.title).toBe(title);
   });
 
   it.each<{ what: string; id?: string; answers: unknown[]; error: string }>([

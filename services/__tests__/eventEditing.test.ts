@@ -72,6 +72,17 @@ describe('saveEventChanges', () => {
     expect(outcome.failed).toEqual(failed);
   });
 
+  it.each<{ what: string; sent: string; reply: Record<string, unknown>; shortUrl: string | undefined }>([
+    { what: 'the reply\'s event', sent: 'ana-30', reply: { success: true, event: { id: 7, shortUrl: 'ana-30' } }, shortUrl: 'ana-30' },
+    { what: 'the server\'s own for an emptied one', sent: '', reply: { success: true, event: { id: 7, shortUrl: 'evt26abcd' } }, shortUrl: 'evt26abcd' },
+    { what: 'the one sent when the reply has no event', sent: 'ana-30', reply: { success: true }, shortUrl: 'ana-30' },
+    { what: 'none when the update was refused', sent: 'ana-30', reply: { success: false }, shortUrl: undefined },
+  ])('tells the new short URL: $what', async ({ sent, reply, shortUrl }) => {
+    const deps = fakeDeps();
+    deps.updateEventField = jest.fn(async () => reply);
+    expect((await saveEventChanges(request({ shortUrl: sent }, null), deps)).shortUrl).toBe(shortUrl);
+  });
+
   it('reports the fields the server took when another one was refused', async () => {
     const outcome = await saveEventChanges(request({ title: 'New', location: 'Porto' }), fakeDeps(['location']));
     expect(outcome.saved).toEqual(['title']);

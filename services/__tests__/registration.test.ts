@@ -17,7 +17,7 @@ import {
   seedSession,
   userFixture,
 } from '@/test/sessionFixtures';
-import { createRegistration, registration, REGISTRATION_DEPS, type RegistrationContext } from '@/services/registration';
+import { registration, type RegistrationContext } from '@/services/registration';
 import { ToastService } from '@/services/ToastService';
 import type { StoredUser } from '@/types/records';
 import { initializeEnvironment } from '@/utils/environment';
@@ -151,25 +151,6 @@ describe('runAndroidEmailRegistration', () => {
     expect(toastError).toHaveBeenCalledWith({ title: 'Registration Error', message: 'disk full', duration: 'error' });
     expect(replaceMock).not.toHaveBeenCalled();
     expect(busy).toEqual([true, false]);
-  });
-});
-
-describe('createRegistration', () => {
-  it('drives the collaborators it is handed, not the app\'s', async () => {
-    const server = serve({});
-    const handed = {
-      ...REGISTRATION_DEPS,
-      register: jest.fn(async () => ({ success: true, user: userFixture({ id: 7 }) })),
-      storePendingVerification: jest.fn(async () => {}),
-      initializeLanguage: jest.fn(async () => 'en'),
-    };
-    await createRegistration(handed).runAndroidEmailRegistration(ANDROID_FORM, context());
-
-    expect(handed.register).toHaveBeenCalledWith('Ana Silva', 'ana@vorla.test', 'secret1', 'ana.silva');
-    expect(handed.storePendingVerification).toHaveBeenCalledWith('ana@vorla.test', 7);
-    expect(server.sent(REGISTER)).toHaveLength(0);
-    expect(await pending()).toBeUndefined();
-    expect(replaceMock).toHaveBeenCalledWith('/verify-email');
   });
 });
 

@@ -90,7 +90,7 @@ export const en = {
   edit_gift: 'Edit gift',
   restore_gift: 'Restore gift',
   generate_short_url: 'Generate short name',
-  refresh_home: 'Refresh',
+  refresh: 'Refresh',
   home_reply_unreadable: "The server's answer could not be read",
   deleting: 'Deleting…',
 
@@ -229,7 +229,7 @@ export const pt: Record<string, string> = {
   edit_gift: 'Editar presente',
   restore_gift: 'Restaurar presente',
   generate_short_url: 'Gerar nome curto',
-  refresh_home: 'Atualizar',
+  refresh: 'Atualizar',
   home_reply_unreadable: 'Não foi possível ler a resposta do servidor',
   deleting: 'A eliminar…',
 
