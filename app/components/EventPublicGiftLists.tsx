@@ -45,7 +45,7 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
   const totals = listTotals(list.gifts);
   return (
     <View style={[styles.panel, totals.complete && styles.panelComplete]} testID={`event-list-${list.id}`}>
-      <Pressable onPress={() => onToggle(list)} style={styles.header} accessibilityRole="button" accessibilityState={{ expanded: open }} accessibilityLabel={list.name}>
+      <Pressable onPress={() => onToggle(list)} style={styles.header} accessibilityRole="button" accessibilityState={{ expanded: open }}>
         <View style={styles.headerText}>
           <Text style={styles.listName}>{list.name}</Text>
           {!open ? <Text style={styles.caption}>{count(totals.count)}</Text> : null}
