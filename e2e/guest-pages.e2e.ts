@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventDetailsScreen, expectTabs, openInApp, rsvpList, shownText, signIn, signInAsOwner, signedInShell } from './screens';
+import { eventDetailsScreen, expectTabs, openInApp, publicEventScreen, rsvpList, shownText, signIn, signInAsOwner, signedInShell } from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
@@ -79,6 +79,51 @@ test.describe('guest pages', () => {
     await byTestId(page, 'shared-mode-grid').click();
     await expect(byTestId(page, 'shared-grid')).toBeVisible();
     await expectSettledAccessible(page, 'shared list grid');
+  });
+
+  test('on the public event page the signed-in guest sends money to a gift and reserves one with the e-mailed code', async ({ page, request, standIn }) => {
+    const guest = new GuestStandIn(request);
+    await page.goto('/login');
+    await signIn(page, GUEST.email, GUEST.password);
+    await expectTabs(page);
+    await expect.poll(() => standIn.joinedSockets(GUEST.email), { timeout: SOCKET_WAIT_MS }).toBeGreaterThan(0);
+    await openInApp(page, '/event/festa-ana');
+    const event = publicEventScreen(page);
+    await expect(event.screen).toBeVisible();
+
+    // A list open to contributions: a gift that has received money offers Send Money, no longer Reserve.
+    await event.listPanel("Ana's 30th birthday").click();
+    await expect(event.sendMoney('E-reader')).toBeVisible();
+    await expect(event.reserve('E-reader')).toHaveCount(0);
+    await expect(event.reserve('Espresso machine')).toHaveCount(0);
+    await expectSettledAccessible(page, 'public event gift actions');
+    await event.sendMoney('E-reader').click();
+    await expect(byTestId(page, 'payment-gift')).toContainText('E-reader');
+    await expectSettledAccessible(page, 'donation over the public event');
+    await donateByMbway(page, '5');
+    await guest.settleMbway('success');
+    await expect(byTestId(page, 'payment-receipt')).toContainText('E-reader');
+    await byTestId(page, 'payment-receipt-close').click();
+    await expect(event.card('E-reader')).toContainText(/55,00/);
+
+    // A list that asks for the e-mailed code: the form hands over to the code dialog.
+    await event.listPanel('Ana & Pedro wedding').click();
+    await event.reserve('Dinner set for twelve').click();
+    await expect(byTestId(page, 'reservation-name')).toBeVisible();
+    await expectSettledAccessible(page, 'reservation form over the public event');
+    await byTestId(page, 'reservation-name').fill(GUEST.name);
+    await byTestId(page, 'reservation-email').fill(GUEST.email);
+    await byTestId(page, 'reservation-commitment').click();
+    await byTestId(page, 'reservation-confirm').click();
+    await expect(byTestId(page, 'reservation-pin')).toBeVisible();
+    await expect(page.getByTestId('reservation-modal')).toHaveCount(0);
+    await expectSettledAccessible(page, 'reservation code over the public event', '[data-testid="reservation-pin"]');
+    await expect.poll(() => guest.reservationCode(GUEST.email).catch(() => '')).toMatch(/^\d{6}$/);
+    await byTestId(page, 'reservation-pin-0').fill(await guest.reservationCode(GUEST.email));
+    await expect(byTestId(page, 'reservation-pin')).toBeHidden();
+    await expect(event.card('Dinner set for twelve')).toContainText('Reserved');
+    await expect(event.reserve('Dinner set for twelve')).toHaveCount(0);
+    await expect(event.sendMoney('Dinner set for twelve')).toHaveCount(0);
   });
 
   test.describe('signed in as the demo guest', () => {

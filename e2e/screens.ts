@@ -324,3 +324,15 @@ export function rsvpList(page: Page) {
     close: button(page, 'Close'),
   };
 }
+
+/** The public event page: its gift-list panels and the cards of the open one. */
+export function publicEventScreen(page: Page) {
+  const card = (giftName: string): Locator => page.getByTestId(/^event-gift-\d+$/).filter({ hasText: giftName }).filter({ visible: true }).first();
+  return {
+    screen: page.getByTestId('event-public-screen').filter({ visible: true }).first(),
+    listPanel: (name: string) => page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).filter({ visible: true }).first(),
+    card,
+    reserve: (giftName: string) => card(giftName).getByRole('button', { name: 'Reserve this gift', exact: true }),
+    sendMoney: (giftName: string) => card(giftName).getByRole('button', { name: 'Send money to this gift', exact: true }),
+  };
+}

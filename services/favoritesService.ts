@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getCurrentEnvironment } from '@/utils/environment';
 import { appEvents } from '@/utils/eventBus';
+import { finiteSum } from '@/utils/valueReaders';
 import {
   AUTO_CLEANUP_DAYS,
   emptyFavoritesData,
@@ -317,7 +318,7 @@ export class FavoritesService {
         favoritedEvents: data.events.filter((item) => item.isFavorite).length,
         totalGiftLists: data.giftLists.length,
         favoritedGiftLists: data.giftLists.filter((item) => item.isFavorite).length,
-        totalVisits: all.reduce((sum, item) => sum + item.visitCount, 0),
+        totalVisits: finiteSum(all.map((item) => item.visitCount)),
         oldestVisit: firstVisits[0],
         newestVisit: firstVisits[firstVisits.length - 1],
       });

@@ -5,9 +5,8 @@
 
 import type { Gift } from '@/types/records';
 import type { TextKey } from '@/utils/translate';
-import { isRecord, readAmount, readString } from '@/utils/valueReaders';
+import { CENTS_PER_EURO, isRecord, readAmount, readIdText, readString, toCents } from '@/utils/valueReaders';
 
-export const CENTS_PER_EURO = 100;
 export const QUICK_AMOUNTS = [5, 10, 20, 50] as const;
 export const MBWAY_WAIT_SECONDS = 300;
 const MS_PER_SECOND = 1000;
@@ -19,7 +18,7 @@ export const PHONE_MAX_LENGTH = 11;
 export type PaymentMethodId = 'mbway' | 'stripe';
 export type DonationStep = 1 | 2 | 3 | 4;
 
-export const toCents = (euro: number): number => Math.round(euro * CENTS_PER_EURO);
+export { toCents };
 export const toEuro = (cents: number): number => cents / CENTS_PER_EURO;
 
 /** Only digits, "," and "." stay in the amount field. */
@@ -133,9 +132,11 @@ export interface FeeQuote {
 export function readFeeQuote(body: unknown): FeeQuote | null {
   const quote = isRecord(body) && isRecord(body.data) ? body.data : undefined;
   if (!quote) return null;
+  // An amount beyond whole cents a number holds exactly is no amount: the quote falls back as a failed one.
   const cents = (value: unknown): number | undefined => {
     const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    return typeof number === 'number' && Number.isFinite(number) && number >= 0 ? toCents(number) : undefined;
+    const amount = typeof number === 'number' && Number.isFinite(number) && number >= 0 ? toCents(number) : undefined;
+    return amount !== undefined && Number.isSafeInteger(amount) ? amount : undefined;
   };
   const [donation, fee, total] = [cents(quote.netDonation), cents(quote.fee), cents(quote.totalAmount)];
   if (donation === undefined || fee === undefined || total === undefined) return null;
@@ -238,8 +239,7 @@ export function buildPaymentBody(
 /** The MB WAY transaction id of a create-payment reply body (`data.transactionID`). */
 export function readMbwayTransactionId(body: unknown): string | undefined {
   if (!isRecord(body) || !isRecord(body.data)) return undefined;
-  const id = body.data.transactionID;
-  return typeof id === 'number' ? String(id) : readString(id) || undefined;
+  return readIdText(body.data.transactionID);
 }
 
 export interface CardPaymentReply {

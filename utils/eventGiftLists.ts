@@ -1,10 +1,9 @@
 import type { Gift, GiftList } from '@/types/records';
 import { readGiftList } from '@/utils/giftRecords';
-import { isRecord } from '@/utils/valueReaders';
+import { CENTS_PER_EURO, finite, finiteSum, isRecord, toCents } from '@/utils/valueReaders';
 
 /** The owner's view of the gift lists linked to an event: counts, sums in cents and progress. */
 
-const CENTS = 100;
 const FULL = 100;
 
 /**
@@ -24,11 +23,9 @@ export function visibleGifts(list: GiftList): Gift[] {
   return list.gifts.filter((gift) => gift.disabled === 0);
 }
 
-const toCents = (amount: number): number => Math.round(amount * CENTS);
-
 /** Whole percent, halves up; 0 without a target. */
 export function roundedPercent(received: number, target: number): number {
-  return target > 0 ? Math.floor((received / target) * FULL + 0.5) : 0;
+  return target > 0 ? finite(Math.floor((received / target) * FULL + 0.5)) : 0;
 }
 
 export interface ListTotals {
@@ -40,12 +37,12 @@ export interface ListTotals {
 
 export function listTotals(list: GiftList): ListTotals {
   const gifts = visibleGifts(list);
-  const targetCents = gifts.reduce((sum, gift) => sum + toCents(gift.price), 0);
-  const receivedCents = gifts.reduce((sum, gift) => sum + toCents(gift.totalReceived), 0);
+  const targetCents = finiteSum(gifts.map((gift) => toCents(gift.price)));
+  const receivedCents = finiteSum(gifts.map((gift) => toCents(gift.totalReceived)));
   return {
     count: gifts.length,
-    target: targetCents / CENTS,
-    received: receivedCents / CENTS,
+    target: targetCents / CENTS_PER_EURO,
+    received: receivedCents / CENTS_PER_EURO,
     percent: roundedPercent(receivedCents, targetCents),
   };
 }

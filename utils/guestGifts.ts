@@ -7,8 +7,8 @@
 import type { Gift, GiftList } from '@/types/records';
 import { parseDate, startOfLocalDay } from '@/utils/dates';
 import { isFullyFunded } from '@/utils/giftRecords';
+import { finite, finiteSum, toCents } from '@/utils/valueReaders';
 
-const CENTS = 100;
 const FULL_PERCENT = 100;
 export const CAROUSEL_DESCRIPTION_LIMIT = 80;
 export const GRID_DESCRIPTION_LIMIT = 60;
@@ -59,6 +59,11 @@ export function reserverName(gift: Pick<Gift, 'reserved' | 'reservedByName'>, an
   return gift.reservedByName || undefined;
 }
 
+/** The event page names a reserver only by the name the gift carries: an anonymous reservation without one names none. */
+export function eventReserverName(gift: Pick<Gift, 'reserved' | 'reservedByName'>): string | undefined {
+  return gift.reserved !== 0 ? gift.reservedByName || undefined : undefined;
+}
+
 export interface ListTotals {
   count: number;
   totalPriceCents: number;
@@ -70,13 +75,13 @@ export interface ListTotals {
 }
 
 export function listTotals(gifts: Gift[]): ListTotals {
-  const totalPriceCents = gifts.reduce((sum, gift) => sum + Math.round(gift.price * CENTS), 0);
-  const totalReceivedCents = gifts.reduce((sum, gift) => sum + Math.round(gift.totalReceived * CENTS), 0);
+  const totalPriceCents = finiteSum(gifts.map((gift) => toCents(gift.price)));
+  const totalReceivedCents = finiteSum(gifts.map((gift) => toCents(gift.totalReceived)));
   return {
     count: gifts.length,
     totalPriceCents,
     totalReceivedCents,
-    percentage: totalPriceCents > 0 ? Math.round((totalReceivedCents / totalPriceCents) * FULL_PERCENT) : 0,
+    percentage: totalPriceCents > 0 ? finite(Math.round((totalReceivedCents / totalPriceCents) * FULL_PERCENT)) : 0,
     complete: totalPriceCents > 0 && totalReceivedCents >= totalPriceCents,
   };
 }

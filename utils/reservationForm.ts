@@ -2,7 +2,7 @@ import type { Gift, ServerBody } from '@/types/records';
 import { isEmailAddress } from '@/utils/donation';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import type { TextKey } from '@/utils/translate';
-import { readNumber } from '@/utils/valueReaders';
+import { isRecord, readIdText, readNumber } from '@/utils/valueReaders';
 
 export interface ReservationFields {
   name: string;
@@ -38,14 +38,8 @@ export function reservationImageUrl(gift: Pick<Gift, 'imageUrl' | 'processedImag
 
 /** The reply's `reservationId`, else its `id`, else a temporary one. */
 export function reservationIdOf(data: unknown, now: number): string {
-  if (typeof data === 'object' && data !== null) {
-    const record = data as Record<string, unknown>;
-    for (const value of [record.reservationId, record.id]) {
-      if (typeof value === 'string' && value !== '') return value;
-      if (typeof value === 'number') return String(value);
-    }
-  }
-  return `temp_${now}`;
+  const record = isRecord(data) ? data : {};
+  return readIdText(record.reservationId) ?? readIdText(record.id) ?? `temp_${now}`;
 }
 
 /**

@@ -18,19 +18,38 @@ export function readNumber(value: unknown): number | undefined {
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** An amount: a number as it is; a text read whole as a decimal with a point (empty: 0); anything else 0. */
+/** An amount: a finite number as it is; a text read whole as a decimal with a point (empty: 0); anything else 0. */
 export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (text === '') return 0;
-  return DECIMAL_TEXT.test(text) ? Number(text) : 0;
+  const number = typeof value === 'string' && DECIMAL_TEXT.test(value.trim()) ? Number(value.trim()) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 }
+
+/** A result of arithmetic kept finite: an overflow stays at the largest number of its sign, NaN counts as 0. */
+export function finite(value: number): number {
+  if (Number.isNaN(value)) return 0;
+  return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, value));
+}
+
+/** A sum that stays finite however large its terms. */
+export function finiteSum(values: readonly number[]): number {
+  return values.reduce((sum, value) => finite(sum + value), 0);
+}
+
+export const CENTS_PER_EURO = 100;
+
+/** Whole cents of a euro amount, finite. */
+export const toCents = (euro: number): number => finite(Math.round(euro * CENTS_PER_EURO));
 
 /** A record's id: a finite number or a non-empty text. */
 export function readId(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   return readNonEmptyString(value);
+}
+
+/** A record's id as text: a finite number written out, or a non-empty text. */
+export function readIdText(value: unknown): string | undefined {
+  const id = readId(value);
+  return id === undefined ? undefined : String(id);
 }
 
 export function readBoolean(value: unknown): boolean | undefined {

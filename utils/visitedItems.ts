@@ -1,4 +1,4 @@
-import { isRecord, readBoolean, readNumber, readString } from '@/utils/valueReaders';
+import { isRecord, readBoolean, readIdText, readNumber, readString } from '@/utils/valueReaders';
 
 /** The kind of a remembered item; any other text addresses the gift lists. */
 export type VisitedItemType = 'event' | 'giftList';
@@ -62,7 +62,7 @@ export function emptyFavoritesData(): FavoritesData {
 
 function readCreator(value: unknown): VisitCreator | undefined {
   if (!isRecord(value)) return undefined;
-  return { id: String(value.id ?? ''), name: readString(value.name) ?? '' };
+  return { id: readIdText(value.id) ?? '', name: readString(value.name) ?? '' };
 }
 
 function readMetadata(value: unknown): VisitMetadata {
@@ -85,7 +85,7 @@ export function withoutAbsent<T extends object>(record: T): T {
 /** One stored item; none when it has no id. */
 export function readVisitedItem(value: unknown, type: VisitedItemType): VisitedItem | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' ? String(value.id) : readString(value.id);
+  const id = readIdText(value.id);
   if (id === undefined) return null;
   const visitCount = readNumber(value.visitCount);
   return withoutAbsent({

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,7 +42,13 @@ function viewProps(overrides: Partial<ViewProps> = {}): ViewProps {
 }
 
 describe('SharedGiftView list rows', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The list fills its cells in batches on a timer: on a slow machine a real one fires after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each<{ change: string; overrides: Partial<ViewProps>; redrawn: number }>([
     { change: 'new handlers and the refresh flag', overrides: { handleReserve: jest.fn(), refreshing: true }, redrawn: 0 },

@@ -9,7 +9,7 @@ import type { Gift, GiftList } from '@/types/records';
 import { componentRoute } from '@/ui/componentRoute';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
-import { giftAvailability, listTotals, reserverName } from '@/utils/guestGifts';
+import { eventReserverName, giftAvailability, listTotals } from '@/utils/guestGifts';
 import { eventImageUrl } from '@/utils/guestImages';
 import { t } from '@/utils/translate';
 
@@ -45,7 +45,7 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
   const totals = listTotals(list.gifts);
   return (
     <View style={[styles.panel, totals.complete && styles.panelComplete]} testID={`event-list-${list.id}`}>
-      <Pressable onPress={() => onToggle(list)} style={styles.header} accessibilityRole="button" accessibilityState={{ expanded: open }} accessibilityLabel={list.name}>
+      <Pressable onPress={() => onToggle(list)} style={styles.header} accessibilityRole="button" accessibilityState={{ expanded: open }}>
         <View style={styles.headerText}>
           <Text style={styles.listName}>{list.name}</Text>
           {!open ? <Text style={styles.caption}>{count(totals.count)}</Text> : null}
@@ -87,7 +87,7 @@ function ListPanel({ list, open, onToggle, onReserve, onDonate }: { list: GiftLi
 
 function GiftCard({ gift, list, onReserve, onDonate }: { gift: Gift; list: GiftList } & Pick<EventGiftListsProps, 'onReserve' | 'onDonate'>) {
   const flags = giftAvailability(gift, list, 'event');
-  const reserver = reserverName(gift, t('Anonymous'));
+  const reserver = eventReserverName(gift);
   return (
     <View style={styles.card} testID={`event-gift-${gift.id}`}>
       <View>

@@ -122,7 +122,7 @@ export async function seedDemoData(store: Store, now: number): Promise<void> {
     eventImage: null,
     inviteImage: DEMO_EVENT_INVITE_IMAGE,
     backgroundImage: null,
-    giftListIds: [birthday.id],
+    giftListIds: [birthday.id, wedding.id],
     createdAt,
   };
   store.events.set(event.id, event);

@@ -15,7 +15,15 @@ type PublicEvent = {
     event: { id: number; shortUrl: string; title: string };
     owner: { id: number; name: string; email: string };
     hasAttendance: boolean;
-    giftLists: { id: number; name: string; gifts: { name: string; total_received: number; disabled: number }[] }[];
+    giftLists: {
+      id: number;
+      name: string;
+      allowReservation: boolean;
+      allowContributions: boolean;
+      enableReservationVerification: boolean;
+      dueDate: string | null;
+      gifts: { name: string; total_received: number; disabled: number }[];
+    }[];
   };
 };
 
@@ -68,7 +76,19 @@ describe('event pages', () => {
       assert.equal(data.event.title, "Ana's birthday party");
       assert.equal(data.owner.name.length > 0, true);
       assert.equal(data.hasAttendance, false);
-      assert.deepEqual(data.giftLists.map((list) => list.name), ["Ana's 30th birthday"]);
+      assert.deepEqual(
+        data.giftLists.map(({ name, allowReservation, allowContributions, enableReservationVerification }) => ({
+          name,
+          allowReservation,
+          allowContributions,
+          enableReservationVerification,
+        })),
+        [
+          { name: "Ana's 30th birthday", allowReservation: true, allowContributions: true, enableReservationVerification: false },
+          { name: 'Ana & Pedro wedding', allowReservation: true, allowContributions: true, enableReservationVerification: true },
+        ],
+      );
+      assert.ok(data.giftLists.every((list) => typeof list.dueDate === 'string'));
       const [list] = data.giftLists;
       assert.equal(list?.gifts.length, 4);
       assert.equal(list?.gifts[0]?.total_received, 50);

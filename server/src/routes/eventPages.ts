@@ -48,7 +48,7 @@ type KeyParams = FastifyRequest<{ Params: { key: string } }>;
 const isImageField = (value: string): value is ImageField => (IMAGE_FIELDS as readonly string[]).includes(value);
 const isTextField = (value: string): value is TextField => (TEXT_FIELDS as readonly string[]).includes(value);
 
-/** An event's gift list in the guest form: snake_case, with its gifts that are not deleted, without their reservers. */
+/** An event's gift list in the guest form, with its gifts that are not deleted, without their reservers; the snake_case twins stay for older readers. */
 function guestGiftList(store: Store, list: GiftListRecord): Record<string, unknown> {
   const gifts = [...store.gifts.values()]
     .filter((gift) => gift.listId === list.id && gift.disabled !== 2)
@@ -62,10 +62,15 @@ function guestGiftList(store: Store, list: GiftListRecord): Record<string, unkno
     name: list.name,
     description: list.description,
     type: list.type,
+    dueDate: list.dueDate,
     due_date: list.dueDate,
+    shareCode: list.shareCode,
     share_code: list.shareCode,
+    allowReservation: list.allowReservation,
     allow_reservation: list.allowReservation,
+    allowContributions: list.allowContributions,
     allow_contributions: list.allowContributions,
+    enableReservationVerification: list.enableReservationVerification,
     enable_reservation_verification: list.enableReservationVerification,
     createdAt: list.createdAt,
     created_at: list.createdAt,
