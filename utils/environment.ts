@@ -81,7 +81,7 @@ function logInitialized(name: EnvironmentName): void {
   console.log(`🌍 Environment initialized: ${name} (variant: ${getBuildVariant()})`);
 }
 
-// Start-up and each tab gate initialise again; the line repeats only when the choice has changed.
+// Start-up and the tab gate both initialise: the line comes again only when the environment has changed.
 let loggedEnvironment: EnvironmentName | undefined;
 
 function logInitializedOnce(name: EnvironmentName): void {
