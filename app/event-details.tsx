@@ -19,6 +19,7 @@ import { useEventGiftLists } from '@/hooks/useEventGiftLists';
 import type { Event } from '@/types/records';
 import { eventAddressKey, eventDateLine, shortDateText } from '@/utils/eventDetails';
 import { getAbsoluteImageUrl } from '@/utils/imageUrl';
+import { ROUTES, type ReceivedParams } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -36,7 +37,7 @@ export default function EventDetailsRoute() {
 
 /** The owner's view of one event. */
 export function EventDetailsPage() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useLocalSearchParams<ReceivedParams<typeof ROUTES.eventDetails>>();
   const page = useEventDetails(typeof id === 'string' && id !== '' ? id : undefined);
   const gifts = useEventGiftLists(page.event);
   const { event } = page;

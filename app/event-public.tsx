@@ -12,6 +12,7 @@ import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventP
 import { getApiBaseUrl } from '@/utils/environment';
 import { eventKeyOf, publicEventDateLine } from '@/utils/eventPublic';
 import { eventImageUrl } from '@/utils/guestImages';
+import { ROUTES, type ReceivedParams } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 /** The guest's view of one event: details, RSVP, sharing, directions, and its gift lists. */
@@ -168,7 +169,7 @@ function ImageViewerModal({ visible, imageUrl, onClose }: { visible: boolean; im
 }
 
 export default function EventPublicRoute() {
-  const params = useLocalSearchParams<{ shortUrl?: string | string[]; eventId?: string | string[]; id?: string | string[] }>();
+  const params = useLocalSearchParams<ReceivedParams<typeof ROUTES.eventPublic>>();
   return <EventPublicPage eventKey={eventKeyOf(params)} />;
 }
 

@@ -8,13 +8,14 @@ import AuthTextField from '@/app/components/AuthTextField';
 import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useSetPassword } from '@/hooks/useSetPassword';
+import { ROUTES, type ReceivedParams } from '@/utils/routes';
 import { t } from '@/utils/translate';
 
 const LOCK_ICON_SIZE = 64;
 
 /** Lets an account made with Google choose a password, or skip that step. */
 export default function SetPasswordScreen() {
-  const { fromGoogleRegister } = useLocalSearchParams<{ fromGoogleRegister?: string }>();
+  const { fromGoogleRegister } = useLocalSearchParams<ReceivedParams<typeof ROUTES.setPassword>>();
   const form = useSetPassword();
   const subtitle = fromGoogleRegister
     ? t('completeAccountSetup')

@@ -11,6 +11,7 @@ import { Palette } from '@/constants/theme';
 import { useSharedGiftList } from '@/hooks/useSharedGiftList';
 import { formatCurrency } from '@/utils/formatting';
 import { routeText } from '@/utils/guestGifts';
+import { ROUTES, type ReceivedParams } from '@/utils/routes';
 import { formatListDate, type ViewMode } from '@/utils/sharedList';
 import { t, tr, type LanguageCode } from '@/utils/translate';
 
@@ -134,7 +135,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
 }
 
 export default function SharedGiftsRoute() {
-  const { shareCode } = useLocalSearchParams<{ shareCode?: string | string[] }>();
+  const { shareCode } = useLocalSearchParams<ReceivedParams<typeof ROUTES.sharedGifts>>();
   return <SharedGiftsScreen shareCode={routeText(shareCode)} />;
 }
 

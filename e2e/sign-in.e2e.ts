@@ -1,5 +1,6 @@
 import { expectAccessible } from './accessibility';
 import { expect, test } from './fixtures';
+import { homeScreen } from './homeRoad';
 import { logOut, loginScreen, openProfile, profileScreen, seenOpacity, signIn, signInAsOwner, storedSession } from './screens';
 import { OWNER } from './standIn';
 
@@ -34,5 +35,16 @@ test.describe('sign-in', () => {
     await expect(profile.deleteDialog).toBeHidden();
 
     await logOut(page);
+  });
+
+  test("a sign-in prints each of the app's plain console lines once", async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await signInAsOwner(page);
+    await expect(homeScreen(page).listCards.first()).toBeVisible();
+    // The logger's lines ("[14:03:27] INFO[AUTH] …") are written once per call; the others once each.
+    const plain = lines.filter((line) => !/^\[\d{2}:\d{2}:\d{2}\] /.test(line));
+    expect(plain.length).toBeGreaterThan(0);
+    expect(plain.filter((line, index) => plain.indexOf(line) !== index)).toEqual([]);
   });
 });

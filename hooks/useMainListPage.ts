@@ -18,7 +18,7 @@ import { readGift, readGiftList } from '@/utils/giftRecords';
 import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
 import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
 import { shareContent } from '@/utils/PlatformUtils';
-import { ROUTES } from '@/utils/routes';
+import { ROUTES, screenRoute } from '@/utils/routes';
 import { openShareSheet } from '@/utils/share';
 import { t } from '@/utils/translate';
 
@@ -278,7 +278,7 @@ export function useMainListPage() {
         ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
         return;
       }
-      router.push({ pathname: ROUTES.sharedGifts, params: { shareCode } });
+      router.push(screenRoute(ROUTES.sharedGifts, { shareCode }));
     },
     [router],
   );
@@ -294,11 +294,11 @@ export function useMainListPage() {
   }, []);
 
   const openEventDetails = useCallback(
-    (event: Event) => router.push({ pathname: ROUTES.eventDetails, params: { id: event.shortUrl } }),
+    (event: Event) => router.push(screenRoute(ROUTES.eventDetails, { id: event.shortUrl })),
     [router],
   );
   const openPublicEvent = useCallback(
-    (event: Event) => router.push({ pathname: ROUTES.eventPublic, params: { id: event.shortUrl } }),
+    (event: Event) => router.push(screenRoute(ROUTES.eventPublic, { id: event.shortUrl })),
     [router],
   );
   const openDeletedItems = useCallback(() => router.push(ROUTES.deletedItems), [router]);

@@ -13,7 +13,7 @@ import type { StoredUser } from '@/types/records';
 import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
-import { ROUTES } from '@/utils/routes';
+import { ROUTES, screenRoute } from '@/utils/routes';
 import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
@@ -328,7 +328,7 @@ export function createRegistration(deps: RegistrationDeps = REGISTRATION_DEPS) {
         message: t('pleaseSetPasswordForAccount'),
         duration: 'long',
       });
-      ctx.router.push({ pathname: ROUTES.setPassword, params: { fromGoogleRegister: 'true' } });
+      ctx.router.push(screenRoute(ROUTES.setPassword, { fromGoogleRegister: 'true' }));
     } catch {
       ToastService.error({
         title: t('registrationError'),

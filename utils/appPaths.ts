@@ -1,3 +1,5 @@
+import type { RoutePathname } from '@/utils/routes';
+
 /** A route of the app: a path of the route table and its route parameters. */
 export type AppRoute = { pathname: string; params?: Record<string, string> };
 
@@ -31,7 +33,7 @@ export const APP_ROUTE_PATHS: readonly string[] = [
   '/google-debug',
   '/SocketDebugPanel',
   '/modal',
-];
+] satisfies readonly RoutePathname[];
 
 function decodeComponent(text: string): string | null {
   try {

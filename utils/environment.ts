@@ -81,6 +81,15 @@ function logInitialized(name: EnvironmentName): void {
   console.log(`🌍 Environment initialized: ${name} (variant: ${getBuildVariant()})`);
 }
 
+// Start-up and the tab gate both initialise: the line comes again only when the environment has changed.
+let loggedEnvironment: EnvironmentName | undefined;
+
+function logInitializedOnce(name: EnvironmentName): void {
+  if (name === loggedEnvironment) return;
+  loggedEnvironment = name;
+  logInitialized(name);
+}
+
 export function isEnvironmentSwitchingEnabled(): boolean {
   return !isReleaseBuild();
 }
@@ -108,7 +117,7 @@ export async function initializeEnvironment(): Promise<EnvironmentName> {
     console.error('Failed to initialize environment:', error);
     currentEnvironment = 'local';
   }
-  logInitialized(currentEnvironment);
+  logInitializedOnce(currentEnvironment);
   return currentEnvironment;
 }
 

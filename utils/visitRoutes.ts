@@ -1,13 +1,10 @@
 import { parseDate } from '@/utils/dates';
-import { ROUTES } from '@/utils/routes';
+import { ROUTES, type ScreenRoute } from '@/utils/routes';
 import { t } from '@/utils/translate';
 import { favoritesFirst, type VisitedItem } from '@/utils/visitedItems';
 
 /** A screen to open, its ids handed over as route parameters, never joined into the path. */
-export interface RouteTarget {
-  pathname: string;
-  params: Record<string, string>;
-}
+export type RouteTarget = ScreenRoute;
 
 export type FavoritesChip = 'all' | 'events' | 'lists';
 

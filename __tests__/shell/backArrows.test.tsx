@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('the back arrow of a page opened by its address', () => {
-  type Row = { what: string; url: string; signedIn: boolean; pushed?: string; lands: string };
+  type Row = { what: string; url: string; signedIn: boolean; pushed?: Href; lands: string };
   it.each<Row>([
     { what: 'the event page of a signed-in owner goes Home, not to the sign-in form', url: '/event-details?id=festa-ana', signedIn: true, lands: '/' },
     { what: 'the favourites of a signed-in owner go Home, not to the sign-in form', url: '/favorites', signedIn: true, lands: '/' },

@@ -85,6 +85,16 @@ describe('development build', () => {
     expect(await AsyncStorage.getItem('app_environment')).toBe('development');
   });
 
+  it('initializeEnvironment says which environment it uses once, and again only after a switch', async () => {
+    log.mockClear();
+    await initializeEnvironment();
+    await initializeEnvironment();
+    await switchEnvironment('development');
+    await initializeEnvironment();
+    await initializeEnvironment();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['🌍 Environment initialized: development (variant: development-build)']);
+  });
+
   it('switchEnvironment makes the name current, stores it and emits it', async () => {
     expect(isEnvironmentSwitchingEnabled()).toBe(true);
     await switchEnvironment('development');

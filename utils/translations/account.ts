@@ -1,6 +1,8 @@
 // Texts of sign-in, registration, e-mail codes, the profile, notifications
 // and the words and short results that many screens share.
 
+import type { PortugueseTable } from '@/utils/translations/types';
+
 export const en = {
   // Sign-in, social sign-in and usernames
   enterYourUsername: 'Enter your username',
@@ -367,7 +369,16 @@ export const en = {
   pleaseEnterValidEmailAddress: 'Please enter a valid email address',
 };
 
-export const pt: Record<string, string> = {
+type OwnPortugueseKey =
+  | 'failedToLoadProfile'
+  | 'pleaseFillRequiredFields'
+  | 'passwordsDoNotMatch'
+  | 'logged_out'
+  | 'goodbye'
+  | 'session_cleared_locally'
+  | 'failedToUpdateProfile';
+
+export const pt: PortugueseTable<typeof en, OwnPortugueseKey> = {
   // Sign-in, social sign-in and usernames
   enterYourUsername: 'Digite o seu nome de utilizador',
   welcome_back: 'Bem-vindo de volta',

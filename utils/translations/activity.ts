@@ -1,6 +1,8 @@
 // Texts of reservations, payments and donations, the activity feed, explore
 // and favourites, the environment switch and the developer screens.
 
+import type { PortugueseTable } from '@/utils/translations/types';
+
 export const en = {
   // Reservations
   pleaseCheckEmailForCode: 'Please check your email for the verification code.',
@@ -294,7 +296,7 @@ export const en = {
   chooseServerEnvironment: 'Choose which server environment to connect to',
 };
 
-export const pt: Record<string, string> = {
+export const pt: PortugueseTable<typeof en> = {
   // Reservations
   pleaseCheckEmailForCode: 'Por favor, verifique o seu email para o código de verificação.',
   gift_reserved_successfully: 'Presente reservado com sucesso!',

@@ -2,6 +2,8 @@
 // (account, home, activity) lack, added here in both languages; without these
 // entries the raw identifier would show.
 
+import type { PortugueseTable } from '@/utils/translations/types';
+
 export const en = {
   // Registration
   join_vorla_community: 'Join the Vorla community',
@@ -141,7 +143,7 @@ export const en = {
 
 };
 
-export const pt: Record<string, string> = {
+export const pt: PortugueseTable<typeof en> = {
   // Registration
   join_vorla_community: 'Junte-se à comunidade Vorla',
   creating_account: 'A criar conta...',

@@ -2,6 +2,7 @@
 // RSVPs, the guest pages and tags.
 
 import { getProductionHost } from '@/utils/buildSettings';
+import type { PortugueseTable } from '@/utils/translations/types';
 
 // Host of the share links, shown in the short-URL help; fixed when the tables load.
 const SHARE_LINK_HOST = getProductionHost();
@@ -521,7 +522,7 @@ export const en = {
   budgetFriendly: 'Budget Friendly',
 };
 
-export const pt: Record<string, string> = {
+export const pt: PortugueseTable<typeof en, 'no_gift_list'> = {
   // Home dashboard, balance and withdrawals
   received: 'Recebido',
   your_gift_lists: 'As Suas Listas de Presentes',

@@ -74,8 +74,8 @@ describe('text tables', () => {
       [account, home, activity].flatMap((family) => [...Object.keys(family.en), ...Object.keys(family.pt)]),
     );
     expect(Object.keys(addedKeys.en).filter((key) => familyKeys.has(key))).toEqual([]);
-    const [enTable, addedEn]: TextTable[] = [en, addedKeys.en];
-    expect(Object.keys(addedEn).filter((key) => enTable[key] !== addedEn[key] || pt[key] !== addedKeys.pt[key])).toEqual([]);
+    const [enTable, addedEn, addedPt]: TextTable[] = [en, addedKeys.en, addedKeys.pt];
+    expect(Object.keys(addedEn).filter((key) => enTable[key] !== addedEn[key] || pt[key] !== addedPt[key])).toEqual([]);
   });
 
   it.each(['en', 'pt'] as const)('has no empty text and one line per text but the test info (%s)', (language) => {
