@@ -4,7 +4,7 @@ import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } f
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
 import { useLatestValue } from '@/hooks/useLatestValue';
-import { useRemote } from '@/hooks/useRemote';
+import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import type { RecordId } from '@/types/records';
 import { readAdminStats, readPaymentConfigurations, sameId, type AdminStats, type PaymentConfiguration } from '@/utils/adminRecords';
@@ -73,15 +73,15 @@ export interface DashboardOverview {
 export function useDashboardOverview(afterLoad?: () => Promise<void>): DashboardOverview {
   const mounted = useMounted();
   const switches = useBusyRows();
-  const remote = useRemote<Overview>({
+  const remote: Remote<Overview> = useRemote<Overview>({
     manual: true,
     initialData: NO_OVERVIEW,
-    load: () => loadOverview(shown.current, afterLoad),
+    load: (): Promise<RemoteAnswer<Overview>> => loadOverview(shown.current, afterLoad),
     onSuccess: warnOfFailedReads,
     onFailure: () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' }),
   });
   const { data = NO_OVERVIEW, retry, refresh, update } = remote;
-  const shown = useLatestValue(data);
+  const shown = useLatestValue<Overview>(data);
 
   const loadDashboardData = useCallback(
     ({ pull = false }: DashboardLoadOptions = {}) => (pull ? refresh() : retry()),
