@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Card from '@/app/components/Card';
@@ -7,15 +7,15 @@ import ChoiceButton from '@/app/components/ChoiceButton';
 import ConfirmDialog from '@/app/components/ConfirmDialog';
 import LabelledField, { type LabelledFieldProps } from '@/app/components/LabelledField';
 import Button from '@/app/components/Button';
-import { SECTION_ICON_SIZE } from '@/app/components/SectionTitle';
 import { SharedHeader } from '@/app/components/SharedHeader';
+import { ErrorView, Loading } from '@/app/components/ScreenState';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import SwitchRow from '@/app/components/SwitchRow';
 import UsernameInput from '@/app/components/UsernameInput';
 import { Palette } from '@/constants/theme';
 import { useProfileForm, type ProfileForm } from '@/hooks/useProfileForm';
 import type { EnvironmentName } from '@/types/records';
-import { t, tr } from '@/utils/translate';
+import { t } from '@/utils/translate';
 import { type PasswordRules } from '@/utils/authValidation';
 import { ENVIRONMENTS } from '@/utils/environment';
 import { environmentHost } from '@/utils/profileForm';
@@ -33,10 +33,7 @@ export default function ProfileScreen() {
     <SafeAreaView style={styles.safeArea} edges={['left', 'right', 'bottom']}>
       <SharedHeader title={t('profile')} showBackButton showProfile={false} />
       {form.loadState === 'loading' ? (
-        <View style={styles.loading} testID="profile-loading">
-          <ActivityIndicator size="large" color={Palette.accent} />
-          <Text style={styles.loadingText}>{t('loading')}</Text>
-        </View>
+        <Loading text={t('loading')} testID="profile-loading" />
       ) : (
         <ProfileContent form={form} />
       )}
@@ -49,19 +46,8 @@ function ProfileContent({ form }: { form: ProfileForm }) {
   const { values } = form;
   return (
     <SmoothScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      {form.loadState === 'failed' ? (
-        <View style={styles.failedCard} testID="profile-load-failed">
-          <MaterialIcons name="error-outline" size={SECTION_ICON_SIZE} color={Palette.danger} />
-          <Text style={styles.failedText}>{tr('failedToLoadProfile', 'Failed to load profile')}</Text>
-          <Pressable
-            testID="profile-reload"
-            onPress={form.reload}
-            style={styles.reloadButton}
-            accessibilityRole="button"
-          >
-            <Text style={styles.reloadText}>{t('retry')}</Text>
-          </Pressable>
-        </View>
+      {form.loadFailure !== undefined ? (
+        <ErrorView compact message={form.loadFailure} onRetry={form.reload} testID="profile-load-failed" retryTestID="profile-reload" />
       ) : null}
 
       <Card icon="person" title={t('profileInformation')}>
@@ -334,22 +320,7 @@ function DeleteAccountDialog({ form }: { form: ProfileForm }) {
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: Palette.cardCanvas },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 12, fontSize: 16, color: Palette.body },
   content: { padding: 16, paddingBottom: 40 },
-  failedCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.errorSurface,
-    borderColor: Palette.danger,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
-  },
-  failedText: { flex: 1, marginLeft: 8, color: Palette.dangerStrong, fontSize: 14 },
-  reloadButton: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 8, backgroundColor: Palette.accent },
-  reloadText: { color: Palette.onAccent, fontWeight: '600' },
   readOnly: { backgroundColor: Palette.readOnlyField, color: Palette.caption },
   hint: { fontSize: 13, color: Palette.caption, marginTop: -4, marginBottom: 4 },
   withMark: { paddingRight: 40 },

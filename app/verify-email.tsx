@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import AuthHeading from '@/app/components/AuthHeading';
 import AuthScreen from '@/app/components/AuthScreen';
+import { Loading } from '@/app/components/ScreenState';
 import { CARD_MAX_WIDTH, Palette } from '@/constants/theme';
 import { useEmailCodeVerification } from '@/hooks/useEmailCodeVerification';
 import { t, tr } from '@/utils/translate';
@@ -23,11 +24,7 @@ export default function VerifyEmailScreen() {
   const screen = useEmailCodeVerification();
 
   if (!screen.pending) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator testID="verify-loading" size="large" color={ACCENT} />
-      </View>
-    );
+    return <Loading testID="verify-loading" style={styles.loading} />;
   }
 
   const resendLabel =
@@ -124,7 +121,7 @@ export default function VerifyEmailScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.screen },
+  loading: { backgroundColor: Palette.screen },
   content: { alignItems: 'center' },
   column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignItems: 'center' },
   badge: {

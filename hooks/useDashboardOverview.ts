@@ -1,8 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } from '@/apiService';
 import { useBusyRows } from '@/hooks/useBusyRows';
-import { useLatestRequest, useMounted } from '@/hooks/useLatestRequest';
+import { useMounted } from '@/hooks/useLatestRequest';
+import { useLatestValue } from '@/hooks/useLatestValue';
+import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import type { RecordId } from '@/types/records';
 import { readAdminStats, readPaymentConfigurations, sameId, type AdminStats, type PaymentConfiguration } from '@/utils/adminRecords';
@@ -14,6 +16,35 @@ interface PaymentMethods {
   rows: PaymentConfiguration[];
   /** False until a read succeeds, and after a failed one: the rows are stand-ins whose state nobody knows. */
   known: boolean;
+}
+
+interface Overview {
+  stats: AdminStats;
+  /** The stats read failed with an error: the counters may be off. */
+  statsDoubtful: boolean;
+  payments: PaymentMethods;
+}
+
+const NO_OVERVIEW: Overview = { stats: ZERO_STATS, statsDoubtful: false, payments: { rows: [], known: false } };
+
+/** Both reads; a stats read that failed without data keeps the counters shown. */
+async function loadOverview(shown: Overview, afterLoad?: () => Promise<void>): Promise<{ ok: true; data: Overview }> {
+  const [statsResult, paymentsResult] = await Promise.all([getAdminStats(), getPaymentConfigurations()]);
+  await afterLoad?.();
+  return {
+    ok: true,
+    data: {
+      stats: statsResult.success || statsResult.data ? readAdminStats(statsResult.data) : shown.stats,
+      statsDoubtful: !statsResult.success && Boolean(statsResult.error),
+      payments: { rows: readPaymentConfigurations(paymentsResult.data), known: paymentsResult.success },
+    },
+  };
+}
+
+/** Each part of an applied load that failed says so. */
+function warnOfFailedReads({ statsDoubtful, payments }: Overview): void {
+  if (statsDoubtful) ToastService.error({ title: 'Stats Warning', message: 'Some statistics may not be accurate' });
+  if (!payments.known) ToastService.error({ title: 'Payment Config Warning', message: 'Using cached payment configuration data' });
 }
 
 export interface DashboardLoadOptions {
@@ -40,47 +71,24 @@ export interface DashboardOverview {
  * after it and is waited for.
  */
 export function useDashboardOverview(afterLoad?: () => Promise<void>): DashboardOverview {
-  const [stats, setStats] = useState<AdminStats>(ZERO_STATS);
-  const [payments, setPayments] = useState<PaymentMethods>({ rows: [], known: false });
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useLatestRequest();
   const mounted = useMounted();
   const switches = useBusyRows();
+  const remote: Remote<Overview> = useRemote<Overview>({
+    manual: true,
+    initialData: NO_OVERVIEW,
+    load: (): Promise<RemoteAnswer<Overview>> => loadOverview(shown.current, afterLoad),
+    onSuccess: warnOfFailedReads,
+    onFailure: () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' }),
+  });
+  const { data = NO_OVERVIEW, retry, refresh, update } = remote;
+  const shown = useLatestValue<Overview>(data);
 
   const loadDashboardData = useCallback(
-    async ({ pull = false }: DashboardLoadOptions = {}) => {
-      const ticket = latest.begin();
-      setLoading(true);
-      setRefreshing(pull);
-      try {
-        const [statsResult, paymentsResult] = await Promise.all([getAdminStats(), getPaymentConfigurations()]);
-        if (!latest.isLatest(ticket)) return;
-        if (statsResult.success || statsResult.data) setStats(readAdminStats(statsResult.data));
-        if (!statsResult.success && statsResult.error) {
-          ToastService.error({ title: 'Stats Warning', message: 'Some statistics may not be accurate' });
-        }
-        setPayments({ rows: readPaymentConfigurations(paymentsResult.data), known: paymentsResult.success });
-        if (!paymentsResult.success) {
-          ToastService.error({ title: 'Payment Config Warning', message: 'Using cached payment configuration data' });
-        }
-        await afterLoad?.();
-      } catch {
-        if (!latest.isLatest(ticket)) return;
-        ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' });
-        setStats(ZERO_STATS);
-        setPayments({ rows: [], known: false });
-      } finally {
-        if (latest.isLatest(ticket)) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    },
-    [latest, afterLoad],
+    ({ pull = false }: DashboardLoadOptions = {}) => (pull ? refresh() : retry()),
+    [refresh, retry],
   );
 
-  const { known } = payments;
+  const { known } = data.payments;
   const togglePaymentMethod = useCallback(
     async (configuration: PaymentConfiguration) => {
       // A stand-in row says nothing of the method's real state: nothing is sent for it.
@@ -96,24 +104,27 @@ export function useDashboardOverview(afterLoad?: () => Promise<void>): Dashboard
           ToastService.error({ title: 'Error', message: 'Failed to update payment configuration' });
           return;
         }
-        setPayments((current) => ({
+        update((current) => ({
           ...current,
-          rows: current.rows.map((row) => (sameId(row.id, configuration.id) ? { ...row, isEnabled: enable } : row)),
+          payments: {
+            ...current.payments,
+            rows: current.payments.rows.map((row) => (sameId(row.id, configuration.id) ? { ...row, isEnabled: enable } : row)),
+          },
         }));
         ToastService.success({ title: 'Success', message: paymentSwitched(configuration.name, enable) });
       });
     },
-    [known, switches, mounted],
+    [known, switches, mounted, update],
   );
 
   const isPaymentSwitchDisabled = useCallback((id: RecordId) => !known || switches.isBusy(id), [known, switches]);
 
   return {
-    stats,
-    paymentConfigurations: payments.rows,
+    stats: data.stats,
+    paymentConfigurations: data.payments.rows,
     paymentsKnown: known,
-    loading,
-    refreshing,
+    loading: remote.status === 'loading' || remote.refreshing,
+    refreshing: remote.refreshing,
     loadDashboardData,
     togglePaymentMethod,
     isPaymentSwitchDisabled,

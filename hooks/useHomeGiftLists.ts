@@ -132,6 +132,15 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
     loadingNow.current.clear();
   }, []);
 
+  /** A list whose gifts changed: its gifts, forced, then the lists (their counters). */
+  const reloadList = useCallback(
+    async (listId: ListId): Promise<void> => {
+      await loadGiftsForList(listId, true);
+      await loadHomeGiftLists();
+    },
+    [loadGiftsForList, loadHomeGiftLists],
+  );
+
   const deleteGift = useCallback(
     async (giftId: number | string, listId: ListId): Promise<void> => {
       const result = await services.gifts.deleteGift(giftId);
@@ -140,10 +149,9 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
         return;
       }
       ToastService.success({ title: t('gift_deleted'), duration: 'success' });
-      await loadGiftsForList(listId, true);
-      await loadHomeGiftLists();
+      await reloadList(listId);
     },
-    [services, loadGiftsForList, loadHomeGiftLists],
+    [services, reloadList],
   );
 
   const restoreGift = useCallback(
@@ -154,10 +162,9 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
         return;
       }
       ToastService.success({ title: t('Gift restored successfully'), duration: 'success' });
-      await loadGiftsForList(listId, true);
-      await loadHomeGiftLists();
+      await reloadList(listId);
     },
-    [services, loadGiftsForList, loadHomeGiftLists],
+    [services, reloadList],
   );
 
   const deleteGiftList = useCallback(
@@ -191,6 +198,7 @@ export function useHomeGiftLists(services: HomeGiftListsServices = DEFAULT_SERVI
     /** The lists again without the loading view. */
     loadHomeGiftLists,
     loadGiftsForList,
+    reloadList,
     refreshNamedList,
     toggleList,
     forgetGifts,

@@ -5,43 +5,27 @@ import { useConfirmation } from '@/hooks/useConfirmation';
 import { useEventCreation } from '@/hooks/useEventCreation';
 import { useHomeEvents } from '@/hooks/useHomeEvents';
 import { useHomeGiftLists } from '@/hooks/useHomeGiftLists';
+import { useHomeHostedForms } from '@/hooks/useHomeHostedForms';
 import { useHomeScroll } from '@/hooks/useHomeScroll';
+import { useHomeSharing } from '@/hooks/useHomeSharing';
 import { useLatestValue } from '@/hooks/useLatestValue';
 import { useWallet } from '@/hooks/useWallet';
 import { favoritesService } from '@/services/favoritesService';
 import { giftListService } from '@/services/giftListService';
 import { socketService } from '@/services/socketService';
-import { ToastService } from '@/services/ToastService';
 import type { Event, NotificationRecord } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
-import { readGift, readGiftList } from '@/utils/giftRecords';
-import { eventShareLink, giftListShareLink, shareCodeOf } from '@/utils/homeLinks';
-import { shouldRefreshOnFocus, type HomeGiftList, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
-import { shareContent } from '@/utils/PlatformUtils';
+import { shouldRefreshOnFocus, type HomeLoadState, type ListId, type OwnerGiftView } from '@/utils/homeData';
 import { ROUTES, screenRoute } from '@/utils/routes';
-import { openShareSheet } from '@/utils/share';
-import { t } from '@/utils/translate';
+
+export { ADD_GIFT_CLOSE_DELAY_MS } from '@/hooks/useHomeHostedForms';
 
 export type HomeView = 'home' | 'feed';
 
-/** The add-gift flow hides this long after its close. */
-export const ADD_GIFT_CLOSE_DELAY_MS = 100;
 const LISTENER_ID = 'MainListPage';
-const GIFT_LIST_TITLE = 'Gift List';
+const LIST_EVENTS = ['giftAdded', 'giftListAdded'] as const;
 
 type GiftTarget = { giftId: number | string; listId: ListId };
-
-/** A dialog or form with the record it is about. */
-interface Hosted<T> {
-  visible: boolean;
-  target: T | null;
-}
-
-const closed = <T>(): Hosted<T> => ({ visible: false, target: null });
-
-function announceCopied(copied: boolean) {
-  if (copied) ToastService.success({ title: t('linkCopiedToClipboard'), duration: 'success' });
-}
 
 /**
  * The Home tab: its data with the freshness rule, the triggers that reload
@@ -108,8 +92,8 @@ export function useMainListPage() {
         else void mountRun.current.loadHomeData();
       }),
       appEvents.on('eventUpdated', LISTENER_ID, () => void mountRun.current.loadHomeData()),
-      appEvents.on('giftAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
-      appEvents.on('giftListAdded', LISTENER_ID, () => void mountRun.current.loadHomeGiftLists()),
+      // A gift or a list saved anywhere: the lists again.
+      ...LIST_EVENTS.map((name) => appEvents.on(name, LISTENER_ID, () => void mountRun.current.loadHomeGiftLists())),
     ];
     return () => {
       for (const remove of removers) remove();
@@ -171,127 +155,16 @@ export function useMainListPage() {
   const { isBusy: eventBusy } = eventConfirmation;
   const deleting = useMemo(() => ({ gift, giftList, event: (event: Event) => eventBusy(event.shortUrl) }), [gift, giftList, eventBusy]);
 
-  // ---------------------------------------------------------------- hosted forms
-
-  const [listForm, setListForm] = useState<Hosted<HomeGiftList>>(closed);
-  const [giftEditor, setGiftEditor] = useState<Hosted<OwnerGiftView>>(closed);
-  const [addGift, setAddGift] = useState<Hosted<ListId>>(closed);
-  const [eventEditor, setEventEditor] = useState<Hosted<Event>>(closed);
-  const [cancelReservation, setCancelReservation] = useState<Hosted<OwnerGiftView>>(closed);
-  const addGiftCloseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(addGiftCloseTimer.current), []);
-
-  // Read once per target, so the forms see the same record until another one is opened.
-  const editingGiftList = useMemo(() => (listForm.target && readGiftList(listForm.target)) ?? undefined, [listForm.target]);
-  const editedGift = useMemo(() => (giftEditor.target && readGift(giftEditor.target)) ?? undefined, [giftEditor.target]);
-  const cancelledGift = useMemo(() => (cancelReservation.target && readGift(cancelReservation.target)) ?? undefined, [cancelReservation.target]);
-
-  const giftListChips = useMemo(
-    () => lists.giftLists.map((list) => ({ id: list.id, name: typeof list.name === 'string' ? list.name : '' })),
-    [lists.giftLists],
-  );
-
-  const hostedForms = {
-    listForm: {
-      ...listForm,
-      editingGiftList,
-      openCreate: () => setListForm({ visible: true, target: null }),
-      openEdit: (list: HomeGiftList) => setListForm({ visible: true, target: list }),
-      close: () => setListForm(closed),
-      onGiftListAdded: async () => {
-        await loadHomeGiftLists();
-        setListForm(closed);
-      },
-    },
-    giftEditor: {
-      ...giftEditor,
-      gift: editedGift,
-      open: (gift: OwnerGiftView) => setGiftEditor({ visible: true, target: gift }),
-      close: () => setGiftEditor(closed),
-      onGiftUpdated: async () => {
-        const listId = giftEditor.target?.giftListId;
-        setGiftEditor(closed);
-        if (listId !== undefined) await loadGiftsForList(listId, true);
-        await loadHomeGiftLists();
-      },
-    },
-    addGift: {
-      ...addGift,
-      giftLists: giftListChips,
-      open: (listId: ListId) => {
-        clearTimeout(addGiftCloseTimer.current);
-        setAddGift({ visible: true, target: listId });
-      },
-      close: () => {
-        clearTimeout(addGiftCloseTimer.current);
-        addGiftCloseTimer.current = setTimeout(() => setAddGift(closed), ADD_GIFT_CLOSE_DELAY_MS);
-      },
-      onGiftAdded: () => {
-        const listId = addGift.target;
-        setAddGift(closed);
-        if (listId !== null) void loadGiftsForList(listId, true);
-      },
-    },
-    eventEditor: {
-      ...eventEditor,
-      open: (event: Event) => setEventEditor({ visible: true, target: event }),
-      close: () => setEventEditor(closed),
-      onEventUpdated: () => {
-        setEventEditor(closed);
-        void loadHomeEvents();
-      },
-      onFieldsSaved: () => void loadHomeEvents(),
-    },
-    cancelReservation: {
-      ...cancelReservation,
-      gift: cancelledGift,
-      open: (gift: OwnerGiftView) => setCancelReservation({ visible: true, target: gift }),
-      close: () => setCancelReservation((current) => ({ ...current, visible: false })),
-      onCancellationSuccess: async () => {
-        const listId = cancelReservation.target?.giftListId;
-        if (listId !== undefined) await loadGiftsForList(listId, true);
-        await loadHomeGiftLists();
-        setCancelReservation(closed);
-      },
-    },
-  };
+  const hostedForms = useHomeHostedForms({
+    giftLists: lists.giftLists,
+    loadHomeGiftLists,
+    loadGiftsForList,
+    reloadList: lists.reloadList,
+    loadHomeEvents,
+  });
+  const sharing = useHomeSharing();
 
   // ---------------------------------------------------------------- sharing and navigation
-
-  const handleShareGiftList = useCallback(async (code: unknown) => {
-    const shareCode = shareCodeOf(code);
-    if (!shareCode) {
-      ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
-      return;
-    }
-    try {
-      announceCopied((await shareContent(GIFT_LIST_TITLE, giftListShareLink(shareCode))).copied);
-    } catch {
-      // A share sheet that fails is not reported.
-    }
-  }, []);
-
-  const handleViewPublicGiftList = useCallback(
-    (code: unknown) => {
-      const shareCode = shareCodeOf(code);
-      if (!shareCode) {
-        ToastService.error({ title: t('no_share_code_available'), duration: 'error' });
-        return;
-      }
-      router.push(screenRoute(ROUTES.sharedGifts, { shareCode }));
-    },
-    [router],
-  );
-
-  const shareEvent = useCallback(async (event: Event) => {
-    const link = eventShareLink(event);
-    try {
-      // The link once: as message and URL the share text would carry it twice.
-      announceCopied((await openShareSheet({ message: link })).copied);
-    } catch {
-      // A share sheet that fails is not reported.
-    }
-  }, []);
 
   const openEventDetails = useCallback(
     (event: Event) => router.push(screenRoute(ROUTES.eventDetails, { id: event.shortUrl })),
@@ -333,9 +206,7 @@ export function useMainListPage() {
       askDeleteGift,
       askDeleteGiftList,
       askDeleteEvent,
-      handleShareGiftList,
-      handleViewPublicGiftList,
-      shareEvent,
+      ...sharing,
       openEventDetails,
       openPublicEvent,
       openDeletedItems,

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useRemote, type RemoteAnswer } from '@/hooks/useRemote';
 import { authService } from '@/services/authService';
 import { ToastService, type ToastDuration, type ToastPosition } from '@/services/ToastService';
 import type { EnvironmentName } from '@/types/records';
@@ -28,13 +29,10 @@ function showSuccess(message: string, position: ToastPosition, duration: ToastDu
   ToastService.success({ title: t('success'), message, position, duration });
 }
 
-/** The profile as the server keeps it; undefined when it could not be loaded or read. */
-async function loadProfileValues(): Promise<ProfileFormValues | undefined> {
-  try {
-    return await authService.getProfileValues();
-  } catch {
-    return undefined;
-  }
+/** The profile as the server keeps it; any failure reads "Failed to load profile". */
+async function loadProfileValues(): Promise<RemoteAnswer<ProfileFormValues>> {
+  const loaded = await authService.getProfileValues().catch(() => undefined);
+  return loaded ? { ok: true, data: loaded } : { ok: false, message: tr('failedToLoadProfile', 'Failed to load profile') };
 }
 
 /** State and handlers of the profile screen. */
@@ -42,7 +40,6 @@ export function useProfileForm() {
   const [values, setValues] = useState<ProfileFormValues>(EMPTY_PROFILE);
   const [currentUsername, setCurrentUsername] = useState('');
   const [passwords, setPasswords] = useState(EMPTY_PASSWORDS);
-  const [loadState, setLoadState] = useState<ProfileLoadState>('loading');
   const [saving, setSaving] = useState(false);
   const [passwordSectionOpen, setPasswordSectionOpen] = useState(false);
   const [currentEnvironment, setCurrentEnvironment] = useState('');
@@ -62,19 +59,20 @@ export function useProfileForm() {
     };
   }, []);
 
-  const applyProfile = useCallback((loaded: ProfileFormValues | undefined) => {
-    if (!mounted.current) return;
-    if (loaded) {
+  // The form keeps its own copy of the loaded values: the user edits it.
+  const profile = useRemote<ProfileFormValues>({
+    load: loadProfileValues,
+    onSuccess: (loaded) => {
       setValues(loaded);
       setCurrentUsername(loaded.username);
-      setLoadState('loaded');
-      return;
-    }
-    setValues(EMPTY_PROFILE);
-    setCurrentUsername('');
-    setLoadState('failed');
-    showError(tr('failedToLoadProfile', 'Failed to load profile'));
-  }, []);
+    },
+    onFailure: (message) => {
+      setValues(EMPTY_PROFILE);
+      setCurrentUsername('');
+      showError(message);
+    },
+  });
+  const loadState: ProfileLoadState = profile.status === 'ready' ? 'loaded' : profile.status;
 
   const loadLanguage = useCallback(
     () =>
@@ -101,13 +99,10 @@ export function useProfileForm() {
     );
   }, [environmentSwitching]);
 
-  const fetchProfile = useCallback(() => loadProfileValues().then(applyProfile), [applyProfile]);
-
   useEffect(() => {
-    void fetchProfile();
     void loadLanguage();
     void loadEnvironment();
-  }, [fetchProfile, loadLanguage, loadEnvironment]);
+  }, [loadLanguage, loadEnvironment]);
 
   const setField = useCallback(
     <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
@@ -243,6 +238,8 @@ export function useProfileForm() {
     setConfirmNewPassword: (text: string) => setPasswordField('confirmNewPassword', text),
     rules,
     loadState,
+    /** The load's failure text, while it has failed. */
+    loadFailure: profile.message,
     saving,
     canSave: loaded && !saving,
     canUpdatePassword: loaded && !saving && passwordRulesHold,
@@ -255,10 +252,7 @@ export function useProfileForm() {
     closeDeleteDialog: () => setDeleteDialogOpen(false),
     deleting,
     selectedLanguage,
-    reload: () => {
-      setLoadState('loading');
-      void fetchProfile();
-    },
+    reload: profile.retry,
     handleSave,
     handlePasswordSave,
     handleLogout,

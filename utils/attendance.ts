@@ -17,7 +17,7 @@ export type AttendanceReply =
   | { ok: true; attendance: AttendanceEntry[]; summary: AttendanceSummary }
   | { ok: false; message?: string };
 
-const NO_SUMMARY: AttendanceSummary = { totalRSVPs: 0, totalAttendees: 0 };
+export const NO_SUMMARY: AttendanceSummary = { totalRSVPs: 0, totalAttendees: 0 };
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Loading } from '@/app/components/ScreenState';
 import { Palette } from '@/constants/theme';
 import { useVerificationSuccess } from '@/hooks/useVerificationSuccess';
 import { t, tr } from '@/utils/translate';
@@ -20,7 +21,7 @@ export default function VerifiedScreen() {
           {t('account_verified')}
         </Text>
         <Text style={styles.line}>{tr('verification_processing', 'Processing your verification...')}</Text>
-        <ActivityIndicator size="large" color={Palette.accent} style={styles.spinner} />
+        <Loading compact size="large" style={styles.spinner} />
         <Text style={styles.redirect}>{tr('redirecting_to_app', 'Redirecting you to the app...')}</Text>
       </View>
     </SafeAreaView>
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 26, fontWeight: '700', color: Palette.title, marginTop: 16, marginBottom: 8 },
   line: { fontSize: 16, color: Palette.body, textAlign: 'center' },
-  spinner: { marginVertical: 24 },
+  spinner: { padding: 0, marginVertical: 24 },
   redirect: { fontSize: 14, color: Palette.subtitle, fontStyle: 'italic' },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EnhancedModal } from '@/app/components/EnhancedModal';
+import { Loading } from '@/app/components/ScreenState';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import ValueTile from '@/app/components/ValueTile';
 import { Palette } from '@/constants/theme';
@@ -37,10 +38,7 @@ export default function RSVPListModal({ visible, onClose, eventShortUrl, eventTi
           refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
         >
           {list.loading ? (
-            <View style={styles.centred}>
-              <ActivityIndicator size="large" color={Palette.accent} />
-              <Text style={styles.caption}>{t('Loading RSVPs...')}</Text>
-            </View>
+            <Loading compact size="large" text={t('Loading RSVPs...')} style={styles.centred} />
           ) : list.rows.length === 0 ? (
             <View style={styles.centred}>
               <MaterialIcons name="event-busy" size={48} color={Palette.icon} />

@@ -201,6 +201,22 @@ describe('useMainListPage: loads and triggers', () => {
     expect(hook.result.current.hostedForms.giftEditor.gift).toBe(before[1]);
   });
 
+  it('hands each hosted form the same handlers through a reload and a change elsewhere on Home', async () => {
+    stubServices();
+    const hook = await mount();
+    act(() => hook.result.current.hostedForms.addGift.open(1));
+    const before = { ...hook.result.current.hostedForms, ...hook.result.current.actions };
+    await act(async () => appEvents.emit('eventUpdated', { eventId: '5', timestamp: 3 }));
+    act(() => hook.result.current.actions.viewListActivity(1));
+    const after = { ...hook.result.current.hostedForms, ...hook.result.current.actions };
+    expect(after.addGift.onGiftAdded).toBe(before.addGift.onGiftAdded);
+    expect(after.addGift.close).toBe(before.addGift.close);
+    expect(after.listForm).toBe(before.listForm);
+    expect(after.giftEditor).toBe(before.giftEditor);
+    expect(after.eventEditor.onFieldsSaved).toBe(before.eventEditor.onFieldsSaved);
+    expect(after.shareEvent).toBe(before.shareEvent);
+  });
+
   it('keeps a hosted form open, with what was typed, through a forced load', async () => {
     stubServices();
     const hook = await mount();
