@@ -12,7 +12,7 @@ import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { ROUTES } from '@/utils/routes';
-import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/services/socialSignInToasts';
 import { whenIdle } from '@/utils/idle';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 

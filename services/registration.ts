@@ -14,7 +14,7 @@ import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authVal
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { ROUTES } from '@/utils/routes';
-import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/services/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
 export type RegistrationVariant = 'android' | 'ios';
