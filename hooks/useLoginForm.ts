@@ -8,11 +8,11 @@ import { googleAuth } from '@/services/googleAuth';
 import { warmUpForHome } from '@/services/homeWarmUp';
 import { announceSession, loadRememberMePreference, storeRememberChoice } from '@/services/sessionStore';
 import type { SocialSignInResult } from '@/services/socialSignIn';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/services/socialSignInToasts';
 import { ToastService } from '@/services/ToastService';
 import { hasNoErrors, validateLoginFields, type FieldErrors, type LoginField } from '@/utils/authValidation';
 import { failureText } from '@/utils/errors';
 import { ROUTES } from '@/utils/routes';
-import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { whenIdle } from '@/utils/idle';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 

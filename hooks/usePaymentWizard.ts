@@ -12,8 +12,20 @@ import { socketService } from '@/services/socketService';
 import type { Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import {
-  awaitsOutcome,
   buildPaymentBody,
+  mbwayDeadline,
+  readAmountCents,
+  readCardPayment,
+  readMbwayTransactionId,
+  remainingCents,
+  toEuro,
+  validateForm,
+  type DonationField,
+  type FeeQuote,
+  type PaymentMethodId,
+} from '@/utils/donation';
+import {
+  awaitsOutcome,
   canGoOn,
   canLeave,
   cardReceipt,
@@ -22,23 +34,13 @@ import {
   hasUsableMethod,
   heldTransaction,
   initialDonationState,
-  mbwayDeadline,
   needsConfiguration,
-  readAmountCents,
-  readCardPayment,
-  readMbwayTransactionId,
-  remainingCents,
   showsPhoneField,
-  toEuro,
   updateApplies,
   usableQuote,
-  validateForm,
   type DonationAction,
-  type DonationField,
   type DonationState,
-  type FeeQuote,
-  type PaymentMethodId,
-} from '@/utils/donation';
+} from '@/utils/donationReducer';
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { t, type TextKey } from '@/utils/translate';

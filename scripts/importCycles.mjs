@@ -1,25 +1,10 @@
 // Lists the import cycles of the app's own modules, type-only imports and require() included
 // (eslint's import/no-cycle skips type imports). Exits 1 when there is one.
 import path from 'node:path';
-import ts from 'typescript';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const configPath = path.join(root, 'tsconfig.json');
-const config = ts.getParsedCommandLineOfConfigFile(configPath, {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} });
-if (!config) throw new Error('tsconfig.json could not be read');
+import { importGraph, root } from './importGraph.mjs';
 
-const files = config.fileNames.filter((file) => !file.includes('/node_modules/'));
-const host = ts.createCompilerHost(config.options);
-const graph = new Map();
-for (const file of files) {
-  const { importedFiles } = ts.preProcessFile(ts.sys.readFile(file) ?? '', true, true);
-  const targets = new Set();
-  for (const { fileName } of importedFiles) {
-    const resolved = ts.resolveModuleName(fileName, file, config.options, host).resolvedModule?.resolvedFileName;
-    if (resolved && !resolved.includes('/node_modules/') && !resolved.endsWith('.d.ts')) targets.add(path.resolve(resolved));
-  }
-  graph.set(path.resolve(file), [...targets]);
-}
+const graph = importGraph();
 
 // Tarjan's strongly connected components: each component of more than one module holds a cycle.
 let index = 0;

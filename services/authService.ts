@@ -2,6 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AuthResult, UsernameCheckResult } from '@/services/api/types';
 import { apiClient, type ApiClient, type ApiResult } from '@/services/apiClient';
+import type {
+  BalanceResult,
+  LoginCredentials,
+  LogoutResult,
+  RegistrationFields,
+  TokenRefreshResult,
+  TokenValidationResult,
+} from '@/services/authRecords';
+import { clearLocally, PROVIDER_RULES, readSessionReply, signInFromReply, storeSession, type Provider } from '@/services/authSession';
 import { secureStorage } from '@/services/SecureStorageService';
 import {
   clearSession as clearSessionItems,
@@ -10,7 +19,6 @@ import {
   USER_KEY,
   writeSession,
   type SessionItem,
-  type SessionRecord,
 } from '@/services/sessionStore';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import type { ProfileUpdate, StoredUser } from '@/types/records';
@@ -21,91 +29,21 @@ import { getCurrentLanguageSync } from '@/utils/translate';
 import { describeError, isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 
 export type { AuthResult, UsernameCheckResult } from '@/services/api/types';
-
-export interface LoginCredentials {
-  /** An e-mail address or a username. */
-  email: string;
-  password: string;
-}
-
-export interface RegistrationFields {
-  name: string;
-  email: string;
-  password: string;
-  username?: string;
-  [field: string]: unknown;
-}
+export type {
+  BalanceResult,
+  LoginCredentials,
+  LogoutResult,
+  RegistrationFields,
+  TokenRefreshResult,
+  TokenValidationResult,
+} from '@/services/authRecords';
 
 export type { ProfileUpdate };
 
-export interface TokenValidationResult {
-  success: boolean;
-  message: string;
-  error?: string;
-  data?: { valid: boolean; user?: StoredUser };
-}
-
-export interface TokenRefreshResult {
-  success: boolean;
-  message: string;
-  error?: string;
-  data?: { token?: string; refreshToken?: string; user?: StoredUser };
-}
-
-export interface LogoutResult {
-  success: true;
-  message: string;
-  data: { message: string };
-}
-
-export interface BalanceResult {
-  success: boolean;
-  balance: number;
-  pendingWithdraw: number;
-  message?: string;
-}
-
-/** Where a reply keeps the session it hands over. */
-interface SessionReply extends SessionRecord {
-  message?: string;
-}
-
-type TokenField = 'accessToken' | 'token';
-type Provider = 'Google' | 'Apple';
-
-/** Where each provider's replies put the bearer token on registration, and whether a refresh token is kept. */
-const PROVIDER_RULES: Record<Provider, { registrationTokenFields: TokenField[]; keepsRefreshToken: boolean }> = {
-  Google: { registrationTokenFields: ['token'], keepsRefreshToken: false },
-  Apple: { registrationTokenFields: ['accessToken', 'token'], keepsRefreshToken: true },
-};
-
 const NO_REFRESHED_TOKEN = 'No bearer token in the refresh reply';
 
-const NO_USER: AuthResult = { success: false, message: 'No user data received', error: 'No user data' };
-const NO_TOKEN: AuthResult = { success: false, message: 'No authentication token received', error: 'No token received' };
 /** The server sign-out's clearing: every secure entry and "user"; "rememberMe" too unless it is on. */
 const SIGN_OUT_CLEARS: readonly SessionItem[] = ['bearerToken', 'refreshToken', 'otherSecureEntries', 'user'];
-const LOCAL_CLEARS: readonly SessionItem[] = ['user', 'bearerToken', 'refreshToken'];
-
-const NOT_STORED: AuthResult = {
-  success: false,
-  message: 'The session could not be stored on this device',
-  error: 'STORAGE_ERROR',
-};
-
-/** Reads the bearer token (from the first of `tokenFields` present), the refresh token and the user record. */
-function readSessionReply(body: Record<string, unknown>, tokenFields: TokenField[]): SessionReply {
-  let token: string | undefined;
-  for (const field of tokenFields) {
-    token = token ?? readNonEmptyString(body[field]);
-  }
-  return {
-    token,
-    refreshToken: readNonEmptyString(body.refreshToken),
-    user: isRecord(body.user) ? (body.user as StoredUser) : undefined,
-    message: readNonEmptyString(body.message),
-  };
-}
 
 /** Logs how an operation ended, with the message it answered. */
 function logOutcome(outcome: { success: boolean; message?: string }, succeeded: string, failed: string): void {
@@ -128,7 +66,7 @@ export class AuthService {
       { method: 'POST', body: { email: credentials.email, password: credentials.password } },
       'login',
     );
-    const outcome = await this.signIn(result, ['accessToken', 'token'], true, 'Login failed');
+    const outcome = await signInFromReply(result, ['accessToken', 'token'], true, 'Login failed');
     logOutcome(outcome, 'Login succeeded', 'Login failed');
     if (!outcome.success) return outcome;
     return { success: true, message: outcome.message, user: outcome.user, data: outcome.user };
@@ -166,7 +104,7 @@ export class AuthService {
       await clearSessionItems({ only: ['user'] });
     } catch (error) {
       logger.auth(LogLevel.ERROR, 'Logout failed; clearing the session locally', describeError(error));
-      await this.clearLocally(rememberMe);
+      await clearLocally(rememberMe);
       message = 'Session cleared locally';
     }
     logger.auth(LogLevel.INFO, 'Logout finished', { message });
@@ -222,7 +160,7 @@ export class AuthService {
     }
     const reply = result.data;
     const session = readSessionReply(reply, ['token']);
-    await this.storeSession(session, true);
+    await storeSession(session, true);
     logger.auth(LogLevel.INFO, 'Registration succeeded', { email, hasUser: Boolean(session.user) });
     return {
       success: true,
@@ -376,7 +314,7 @@ export class AuthService {
       'verifyEmailCode',
     );
     if (result.success && isRecord(result.data)) {
-      await this.storeSession(readSessionReply(result.data, ['accessToken', 'token']), true);
+      await storeSession(readSessionReply(result.data, ['accessToken', 'token']), true);
     }
     logOutcome(result, 'E-mail verified', 'E-mail verification failed');
     return { success: result.success, data: result.data, message: result.message };
@@ -448,29 +386,6 @@ export class AuthService {
     };
   }
 
-  /**
-   * A sign-in succeeds only with a user record and a bearer token, and only
-   * once both are stored; on any failure nothing of the reply is kept.
-   */
-  private async signIn(
-    result: ApiResult,
-    tokenFields: TokenField[],
-    keepsRefreshToken: boolean,
-    fallback: string,
-  ): Promise<AuthResult> {
-    if (!result.success || !isRecord(result.data)) {
-      return { success: false, message: result.message || fallback, error: result.error };
-    }
-    const session = readSessionReply(result.data, tokenFields);
-    if (!session.user) return { ...NO_USER };
-    if (!session.token) return { ...NO_TOKEN };
-    if (!(await this.storeSession(session, keepsRefreshToken))) {
-      await this.clearLocally(true);
-      return { ...NOT_STORED };
-    }
-    return { success: true, message: session.message, user: session.user };
-  }
-
   /** A Google or Apple sign-in: the provider's token goes to `path`; on success the reply's body comes back as `data`. */
   private async providerSignIn(
     provider: Provider,
@@ -480,7 +395,7 @@ export class AuthService {
   ): Promise<AuthResult> {
     const result = await this.providerRequest(`${provider} login`, path, body, operation);
     const { keepsRefreshToken } = PROVIDER_RULES[provider];
-    const outcome = await this.signIn(result, ['accessToken', 'token'], keepsRefreshToken, `${provider} login failed`);
+    const outcome = await signInFromReply(result, ['accessToken', 'token'], keepsRefreshToken, `${provider} login failed`);
     logOutcome(outcome, `${provider} login succeeded`, `${provider} login failed`);
     return outcome.success ? { success: true, data: result.data, message: outcome.message } : outcome;
   }
@@ -505,35 +420,11 @@ export class AuthService {
     }
     const { registrationTokenFields, keepsRefreshToken } = PROVIDER_RULES[provider];
     const session = readSessionReply(result.data, registrationTokenFields);
-    await this.storeSession(session, keepsRefreshToken);
+    await storeSession(session, keepsRefreshToken);
     logger.auth(LogLevel.INFO, 'Registration succeeded', { hasUser: Boolean(session.user) });
     return { success: true, data: result.data, message: session.message };
   }
 
-  /**
-   * Replaces the stored session with the one a reply carries (the previous
-   * tokens go first). A refresh token is kept only where the provider's rule
-   * says so. Answers whether the bearer token and the user record were stored.
-   */
-  private async storeSession(session: SessionReply, keepsRefreshToken: boolean): Promise<boolean> {
-    const { user, token, refreshToken } = session;
-    try {
-      const outcome = await writeSession({ user, token, refreshToken: keepsRefreshToken ? refreshToken : undefined }, 'replace');
-      if (outcome === 'bearerTokenRefused') logger.auth(LogLevel.ERROR, 'Storing the bearer token failed');
-      return outcome !== 'bearerTokenRefused';
-    } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Storing the session failed', describeError(error));
-      return false;
-    }
-  }
-
-  private async clearLocally(rememberMe: boolean): Promise<void> {
-    try {
-      await clearSessionItems({ only: rememberMe ? LOCAL_CLEARS : [...LOCAL_CLEARS, 'rememberMe'] });
-    } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Clearing the session locally failed', describeError(error));
-    }
-  }
 }
 
 export const authService = new AuthService();

@@ -7,6 +7,7 @@ import { authService } from '@/services/authService';
 import { googleAuth } from '@/services/googleAuth';
 import { hasStoredAuthToken, storePendingVerification } from '@/services/sessionStore';
 import type { AppleSignInUser, GoogleSignInUser, SocialSignInResult } from '@/services/socialSignIn';
+import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/services/socialSignInToasts';
 import { socketService } from '@/services/socketService';
 import { ToastService } from '@/services/ToastService';
 import type { StoredUser } from '@/types/records';
@@ -14,7 +15,6 @@ import { type IOSRegistrationForm, type RegistrationForm } from '@/utils/authVal
 import { failureText } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { ROUTES, screenRoute } from '@/utils/routes';
-import { APPLE_CANCELLED, APPLE_UNAVAILABLE, showAppleUnavailable, showGoogleSignInError } from '@/utils/socialSignInToasts';
 import { initializeLanguage, t, tr } from '@/utils/translate';
 
 export type RegistrationVariant = 'android' | 'ios';

@@ -1,32 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import { setAuthExpiredHandler, type AuthExpiredHandler } from '@/services/apiClient';
-import { authService, type AuthService } from '@/services/authService';
-import { deviceIdService } from '@/services/DeviceIdService';
-import { deviceReservationsService } from '@/services/deviceReservationsService';
-import { favoritesService } from '@/services/favoritesService';
-import { secureStorage, type SecureStorageService } from '@/services/SecureStorageService';
-import { connectSessionServices } from '@/services/connectSessionServices';
-import {
-  AUTO_LOGIN_FLAG_KEY,
-  clearSession,
-  REMEMBER_ME_KEY,
-  USER_KEY,
-  writeSession,
-  type SessionItem,
-} from '@/services/sessionStore';
-import { socketService } from '@/services/socketService';
-import {
-  PushNotificationService,
-  type NotificationListenerPair,
-} from '@/src/services/PushNotificationService';
-import { AuthUtils } from '@/utils/authUtils';
-import { verifyEnvironment } from '@/utils/buildCheck';
-import { initializeEnvironment, refreshEnvironmentCache } from '@/utils/environment';
-import { appEvents } from '@/utils/eventBus';
+import { defaultDeps, type SessionControllerDeps } from '@/services/sessionControllerDeps';
+import { AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY, USER_KEY, type SessionItem } from '@/services/sessionStore';
+import type { NotificationListenerPair } from '@/src/services/PushNotificationService';
 import { logger } from '@/utils/logger';
 import { errorMessage, isRecord } from '@/utils/valueReaders';
+
+export type { SessionControllerDeps } from '@/services/sessionControllerDeps';
 
 /** What the root draws from: nothing until `authChecked`, then the signed-in stack while `sessionConfirmed`. */
 export interface SessionFlags {
@@ -46,12 +26,6 @@ const UNREACHABLE_TEXT = /Network|fetch|Request timeout after/;
 
 type Verdict = 'valid' | 'refused' | 'unreachable';
 
-type StartupService = { initialize(): Promise<unknown> };
-
-type AppStateSource = {
-  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
-};
-
 type FailureText = { success: boolean; error?: string; message?: string };
 
 /** The stored session as one check reads it: the user record's text and the bearer token. */
@@ -61,58 +35,6 @@ const NOTHING_STORED: StoredSession = { userText: null, token: null };
 
 /** How the start-up check runs, with what the start-up steps already read. */
 type StartupCheck = { skipValidation: boolean; epoch: number; stored?: StoredSession };
-
-export interface SessionControllerDeps {
-  /** Reads only: the session store writes and clears. */
-  storage: Pick<typeof AsyncStorage, 'getItem'>;
-  tokens: Pick<SecureStorageService, 'getAuthToken' | 'migrateFromKeyValueStore'>;
-  session: { writeSession: typeof writeSession; clearSession: typeof clearSession };
-  auth: Pick<AuthService, 'validateToken' | 'refreshAuthToken' | 'getUserProfile'>;
-  authUtils: Pick<typeof AuthUtils, 'cleanupInconsistentState' | 'emergencyLogout'>;
-  environment: {
-    verifyEnvironment(): void;
-    initializeEnvironment(): Promise<unknown>;
-    refreshEnvironmentCache(): Promise<unknown>;
-  };
-  deviceId: StartupService;
-  deviceReservations: StartupService;
-  favorites: StartupService;
-  socket: Pick<typeof socketService, 'initialize'>;
-  push: Pick<
-    typeof PushNotificationService,
-    | 'setupNotificationListeners'
-    | 'removeNotificationListeners'
-    | 'checkPermissions'
-    | 'registerForPushNotificationsAsync'
-    | 'startTokenRefreshInterval'
-    | 'syncBadgeWithNotifications'
-  >;
-  events: Pick<typeof appEvents, 'on'>;
-  appState: AppStateSource;
-  setAuthExpiredHandler(handler: AuthExpiredHandler | null): void;
-  /** Hands the orchestrators in utils/ their services; returns the remover. */
-  connectServices(): () => void;
-}
-
-function defaultDeps(): SessionControllerDeps {
-  return {
-    storage: AsyncStorage,
-    tokens: secureStorage,
-    session: { writeSession, clearSession },
-    auth: authService,
-    authUtils: AuthUtils,
-    environment: { verifyEnvironment, initializeEnvironment, refreshEnvironmentCache },
-    deviceId: deviceIdService,
-    deviceReservations: deviceReservationsService,
-    favorites: favoritesService,
-    socket: socketService,
-    push: PushNotificationService,
-    events: appEvents,
-    appState: AppState,
-    setAuthExpiredHandler,
-    connectServices: connectSessionServices,
-  };
-}
 
 function warn(functionName: string, message: string, error?: unknown): void {
   logger.warn(message, error === undefined ? undefined : errorMessage(error), { function: functionName });

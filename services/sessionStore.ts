@@ -4,6 +4,18 @@ import { secureStorage } from '@/services/SecureStorageService';
 import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
+import {
+  AUTO_LOGIN_FLAG_KEY,
+  CACHED_NOTIFICATION_COUNT_KEY,
+  LEGACY_TOKEN_KEY,
+  PENDING_VERIFICATION_KEY,
+  REMEMBER_ME_KEY,
+  SESSION_ITEMS,
+  USER_KEY,
+  USER_PROFILE_KEY,
+  type SessionClearing,
+  type SessionItem,
+} from '@/utils/sessionKeys';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /**
@@ -13,36 +25,17 @@ import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
  * its one clearer.
  */
 
-export const REMEMBER_ME_KEY = 'rememberMe';
-export const AUTO_LOGIN_FLAG_KEY = 'autoLoginFlag';
-export const PENDING_VERIFICATION_KEY = 'pendingVerification';
-export const USER_KEY = 'user';
-/** The unread count kept for the app-icon badge; cleared with the session. */
-export const CACHED_NOTIFICATION_COUNT_KEY = 'cachedNotificationCount';
-/** Written by no current code; removed wherever it is found. */
-export const LEGACY_TOKEN_KEY = 'token';
-/** An earlier version's copy of the profile; removed with an account. */
-export const USER_PROFILE_KEY = 'userProfile';
-
-/** What the stored session holds, in the order `clearSession` removes it: the secure entries first. */
-export const SESSION_ITEMS = [
-  'bearerToken',
-  'refreshToken',
-  /** The secure user data, user id and push token entries and the plain keys a failing secure store left. */
-  'otherSecureEntries',
-  'user',
-  'rememberMe',
-  'legacyToken',
-  'autoLoginFlag',
-  'pendingVerification',
-  'cachedNotificationCount',
-  'userProfile',
-] as const;
-
-export type SessionItem = (typeof SESSION_ITEMS)[number];
-
-/** The items a clearing removes: `only` these, or every item but those to `keep`. */
-export type SessionClearing = { only: readonly SessionItem[] } | { keep: readonly SessionItem[] };
+export {
+  AUTO_LOGIN_FLAG_KEY,
+  CACHED_NOTIFICATION_COUNT_KEY,
+  LEGACY_TOKEN_KEY,
+  PENDING_VERIFICATION_KEY,
+  REMEMBER_ME_KEY,
+  SESSION_ITEMS,
+  USER_KEY,
+  USER_PROFILE_KEY,
+};
+export type { SessionClearing, SessionItem };
 
 const KEY_VALUE_KEYS: Partial<Record<SessionItem, string>> = {
   user: USER_KEY,

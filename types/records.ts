@@ -192,3 +192,11 @@ export interface ProfileUpdate {
   confirmNewPassword?: string;
   language?: string;
 }
+
+/** An RSVP as the form builds it and the server receives it. */
+export interface RsvpSubmission {
+  name: string;
+  numberOfGuests: number;
+  message: string;
+  [key: string]: unknown;
+}

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearCsrfToken } from '@/services/apiClient';
-import { secureStorage } from '@/services/SecureStorageService';
-import { clearSession, LEGACY_TOKEN_KEY, readStoredUser, USER_KEY, type SessionItem } from '@/services/sessionStore';
 import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
+import { LEGACY_TOKEN_KEY, USER_KEY, type SessionClearing, type SessionItem } from '@/utils/sessionKeys';
 import { errorMessage } from '@/utils/valueReaders';
 
 /** What `validateAuthState` found in the stored session. */
@@ -24,6 +22,15 @@ export interface EmergencyLogoutOptions {
 /** The server sign-out of the account service (its own clearing included); connected once at start-up. */
 export type ServerSignOut = () => Promise<{ success: boolean }>;
 
+/** The stored session's own operations, which need no server; connected once at start-up. */
+export interface SessionStoreLink {
+  getAuthToken(): Promise<string | null>;
+  readStoredUser(): Promise<StoredUser | null>;
+  clearSession(what: SessionClearing): Promise<void>;
+  /** Forgets the CSRF token the HTTP client keeps, so the next session asks for its own. */
+  clearCsrfToken(): void;
+}
+
 const AUTH_CACHE_ITEMS: readonly SessionItem[] = ['pendingVerification', 'autoLoginFlag', 'cachedNotificationCount'];
 /** The local sign-out leaves the other secure entries and an earlier version's profile copy. */
 const KEPT_BY_LOCAL_SIGN_OUT: readonly SessionItem[] = ['otherSecureEntries', 'userProfile'];
@@ -34,9 +41,19 @@ const ISSUE_USER_WITHOUT_TOKEN = 'User data exists but no JWT token found';
 const ISSUE_VALIDATION_FAILED = 'Auth state validation failed';
 
 let serverSignOut: ServerSignOut | null = null;
+let sessionStore: SessionStoreLink | null = null;
 
 export function setServerSignOut(signOut: ServerSignOut | null): void {
   serverSignOut = signOut;
+}
+
+export function setSessionStoreLink(link: SessionStoreLink | null): void {
+  sessionStore = link;
+}
+
+function store(): SessionStoreLink {
+  if (!sessionStore) throw new Error('No session store connected');
+  return sessionStore;
 }
 
 /** Sign-out and the consistency of the stored session. */
@@ -48,7 +65,7 @@ export class AuthUtils {
       const result = await serverSignOut();
       if (result.success !== true) return AuthUtils.emergencyLogout();
       await AuthUtils.clearAuthCache();
-      clearCsrfToken();
+      store().clearCsrfToken();
       appEvents.emit('user_logout');
       return true;
     } catch (error) {
@@ -59,12 +76,12 @@ export class AuthUtils {
 
   /** The local sign-out: no request. Emits "user_logout" also when a removal failed (then answers false). */
   static async emergencyLogout(options: EmergencyLogoutOptions = {}): Promise<boolean> {
-    clearCsrfToken();
+    sessionStore?.clearCsrfToken();
     let cleared = true;
     try {
       const keep: SessionItem[] = [...KEPT_BY_LOCAL_SIGN_OUT];
       if (options.keepPendingVerification) keep.push('pendingVerification');
-      await clearSession({ keep });
+      await store().clearSession({ keep });
     } catch (error) {
       logger.auth(LogLevel.ERROR, 'Local sign-out could not clear the session', errorMessage(error));
       cleared = false;
@@ -76,7 +93,7 @@ export class AuthUtils {
   /** Removes the one-shot session keys but those to keep; never fails. */
   static async clearAuthCache(keep: readonly SessionItem[] = []): Promise<void> {
     try {
-      await clearSession({ only: AUTH_CACHE_ITEMS.filter((item) => !keep.includes(item)) });
+      await store().clearSession({ only: AUTH_CACHE_ITEMS.filter((item) => !keep.includes(item)) });
     } catch {
       // Nothing to report: a key left behind is removed by the next sign-out.
     }
@@ -84,13 +101,13 @@ export class AuthUtils {
 
   static async validateAuthState(): Promise<AuthStateReport> {
     try {
-      const token = await secureStorage.getAuthToken();
+      const token = await store().getAuthToken();
       const user = await AsyncStorage.getItem(USER_KEY);
       const issues: string[] = [];
 
       if (await AsyncStorage.getItem(LEGACY_TOKEN_KEY)) {
         issues.push(ISSUE_LEGACY_TOKEN);
-        await clearSession({ only: ['legacyToken'] });
+        await store().clearSession({ only: ['legacyToken'] });
       }
       const hasValidToken = Boolean(token);
       const hasUserData = Boolean(user);
@@ -134,7 +151,7 @@ export class AuthUtils {
   static async getCurrentUser(): Promise<StoredUser | null> {
     try {
       if (!(await AuthUtils.isAuthenticated())) return null;
-      return await readStoredUser();
+      return await store().readStoredUser();
     } catch {
       return null;
     }

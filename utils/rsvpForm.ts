@@ -1,4 +1,4 @@
-import type { RsvpSubmission } from '@/services/api/types';
+import type { RsvpSubmission } from '@/types/records';
 import type { TextKey } from '@/utils/translate';
 
 /** The RSVP form's rules: the guest count as a decimal integer, the field errors, the body. */

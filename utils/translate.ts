@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import { USER_KEY } from '@/services/sessionStore';
+import { USER_KEY } from '@/utils/sessionKeys';
 import { isTextKey, translations, type TextKey } from '@/utils/translations';
 import type { LanguageCode, TextTable } from '@/utils/translations/types';
 

@@ -81,12 +81,7 @@ export interface GiftListCreated {
   message: string;
 }
 
-export interface RsvpSubmission {
-  name: string;
-  numberOfGuests: number;
-  message: string;
-  [key: string]: unknown;
-}
+export type { RsvpSubmission } from '@/types/records';
 
 export interface ReservationRequest {
   name?: string;

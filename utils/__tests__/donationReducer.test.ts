@@ -1,3 +1,4 @@
+import { mbwayDeadline, quoteKey, readPaymentOptions } from '@/utils/donation';
 import {
   canGoOn,
   canLeave,
@@ -6,14 +7,11 @@ import {
   hasUsableMethod,
   initialDonationState,
   needsConfiguration,
-  quoteKey,
-  readPaymentOptions,
   awaitsOutcome,
-  mbwayDeadline,
   showsPhoneField,
   type DonationAction,
   type DonationState,
-} from '@/utils/donation';
+} from '@/utils/donationReducer';
 
 const replay = (actions: DonationAction[], from: DonationState = initialDonationState()): DonationState => actions.reduce(donationReducer, from);
 

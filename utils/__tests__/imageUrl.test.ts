@@ -1,14 +1,7 @@
+import { checkImageServiceHealth, processImageUrl, processMultipleImageUrls } from '@/services/imageProcessing';
 import { secureStorage } from '@/services/SecureStorageService';
 import { ENVIRONMENTS, switchEnvironment } from '@/utils/environment';
-import {
-  checkImageServiceHealth,
-  getAbsoluteImageUrl,
-  getOptimizedImageUrl,
-  getProcessedImageUrl,
-  getProxiedImageUrl,
-  processImageUrl,
-  processMultipleImageUrls,
-} from '@/utils/imageUrl';
+import { getAbsoluteImageUrl, getOptimizedImageUrl, getProcessedImageUrl, getProxiedImageUrl } from '@/utils/imageUrl';
 
 jest.mock('@/utils/translate', () => ({ t: (key: string) => key }));
 
