@@ -45,6 +45,12 @@ type RemoteState<T> =
   | { status: 'failed'; data: T | undefined; message: string }
   | { status: 'ready'; data: T; message: undefined };
 
+/**
+ * What one load answered: the data, or the failure's text. Its own answer, also when a later
+ * load has replaced it on screen; none when nothing loaded (`enabled` false).
+ */
+export type RemoteOutcome<T> = { ok: true; data: T } | { ok: false; message: string } | undefined;
+
 export type Remote<T> = RemoteState<T> & {
   /** A refresh is running; the status and the data stay until it answers. */
   refreshing: boolean;
@@ -52,6 +58,8 @@ export type Remote<T> = RemoteState<T> & {
   retry: () => Promise<void>;
   /** Loads again keeping the status and the data; settles when this load has answered. */
   refresh: () => Promise<void>;
+  /** `refresh`, settling with this load's outcome (for a host that acts on what it got). */
+  reload: () => Promise<RemoteOutcome<T>>;
   /** Changes the data shown in place (a row restored, a count moved); nothing happens without data. */
   update: (change: (data: T) => T) => void;
 };
@@ -60,7 +68,7 @@ type Mode = 'load' | 'refresh' | 'switch';
 
 const DEFAULT_FAILURE_KEY: TextKey = 'unknownError';
 
-type Settled<T> = { ok: true; data: T } | { ok: false; message: string };
+type Settled<T> = Exclude<RemoteOutcome<T>, undefined>;
 
 /** An answer as the screen applies it: the data, or the failure's text. */
 function settle<T>(answer: RemoteAnswer<T>, failureKey: TextKey = DEFAULT_FAILURE_KEY): Settled<T> {
@@ -98,7 +106,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   );
 
   const run = useCallback(
-    async (mode: Mode): Promise<void> => {
+    async (mode: Mode): Promise<Settled<T>> => {
       const ticket = latest.begin();
       setState((shown) =>
         mode === 'refresh'
@@ -112,8 +120,8 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       } catch (error) {
         answer = { ok: false, message: failureText(error, failureKey ?? DEFAULT_FAILURE_KEY) };
       }
-      if (!latest.isLatest(ticket)) return;
       const settled = settle(answer, failureKey);
+      if (!latest.isLatest(ticket)) return settled;
       if (settled.ok) {
         setState({ status: 'ready', data: settled.data, message: undefined, refreshing: false });
       } else {
@@ -121,6 +129,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
         setState((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message: settled.message, refreshing: false }));
       }
       report(settled);
+      return settled;
     },
     [latest, optionsRef, report],
   );
@@ -140,11 +149,16 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
     void run(before === null ? firstMode.current : before.key === key ? 'load' : 'switch');
   }, [enabled, manual, key, run, report, optionsRef, firstAnswer]);
 
-  const retry = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('load')), [run, optionsRef]);
-  const refresh = useCallback(() => (optionsRef.current.enabled === false ? Promise.resolve() : run('refresh')), [run, optionsRef]);
+  const start = useCallback(
+    (mode: Mode): Promise<RemoteOutcome<T>> => (optionsRef.current.enabled === false ? Promise.resolve(undefined) : run(mode)),
+    [run, optionsRef],
+  );
+  const retry = useCallback(() => start('load').then(() => undefined), [start]);
+  const refresh = useCallback(() => start('refresh').then(() => undefined), [start]);
+  const reload = useCallback(() => start('refresh'), [start]);
   const update = useCallback((change: (data: T) => T) => {
     setState((shown) => (shown.data === undefined ? shown : ({ ...shown, data: change(shown.data) } as typeof shown)));
   }, []);
 
-  return useMemo(() => ({ ...state, retry, refresh, update }), [state, retry, refresh, update]);
+  return useMemo(() => ({ ...state, retry, refresh, reload, update }), [state, retry, refresh, reload, update]);
 }

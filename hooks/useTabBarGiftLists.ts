@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 
+import { useMounted } from '@/hooks/useLatestRequest';
+import { useRemote } from '@/hooks/useRemote';
 import { giftListService } from '@/services/giftListService';
 import type { Gift, GiftList, RecordId } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
@@ -18,42 +20,47 @@ export interface TabBarGiftListsDeps {
 
 const defaultDeps: TabBarGiftListsDeps = { loadUserGiftLists: () => giftListService.loadUserGiftLists() };
 
+const NO_LISTS: BarGiftList[] = [];
+
+/** Never fails: a failed or odd reply counts as no lists. */
+async function readBarLists(deps: TabBarGiftListsDeps): Promise<{ ok: true; data: BarGiftList[] }> {
+  try {
+    const lists = await deps.loadUserGiftLists();
+    return { ok: true, data: lists.map(({ id, name, description, gifts }) => ({ id, name, description, gifts })) };
+  } catch {
+    return { ok: true, data: NO_LISTS };
+  }
+}
+
 /**
  * The centre button's lists and the two forms it opens: the lists are loaded
  * on mount, on "refreshLayoutGiftLists" and before every "openAddGiftModal",
  * which opens the add-gift flow, or the gift-list form when there are none.
  */
 export function useTabBarGiftLists(deps: TabBarGiftListsDeps = defaultDeps) {
+  // Set by each load and by "listsCountChanged", which leaves the lists as they are.
   const [hasGiftLists, setHasGiftLists] = useState(true);
-  const [giftLists, setGiftLists] = useState<BarGiftList[]>([]);
   const [addGiftVisible, setAddGiftVisible] = useState(false);
   const [listFormVisible, setListFormVisible] = useState(false);
   const [selectedListId, setSelectedListId] = useState<RecordId | undefined>(undefined);
   const barId = useId();
-  const mounted = useRef(true);
+  const mounted = useMounted();
+  const remote = useRemote<BarGiftList[]>({
+    load: () => readBarLists(deps),
+    onSuccess: (lists) => setHasGiftLists(lists.length > 0),
+  });
+  const { reload } = remote;
 
-  /** Never fails: a failed or odd reply counts as no lists. */
-  const loadGiftLists = useCallback(async (): Promise<BarGiftList[]> => {
-    let lists: BarGiftList[];
-    try {
-      lists = (await deps.loadUserGiftLists()).map(({ id, name, description, gifts }) => ({ id, name, description, gifts }));
-    } catch {
-      lists = [];
-    }
-    if (mounted.current) {
-      setGiftLists(lists);
-      setHasGiftLists(lists.length > 0);
-    }
-    return lists;
-  }, [deps]);
+  const loadGiftLists = useCallback(
+    (): Promise<BarGiftList[]> => reload().then((outcome) => (outcome?.ok ? outcome.data : NO_LISTS)),
+    [reload],
+  );
 
   useEffect(() => {
-    mounted.current = true;
-    void loadGiftLists();
     const removers = [
       appEvents.on('openAddGiftModal', `tabBar-open-${barId}`, (listId) => {
         void loadGiftLists().then((lists) => {
-          if (!mounted.current) return;
+          if (!mounted()) return;
           if (lists.length === 0) {
             setListFormVisible(true);
             return;
@@ -66,16 +73,15 @@ export function useTabBarGiftLists(deps: TabBarGiftListsDeps = defaultDeps) {
       appEvents.on('refreshLayoutGiftLists', `tabBar-refresh-${barId}`, () => void loadGiftLists()),
     ];
     return () => {
-      mounted.current = false;
       for (const remove of removers) remove();
     };
-  }, [barId, loadGiftLists]);
+  }, [barId, loadGiftLists, mounted]);
 
   const handleAddGift = useCallback(() => appEvents.emit('openAddGiftModal'), []);
 
   return {
     hasGiftLists,
-    giftLists,
+    giftLists: remote.data ?? NO_LISTS,
     selectedListId,
     addGiftVisible,
     listFormVisible,

@@ -286,3 +286,46 @@ describe('useRemote', () => {
     if (successes) expect(h.onSuccess.mock.calls.map(([names]) => names)).toEqual(successes);
   });
 });
+
+describe('reload', () => {
+  it.each<{ what: string; options?: Partial<RemoteOptions<Names>>; play: (h: Harness) => Promise<void>; outcome: unknown; data: Names | undefined }>([
+    {
+      what: 'settles with what it got, once applied',
+      play: async (h) => h.answer(0, ready('mine')),
+      outcome: { ok: true, data: ['mine'] },
+      data: ['mine'],
+    },
+    {
+      what: 'settles with its own answer when a later load has replaced it on screen',
+      play: async (h) => {
+        await h.start((remote) => remote.refresh());
+        await h.answer(1, ready('later'));
+        await h.answer(0, ready('mine'));
+      },
+      outcome: { ok: true, data: ['mine'] },
+      data: ['later'],
+    },
+    {
+      what: 'settles with the failure, a throw included',
+      play: async (h) => h.throwIn(0, new Error('offline')),
+      outcome: { ok: false, message: 'offline' },
+      data: undefined,
+    },
+    {
+      what: 'settles with nothing while disabled',
+      options: { enabled: false },
+      play: async () => {},
+      outcome: undefined,
+      data: undefined,
+    },
+  ])('$what', async ({ options, play, outcome, data }) => {
+    const h = harness({ manual: true, ...options });
+    let mine: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      mine = h.now().reload();
+    });
+    await play(h);
+    await expect(mine).resolves.toEqual(outcome);
+    expect(h.now().data).toEqual(data);
+  });
+});
