@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getPopularEvents, getVisitorAnalytics } from '@/apiService';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestValue } from '@/hooks/useLatestValue';
+import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import {
   DEFAULT_VISITOR_RANGE,
@@ -19,6 +20,27 @@ import {
 const POPULAR_EVENTS_LIMIT = 10;
 const POPULAR_EVENTS_SHOWN = 5;
 
+interface VisitorData {
+  figures: VisitorFigures;
+  popularEvents: PopularEvent[];
+}
+
+const NOTHING_LOADED: VisitorData = { figures: readVisitorAnalytics({}), popularEvents: [] };
+
+/** Both reads of a range; a failed one leaves its part as `shown` has it. */
+async function loadVisitorData(key: VisitorRangeKey, shown: { readonly current: VisitorData }): Promise<{ ok: true; data: VisitorData }> {
+  const days = visitorRangeDays(key);
+  const [visits, events] = await Promise.all([getVisitorAnalytics(days), getPopularEvents(days, POPULAR_EVENTS_LIMIT)]);
+  const { figures, popularEvents } = shown.current;
+  return {
+    ok: true,
+    data: {
+      figures: visits.success ? readVisitorAnalytics(visits.data) : figures,
+      popularEvents: events.success ? readPopularEvents(events.data).slice(0, POPULAR_EVENTS_SHOWN) : popularEvents,
+    },
+  };
+}
+
 export interface VisitorAnalytics {
   rangeKey: VisitorRangeKey;
   figures: VisitorFigures;
@@ -35,38 +57,29 @@ export interface VisitorAnalytics {
 export function useVisitorAnalytics(): VisitorAnalytics {
   const [rangeKey, setRangeKey] = useState<VisitorRangeKey>(DEFAULT_VISITOR_RANGE);
   const selected = useRef<VisitorRangeKey>(DEFAULT_VISITOR_RANGE);
-  const [figures, setFigures] = useState<VisitorFigures>(() => readVisitorAnalytics({}));
-  const [popularEvents, setPopularEvents] = useState<PopularEvent[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useLatestRequest();
-
-  const loadRange = useCallback(
-    async (key: VisitorRangeKey) => {
-      const ticket = latest.begin();
-      const days = visitorRangeDays(key);
-      setLoading(true);
-      try {
-        const [visits, events] = await Promise.all([getVisitorAnalytics(days), getPopularEvents(days, POPULAR_EVENTS_LIMIT)]);
-        if (!latest.isLatest(ticket)) return;
-        if (visits.success) setFigures(readVisitorAnalytics(visits.data));
-        if (events.success) setPopularEvents(readPopularEvents(events.data).slice(0, POPULAR_EVENTS_SHOWN));
-      } catch {
-        if (latest.isLatest(ticket)) ToastService.error({ title: 'Error', message: 'Failed to load visitor analytics' });
-      } finally {
-        if (latest.isLatest(ticket)) setLoading(false);
-      }
-    },
-    [latest],
-  );
-
-  const loadVisitorAnalytics = useCallback(() => loadRange(selected.current), [loadRange]);
+  const remote: Remote<VisitorData> = useRemote<VisitorData>({
+    manual: true,
+    initialData: NOTHING_LOADED,
+    keepOnFailure: true,
+    load: (): Promise<RemoteAnswer<VisitorData>> => loadVisitorData(selected.current, shown),
+    onFailure: () => ToastService.error({ title: 'Error', message: 'Failed to load visitor analytics' }),
+  });
+  const { data = NOTHING_LOADED, refresh } = remote;
+  const shown = useLatestValue<VisitorData>(data);
 
   const cycleRange = useCallback(() => {
     const next = nextVisitorRange(selected.current);
     selected.current = next;
     setRangeKey(next);
-    void loadRange(next);
-  }, [loadRange]);
+    void refresh();
+  }, [refresh]);
 
-  return { rangeKey, figures, popularEvents, loading, loadVisitorAnalytics, cycleRange };
+  return {
+    rangeKey,
+    figures: data.figures,
+    popularEvents: data.popularEvents,
+    loading: remote.status === 'loading' || remote.refreshing,
+    loadVisitorAnalytics: refresh,
+    cycleRange,
+  };
 }
