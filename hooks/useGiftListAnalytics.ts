@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { getActiveUserCounts, getGiftListProfitAnalytics, getGiftListVisitorAnalytics } from '@/apiService';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestValue } from '@/hooks/useLatestValue';
+import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import {
   analyticsRangeLabel,
   DEFAULT_ANALYTICS_RANGE,
@@ -32,6 +33,42 @@ interface LoadedAnalytics {
   activeUsers: ActiveUserCounts;
   visitorRows: GiftListVisitorStats[];
   profitRows: GiftListProfitStats[];
+}
+
+interface AnalyticsData extends LoadedAnalytics {
+  /** The range the rows were read for (none before the first load). */
+  range: AnalyticsRange | null;
+  /** The range whose latest load could not read its tables. */
+  failedRange: AnalyticsRange | null;
+}
+
+const NOTHING_LOADED: AnalyticsData = { activeUsers: NO_ACTIVE_USERS, visitorRows: [], profitRows: [], range: null, failedRange: null };
+
+/** The three reads of a range, applied over `shown`; never fails. */
+async function loadAnalytics(days: AnalyticsRange, shown: { readonly current: AnalyticsData }): Promise<{ ok: true; data: AnalyticsData }> {
+  try {
+    const [active, visitors, profit] = await Promise.all([
+      getActiveUserCounts(),
+      getGiftListVisitorAnalytics(days),
+      getGiftListProfitAnalytics(days),
+    ]);
+    // A failed read, or one without data, leaves its part as it was; rows of another range are not kept.
+    const accepted = (result: { success: boolean; data?: unknown }) => result.success && Boolean(result.data);
+    const current = shown.current;
+    const sameRange = current.range === days;
+    return {
+      ok: true,
+      data: {
+        range: days,
+        activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
+        visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : sameRange ? current.visitorRows : [],
+        profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : sameRange ? current.profitRows : [],
+        failedRange: accepted(visitors) && accepted(profit) ? null : days,
+      },
+    };
+  } catch {
+    return { ok: true, data: { ...shown.current, failedRange: days } };
+  }
 }
 
 export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
@@ -71,50 +108,25 @@ export interface GiftListAnalytics extends AnalyticsTableView, LoadedAnalytics {
  */
 export function useGiftListAnalytics(): GiftListAnalytics {
   const [visible, setVisible] = useState(false);
-  // `range`: the range the rows were read for (none before the first load).
-  const [loaded, setLoaded] = useState<LoadedAnalytics & { range: AnalyticsRange | null }>({
-    activeUsers: NO_ACTIVE_USERS,
-    visitorRows: [],
-    profitRows: [],
-    range: null,
-  });
-  const [failedRange, setFailedRange] = useState<AnalyticsRange | null>(null);
   const [range, setRange] = useState<AnalyticsRange>(DEFAULT_ANALYTICS_RANGE);
-  const [loading, setLoading] = useState(false);
   const [view, setView] = useState<AnalyticsTableView>(DEFAULT_TABLE_VIEW);
   const [page, setPage] = useState(1);
-  const latest = useLatestRequest();
+  // The range asked for, read by the load as it starts.
+  const requested = useRef<AnalyticsRange>(DEFAULT_ANALYTICS_RANGE);
+  const remote: Remote<AnalyticsData> = useRemote<AnalyticsData>({
+    manual: true,
+    initialData: NOTHING_LOADED,
+    load: (): Promise<RemoteAnswer<AnalyticsData>> => loadAnalytics(requested.current, loadedBox),
+  });
+  const { data: loaded = NOTHING_LOADED, refresh } = remote;
+  const loadedBox = useLatestValue<AnalyticsData>(loaded);
 
   const loadEnhancedAnalytics = useCallback(
-    async (days: AnalyticsRange) => {
-      const ticket = latest.begin();
-      setLoading(true);
-      try {
-        const [active, visitors, profit] = await Promise.all([
-          getActiveUserCounts(),
-          getGiftListVisitorAnalytics(days),
-          getGiftListProfitAnalytics(days),
-        ]);
-        if (!latest.isLatest(ticket)) return;
-        // A failed read, or one without data, leaves its part as it was; rows of another range are not kept.
-        const accepted = (result: { success: boolean; data?: unknown }) => result.success && Boolean(result.data);
-        setLoaded((current) => {
-          const sameRange = current.range === days;
-          return {
-            range: days,
-            activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
-            visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : sameRange ? current.visitorRows : [],
-            profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : sameRange ? current.profitRows : [],
-          };
-        });
-        setFailedRange(accepted(visitors) && accepted(profit) ? null : days);
-      } catch {
-        if (latest.isLatest(ticket)) setFailedRange(days);
-      } finally {
-        if (latest.isLatest(ticket)) setLoading(false);
-      }
+    (days: AnalyticsRange) => {
+      requested.current = days;
+      return refresh();
     },
-    [latest],
+    [refresh],
   );
 
   const open = useCallback(() => {
@@ -176,8 +188,8 @@ export function useGiftListAnalytics(): GiftListAnalytics {
     profitRows: shown.profitRows,
     range,
     rangeLabel: analyticsRangeLabel(range),
-    loading,
-    failure: failedRange === range ? TABLES_FAILED : null,
+    loading: remote.status === 'loading' || remote.refreshing,
+    failure: loaded.failedRange === range ? TABLES_FAILED : null,
     retry,
     loadEnhancedAnalytics,
     cycleRange,
