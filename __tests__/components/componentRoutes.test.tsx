@@ -10,6 +10,9 @@ import PaymentRoute from '@/app/components/PaymentModal';
 import PaymentSuccessRoute from '@/app/components/PaymentSuccessModal';
 import ReservationRoute from '@/app/components/ReservationModal';
 import ReservationPinRoute from '@/app/components/ReservationPinModal';
+import SharedGiftCarouselRoute from '@/app/components/SharedGiftCarousel';
+import SharedGiftPictureRoute from '@/app/components/SharedGiftParts';
+import SharedGiftRowsRoute from '@/app/components/SharedGiftRows';
 import SharedGiftViewRoute from '@/app/components/SharedGiftViews';
 import { componentRoute } from '@/ui/componentRoute';
 
@@ -44,6 +47,9 @@ describe('component files the router mounts as routes', () => {
     ['PaymentSuccessModal', PaymentSuccessRoute],
     ['ReservationModal', ReservationRoute],
     ['ReservationPinModal', ReservationPinRoute],
+    ['SharedGiftCarousel', SharedGiftCarouselRoute],
+    ['SharedGiftParts', SharedGiftPictureRoute],
+    ['SharedGiftRows', SharedGiftRowsRoute],
     ['SharedGiftViews', SharedGiftViewRoute],
   ];
 
