@@ -3,7 +3,12 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import CancelReservationRoute from '@/app/components/CancelReservationModal';
+import EventDetailsStepRoute from '@/app/components/EventDetailsStep';
+import EventStepIndicatorRoute from '@/app/components/EventFormSteps';
+import EventGiftListStepRoute from '@/app/components/EventGiftListStep';
 import EventPublicGiftListsRoute from '@/app/components/EventPublicGiftLists';
+import EventStepHeadingRoute from '@/app/components/EventStepParts';
+import EventVisibilityStepRoute from '@/app/components/EventVisibilityStep';
 import GuestDialogHostRoute from '@/app/components/GuestDialogHost';
 import OwnerCancelReservationRoute from '@/app/components/OwnerCancelReservationModal';
 import PaymentRoute from '@/app/components/PaymentModal';
@@ -40,7 +45,12 @@ describe('componentRoute', () => {
 describe('component files the router mounts as routes', () => {
   const routes: [string, ComponentType][] = [
     ['CancelReservationModal', CancelReservationRoute],
+    ['EventDetailsStep', EventDetailsStepRoute],
+    ['EventFormSteps', EventStepIndicatorRoute],
+    ['EventGiftListStep', EventGiftListStepRoute],
     ['EventPublicGiftLists', EventPublicGiftListsRoute],
+    ['EventStepParts', EventStepHeadingRoute],
+    ['EventVisibilityStep', EventVisibilityStepRoute],
     ['GuestDialogHost', GuestDialogHostRoute],
     ['OwnerCancelReservationModal', OwnerCancelReservationRoute],
     ['PaymentModal', PaymentRoute],
