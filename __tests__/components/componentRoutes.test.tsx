@@ -3,13 +3,21 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import CancelReservationRoute from '@/app/components/CancelReservationModal';
+import EventDetailsStepRoute from '@/app/components/EventDetailsStep';
+import EventStepIndicatorRoute from '@/app/components/EventFormSteps';
+import EventGiftListStepRoute from '@/app/components/EventGiftListStep';
 import EventPublicGiftListsRoute from '@/app/components/EventPublicGiftLists';
+import EventStepHeadingRoute from '@/app/components/EventStepParts';
+import EventVisibilityStepRoute from '@/app/components/EventVisibilityStep';
 import GuestDialogHostRoute from '@/app/components/GuestDialogHost';
 import OwnerCancelReservationRoute from '@/app/components/OwnerCancelReservationModal';
 import PaymentRoute from '@/app/components/PaymentModal';
 import PaymentSuccessRoute from '@/app/components/PaymentSuccessModal';
 import ReservationRoute from '@/app/components/ReservationModal';
 import ReservationPinRoute from '@/app/components/ReservationPinModal';
+import SharedGiftCarouselRoute from '@/app/components/SharedGiftCarousel';
+import SharedGiftPictureRoute from '@/app/components/SharedGiftParts';
+import SharedGiftRowsRoute from '@/app/components/SharedGiftRows';
 import SharedGiftViewRoute from '@/app/components/SharedGiftViews';
 import { componentRoute } from '@/ui/componentRoute';
 
@@ -37,13 +45,21 @@ describe('componentRoute', () => {
 describe('component files the router mounts as routes', () => {
   const routes: [string, ComponentType][] = [
     ['CancelReservationModal', CancelReservationRoute],
+    ['EventDetailsStep', EventDetailsStepRoute],
+    ['EventFormSteps', EventStepIndicatorRoute],
+    ['EventGiftListStep', EventGiftListStepRoute],
     ['EventPublicGiftLists', EventPublicGiftListsRoute],
+    ['EventStepParts', EventStepHeadingRoute],
+    ['EventVisibilityStep', EventVisibilityStepRoute],
     ['GuestDialogHost', GuestDialogHostRoute],
     ['OwnerCancelReservationModal', OwnerCancelReservationRoute],
     ['PaymentModal', PaymentRoute],
     ['PaymentSuccessModal', PaymentSuccessRoute],
     ['ReservationModal', ReservationRoute],
     ['ReservationPinModal', ReservationPinRoute],
+    ['SharedGiftCarousel', SharedGiftCarouselRoute],
+    ['SharedGiftParts', SharedGiftPictureRoute],
+    ['SharedGiftRows', SharedGiftRowsRoute],
     ['SharedGiftViews', SharedGiftViewRoute],
   ];
 
