@@ -1,6 +1,6 @@
 import { getApiBaseUrl } from '@/services/api/flatClient';
-import { isOkStatus, RequestTimeoutError, withRequestTimeout } from '@/services/apiClient';
 import { readExtractedProduct, type ExtractedProduct } from '@/utils/productExtraction';
+import { exchange, isOkStatus, RequestTimeoutError } from '@/utils/transport';
 import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The outcome of an extraction; `error` only chooses the toast and is never shown. */
@@ -20,19 +20,10 @@ export class ProductService {
   async extractProduct(link: string, signal?: AbortSignal): Promise<ExtractionResult> {
     const url = `${this.origin()}${PRODUCT_PATH}${encodeURIComponent(link)}`;
     try {
-      const { status, body } = await withRequestTimeout(url, async (timeoutSignal) => {
-        const controller = new AbortController();
-        const abort = () => controller.abort();
-        timeoutSignal.addEventListener('abort', abort);
-        signal?.addEventListener('abort', abort);
-        try {
-          const response = await fetch(url, { method: 'GET', signal: controller.signal });
-          return { status: response.status, body: JSON.parse(await response.text()) as unknown };
-        } finally {
-          timeoutSignal.removeEventListener('abort', abort);
-          signal?.removeEventListener('abort', abort);
-        }
-      });
+      const { status, body } = await exchange(url, { method: 'GET', signal }, async (response) => ({
+        status: response.status,
+        body: JSON.parse(await response.text()) as unknown,
+      }));
       if (!isOkStatus(status)) {
         return { ok: false, error: (isRecord(body) && readNonEmptyString(body.error)) || 'Failed to extract product' };
       }

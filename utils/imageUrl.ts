@@ -1,7 +1,7 @@
-import { withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
 import { logger } from '@/utils/logger';
+import { exchange, readJson } from '@/utils/transport';
 import { isValidUrl } from '@/utils/validators';
 import { isRecord } from '@/utils/valueReaders';
 
@@ -124,10 +124,7 @@ function isValidImageUrl(value: unknown): value is string {
 /** The JSON reply of the image service, within the HTTP client's time-out. */
 function fetchJson(path: string, init: RequestInit): Promise<unknown> {
   const url = `${getApiBaseUrl()}${path}`;
-  return withRequestTimeout(url, async (signal) => {
-    const response = await fetch(url, { ...init, signal });
-    return response.json();
-  });
+  return exchange(url, init, readJson);
 }
 
 async function authorisedPost(path: string, body: unknown): Promise<unknown> {
