@@ -3,11 +3,12 @@ import { clearSession } from '@/services/sessionStore';
 import type { Outcome } from '@/types/outcome';
 import type { ServerBody } from '@/types/records';
 import { getApiBaseUrl } from '@/utils/environment';
+import { errorMessage } from '@/utils/errors';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { logger, LogLevel } from '@/utils/logger';
 import { exchange, isOkStatus, readTextReply, type TextReply } from '@/utils/transport';
-import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The result of every request of `ApiClient`; it never throws. */
 export type ApiSuccess<T = unknown> = {

@@ -11,13 +11,14 @@ import type { ReservationCancellation, ReservationRequest } from '@/services/api
 import type { RecordId } from '@/types/records';
 import type { GiftUpdate } from '@/utils/giftForm';
 import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
+import { errorMessage, sharedListFailure } from '@/utils/errors';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
 import { httpErrorText } from '@/utils/httpErrorText';
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { priceToWire } from '@/utils/price';
-import { readSharedList, sharedListFailure, type SharedListData } from '@/utils/sharedList';
+import { readSharedList, type SharedListData } from '@/utils/sharedList';
 import { exchange, isOkStatus, readStatus } from '@/utils/transport';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { isRecord } from '@/utils/valueReaders';
 
 /** The shared list, read; a failure says which of its two texts to show. */
 export type SharedListOutcome = { ok: true; data: SharedListData } | { ok: false; message: ReturnType<typeof sharedListFailure> };

@@ -12,11 +12,11 @@ import type { CheckoutRequest, MobilePaymentRequest } from '@/services/api/types
 import type { Outcome } from '@/types/outcome';
 import { readFeeQuote, readPaymentOptions, type FeeQuote, type PaymentMethodOption } from '@/utils/donation';
 import { getApiBaseUrl } from '@/utils/environment';
+import { errorMessage } from '@/utils/errors';
 import { httpErrorText } from '@/utils/httpErrorText';
 import { LogLevel } from '@/utils/logger';
 import { exchange, isOkStatus } from '@/utils/transport';
 import { getUserId } from '@/utils/userId';
-import { errorMessage } from '@/utils/valueReaders';
 import { readMovements, readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
 
 /** A payment gateway of the fee quote. */

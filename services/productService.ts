@@ -1,7 +1,8 @@
 import { getApiBaseUrl } from '@/services/api/flatClient';
+import { errorMessage, isTimedOut } from '@/utils/errors';
 import { readExtractedProduct, type ExtractedProduct } from '@/utils/productExtraction';
-import { exchange, isOkStatus, RequestTimeoutError } from '@/utils/transport';
-import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { exchange, isOkStatus } from '@/utils/transport';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The outcome of an extraction; `error` only chooses the toast and is never shown. */
 export type ExtractionResult = { ok: true; product: ExtractedProduct } | { ok: false; error: string };
@@ -31,7 +32,7 @@ export class ProductService {
       return product ? { ok: true, product } : { ok: false, error: 'Extraction failed' };
     } catch (error) {
       const text = errorMessage(error) || 'Extraction failed';
-      return { ok: false, error: error instanceof RequestTimeoutError ? `${TIMEOUT_WORD}: ${text}` : text };
+      return { ok: false, error: isTimedOut(error) ? `${TIMEOUT_WORD}: ${text}` : text };
     }
   }
 }

@@ -15,9 +15,9 @@ import type { ServerReply } from '@/services/api/types';
 
 export { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 
+export { describeError, errorMessage } from '@/utils/errors';
+
 export {
-  describeError,
-  errorMessage,
   isRecord,
   readBoolean,
   readNonEmptyString,
