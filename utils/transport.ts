@@ -1,7 +1,7 @@
 import { getProductionHost } from '@/utils/buildSettings';
 
 /**
- * The one road to the network: a request within the time-out of its address,
+ * The road to the server: a request within the time-out of its address,
  * ended early by the caller's signal, and its reply read by the caller's
  * reader. `ApiClient`, the flat client and the requests kept out of both (the
  * gift upload, the fee quote, product extraction, the image service) all
