@@ -7,10 +7,9 @@ import { giftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
 import type { DeviceReservation, Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
-import { failureText } from '@/utils/errors';
+import { errorMessage, failureText } from '@/utils/errors';
 import { ownerCanCancel } from '@/utils/guestGifts';
 import { t, tr } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
 const OWNER_REASON = 'Cancelled by gift list owner';
 

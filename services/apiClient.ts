@@ -2,11 +2,13 @@ import { secureStorage } from '@/services/SecureStorageService';
 import { clearSession } from '@/services/sessionStore';
 import type { Outcome } from '@/types/outcome';
 import type { ServerBody } from '@/types/records';
-import { getApiBaseUrl, getProductionHost } from '@/utils/environment';
+import { getApiBaseUrl } from '@/utils/environment';
+import { errorMessage } from '@/utils/errors';
 import { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { logger, LogLevel } from '@/utils/logger';
-import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { exchange, isOkStatus, readTextReply, type TextReply } from '@/utils/transport';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The result of every request of `ApiClient`; it never throws. */
 export type ApiSuccess<T = unknown> = {
@@ -83,18 +85,15 @@ type MergedOptions = {
   extra: Record<string, unknown>;
 };
 
-type ReadResponse = {
-  status: number;
-  url: string;
-  text?: string;
-  readError?: unknown;
-};
+export {
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  getRequestTimeout,
+  isOkStatus,
+  PRODUCTION_REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  withRequestTimeout,
+} from '@/utils/transport';
 
-export const PRODUCTION_REQUEST_TIMEOUT_MS = 60000;
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
-const MS_PER_SECOND = 1000;
-const HTTP_OK_MIN = 200;
-const HTTP_OK_MAX = 299;
 const HTTP_NOT_MODIFIED = 304;
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
@@ -107,17 +106,6 @@ const CSRF_TOKEN_PATH = '/csrf-token';
 const AUTH_EXEMPT_PATHS = ['/login', '/register', '/apple', '/google'];
 const JSON_CONTENT_TYPE = 'application/json';
 const CSRF_MENTION = /csrf/i;
-
-/** Time-out of a request to `url`: 60 s on the production origin, 30 s elsewhere. */
-export function getRequestTimeout(url: string): number {
-  return url.includes(getProductionHost()) && !url.includes('dev.')
-    ? PRODUCTION_REQUEST_TIMEOUT_MS
-    : DEFAULT_REQUEST_TIMEOUT_MS;
-}
-
-export function isOkStatus(status: number): boolean {
-  return status >= HTTP_OK_MIN && status <= HTTP_OK_MAX;
-}
 
 /**
  * Whether a refusal blames the CSRF token (the server's session moved on): a
@@ -143,36 +131,6 @@ class RefusalError extends Error {
     readonly body: ServerBody,
   ) {
     super(message);
-  }
-}
-
-/** The failure of an exchange that outlived its time-out; its text is that of any other failure. */
-export class RequestTimeoutError extends Error {}
-
-function timeoutMessage(timeoutMs: number): string {
-  return `Request timeout after ${Math.round(timeoutMs / MS_PER_SECOND)}s`;
-}
-
-/**
- * Runs one exchange with `url` (the request and the reading of its body) with
- * an abort signal, and gives up once the time-out of `url` has passed, even
- * when the transport ignores the signal.
- */
-export async function withRequestTimeout<T>(url: string, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const timeoutMs = getRequestTimeout(url);
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      // Settled before the abort, so the race reports the time-out and not the abort.
-      reject(new RequestTimeoutError(timeoutMessage(timeoutMs)));
-      controller.abort();
-    }, timeoutMs);
-  });
-  try {
-    return await Promise.race([exchange(controller.signal), expiry]);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -205,8 +163,7 @@ let csrfGeneration = 0;
 async function fetchCsrfToken(): Promise<string> {
   const generation = csrfGeneration;
   const url = `${getApiBaseUrl()}${CSRF_TOKEN_PATH}`;
-  const text = await withRequestTimeout(url, async (signal) => {
-    const response = await fetch(url, { method: 'GET', credentials: 'include', signal });
+  const text = await exchange(url, { method: 'GET', credentials: 'include' }, async (response) => {
     if (!isOkStatus(response.status)) throw new Error('Failed to get CSRF token');
     return response.text();
   });
@@ -244,7 +201,7 @@ export function clearCsrfToken(): void {
 
 // ---- helpers ----
 
-function readRefusalBody(response: ReadResponse): ServerBody | undefined {
+function readRefusalBody(response: TextReply): ServerBody | undefined {
   if (response.text === undefined) return undefined;
   try {
     const body: unknown = JSON.parse(response.text);
@@ -465,7 +422,7 @@ export class ApiClient {
     }
   }
 
-  private async send(url: string, merged: MergedOptions, context?: string): Promise<ReadResponse> {
+  private async send(url: string, merged: MergedOptions, context?: string): Promise<TextReply> {
     logger.api(LogLevel.DEBUG, 'Making API request', { url, method: merged.method, context });
 
     let headers = merged.headers;
@@ -480,19 +437,10 @@ export class ApiClient {
       }
     }
 
-    return withRequestTimeout(url, async (signal) => {
-      const response = await fetch(url, { method: merged.method, headers, body, credentials: merged.credentials, signal });
-      const read: ReadResponse = { status: response.status, url: response.url ?? '' };
-      try {
-        read.text = await response.text();
-      } catch (error) {
-        read.readError = error;
-      }
-      return read;
-    });
+    return exchange(url, { method: merged.method, headers, body, credentials: merged.credentials }, readTextReply);
   }
 
-  private failureMessage(response: ReadResponse): string {
+  private failureMessage(response: TextReply): string {
     const fallback = httpErrorText(response.status);
     if (response.readError !== undefined || response.text === undefined) {
       logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, errorMessage(response.readError));

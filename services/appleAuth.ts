@@ -3,11 +3,10 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import {
   APPLE_NOT_AVAILABLE,
   APPLE_SIGNIN_CANCELLED,
-  errorCode,
-  errorMessage,
   type AppleSignInUser,
   type SocialSignInResult,
 } from '@/services/socialSignIn';
+import { errorCode, thrownMessage } from '@/utils/errors';
 import { logger, LogLevel } from '@/utils/logger';
 
 const APPLE_CANCEL_CODE = 'ERR_REQUEST_CANCELED';
@@ -63,7 +62,7 @@ export class AppleAuthService {
       if (errorCode(error) === APPLE_CANCEL_CODE) {
         return { success: false, error: APPLE_SIGNIN_CANCELLED, method: 'apple' };
       }
-      const reason = errorMessage(error) ?? 'Apple Sign-In failed';
+      const reason = thrownMessage(error) ?? 'Apple Sign-In failed';
       logger.auth(LogLevel.WARN, 'Apple Sign-In failed', reason);
       return { success: false, error: reason, method: 'apple' };
     }

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceIdService } from '@/services/DeviceIdService';
 import type { DeviceReservation } from '@/types/records';
+import { errorMessage } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { logger } from '@/utils/logger';
-import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
+import { isRecord, readString } from '@/utils/valueReaders';
 
 export const DEVICE_RESERVATIONS_KEY = 'vorla_device_reservations';
 export const RESERVATION_MAX_AGE_DAYS = 90;

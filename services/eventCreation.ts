@@ -1,9 +1,9 @@
 import { eventService, type EventService } from '@/services/eventService';
 import type { Event } from '@/types/records';
+import { errorMessage } from '@/utils/errors';
 import { buildEventDraft, settleShortUrl, type EventFormValues } from '@/utils/eventForm';
 import { readCreatedEvent } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
-import { errorMessage } from '@/utils/valueReaders';
 import type { TextKey } from '@/utils/translate';
 
 /** A refusal as a text key, or as the server's own words. */

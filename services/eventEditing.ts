@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/services/apiClient';
 import { eventService, type EventService } from '@/services/eventService';
 import { giftListService } from '@/services/giftListService';
+import { errorMessage } from '@/utils/errors';
 import { readGiftListChoices, type GiftListChoice, type GiftListId } from '@/utils/eventForm';
 import {
   eventFieldChanges,
@@ -11,7 +12,7 @@ import {
 } from '@/utils/eventEditor';
 import { readEvent } from '@/utils/eventRecord';
 import { logger, LogLevel } from '@/utils/logger';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { isRecord } from '@/utils/valueReaders';
 
 /** What the editor needs of the server. */
 export interface EventSavingDeps {

@@ -12,13 +12,14 @@ import {
 import { apiPath, isPresentId, missingIdText, withQuery } from '@/services/api/flatClient';
 import type { PickedImage, RsvpSubmission } from '@/services/api/types';
 import type { Event, EventImageField, GiftList, ServerBody } from '@/types/records';
+import { errorMessage } from '@/utils/errors';
 import type { EventDraft, SimpleEventDraft } from '@/utils/eventForm';
 import { readEventGiftLists } from '@/utils/eventGiftLists';
 import { readPublicEventData, type PublicEventData } from '@/utils/eventPublic';
 import { readEventList } from '@/utils/eventRecord';
 import { readHomeReply, readOwnerEvents, type HomeRead } from '@/utils/homeData';
 import { LogLevel } from '@/utils/logger';
-import { errorMessage, isRecord, readString } from '@/utils/valueReaders';
+import { isRecord, readString } from '@/utils/valueReaders';
 
 /** The answer of the short-URL check: free exactly when the server answered 2xx. */
 export interface ShortUrlValidation {

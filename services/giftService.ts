@@ -2,8 +2,6 @@ import { apiPath } from '@/services/api/flatClient';
 import {
   apiClient,
   failure,
-  isOkStatus,
-  withRequestTimeout,
   type ApiClient,
   type ApiRequestOptions,
   type ApiResult,
@@ -13,11 +11,14 @@ import type { ReservationCancellation, ReservationRequest } from '@/services/api
 import type { RecordId } from '@/types/records';
 import type { GiftUpdate } from '@/utils/giftForm';
 import { readDeletedItemsOutcome, type DeletedItemsOutcome } from '@/utils/deletedItems';
+import { errorMessage, sharedListFailure } from '@/utils/errors';
 import { appendFilePart, type FilePart } from '@/utils/filePart';
+import { httpErrorText } from '@/utils/httpErrorText';
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { priceToWire } from '@/utils/price';
-import { readSharedList, sharedListFailure, type SharedListData } from '@/utils/sharedList';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { readSharedList, type SharedListData } from '@/utils/sharedList';
+import { exchange, isOkStatus, readStatus } from '@/utils/transport';
+import { isRecord } from '@/utils/valueReaders';
 
 /** The shared list, read; a failure says which of its two texts to show. */
 export type SharedListOutcome = { ok: true; data: SharedListData } | { ok: false; message: ReturnType<typeof sharedListFailure> };
@@ -191,12 +192,9 @@ export class GiftService {
     const url = `${this.client.getBaseUrl()}${GIFTS_PATH}`;
     try {
       const form = await buildGiftUploadForm(upload);
-      const status = await withRequestTimeout(url, async (signal) => {
-        const headers = { Authorization: `Bearer ${token}`, ...idempotencyHeaders(idempotencyKey, url) };
-        const response = await fetch(url, { method: 'POST', headers, body: form, signal });
-        return response.status;
-      });
-      return isOkStatus(status) ? { success: true, status } : { success: false, status, message: `HTTP error! status: ${status}` };
+      const headers = { Authorization: `Bearer ${token}`, ...idempotencyHeaders(idempotencyKey, url) };
+      const status = await exchange(url, { method: 'POST', headers, body: form }, readStatus);
+      return isOkStatus(status) ? { success: true, status } : { success: false, status, message: httpErrorText(status) };
     } catch (error) {
       return { success: false, message: errorMessage(error) };
     }

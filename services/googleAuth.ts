@@ -8,7 +8,8 @@ import {
   type GoogleAuthMethod,
 } from '@/services/googleAuthConfig';
 import { nativeGoogleAuth } from '@/services/nativeGoogleAuth';
-import { errorMessage, type GoogleSignInUser, type SocialSignInResult } from '@/services/socialSignIn';
+import { type GoogleSignInUser, type SocialSignInResult } from '@/services/socialSignIn';
+import { thrownMessage } from '@/utils/errors';
 import { logger, LogLevel } from '@/utils/logger';
 import { isRecord } from '@/utils/valueReaders';
 
@@ -71,7 +72,7 @@ export class UnifiedGoogleAuthService {
       const result = await nativeGoogleAuth.signIn();
       return { ...result, idToken: result.token, method: 'native' };
     } catch (error) {
-      return { success: false, error: errorMessage(error) ?? 'Native sign-in failed', method: 'native' };
+      return { success: false, error: thrownMessage(error) ?? 'Native sign-in failed', method: 'native' };
     }
   }
 
@@ -98,7 +99,7 @@ export class UnifiedGoogleAuthService {
       if (answer.type === 'cancel') throw new Error('User cancelled authentication');
       throw new Error(`Authentication failed: ${answer.type}`);
     } catch (error) {
-      return { success: false, error: errorMessage(error) ?? 'Web sign-in failed', method: 'web' };
+      return { success: false, error: thrownMessage(error) ?? 'Web sign-in failed', method: 'web' };
     }
   }
 

@@ -1,4 +1,3 @@
-import { withRequestTimeout } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
 import {
@@ -8,6 +7,7 @@ import {
   getProxiedImageUrl,
 } from '@/utils/imageUrl';
 import { logger } from '@/utils/logger';
+import { exchange, readJson } from '@/utils/transport';
 import { isValidUrl } from '@/utils/validators';
 import { isRecord } from '@/utils/valueReaders';
 
@@ -67,10 +67,7 @@ function isValidImageUrl(value: unknown): value is string {
 /** The JSON reply of the image service, within the HTTP client's time-out. */
 function fetchJson(path: string, init: RequestInit): Promise<unknown> {
   const url = `${getApiBaseUrl()}${path}`;
-  return withRequestTimeout(url, async (signal) => {
-    const response = await fetch(url, { ...init, signal });
-    return response.json();
-  });
+  return exchange(url, init, readJson);
 }
 
 async function authorisedPost(path: string, body: unknown): Promise<unknown> {

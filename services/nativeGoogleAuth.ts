@@ -3,12 +3,10 @@ import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-si
 import { GOOGLE_SCOPES, getAndroidWebClientId, getGeneralWebClientId, getIosClientId } from '@/services/googleAuthConfig';
 import {
   GOOGLE_SIGNIN_TIMEOUT,
-  errorCode,
-  errorMessage,
   type GoogleSignInUser,
   type SocialSignInResult,
 } from '@/services/socialSignIn';
-import { failureText } from '@/utils/errors';
+import { errorCode, failureText, thrownMessage } from '@/utils/errors';
 import { logger, LogLevel } from '@/utils/logger';
 import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
@@ -90,7 +88,7 @@ export class NativeGoogleAuthService {
       });
       this.isConfigured = true;
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Google Sign-In configuration failed', errorMessage(error));
+      logger.auth(LogLevel.ERROR, 'Google Sign-In configuration failed', thrownMessage(error));
       throw error;
     }
   }
@@ -135,12 +133,12 @@ export class NativeGoogleAuthService {
     try {
       await GoogleSignin.signOut();
     } catch (error) {
-      logger.auth(LogLevel.DEBUG, 'Google sign-out before sign-in skipped (expected)', errorMessage(error));
+      logger.auth(LogLevel.DEBUG, 'Google sign-out before sign-in skipped (expected)', thrownMessage(error));
     }
     try {
       await GoogleSignin.revokeAccess();
     } catch (error) {
-      logger.auth(LogLevel.DEBUG, 'Google revoke before sign-in skipped (expected)', errorMessage(error));
+      logger.auth(LogLevel.DEBUG, 'Google revoke before sign-in skipped (expected)', thrownMessage(error));
     }
   }
 
@@ -154,7 +152,7 @@ export class NativeGoogleAuthService {
       await this.configure();
       await GoogleSignin.signOut();
     } catch (error) {
-      logger.auth(LogLevel.ERROR, 'Google sign-out failed', errorMessage(error));
+      logger.auth(LogLevel.ERROR, 'Google sign-out failed', thrownMessage(error));
     }
   }
 
@@ -176,7 +174,7 @@ export class NativeGoogleAuthService {
       if (!answer.user) return undefined;
       return { success: true, token: answer.idToken, user: answer.user };
     } catch (error) {
-      logger.auth(LogLevel.WARN, 'Could not read the current Google user', errorMessage(error));
+      logger.auth(LogLevel.WARN, 'Could not read the current Google user', thrownMessage(error));
       return undefined;
     }
   }

@@ -1,10 +1,8 @@
 import {
   apiClient,
   FAILURE_STATUS,
-  isOkStatus,
   readResult,
   serviceLog,
-  withRequestTimeout,
   type ApiClient,
   type ApiFailure,
   type ApiResult,
@@ -14,9 +12,11 @@ import type { CheckoutRequest, MobilePaymentRequest } from '@/services/api/types
 import type { Outcome } from '@/types/outcome';
 import { readFeeQuote, readPaymentOptions, type FeeQuote, type PaymentMethodOption } from '@/utils/donation';
 import { getApiBaseUrl } from '@/utils/environment';
+import { errorMessage } from '@/utils/errors';
+import { httpErrorText } from '@/utils/httpErrorText';
 import { LogLevel } from '@/utils/logger';
+import { exchange, isOkStatus } from '@/utils/transport';
 import { getUserId } from '@/utils/userId';
-import { errorMessage } from '@/utils/valueReaders';
 import { readMovements, readUserBalance, type Movement, type UserBalance } from '@/utils/wallet';
 
 /** A payment gateway of the fee quote. */
@@ -70,14 +70,9 @@ export class PaymentService {
         ['gateway', gateway],
         ['userId', await getUserId()],
       ]).toString();
-      const { status, data } = await withRequestTimeout(url, async (signal) => {
-        const response = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body,
-          signal,
-        });
-        if (!isOkStatus(response.status)) throw new Error(`HTTP error! status: ${response.status}`);
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body };
+      const { status, data } = await exchange(url, init, async (response) => {
+        if (!isOkStatus(response.status)) throw new Error(httpErrorText(response.status));
         const parsed: unknown = JSON.parse(await response.text());
         return { status: response.status, data: parsed };
       });

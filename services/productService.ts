@@ -1,7 +1,8 @@
 import { getApiBaseUrl } from '@/services/api/flatClient';
-import { isOkStatus, RequestTimeoutError, withRequestTimeout } from '@/services/apiClient';
+import { errorMessage, isTimedOut } from '@/utils/errors';
 import { readExtractedProduct, type ExtractedProduct } from '@/utils/productExtraction';
-import { errorMessage, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { exchange, isOkStatus } from '@/utils/transport';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
 
 /** The outcome of an extraction; `error` only chooses the toast and is never shown. */
 export type ExtractionResult = { ok: true; product: ExtractedProduct } | { ok: false; error: string };
@@ -20,19 +21,10 @@ export class ProductService {
   async extractProduct(link: string, signal?: AbortSignal): Promise<ExtractionResult> {
     const url = `${this.origin()}${PRODUCT_PATH}${encodeURIComponent(link)}`;
     try {
-      const { status, body } = await withRequestTimeout(url, async (timeoutSignal) => {
-        const controller = new AbortController();
-        const abort = () => controller.abort();
-        timeoutSignal.addEventListener('abort', abort);
-        signal?.addEventListener('abort', abort);
-        try {
-          const response = await fetch(url, { method: 'GET', signal: controller.signal });
-          return { status: response.status, body: JSON.parse(await response.text()) as unknown };
-        } finally {
-          timeoutSignal.removeEventListener('abort', abort);
-          signal?.removeEventListener('abort', abort);
-        }
-      });
+      const { status, body } = await exchange(url, { method: 'GET', signal }, async (response) => ({
+        status: response.status,
+        body: JSON.parse(await response.text()) as unknown,
+      }));
       if (!isOkStatus(status)) {
         return { ok: false, error: (isRecord(body) && readNonEmptyString(body.error)) || 'Failed to extract product' };
       }
@@ -40,7 +32,7 @@ export class ProductService {
       return product ? { ok: true, product } : { ok: false, error: 'Extraction failed' };
     } catch (error) {
       const text = errorMessage(error) || 'Extraction failed';
-      return { ok: false, error: error instanceof RequestTimeoutError ? `${TIMEOUT_WORD}: ${text}` : text };
+      return { ok: false, error: isTimedOut(error) ? `${TIMEOUT_WORD}: ${text}` : text };
     }
   }
 }

@@ -3,7 +3,8 @@ import { notificationService } from '@/services/notificationService';
 import { pushAdapter, type LocalNotification, type PushPermission } from '@/services/pushAdapter';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { getPushRelaySendUrl } from '@/utils/buildSettings';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { errorMessage } from '@/utils/errors';
+import { isRecord } from '@/utils/valueReaders';
 
 /** What the push tester drives; handed in so each test runs without a device. */
 export interface PushTesterDeps {

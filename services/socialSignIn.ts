@@ -36,20 +36,3 @@ export const GOOGLE_SIGNIN_TIMEOUT = 'GOOGLE_SIGNIN_TIMEOUT';
 export const APPLE_SIGNIN_CANCELLED = 'APPLE_SIGNIN_CANCELLED';
 export const GOOGLE_NOT_AVAILABLE = 'Google Sign-In is not available on this device';
 export const APPLE_NOT_AVAILABLE = 'Apple Sign-In is not available on this device';
-
-export function errorMessage(error: unknown): string | undefined {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message) return message;
-  }
-  return undefined;
-}
-
-export function errorCode(error: unknown): string | undefined {
-  if (typeof error === 'object' && error !== null && 'code' in error) {
-    const { code } = error as { code: unknown };
-    if (typeof code === 'string') return code;
-  }
-  return undefined;
-}

@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 
 import { showAlert } from '@/utils/alert';
 import { isCardReturn } from '@/utils/cardReturn';
+import { errorMessage } from '@/utils/errors';
 import { logger } from '@/utils/logger';
 import { handleCardReturn } from '@/utils/paymentProvider';
 import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';
-import { errorMessage } from '@/utils/valueReaders';
 
 /** What the root does for an incoming address; event and shared-list links are the router's own. */
 export type DeepLinkAction = 'none' | 'openTabs' | 'accountVerified';

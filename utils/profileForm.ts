@@ -1,5 +1,4 @@
 import type { ProfileUpdate } from '@/types/records';
-import { t, tr } from '@/utils/translate';
 import { isRecord } from '@/utils/valueReaders';
 
 /** The account fields of the profile screen, as loaded from the server. */
@@ -94,46 +93,6 @@ export function buildProfileUpdate(values: ProfileFormValues, passwords: Passwor
     update.confirmNewPassword = passwords.confirmNewPassword;
   }
   return update;
-}
-
-export interface ToastText {
-  title: string;
-  message: string;
-}
-
-const SAVE_FAILURES: { phrase: string; title: () => string; message: () => string }[] = [
-  {
-    phrase: 'incorrect',
-    title: () => t('incorrectPassword'),
-    message: () =>
-      t('currentPasswordIncorrect'),
-  },
-  {
-    phrase: 'passwords do not match',
-    title: () => t('passwordMismatch'),
-    message: () => tr('passwordsDoNotMatch', 'Passwords do not match'),
-  },
-  {
-    phrase: 'password is required',
-    title: () => t('passwordRequired'),
-    message: () => t('currentPasswordRequired'),
-  },
-  {
-    phrase: 'username already exists',
-    title: () => t('usernameError'),
-    message: () => t('usernameAlreadyExists'),
-  },
-];
-
-/** The toast of a refused save: the first phrase the server's message holds decides. */
-export function profileSaveFailure(message: string | undefined): ToastText {
-  const lower = (message ?? '').toLowerCase();
-  const row = SAVE_FAILURES.find(({ phrase }) => lower.includes(phrase));
-  if (row) return { title: row.title(), message: row.message() };
-  return {
-    title: t('error'),
-    message: message || tr('failedToUpdateProfile', 'Failed to update profile'),
-  };
 }
 
 /** The host name shown under an environment button; empty when the address can't be read. */

@@ -23,22 +23,6 @@ export function readSharedList(result: unknown): SharedListData | null {
   return null;
 }
 
-// A request that never brought a readable reply: no network, a time-out, or a body that is no JSON.
-const UNREACHED_ERRORS = /^(TypeError|SyntaxError|AbortError)\b/;
-const UNREACHED_MESSAGES = /^Request timeout after|network request failed|failed to fetch/i;
-
-/**
- * The error of a load without the pair: a reply the page can't read (a
- * server's failure body included) is an invalid response; a request that
- * never got a readable reply failed to load.
- */
-export function sharedListFailure(result: unknown): 'Invalid API response' | 'Failed to load gift list' {
-  if (!isRecord(result) || result.success !== false) return 'Invalid API response';
-  const error = typeof result.error === 'string' ? result.error : '';
-  const message = typeof result.message === 'string' ? result.message : '';
-  return UNREACHED_ERRORS.test(error) || UNREACHED_MESSAGES.test(message) ? 'Failed to load gift list' : 'Invalid API response';
-}
-
 /** "/shared/" and the share code, encoded, on the API origin. */
 export const sharedListLink = (origin: string, shareCode: string): string => `${origin}/shared/${encodeURIComponent(shareCode)}`;
 

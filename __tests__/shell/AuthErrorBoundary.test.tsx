@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { AuthErrorBoundary } from '@/app/components/AuthErrorBoundary';
 import { EMPTY_SESSION, readSession, resetStores, seedSession, userFixture } from '@/test/sessionFixtures';
 import * as alertModule from '@/utils/alert';
-import { classifyError, type ErrorClass } from '@/utils/errorClass';
+import { classifyError, type ErrorClass } from '@/utils/errors';
 import { appEvents, type AppEventName } from '@/utils/eventBus';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));

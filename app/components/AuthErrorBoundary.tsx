@@ -6,7 +6,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Palette } from '@/constants/theme';
 import { clearStoredSession } from '@/services/sessionClearing';
 import { showAlert } from '@/utils/alert';
-import { classifyError, type ErrorClass } from '@/utils/errorClass';
+import { classifyError, type ErrorClass } from '@/utils/errors';
 import { appEvents } from '@/utils/eventBus';
 import { ROUTES } from '@/utils/routes';
 import { t, tr } from '@/utils/translate';

@@ -1,8 +1,9 @@
-import { clearCsrfToken, getSharedCsrfToken, isOkStatus, namesCsrfToken, serviceLog, withRequestTimeout } from '@/services/apiClient';
+import { clearCsrfToken, getSharedCsrfToken, namesCsrfToken, serviceLog } from '@/services/apiClient';
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } from '@/utils/environment';
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { LogLevel } from '@/utils/logger';
+import { exchange, readTextReply, replyText } from '@/utils/transport';
 import { describeError, isRecord } from '@/utils/valueReaders';
 
 import type { ServerReply } from '@/services/api/types';
@@ -14,9 +15,9 @@ import type { ServerReply } from '@/services/api/types';
 
 export { httpErrorText, readPlainErrorBody } from '@/utils/httpErrorText';
 
+export { describeError, errorMessage } from '@/utils/errors';
+
 export {
-  describeError,
-  errorMessage,
   isRecord,
   readBoolean,
   readNonEmptyString,
@@ -55,12 +56,9 @@ export function getApiBaseUrl(): string {
 }
 
 /** One request, body read as text, within the time-out. */
-export function send(url: string, init: RequestInit): Promise<RawReply> {
-  return withRequestTimeout(url, async (signal) => {
-    const response = await fetch(url, { ...init, signal });
-    const text = await response.text();
-    return { status: response.status, ok: isOkStatus(response.status), text };
-  });
+export async function send(url: string, init: RequestInit): Promise<RawReply> {
+  const reply = await exchange(url, init, readTextReply);
+  return { status: reply.status, ok: reply.ok, text: replyText(reply) };
 }
 
 // ---------------------------------------------------------------- paths
@@ -229,7 +227,7 @@ export function deduplicatedFetch(url: string, options: RequestInit = {}): Promi
   const key = `${url}-${JSON.stringify(options)}`;
   const pending = pendingFetches.get(key);
   if (pending) return pending;
-  const request = withRequestTimeout(url, (signal) => fetch(url, { signal, ...options })).finally(() => {
+  const request = exchange(url, options, async (response) => response).finally(() => {
     pendingFetches.delete(key);
   });
   pendingFetches.set(key, request);

@@ -1,9 +1,9 @@
 import { passwordRules, type PasswordRules } from '@/utils/authValidation';
+import { profileSaveFailure } from '@/utils/errors';
 import {
   buildProfileUpdate,
   EMPTY_PROFILE,
   environmentHost,
-  profileSaveFailure,
   readProfileReply,
   type ProfileFormValues,
 } from '@/utils/profileForm';
