@@ -9,6 +9,7 @@ import { GuestDialogHost } from '@/app/components/GuestDialogHost';
 import RSVPModal from '@/app/components/RSVPModal';
 import { Palette } from '@/constants/theme';
 import { useEventPublicPage, type EventPublicPageModel } from '@/hooks/useEventPublicPage';
+import type { ReportsDismissal } from '@/ui/useModalHandOff';
 import { getApiBaseUrl } from '@/utils/environment';
 import { eventKeyOf, publicEventDateLine } from '@/utils/eventPublic';
 import { eventImageUrl } from '@/utils/guestImages';
@@ -141,23 +142,34 @@ function EventView({ page }: { page: EventPublicPageModel }) {
         />
         <Text style={styles.footer}>{`${t('Powered by')} VORLA`}</Text>
       </ScrollView>
-      <RSVPModal
-        visible={page.dialogs.dialog === 'rsvp'}
-        onClose={() => page.dialogs.close('rsvp')}
-        eventShortUrl={page.eventKey ?? ''}
-        eventTitle={event.title || ''}
-        hasAttendance={page.hasAttendance}
-        onSuccess={() => void page.load()}
-      />
-      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.load()} allowContributions={false} startStep={2} />
-      <ImageViewerModal visible={page.dialogs.dialog === 'image'} imageUrl={page.imageUrl} onClose={() => page.dialogs.close('image')} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.load()} allowContributions={false} startStep={2}>
+        {(onScreen) => (
+          <>
+            <RSVPModal
+              visible={onScreen.shown === 'rsvp'}
+              onDismiss={onScreen.onDismiss}
+              onClose={() => page.dialogs.close('rsvp')}
+              eventShortUrl={page.eventKey ?? ''}
+              eventTitle={event.title || ''}
+              hasAttendance={page.hasAttendance}
+              onSuccess={() => void page.load()}
+            />
+            <ImageViewerModal
+              visible={onScreen.shown === 'image'}
+              onDismiss={onScreen.onDismiss}
+              imageUrl={page.imageUrl}
+              onClose={() => page.dialogs.close('image')}
+            />
+          </>
+        )}
+      </GuestDialogHost>
     </SafeAreaView>
   );
 }
 
-function ImageViewerModal({ visible, imageUrl, onClose }: { visible: boolean; imageUrl: string; onClose: () => void }) {
+function ImageViewerModal({ visible, imageUrl, onClose, onDismiss }: { visible: boolean; imageUrl: string; onClose: () => void } & ReportsDismissal) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onDismiss}>
       <View style={styles.viewer}>
         <Pressable onPress={onClose} style={styles.viewerClose} accessibilityRole="button" accessibilityLabel={t('Close')}>
           <MaterialIcons name="close" size={28} color={Palette.onAccent} />

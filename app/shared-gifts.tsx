@@ -129,7 +129,7 @@ export function SharedGiftsScreen({ shareCode }: { shareCode: string | undefined
           onToggleDescription={page.toggleDescription}
         />
       </View>
-      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.loadGiftList()} allowContributions={list.allowContributions} />
+      <GuestDialogHost dialogs={page.dialogs} reload={() => void page.refresh()} allowContributions={list.allowContributions} />
     </SafeAreaView>
   );
 }

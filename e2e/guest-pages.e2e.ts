@@ -2,7 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expectSettledAccessible } from './accessibility';
 import { expect, test } from './fixtures';
-import { eventDetailsScreen, expectTabs, openInApp, publicEventScreen, rsvpList, shownText, signIn, signInAsOwner, signedInShell } from './screens';
+import {
+  donationSheet,
+  eventDetailsScreen,
+  expectTabs,
+  openInApp,
+  publicEventScreen,
+  reservationSheet,
+  rsvpList,
+  shownText,
+  signIn,
+  signInAsOwner,
+  signedInShell,
+} from './screens';
 import { GUEST, GuestStandIn, OWNER } from './standIn';
 
 const SOCKET_WAIT_MS = 15_000;
@@ -124,6 +136,52 @@ test.describe('guest pages', () => {
     await expect(event.card('Dinner set for twelve')).toContainText('Reserved');
     await expect(event.reserve('Dinner set for twelve')).toHaveCount(0);
     await expect(event.sendMoney('Dinner set for twelve')).toHaveCount(0);
+  });
+
+  test('a reservation answered after the guest closed its sheet and opened Donate leaves the donation sheet open with the amount typed', async ({ page, standIn }) => {
+    await standIn.addGift(OWNER, "Ana's 30th birthday", { name: 'Picnic basket', price: 40 });
+    await page.goto('/login');
+    await signIn(page, GUEST.email, GUEST.password);
+    await expectTabs(page);
+    await openInApp(page, '/shared/anaparty');
+    await expect(byTestId(page, 'shared-gifts-screen')).toBeVisible();
+    await byTestId(page, 'shared-mode-list').click();
+
+    // The stand-in reserves at once; its reply reaches the page only when the test lets it go.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let reserved: () => void = () => undefined;
+    const reachedServer = new Promise<void>((resolve) => (reserved = resolve));
+    await page.route('**/api/v1/gifts/*/reserve', async (route) => {
+      const response = await route.fetch();
+      reserved();
+      await released;
+      await route.fulfill({ response });
+    });
+
+    const form = reservationSheet(page);
+    await row(page, 'Picnic basket').getByRole('button', { name: 'Reserve', exact: true }).click();
+    await form.reserveNow.click();
+    await form.name.fill(GUEST.name);
+    await form.email.fill(GUEST.email);
+    await form.commitment.click();
+    await form.confirm.click();
+    await reachedServer;
+    await form.close.click();
+    await expect(form.sheet).toBeHidden();
+
+    const donation = donationSheet(page);
+    await row(page, 'E-reader').getByRole('button', { name: 'Donate', exact: true }).click();
+    await donation.amount.fill('12,50');
+    await expect(donation.fee).toBeVisible();
+    const answered = page.waitForResponse('**/api/v1/gifts/*/reserve');
+    release();
+    await answered;
+
+    await expect(row(page, 'Picnic basket')).toContainText('Reserved');
+    await expect(donation.sheet.filter({ visible: true })).toBeVisible();
+    await expect(donation.amount).toHaveValue('12,50');
+    await page.unroute('**/api/v1/gifts/*/reserve');
   });
 
   test.describe('signed in as the demo guest', () => {

@@ -336,3 +336,26 @@ export function publicEventScreen(page: Page) {
     sendMoney: (giftName: string) => card(giftName).getByRole('button', { name: 'Send money to this gift', exact: true }),
   };
 }
+
+/** A guest page's reservation sheet. */
+export function reservationSheet(page: Page) {
+  const part = (testId: string): Locator => page.getByTestId(testId).filter({ visible: true }).first();
+  return {
+    sheet: page.getByTestId('reservation-modal'),
+    reserveNow: part('reservation-reserve-now'),
+    name: part('reservation-name'),
+    email: part('reservation-email'),
+    commitment: part('reservation-commitment'),
+    confirm: part('reservation-confirm'),
+    close: button(page, 'Close modal'),
+  };
+}
+
+/** A guest page's donation sheet, on its amount step. */
+export function donationSheet(page: Page) {
+  return {
+    sheet: page.getByTestId('payment-modal'),
+    amount: page.getByTestId('payment-amount').filter({ visible: true }).first(),
+    fee: page.getByTestId('payment-fee').filter({ visible: true }).first(),
+  };
+}

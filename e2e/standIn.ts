@@ -96,6 +96,15 @@ export class StandIn {
     );
     return reply.giftLists;
   }
+
+  /** Adds a gift to one of the owner's lists, by the list's name, through the REST API. */
+  async addGift(owner: { email: string; password: string }, listName: string, gift: { name: string; price: number }): Promise<void> {
+    const lists = await this.giftLists(owner.email, owner.password);
+    const list = lists.find((candidate) => candidate.name === listName);
+    expect(list, `the owner has a list named ${listName}`).toBeDefined();
+    const login = await json<{ accessToken: string }>(await this.request.post('/api/v1/auth/login', { data: owner }));
+    await json(await this.request.post('/api/v1/gifts', { headers: { Authorization: `Bearer ${login.accessToken}` }, data: { giftListId: list?.id, ...gift } }));
+  }
 }
 
 export const GUEST = { email: 'marta@vorla.test', password: 'guest1234', name: 'Marta Sousa' } as const;

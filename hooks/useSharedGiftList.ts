@@ -81,7 +81,9 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
   const loadGiftList = useCallback(() => retry(), [retry]);
   const error = !shareCode ? tr('No share code provided', 'No share code provided') : remote.status === 'failed' ? remote.message : undefined;
 
-  const dialogs = useGuestDialogs(() => void loadGiftList());
+  const { refresh } = remote;
+  // After a dialog's outcome the list stays on screen while it loads: a dialog opened meanwhile keeps what was typed.
+  const dialogs = useGuestDialogs(() => void refresh());
   const { donate } = dialogs;
 
   // A hand-over from this page's reservation dialog: only a gift of this page opens this page's payment dialog.
@@ -117,7 +119,7 @@ export function useSharedGiftList(shareCode: string | undefined): SharedGiftList
     toggleDescription: (gift) => setExpandedDescriptions((current) => ({ ...current, [String(gift.id)]: !current[String(gift.id)] })),
     dialogs,
     loadGiftList,
-    refresh: remote.refresh,
+    refresh,
     openShopLink: (gift) => {
       if (!gift.shopLink) return;
       Linking.openURL(productLinkAddress(gift.shopLink)).catch(() =>

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 /**
  * The dismissals iOS reports: a modal turned invisible calls its `onDismiss`
@@ -33,4 +34,27 @@ export const modalDismissals = {
 export function modalDismissed(fire: () => void): void {
   if (state.held) state.queue.push(fire);
   else fire();
+}
+
+/** The modals of `named` (test id → name) drawn on screen. */
+export function modalsOnScreen(named: Record<string, string>): string[] {
+  return Object.entries(named)
+    .filter(([testID]) => screen.queryByTestId(testID) !== null)
+    .map(([, name]) => name);
+}
+
+/**
+ * The modals on screen once the one that went has gone: iOS shows none until
+ * its dismissal is reported (dismissals held); Android presents the next at once.
+ */
+export async function afterDismissal(named: Record<string, string>): Promise<string[]> {
+  if (Platform.OS === 'ios') {
+    expect(modalsOnScreen(named)).toEqual([]);
+    expect(modalDismissals.pending()).toBe(1);
+    await modalDismissals.report();
+  } else {
+    // What the modal presented at once starts (its loads) settles first.
+    await act(async () => undefined);
+  }
+  return modalsOnScreen(named);
 }

@@ -9,6 +9,11 @@ export interface ModalHandOff<K extends string> {
   onDismiss: () => void;
 }
 
+/** A modal of a hand-off group reports through this when its dismissal has finished (iOS only). */
+export interface ReportsDismissal {
+  onDismiss?: () => void;
+}
+
 interface OnScreen<K> {
   modal: K | undefined;
   leaving: boolean;

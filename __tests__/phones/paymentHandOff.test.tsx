@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { PaymentModal } from '@/app/components/PaymentModal';
 import { paymentService } from '@/services/paymentService';
 import { answerPayments, enterDonation } from '@/test/donationFlow';
 import { giftFixture } from '@/test/guestFixtures';
-import { modalDismissals } from '@/test/modalDismissals';
+import { afterDismissal as dismissed, modalDismissals } from '@/test/modalDismissals';
 import { renderOnPhone } from '@/test/phoneScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
@@ -17,22 +16,7 @@ jest.mock('@/services/socketService', () => ({
 const payments = jest.mocked(paymentService);
 const MODALS = { 'payment-modal': 'sheet', 'mbway-waiting': 'waiting', 'mbway-cancel-warning': 'cancel warning' } as const;
 
-/** The donation's modals on screen. */
-function onScreen(): string[] {
-  return Object.entries(MODALS)
-    .filter(([testID]) => screen.queryByTestId(testID) !== null)
-    .map(([, name]) => name);
-}
-
-/** iOS presents the next modal once the one before has reported its dismissal; Android at once. */
-async function afterDismissal(): Promise<string[]> {
-  if (Platform.OS === 'ios') {
-    expect(onScreen()).toEqual([]);
-    expect(modalDismissals.pending()).toBe(1);
-    await modalDismissals.report();
-  }
-  return onScreen();
-}
+const afterDismissal = () => dismissed(MODALS);
 
 beforeEach(() => {
   jest.useFakeTimers();

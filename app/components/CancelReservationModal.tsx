@@ -9,13 +9,14 @@ import { BUSY_OPACITY, Palette } from '@/constants/theme';
 import { useGuestCancellation, type CancellationProps } from '@/hooks/useReservationCancellation';
 import type { Gift } from '@/types/records';
 import { componentRoute } from '@/ui/componentRoute';
+import type { ReportsDismissal } from '@/ui/useModalHandOff';
 import { getApiBaseUrl } from '@/utils/environment';
 import { pointPrice, reserverName } from '@/utils/guestGifts';
 import { absoluteImageUrl } from '@/utils/guestImages';
 import { t, tr } from '@/utils/translate';
 
 /** A guest gives up a reservation; the e-mail is optional for the reserving account or device. */
-export function CancelReservationModal(props: CancellationProps) {
+export function CancelReservationModal(props: CancellationProps & ReportsDismissal) {
   const cancellation = useGuestCancellation(props);
   const { gift, onClose } = props;
   if (!gift) return null;
@@ -26,7 +27,7 @@ export function CancelReservationModal(props: CancellationProps) {
       : undefined;
 
   return (
-    <EnhancedModal visible={props.visible} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
+    <EnhancedModal visible={props.visible} onDismiss={props.onDismiss} onClose={onClose} title={t('Cancel Reservation')} enableTouchOutsideToClose={false} scrollable={false}>
       <SmoothScrollView testID="cancel-reservation-modal">
         <Text style={styles.heading} accessibilityRole="header">
           {t('Cancel Reservation')}

@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
+
 import { CancelReservationModal } from '@/app/components/CancelReservationModal';
 import { PaymentModal } from '@/app/components/PaymentModal';
 import { ReservationModal } from '@/app/components/ReservationModal';
 import { ReservationPinModal } from '@/app/components/ReservationPinModal';
 import type { GuestDialog, GuestDialogs } from '@/hooks/useGuestDialogs';
 import { componentRoute } from '@/ui/componentRoute';
+import { useModalHandOff, type ModalHandOff } from '@/ui/useModalHandOff';
 
 export interface GuestDialogHostProps {
   /** A page's dialog state; the page's own further dialogs are its business. */
@@ -12,15 +15,23 @@ export interface GuestDialogHostProps {
   reload: () => void;
   allowContributions?: boolean;
   startStep?: 1 | 2;
+  /** The page's own dialogs, which take turns on screen with the guest dialogs. */
+  children?: (onScreen: ModalHandOff<string>) => ReactNode;
 }
 
-/** The reservation, code, cancellation and payment dialogs of a guest page, chained as the page's dialog state says. */
-export function GuestDialogHost({ dialogs, reload, allowContributions, startStep }: GuestDialogHostProps) {
-  const { dialog, reservation, close } = dialogs;
+/**
+ * The reservation, code, cancellation and payment dialogs of a guest page, chained as the page's dialog state says:
+ * one on screen at a time, each presented once the one before has gone.
+ */
+export function GuestDialogHost({ dialogs, reload, allowContributions, startStep, children }: GuestDialogHostProps) {
+  const { reservation, close } = dialogs;
+  const onScreen = useModalHandOff(dialogs.dialog);
+  const { shown, onDismiss } = onScreen;
   return (
     <>
       <ReservationModal
-        visible={dialog === 'reserve'}
+        visible={shown === 'reserve'}
+        onDismiss={onDismiss}
         onClose={() => close('reserve')}
         gift={reservation?.gift}
         giftList={reservation?.list}
@@ -32,7 +43,8 @@ export function GuestDialogHost({ dialogs, reload, allowContributions, startStep
         restoreTyped={dialogs.restoreTyped}
       />
       <ReservationPinModal
-        visible={dialog === 'pin'}
+        visible={shown === 'pin'}
+        onDismiss={onDismiss}
         onClose={() => close('pin')}
         giftId={reservation?.gift.id ?? 0}
         email={dialogs.pinEmail}
@@ -40,8 +52,15 @@ export function GuestDialogHost({ dialogs, reload, allowContributions, startStep
         shareCode={reservation?.list?.shareCode}
         onSuccess={dialogs.afterPinSuccess}
       />
-      <CancelReservationModal visible={dialog === 'cancel'} onClose={() => close('cancel')} gift={dialogs.giftToCancel} onCancellationSuccess={reload} />
-      <PaymentModal visible={dialog === 'pay'} onClose={() => close('pay')} gift={dialogs.paymentGift} onPaymentSuccess={reload} />
+      <CancelReservationModal
+        visible={shown === 'cancel'}
+        onDismiss={onDismiss}
+        onClose={() => close('cancel')}
+        gift={dialogs.giftToCancel}
+        onCancellationSuccess={reload}
+      />
+      <PaymentModal visible={shown === 'pay'} onDismiss={onDismiss} onClose={() => close('pay')} gift={dialogs.paymentGift} onPaymentSuccess={reload} />
+      {children?.(onScreen)}
     </>
   );
 }

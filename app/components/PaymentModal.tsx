@@ -13,7 +13,7 @@ import { useCardSheet } from '@/hooks/useCardSheet';
 import { usePaymentWizard, type PaymentWizard, type PaymentWizardProps } from '@/hooks/usePaymentWizard';
 import type { Gift } from '@/types/records';
 import { componentRoute } from '@/ui/componentRoute';
-import { useModalHandOff } from '@/ui/useModalHandOff';
+import { useModalHandOff, type ReportsDismissal } from '@/ui/useModalHandOff';
 import { readAmountCents } from '@/utils/donation';
 import { formatCurrency } from '@/utils/formatting';
 import { t, tr, type TextKey } from '@/utils/translate';
@@ -28,12 +28,21 @@ const STEPS: { label: TextKey; icon: IconName }[] = [
 ];
 
 /** The donation sheet: Amount, Payment, Details and Review, then the MB WAY wait or the card sheet, the receipt or the decline. */
-export function PaymentModal(props: PaymentWizardProps) {
+export function PaymentModal(props: PaymentWizardProps & ReportsDismissal) {
   const card = useCardSheet();
   const wizard = usePaymentWizard(props, card);
   const { state } = wizard;
   const { step, processing } = state;
-  const handOff = useModalHandOff(onScreen(props.visible, state));
+  const wanted = onScreen(props.visible, state);
+  const inner = useModalHandOff(wanted);
+  // The host hears of the donation's dismissal once none of its modals is left on screen.
+  const handOff = {
+    shown: inner.shown,
+    onDismiss: () => {
+      inner.onDismiss();
+      if (wanted === undefined) props.onDismiss?.();
+    },
+  };
   const mainLabel = step === 4 ? donateLabel(wizard) : t('Next');
   const leaveBlocked = wizard.canLeave ? undefined : t('paymentInProgressWait');
 

@@ -8,10 +8,11 @@ import { OptimizedTextInput } from '@/app/components/OptimizedTextInput';
 import { SmoothScrollView } from '@/app/components/SmoothScrollView';
 import { Palette } from '@/constants/theme';
 import { useRsvpForm } from '@/hooks/useRsvpForm';
+import type { ReportsDismissal } from '@/ui/useModalHandOff';
 import { GUEST_COUNT_MAX_LENGTH } from '@/utils/rsvpForm';
 import { t, type TextKey } from '@/utils/translate';
 
-export interface RSVPModalProps {
+export interface RSVPModalProps extends ReportsDismissal {
   visible: boolean;
   onClose: () => void;
   /** The event's key in the RSVP paths: the key the public page was opened with. */
@@ -23,13 +24,14 @@ export interface RSVPModalProps {
 }
 
 /** The guest's answer to an event's invitation, or its withdrawal. */
-export default function RSVPModal({ visible, onClose, eventShortUrl, eventTitle, onSuccess, hasAttendance = false }: RSVPModalProps) {
+export default function RSVPModal({ visible, onClose, onDismiss, eventShortUrl, eventTitle, onSuccess, hasAttendance = false }: RSVPModalProps) {
   const form = useRsvpForm({ eventShortUrl, onSuccess, onClose });
   const { values, errors, busy } = form;
 
   return (
     <EnhancedModal
       visible={visible}
+      onDismiss={onDismiss}
       onClose={onClose}
       title={hasAttendance ? t('Manage RSVP') : t('Confirm Attendance')}
       enableTouchOutsideToClose={false}

@@ -9,13 +9,14 @@ import { Palette } from '@/constants/theme';
 import { useReservationForm, type ReservationFormProps } from '@/hooks/useReservationForm';
 import type { Gift } from '@/types/records';
 import { componentRoute } from '@/ui/componentRoute';
+import type { ReportsDismissal } from '@/ui/useModalHandOff';
 import { getApiBaseUrl } from '@/utils/environment';
 import { formatCurrency } from '@/utils/formatting';
 import { reservationImageUrl } from '@/utils/reservationForm';
 import { t } from '@/utils/translate';
 
 /** Reserve a gift (directly, or with an e-mailed code on lists that ask for one), or hand over to the donation. */
-export function ReservationModal(props: ReservationFormProps) {
+export function ReservationModal(props: ReservationFormProps & ReportsDismissal) {
   const form = useReservationForm(props);
   const { gift, onClose } = props;
   if (!gift) return null;
@@ -24,7 +25,7 @@ export function ReservationModal(props: ReservationFormProps) {
   const title = form.step === 1 ? t('Select Option') : t('Confirm Reservation');
 
   return (
-    <EnhancedModal visible={props.visible} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
+    <EnhancedModal visible={props.visible} onDismiss={props.onDismiss} onClose={onClose} title={title} showSteps currentStep={form.step} totalSteps={2} enableTouchOutsideToClose={false}>
       <View testID="reservation-modal">
         <GiftSummary gift={gift} withDescription={form.step === 1} />
         {form.step === 1 ? (

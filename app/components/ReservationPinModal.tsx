@@ -7,17 +7,18 @@ import Button from '@/app/components/Button';
 import { Palette } from '@/constants/theme';
 import { useReservationPin, type ReservationPinProps } from '@/hooks/useReservationPin';
 import { componentRoute } from '@/ui/componentRoute';
+import type { ReportsDismissal } from '@/ui/useModalHandOff';
 import { t } from '@/utils/translate';
 
 /** The six-digit code e-mailed for a reservation. */
-export function ReservationPinModal(props: ReservationPinProps) {
+export function ReservationPinModal(props: ReservationPinProps & ReportsDismissal) {
   const boxes = useRef<(TextInput | null)[]>([]);
   const focusBox = useCallback((index: number) => boxes.current[index]?.focus(), []);
   const pin = useReservationPin(props, focusBox);
   const resendLabel = pin.resendSeconds > 0 ? `${t('resendCode')} (${pin.resendSeconds}s)` : t('resendCode');
 
   return (
-    <DialogModal visible={props.visible} onRequestClose={props.onClose} testID="reservation-pin">
+    <DialogModal visible={props.visible} onRequestClose={props.onClose} onDismiss={props.onDismiss} testID="reservation-pin">
       <MaterialIcons name="verified-user" size={44} color={Palette.accent} />
       <Text style={styles.title} accessibilityRole="header">
         {t('reservationVerificationTitle')}

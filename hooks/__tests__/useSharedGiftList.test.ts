@@ -49,6 +49,21 @@ describe('useSharedGiftList', () => {
     expect(second.result.current.dialogs.paymentGift?.name).toBe('Mug');
   });
 
+  it('keeps the list, and the dialogs over it, on screen while it loads again after a dialog\'s outcome', async () => {
+    let answer: (reply: ReturnType<typeof sharedReply>) => void = () => undefined;
+    const load = jest.spyOn(giftService, 'getPublicGiftList').mockResolvedValueOnce(sharedReply(11, [gift(1, 'Lamp')]));
+    const { result } = renderHook(() => useSharedGiftList('anaparty'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    act(() => result.current.dialogs.afterPinSuccess());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.giftList?.name).toBe('List 11');
+    await act(async () => answer(sharedReply(11, [{ ...gift(1, 'Lamp'), reserved: 1 }])));
+    expect(result.current.gifts[0].reserved).toBe(1);
+  });
+
   const failure = (message: string, error: string): ApiResult => ({ success: false, message, error, status: 500 });
   it.each<[what: string, result: ApiResult | Record<string, unknown>, shown: string]>([
     ['no network', failure('Network request failed', 'TypeError: Network request failed'), 'Failed to load gift list'],
