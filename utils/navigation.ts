@@ -38,7 +38,7 @@ export function goBackFrom({ behind, signedIn }: BackContext): void {
 }
 
 /** A route of the root stack as the navigation state holds it. */
-export type StackRoute = { name: string; key?: string };
+export type StackRoute = { name: string; key?: string; state?: unknown };
 
 function sameRoutes(a: readonly StackRoute[], b: readonly StackRoute[]): boolean {
   return a.length === b.length && a.every((route, index) => route === b[index]);
@@ -49,14 +49,17 @@ function sameRoutes(a: readonly StackRoute[], b: readonly StackRoute[]): boolean
  * Signed in, the sign-in forms that the initial route put beneath a page go,
  * and a page opened by its address gets the tabs beneath it, so that Back and
  * the edge swipe go Home and Back on Home leaves the app. Signed out, the
- * stack holds one sign-in form: the topmost.
+ * stack holds one sign-in form: the topmost. Tabs on top without their own
+ * state wait for the next change: after a reset of the root (a link, the
+ * browser's Back) the root state shows the tab it opened only once the tabs
+ * have mounted, and a reset before then would open Home.
  */
 export function keptRootRoutes<R extends StackRoute>(routes: readonly R[], signedIn: boolean): (R | StackRoute)[] | null {
   const top = routes[routes.length - 1];
   if (!top) return null;
   let kept: (R | StackRoute)[];
   if (signedIn) {
-    if (SIGNED_OUT_ROUTES.has(top.name)) return null;
+    if (SIGNED_OUT_ROUTES.has(top.name) || (top.name === TABS_ROUTE && !top.state)) return null;
     kept = routes.filter((route) => !SIGNED_OUT_ROUTES.has(route.name));
     if (kept[0].name !== TABS_ROUTE) kept = [{ name: TABS_ROUTE }, ...kept];
   } else {

@@ -44,7 +44,10 @@ describe('goBackFrom', () => {
 });
 
 describe('keptRootRoutes', () => {
-  const route = (name: string): StackRoute => ({ name, key: `${name}-key` });
+  // The tabs as the root state shows them once they have mounted: with their own state.
+  const tabsState = (tab: string) => ({ index: 0, routes: [{ name: tab, key: `${tab}-key` }] });
+  const route = (name: string): StackRoute =>
+    name === '(tabs)' ? { name, key: `${name}-key`, state: tabsState('index') } : { name, key: `${name}-key` };
   const names = (routes: readonly StackRoute[] | null) => routes?.map(({ name }) => name) ?? null;
 
   type Row = { what: string; stack: string[]; signedIn: boolean; kept: string[] | null };
@@ -59,6 +62,18 @@ describe('keptRootRoutes', () => {
     { what: 'an empty stack is left alone', stack: [], signedIn: true, kept: null },
   ])('$what', ({ stack, signedIn, kept }) => {
     expect(names(keptRootRoutes(stack.map(route), signedIn))).toEqual(kept);
+  });
+
+  it('signed in, waits for the state of tabs on top that a link or the browser’s Back opened, then keeps the tab it holds', () => {
+    // A reset of the root to "/debug-index": the root state shows the tabs without their state until they mount.
+    const login = route('login');
+    const opening: StackRoute = { name: '(tabs)', key: '(tabs)-key' };
+    expect(keptRootRoutes([login, opening], true)).toBeNull();
+
+    const mounted: StackRoute = { ...opening, state: tabsState('debug-index') };
+    const kept = keptRootRoutes([login, mounted], true);
+    expect(kept).toHaveLength(1);
+    expect(kept?.[0]).toBe(mounted);
   });
 
   it('keeps the routes it leaves, so their screens stay mounted', () => {
