@@ -146,10 +146,11 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
     const visible = props.visible !== false;
     const latest = React.useRef(props);
     const wasVisible = React.useRef(visible);
-    React.useEffect(() => {
+    // Layout effects: the report runs in the commit that hid the modal, never as work left after a test.
+    React.useLayoutEffect(() => {
       latest.current = props;
     });
-    React.useEffect(() => {
+    React.useLayoutEffect(() => {
       if (wasVisible.current && !visible && Platform.OS === 'ios') {
         require('@/test/modalDismissals').modalDismissed(() => latest.current.onDismiss?.());
       }

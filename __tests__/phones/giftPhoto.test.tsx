@@ -84,7 +84,12 @@ describe('picking a gift photo on a phone', () => {
     renderOnPhone(<EditGiftModal visible gift={GIFT} onClose={() => undefined} onGiftUpdated={onGiftUpdated} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Choose from Gallery' }));
-    await waitFor(() => expect(screen.queryByTestId('edit-gift-compressing')).toBeNull());
+    // The pick has ended when its picture is the preview, or when its refusal shows.
+    await waitFor(() => {
+      if (saved) expect(screen.UNSAFE_root.findAll((node) => node.props.source?.uri === saved)).not.toHaveLength(0);
+      else expect(toast.shown).toEqual(toasts);
+    });
+    expect(screen.queryByTestId('edit-gift-compressing')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-gift-submit'));
 
     if (saved) {
