@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureCredentialStore, type SecureCredentialStore } from '@/services/secureStoreBackend';
 import { logger, LogLevel } from '@/utils/logger';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { isRecord } from '@/utils/valueReaders';
+import { errorMessage } from '@/utils/errors';
 
 /** The part of the key-value store this service uses. */
 export type KeyValueStore = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem' | 'multiRemove'>;

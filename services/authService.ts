@@ -26,7 +26,8 @@ import { AuthUtils } from '@/utils/authUtils';
 import { logger, LogLevel } from '@/utils/logger';
 import { readProfileReply, type ProfileFormValues } from '@/utils/profileForm';
 import { getCurrentLanguageSync } from '@/utils/translate';
-import { describeError, isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
+import { isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
+import { describeError } from '@/utils/errors';
 
 export type { AuthResult, UsernameCheckResult } from '@/services/api/types';
 export type {

@@ -3,7 +3,8 @@ import type { ApiResult } from '@/services/apiClient';
 import { clearSession as clearSessionItems, writeSession, type SessionItem, type SessionRecord } from '@/services/sessionStore';
 import type { StoredUser } from '@/types/records';
 import { logger, LogLevel } from '@/utils/logger';
-import { describeError, isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
+import { describeError } from '@/utils/errors';
 
 /** The session a sign-in or registration reply hands over: how the account service reads it and stores it. */
 

@@ -1,9 +1,9 @@
-import { withRequestTimeout } from '@/services/apiClient';
 import { notificationService } from '@/services/notificationService';
 import { pushAdapter, type LocalNotification, type PushPermission } from '@/services/pushAdapter';
 import { PushNotificationService } from '@/src/services/PushNotificationService';
 import { getPushRelaySendUrl } from '@/utils/buildSettings';
 import { errorMessage } from '@/utils/errors';
+import { exchange, readJson } from '@/utils/transport';
 import { isRecord } from '@/utils/valueReaders';
 
 /** What the push tester drives; handed in so each test runs without a device. */
@@ -66,10 +66,7 @@ const RELAY_HEADERS = {
 /** The relay's send endpoint, without any credential of the app. */
 export async function sendToPushRelay(message: RemotePushMessage, url: string = getPushRelaySendUrl()): Promise<unknown> {
   if (!url) throw new Error('The push relay send address is not set (EXPO_PUBLIC_PUSH_RELAY_SEND_URL)');
-  return withRequestTimeout(url, async (signal) => {
-    const response = await fetch(url, { method: 'POST', headers: RELAY_HEADERS, body: JSON.stringify(message), signal });
-    return response.json();
-  });
+  return exchange(url, { method: 'POST', headers: RELAY_HEADERS, body: JSON.stringify(message) }, readJson);
 }
 
 export const defaultPushTesterDeps: PushTesterDeps = {

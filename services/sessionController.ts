@@ -4,7 +4,8 @@ import { defaultDeps, type SessionControllerDeps } from '@/services/sessionContr
 import { AUTO_LOGIN_FLAG_KEY, REMEMBER_ME_KEY, USER_KEY, type SessionItem } from '@/services/sessionStore';
 import type { NotificationListenerPair } from '@/src/services/PushNotificationService';
 import { logger } from '@/utils/logger';
-import { errorMessage, isRecord } from '@/utils/valueReaders';
+import { isRecord } from '@/utils/valueReaders';
+import { errorMessage } from '@/utils/errors';
 
 export type { SessionControllerDeps } from '@/services/sessionControllerDeps';
 

@@ -4,7 +4,7 @@ import type { StoredUser } from '@/types/records';
 import { appEvents } from '@/utils/eventBus';
 import { logger, LogLevel } from '@/utils/logger';
 import { LEGACY_TOKEN_KEY, USER_KEY, type SessionClearing, type SessionItem } from '@/utils/sessionKeys';
-import { errorMessage } from '@/utils/valueReaders';
+import { errorMessage } from '@/utils/errors';
 
 /** What `validateAuthState` found in the stored session. */
 export interface AuthStateReport {

@@ -7,8 +7,17 @@ import { isRecord, readNonEmptyString, readString } from '@/utils/valueReaders';
  * classifiers that tell what kind of failure it was.
  */
 
-// Defined beside the other readers: the stores under the text table read caught errors with them too.
-export { describeError, errorMessage } from '@/utils/valueReaders';
+/** "Error: message" (the failure's kind and its message). */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The failure's message alone. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
 
 /**
  * The text of a failure: a result's `message` (else its `error`), an Error's

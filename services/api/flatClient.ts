@@ -4,7 +4,8 @@ import { getApiBaseUrl as getEnvironmentApiBaseUrl, getProductionWebOrigin } fro
 import { idempotencyHeaders } from '@/utils/idempotency';
 import { LogLevel } from '@/utils/logger';
 import { exchange, readTextReply, replyText } from '@/utils/transport';
-import { describeError, isRecord } from '@/utils/valueReaders';
+import { isRecord } from '@/utils/valueReaders';
+import { describeError } from '@/utils/errors';
 
 import type { ServerReply } from '@/services/api/types';
 
