@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type Dispatch, type SetStateAction } fr
 
 import { useActionKey } from '@/hooks/useActionKey';
 import { useRemote } from '@/hooks/useRemote';
-import { createEventFromForm, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
+import { createEventFromForm, type CreationAttempt, type EventCreationError, type EventCreationOutcome } from '@/services/eventCreation';
 import { ToastService } from '@/services/ToastService';
 import type { Outcome } from '@/types/outcome';
 import {
@@ -18,14 +18,14 @@ export interface EventCreationOptions {
   loadGiftLists: () => Promise<Outcome<GiftListChoice[]>>;
   /** After a creation: the host reloads its events. */
   onCreated: () => void;
-  create?: (values: EventFormValues, idempotencyKey: string) => Promise<EventCreationOutcome>;
+  create?: (values: EventFormValues, attempt: CreationAttempt) => Promise<EventCreationOutcome>;
 }
 
 type Setters = {
   [K in keyof EventFormValues as `set${Capitalize<K>}`]: Dispatch<SetStateAction<EventFormValues[K]>>;
 };
 
-const createWithKey = (values: EventFormValues, idempotencyKey: string) => createEventFromForm(values, undefined, idempotencyKey);
+const createWithKey = (values: EventFormValues, attempt: CreationAttempt) => createEventFromForm(values, undefined, attempt);
 
 /** Every value of the create form with its setter, as the form takes them. */
 export type EventFormFields = EventFormValues & Setters;
@@ -87,7 +87,8 @@ export function useEventCreation({ loadGiftLists, onCreated, create = createWith
     setLoading(true);
     setError(null);
     try {
-      const outcome = await create(current, creation.for(current));
+      const retry = creation.repeats(current);
+      const outcome = await create(current, { idempotencyKey: creation.for(current), retry });
       if (!outcome.created) {
         setError(errorText(outcome.error));
         return;

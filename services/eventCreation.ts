@@ -21,24 +21,32 @@ export type EventCreationOutcome =
 
 export type EventCreationService = Pick<EventService, 'validateEventShortUrl' | 'createEvent' | 'updateEventGiftLists'>;
 
+/** The creation's idempotency key, and whether this run repeats one whose reply was lost. */
+export interface CreationAttempt {
+  idempotencyKey: string;
+  retry: boolean;
+}
+
 /**
  * Creates the event of a filled form: settles the short URL (generated when
  * empty, checked with the server otherwise), sends the creation, then links
  * the chosen lists. A failed link keeps the event and says so in the outcome.
+ * A retry skips the check: the lost first run may have taken that short URL
+ * itself, and the server refuses one taken by another event anyway.
  */
 export async function createEventFromForm(
   values: EventFormValues,
   service: EventCreationService = eventService,
-  idempotencyKey?: string,
+  attempt?: CreationAttempt,
 ): Promise<EventCreationOutcome> {
   try {
     const settled = settleShortUrl(values.eventShortUrl);
     if (settled.kind === 'refused') return { created: false, error: { key: settled.message } };
-    if (settled.kind === 'ask') {
+    if (settled.kind === 'ask' && !attempt?.retry) {
       const check = await service.validateEventShortUrl(settled.shortUrl);
       if (!check.valid) return { created: false, error: check.message ? { text: check.message } : { key: 'short_url_taken' } };
     }
-    const result = await service.createEvent(buildEventDraft(values, settled.shortUrl), idempotencyKey);
+    const result = await service.createEvent(buildEventDraft(values, settled.shortUrl), attempt?.idempotencyKey);
     if (!result.success) {
       return { created: false, error: result.message ? { text: result.message } : { key: 'failed_to_create_event' } };
     }

@@ -27,6 +27,11 @@ export class ActionKey {
     return this.key;
   }
 
+  /** Whether a run with `input` would repeat a run already sent (the same key). */
+  repeats(input: unknown): boolean {
+    return this.key !== undefined && (JSON.stringify(input) ?? '') === this.input;
+  }
+
   /** The action succeeded: its next run is a new action. */
   done(): void {
     this.key = undefined;

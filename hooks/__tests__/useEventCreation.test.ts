@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useEventCreation } from '@/hooks/useEventCreation';
 import type { ApiResult } from '@/services/apiClient';
-import type { EventCreationOutcome } from '@/services/eventCreation';
+import type { CreationAttempt, EventCreationOutcome } from '@/services/eventCreation';
 import { GiftListService } from '@/services/giftListService';
 import { ToastService } from '@/services/ToastService';
 import { toastFixture } from '@/test/toasts';
@@ -85,6 +85,20 @@ describe('useEventCreation', () => {
     expect(hook.result.current).toMatchObject({ error: message, visible: true, loading: false });
     expect(hook.result.current.fields.eventTitle).toBe('Summer party');
     expect(onCreated).not.toHaveBeenCalled();
+  });
+
+  it('sends a retry of the same values as a repeat of the same key, and a changed form as a first run', async () => {
+    const { hook, create } = mount({ created: false, error: { key: 'failed_to_create_event' } });
+    await act(async () => hook.result.current.open());
+    fill(hook);
+    await submit(hook);
+    await submit(hook);
+    fill(hook, { eventTitle: 'Summer party' });
+    await submit(hook);
+    const attempts = (create.mock.calls as unknown as [EventFormValues, CreationAttempt][]).map(([, attempt]) => attempt);
+    expect(attempts.map((attempt) => attempt.retry)).toEqual([false, true, false]);
+    expect(attempts[1]?.idempotencyKey).toBe(attempts[0]?.idempotencyKey);
+    expect(attempts[2]?.idempotencyKey).not.toBe(attempts[0]?.idempotencyKey);
   });
 
   it('is loading while the creation runs', async () => {

@@ -96,6 +96,15 @@ describe('createEventFromForm: the creation and its links', () => {
     expect(service.createEvent.mock.calls[0][0].shortUrl).toMatch(/^evt\d{2}[a-z0-9]{4}$/);
   });
 
+  it('on the retry of a run whose reply was lost, sends the same key without asking about the short URL again', async () => {
+    // The lost first run took "festa-nova": the check would now call it taken.
+    const service = fakeService({ check: { valid: false, message: 'Short URL is already taken' } });
+    const outcome = await createEventFromForm(form(), service, { idempotencyKey: 'k-1', retry: true });
+    expect(service.validateEventShortUrl).not.toHaveBeenCalled();
+    expect(service.createEvent.mock.calls[0]).toEqual([expect.objectContaining({ shortUrl: 'festa-nova' }), 'k-1']);
+    expect(outcome.created).toBe(true);
+  });
+
   type Row = { lists: (number | string)[]; replies: Replies; linkCalls: unknown[][]; listsLinked: boolean | undefined; why: string };
   it.each<Row>([
     { lists: [], replies: {}, linkCalls: [], listsLinked: undefined, why: 'no list chosen: no link request' },

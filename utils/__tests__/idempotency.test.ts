@@ -13,6 +13,15 @@ describe('ActionKey', () => {
     expect(key.for({ name: 'Birthday!', type: '0' })).not.toBe(changed);
     expect(issued).toBe(3);
   });
+
+  it('tells a retry of the input last sent from a first run', () => {
+    const key = new ActionKey(() => 'key');
+    expect(key.repeats({ name: 'Birthday' })).toBe(false);
+    key.for({ name: 'Birthday' });
+    expect([key.repeats({ name: 'Birthday' }), key.repeats({ name: 'Birthday!' })]).toEqual([true, false]);
+    key.done();
+    expect(key.repeats({ name: 'Birthday' })).toBe(false);
+  });
 });
 
 describe('idempotencyHeaders', () => {
