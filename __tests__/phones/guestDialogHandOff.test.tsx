@@ -8,10 +8,11 @@ import { eventService } from '@/services/eventService';
 import { favoritesService } from '@/services/favoritesService';
 import { giftService } from '@/services/giftService';
 import { paymentService } from '@/services/paymentService';
-import { answerPayments } from '@/test/donationFlow';
+import { answerPayments, enterDonation } from '@/test/donationFlow';
 import { afterDismissal, modalDismissals, modalsOnScreen } from '@/test/modalDismissals';
 import { renderOnPhone } from '@/test/phoneScreen';
 import { toastFixture } from '@/test/toasts';
+import { appEvents } from '@/utils/eventBus';
 import type { PublicEventData } from '@/utils/eventPublic';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
@@ -26,6 +27,8 @@ const MODALS = {
   'payment-modal': 'donation sheet',
   'cancel-reservation-modal': 'cancellation sheet',
   'rsvp-name': 'RSVP',
+  'mbway-waiting': 'MB WAY wait',
+  'payment-receipt': 'receipt',
 };
 const shown = () => modalsOnScreen(MODALS);
 const next = () => afterDismissal(MODALS);
@@ -46,7 +49,10 @@ async function drawSharedPage() {
   renderOnPhone(<SharedPageDialogs expose={(page) => (held.page = page)} />);
   await waitFor(() => expect(held.page?.giftList).toBeDefined());
   const page = () => held.page as ReturnType<typeof useSharedGiftList>;
-  return { reserve: () => act(() => page().dialogs.handleReserve(page().gifts[0], page().giftList)) };
+  return {
+    reserve: () => act(() => page().dialogs.handleReserve(page().gifts[0], page().giftList)),
+    donate: () => act(() => page().dialogs.donate(page().gifts[0])),
+  };
 }
 
 function fillReservation(name: string) {
@@ -118,6 +124,39 @@ describe('the shared page dialogs handing over to each other', () => {
     page.reserve();
     expect(shown()).toEqual(['reservation form']);
     expect(screen.getByTestId('reservation-reserve-now')).toBeOnTheScreen();
+  });
+});
+
+describe('a payment outcome that arrives while the donation sheet is hidden', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the open form to go, then shows its receipt, whose close reloads the page', async () => {
+    const page = await drawSharedPage();
+    page.donate();
+    await enterDonation({ amount: '12,50', phone: '912345678', name: 'Marta', email: 'marta@vorla.test' });
+    await act(async () => undefined);
+    expect(shown()).toEqual(['MB WAY wait']);
+    fireEvent.press(screen.getByTestId('mbway-cancel'));
+    fireEvent.press(screen.getByTestId('mbway-confirm-cancel'));
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    page.reserve();
+    expect(shown()).toEqual(['reservation form']);
+
+    modalDismissals.hold();
+    act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1', donationAmount: '12.50' }));
+    await act(async () => undefined);
+    expect(shown()).toEqual(['reservation form']);
+
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(await next()).toEqual(['receipt']);
+    const loads = jest.mocked(giftService.getPublicGiftList).mock.calls.length;
+    fireEvent.press(screen.getByTestId('payment-receipt-close'));
+    expect(await next()).toEqual([]);
+    await waitFor(() => expect(giftService.getPublicGiftList).toHaveBeenCalledTimes(loads + 1));
+
+    page.reserve();
+    expect(shown()).toEqual(['reservation form']);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { CancelReservationModal } from '@/app/components/CancelReservationModal';
 import { PaymentModal } from '@/app/components/PaymentModal';
@@ -25,7 +25,9 @@ export interface GuestDialogHostProps {
  */
 export function GuestDialogHost({ dialogs, reload, allowContributions, startStep, children }: GuestDialogHostProps) {
   const { reservation, close } = dialogs;
-  const onScreen = useModalHandOff(dialogs.dialog);
+  // A payment outcome that arrives while the donation sheet is hidden takes its turn after the dialog on screen.
+  const [outcomeWaiting, setOutcomeWaiting] = useState(false);
+  const onScreen = useModalHandOff(dialogs.dialog ?? (outcomeWaiting ? 'payOutcome' : undefined));
   const { shown, onDismiss } = onScreen;
   return (
     <>
@@ -59,7 +61,15 @@ export function GuestDialogHost({ dialogs, reload, allowContributions, startStep
         gift={dialogs.giftToCancel}
         onCancellationSuccess={reload}
       />
-      <PaymentModal visible={shown === 'pay'} onDismiss={onDismiss} onClose={() => close('pay')} gift={dialogs.paymentGift} onPaymentSuccess={reload} />
+      <PaymentModal
+        visible={shown === 'pay'}
+        outcomeTurn={shown === 'pay' || shown === 'payOutcome'}
+        onOutcomeWaiting={setOutcomeWaiting}
+        onDismiss={onDismiss}
+        onClose={() => close('pay')}
+        gift={dialogs.paymentGift}
+        onPaymentSuccess={reload}
+      />
       {children?.(onScreen)}
     </>
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AmountStep, DetailsStep, MethodStep, ReviewStep, euro } from '@/app/components/DonationSteps';
@@ -27,13 +27,23 @@ const STEPS: { label: TextKey; icon: IconName }[] = [
   { label: 'Review', icon: 'check' },
 ];
 
+export interface OutcomeTurn {
+  /** Told whether an outcome waits to be shown while the sheet is hidden. */
+  onOutcomeWaiting?: (waiting: boolean) => void;
+  /** With the sheet hidden, an outcome is shown only on the host's say (other dialogs may be on screen). */
+  outcomeTurn?: boolean;
+}
+
 /** The donation sheet: Amount, Payment, Details and Review, then the MB WAY wait or the card sheet, the receipt or the decline. */
-export function PaymentModal(props: PaymentWizardProps & ReportsDismissal) {
+export function PaymentModal(props: PaymentWizardProps & ReportsDismissal & OutcomeTurn) {
   const card = useCardSheet();
   const wizard = usePaymentWizard(props, card);
   const { state } = wizard;
   const { step, processing } = state;
-  const wanted = onScreen(props.visible, state);
+  const { visible, onOutcomeWaiting, outcomeTurn = true } = props;
+  const outcomeWaiting = !visible && (state.receipt !== undefined || state.declinedMethod !== undefined);
+  useEffect(() => onOutcomeWaiting?.(outcomeWaiting), [onOutcomeWaiting, outcomeWaiting]);
+  const wanted = visible || outcomeTurn ? onScreen(visible, state) : undefined;
   const inner = useModalHandOff(wanted);
   // The host hears of the donation's dismissal once none of its modals is left on screen.
   const handOff = {
