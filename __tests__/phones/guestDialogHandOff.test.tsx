@@ -29,6 +29,7 @@ const MODALS = {
   'rsvp-name': 'RSVP',
   'mbway-waiting': 'MB WAY wait',
   'payment-receipt': 'receipt',
+  'payment-declined': 'decline',
 };
 const shown = () => modalsOnScreen(MODALS);
 const next = () => afterDismissal(MODALS);
@@ -131,7 +132,10 @@ describe('a payment outcome that arrives while the donation sheet is hidden', ()
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits for the open form to go, then shows its receipt, whose close reloads the page', async () => {
+  it.each([
+    { outcome: 'receipt', update: { status: 'success', donationAmount: '12.50' }, close: 'payment-receipt-close', reloads: 1 },
+    { outcome: 'decline', update: { status: 'failed', paymentDeclined: true, paymentMethod: 'MBWAY' }, close: 'payment-declined-cancel', reloads: 0 },
+  ])('waits for the open form to go, then shows its $outcome, whose close reloads the page $reloads time(s)', async ({ outcome, update, close, reloads }) => {
     const page = await drawSharedPage();
     page.donate();
     await enterDonation({ amount: '12,50', phone: '912345678', name: 'Marta', email: 'marta@vorla.test' });
@@ -144,16 +148,17 @@ describe('a payment outcome that arrives while the donation sheet is hidden', ()
     expect(shown()).toEqual(['reservation form']);
 
     modalDismissals.hold();
-    act(() => appEvents.emit('paymentUpdate', { status: 'success', transactionID: 'mb_1', donationAmount: '12.50' }));
+    act(() => appEvents.emit('paymentUpdate', { ...update, transactionID: 'mb_1' }));
     await act(async () => undefined);
     expect(shown()).toEqual(['reservation form']);
 
     fireEvent.press(screen.getByLabelText('Close modal'));
-    expect(await next()).toEqual(['receipt']);
+    expect(await next()).toEqual([outcome]);
     const loads = jest.mocked(giftService.getPublicGiftList).mock.calls.length;
-    fireEvent.press(screen.getByTestId('payment-receipt-close'));
+    fireEvent.press(screen.getByTestId(close));
     expect(await next()).toEqual([]);
-    await waitFor(() => expect(giftService.getPublicGiftList).toHaveBeenCalledTimes(loads + 1));
+    await act(async () => undefined);
+    expect(giftService.getPublicGiftList).toHaveBeenCalledTimes(loads + reloads);
 
     page.reserve();
     expect(shown()).toEqual(['reservation form']);
