@@ -30,14 +30,7 @@ import { isRecord, readAmount, readNonEmptyString } from '@/utils/valueReaders';
 import { describeError } from '@/utils/errors';
 
 export type { AuthResult, UsernameCheckResult } from '@/services/api/types';
-export type {
-  BalanceResult,
-  LoginCredentials,
-  LogoutResult,
-  RegistrationFields,
-  TokenRefreshResult,
-  TokenValidationResult,
-} from '@/services/authRecords';
+export type * from '@/services/authRecords';
 
 export type { ProfileUpdate };
 

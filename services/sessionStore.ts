@@ -25,17 +25,7 @@ import { isRecord, readNonEmptyString } from '@/utils/valueReaders';
  * its one clearer.
  */
 
-export {
-  AUTO_LOGIN_FLAG_KEY,
-  CACHED_NOTIFICATION_COUNT_KEY,
-  LEGACY_TOKEN_KEY,
-  PENDING_VERIFICATION_KEY,
-  REMEMBER_ME_KEY,
-  SESSION_ITEMS,
-  USER_KEY,
-  USER_PROFILE_KEY,
-};
-export type { SessionClearing, SessionItem };
+export * from '@/utils/sessionKeys';
 
 const KEY_VALUE_KEYS: Partial<Record<SessionItem, string>> = {
   user: USER_KEY,
