@@ -141,4 +141,3 @@ export function useHomeHostedForms({ giftLists, loadHomeGiftLists, loadGiftsForL
   );
 }
 
-export type HomeHostedForms = ReturnType<typeof useHomeHostedForms>;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { ToastService } from '@/services/ToastService';
 import type { Event } from '@/types/records';
@@ -54,8 +54,5 @@ export function useHomeSharing() {
     }
   }, []);
 
-  return useMemo(
-    () => ({ handleShareGiftList, handleViewPublicGiftList, shareEvent }),
-    [handleShareGiftList, handleViewPublicGiftList, shareEvent],
-  );
+  return { handleShareGiftList, handleViewPublicGiftList, shareEvent };
 }

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { loadEventAttendance } from '@/apiService';
 import { useRemote } from '@/hooks/useRemote';
 import { showAlert } from '@/utils/alert';
@@ -18,10 +16,10 @@ export function useRsvpList(visible: boolean, eventKey: string, load: Attendance
     enabled: visible,
     keepOnFailure: true,
     failureKey: 'Failed to fetch RSVP list',
-    load: useCallback(async () => {
+    load: async () => {
       const reply = await load(eventKey);
       return reply.ok ? { ok: true as const, data: { rows: reply.attendance, summary: reply.summary } } : reply;
-    }, [load, eventKey]),
+    },
     onFailure: (message) => showAlert(t('Error'), message),
   });
 

@@ -14,7 +14,7 @@ import type { EventEditorValues } from '@/utils/eventEditor';
 import { EVENT_DESCRIPTION_MAX_LENGTH, EVENT_LOCATION_MAX_LENGTH, EVENT_TITLE_MAX_LENGTH, SHORT_URL_MAX_LENGTH } from '@/utils/eventForm';
 import { t } from '@/utils/translate';
 
-export function showShortUrlHelp(): void {
+function showShortUrlHelp(): void {
   showAlert(t('event_shorturl_help'), t('event_shorturl_explanation'), [{ text: t('ok') }]);
 }
 

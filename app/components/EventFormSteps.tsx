@@ -9,8 +9,8 @@ import { componentRoute } from '@/ui/componentRoute';
 import type { EventStep } from '@/utils/eventForm';
 import { t, type TextKey } from '@/utils/translate';
 
-export { EventDetailsStep, editorDetailsProps, showShortUrlHelp, type EventDetailsStepProps } from '@/app/components/EventDetailsStep';
-export { GiftListStep, type GiftListStepProps } from '@/app/components/EventGiftListStep';
+export { EventDetailsStep, editorDetailsProps } from '@/app/components/EventDetailsStep';
+export { GiftListStep } from '@/app/components/EventGiftListStep';
 export { VisibilityStep } from '@/app/components/EventVisibilityStep';
 
 const STEPS: { icon: IconName; label: () => string }[] = [
