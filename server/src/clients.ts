@@ -17,9 +17,10 @@ export interface Client {
   hasSession: boolean;
 }
 
-export function clientOf(sessions: Sessions, request: FastifyRequest): Client {
+/** `fallbackSession`: the session just made for a request that came without one. */
+export function clientOf(sessions: Sessions, request: FastifyRequest, fallbackSession?: string): Client {
   const address = `address:${request.ip}`;
-  const session = sessions.sessionKeyOfRequest(request);
+  const session = sessions.sessionKeyOfRequest(request) ?? fallbackSession;
   return session ? { key: `session:${session}`, address, hasSession: true } : { key: address, address, hasSession: false };
 }
 

@@ -227,13 +227,14 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (method === 'MBWAY' && !PHONE_PATTERN.test(phone)) throw badRequest('Please enter a valid MB WAY phone number (9 digits starting with 9)');
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    const client = clientOf(ctx.sessions, request);
+    // Made before the client is worked out, so a retry with the cookie given here replaces this try's hold.
+    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
+    const client = clientOf(ctx.sessions, request, sessionKey);
     const now = ctx.now();
     checkPaymentsInProgress(ctx, client, target.gift.id, now);
     checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, now));
     const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
     const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
-    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
     const payment = newPayment(
       ctx.store,
       target,
