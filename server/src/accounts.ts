@@ -104,7 +104,7 @@ export function sendCode(ctx: ServerContext, email: string, purpose: string, cli
   checkCooldown(ctx.store.codeSentAt.get(key), now, 'a new code');
   checkHourlyCodes(ctx, address, client, now);
   const code = randomCode();
-  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, sentAt: now, wrongTries: 0 });
+  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
   ctx.store.codeSentAt.set(key, now);
   const { session, clientAddress } = codeSendKeys(address, client);
   for (const count of [address, clientAddress, ...(session ? [session] : [])]) ctx.store.codeSends.add(count, now);

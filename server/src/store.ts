@@ -58,7 +58,6 @@ export interface EmailCode {
   purpose: string;
   codeDigest: string;
   expiresAt: number;
-  sentAt: number;
   /** Wrong tries of this code so far. */
   wrongTries: number;
 }
