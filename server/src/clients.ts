@@ -62,8 +62,8 @@ export class ClientLockouts {
   /** A success starts the client's session afresh; its address keeps counting the others behind it. */
   forget(client: Client, scope: string): void {
     const { session, address } = countersOf(client, scope);
-    this.sessions.forget(session ?? address);
-    if (!session) this.addresses.forget(address);
+    if (session) this.sessions.forget(session);
+    else this.addresses.forget(address);
   }
 
   clear(): void {
