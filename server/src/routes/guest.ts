@@ -95,10 +95,13 @@ function formFields(body: unknown): Fields {
  */
 function checkPaymentsInProgress(ctx: ServerContext, client: Client, giftId: number, now: number): void {
   const { guest } = ctx.store;
+  let ofSession = 0;
   if (client.hasSession) {
-    for (const earlier of guest.holdsOf(client.key, now)) if (earlier.giftId === giftId) guest.release(earlier);
+    for (const earlier of guest.holdsOf(client.key, now)) {
+      if (earlier.giftId === giftId) guest.release(earlier);
+      else ofSession += 1;
+    }
   }
-  const ofSession = client.hasSession ? guest.holdsOf(client.key, now).length : 0;
   const ofAddress = guest.holdsOf(client.address, now).length;
   if (ofSession >= PAYMENTS_IN_PROGRESS_PER_CLIENT || ofAddress >= PAYMENTS_IN_PROGRESS_PER_CLIENT * ADDRESS_MULTIPLE) {
     throw tooManyRequests('Too many payments are waiting for confirmation. Please confirm them or try again in a few minutes');
