@@ -2,10 +2,9 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { ADDRESS_MULTIPLE, type Client } from './clients';
+import type { Client } from './clients';
 import {
   CODES_PER_ADDRESS_HOUR,
-  CODES_PER_CLIENT_HOUR,
   CODE_MAX_ATTEMPTS,
   CODE_TTL_MS,
   CONFIRMATION_TTL_MS,
@@ -74,19 +73,10 @@ function sweepCodes(ctx: ServerContext, now: number): void {
   for (const [key, at] of store.codeSentAt) if (now - at >= RESEND_COOLDOWN_MS) store.codeSentAt.delete(key);
 }
 
-/** What the hourly share of codes of an address is counted under: the address, and per client. */
-function codeSendKeys(address: string, client: Client): { session?: string; clientAddress: string } {
-  return { ...(client.hasSession ? { session: `${address}\u0000${client.key}` } : {}), clientAddress: `${address}\u0000${client.address}` };
-}
-
 /** Refuses a code past the hourly share of the address: a few from any one client, a few more from all of them. */
 function checkHourlyCodes(ctx: ServerContext, address: string, client: Client, now: number): void {
-  const sends = ctx.store.codeSends;
-  const { session, clientAddress } = codeSendKeys(address, client);
-  const overClient =
-    (session !== undefined && sends.count(session, now) >= CODES_PER_CLIENT_HOUR) ||
-    sends.count(clientAddress, now) >= CODES_PER_CLIENT_HOUR * ADDRESS_MULTIPLE;
-  if (overClient || sends.count(address, now) >= CODES_PER_ADDRESS_HOUR) {
+  const { toAddress, ofClient } = ctx.store.codeSends;
+  if (!ofClient.allows(client, address, now) || toAddress.count(address, now) >= CODES_PER_ADDRESS_HOUR) {
     throw tooManyRequests('Too many codes were sent to this email. Please try again later');
   }
 }
@@ -104,10 +94,10 @@ export function sendCode(ctx: ServerContext, email: string, purpose: string, cli
   checkCooldown(ctx.store.codeSentAt.get(key), now, 'a new code');
   checkHourlyCodes(ctx, address, client, now);
   const code = randomCode();
-  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, sentAt: now, wrongTries: 0 });
+  ctx.store.codes.set(key, { email, purpose, codeDigest: digest(code), expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
   ctx.store.codeSentAt.set(key, now);
-  const { session, clientAddress } = codeSendKeys(address, client);
-  for (const count of [address, clientAddress, ...(session ? [session] : [])]) ctx.store.codeSends.add(count, now);
+  ctx.store.codeSends.toAddress.add(address, now);
+  ctx.store.codeSends.ofClient.add(client, address, now);
   ctx.mailer.sendCode(email, purpose, code);
   return { expiresIn: Math.round(CODE_TTL_MS / 1000) };
 }

@@ -17,9 +17,10 @@ export interface Client {
   hasSession: boolean;
 }
 
-export function clientOf(sessions: Sessions, request: FastifyRequest): Client {
+/** `fallbackSession`: the session just made for a request that came without one. */
+export function clientOf(sessions: Sessions, request: FastifyRequest, fallbackSession?: string): Client {
   const address = `address:${request.ip}`;
-  const session = sessions.sessionKeyOfRequest(request);
+  const session = sessions.sessionKeyOfRequest(request) ?? fallbackSession;
   return session ? { key: `session:${session}`, address, hasSession: true } : { key: address, address, hasSession: false };
 }
 
@@ -61,8 +62,8 @@ export class ClientLockouts {
   /** A success starts the client's session afresh; its address keeps counting the others behind it. */
   forget(client: Client, scope: string): void {
     const { session, address } = countersOf(client, scope);
-    this.sessions.forget(session ?? address);
-    if (!session) this.addresses.forget(address);
+    if (session) this.sessions.forget(session);
+    else this.addresses.forget(address);
   }
 
   clear(): void {

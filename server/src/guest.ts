@@ -22,7 +22,7 @@ const TRANSACTION_ID_BYTES = 12;
  * A pending payment keeps its amount from other donors only as long as it can still be confirmed:
  * the app waits 5 minutes for MB WAY, and a card's authentication in the bank's app takes minutes.
  */
-export const PAYMENT_HOLD_MS: Record<PaymentMethod, number> = { MBWAY: 5 * 60_000, STRIPE: 5 * 60_000 };
+export const PAYMENT_HOLD_MS = 5 * 60_000;
 /** Payments in progress one client may have at once. */
 export const PAYMENTS_IN_PROGRESS_PER_CLIENT = 3;
 
@@ -215,7 +215,7 @@ export function newPayment(
     feeCents: feeCents(fields.netCents, fields.method === 'STRIPE' ? 'stripe' : 'mbway'),
     status: 'pending',
     createdAt: new Date(now).toISOString(),
-    holdsUntil: now + PAYMENT_HOLD_MS[fields.method],
+    holdsUntil: now + PAYMENT_HOLD_MS,
   };
   store.guest.add(payment);
   return payment;

@@ -1,13 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { SESSION_COOKIE } from './config';
 import type { ServerContext } from './context';
 import { digest } from './secrets';
 
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long, and how many, first answers are kept for their repeats. */
 export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
-export const IDEMPOTENCY_MAX_ENTRIES = 10_000;
+const IDEMPOTENCY_MAX_ENTRIES = 10_000;
 const MAX_KEY_LENGTH = 255;
 const REPLAYED_HEADER = 'idempotent-replayed';
 const KEPT_HEADERS = ['content-type'];
@@ -24,8 +23,6 @@ interface InFlight {
   done: Promise<void>;
   settle: () => void;
 }
-
-const BEARER_PREFIX = /^Bearer\s+(.+)$/i;
 
 /**
  * Repeats of a write that carries an "Idempotency-Key" get the first answer
@@ -123,11 +120,9 @@ export class IdempotentReplies {
   }
 
   private clientOf(request: FastifyRequest): string {
-    const bearer = BEARER_PREFIX.exec(request.headers.authorization ?? '')?.[1]?.trim();
-    const user = bearer ? this.ctx.sessions.userForToken(bearer) : undefined;
+    const user = this.ctx.sessions.optionalUser(request);
     if (user) return `user:${user.id}`;
-    const cookie = request.cookies[SESSION_COOKIE];
-    if (cookie && this.ctx.sessions.current(request)) return `session:${digest(cookie)}`;
-    return `address:${request.ip}`;
+    const session = this.ctx.sessions.current(request)?.key;
+    return session ? `session:${session}` : `address:${request.ip}`;
   }
 }

@@ -46,4 +46,9 @@ export async function verifyPassword(password: string, stored: string | null): P
 let dummyHash: Promise<string> | undefined;
 
 /** The hash of a password nobody knows: a sign-in without an account compares against it, so it costs the same. */
-export const dummyPasswordHash = (): Promise<string> => (dummyHash ??= hashPassword(randomToken()));
+export const dummyPasswordHash = (): Promise<string> =>
+  (dummyHash ??= hashPassword(randomToken()).catch((error: unknown) => {
+    // A refusal of the busy queue is not kept: the next sign-in makes it again.
+    dummyHash = undefined;
+    throw error;
+  }));

@@ -89,12 +89,10 @@ export class Sessions {
     return this.liveGrant(this.store.accessTokens, token)?.sessionKey ?? undefined;
   }
 
-  /** The session a request speaks for: its bearer token's (the token itself when issued outside one), else its cookie's. */
+  /** The session a request speaks for: its bearer token's, else its cookie's. */
   sessionKeyOfRequest(request: FastifyRequest): string | undefined {
     const token = bearerToken(request);
-    const grant = token ? this.liveGrant(this.store.accessTokens, token) : undefined;
-    if (token && grant) return grant.sessionKey ?? `token:${digest(token)}`;
-    return this.current(request)?.key;
+    return (token && this.sessionKeyOfToken(token)) || this.current(request)?.key;
   }
 
   private live(cookie: string | undefined): CurrentSession | undefined {

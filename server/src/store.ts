@@ -3,6 +3,7 @@
 import { AdminData } from './adminData';
 import { ClientCounts, ClientLockouts, RecentCounts } from './clients';
 import {
+  CODES_PER_CLIENT_HOUR,
   CODE_CLIENT_LOCKOUT,
   HOUR_MS,
   REGISTRATIONS_PER_CLIENT_HOUR,
@@ -58,7 +59,6 @@ export interface EmailCode {
   purpose: string;
   codeDigest: string;
   expiresAt: number;
-  sentAt: number;
   /** Wrong tries of this code so far. */
   wrongTries: number;
 }
@@ -217,8 +217,8 @@ export class Store {
   readonly codeSentAt = new Map<string, number>();
   /** When expired codes were last swept out. */
   codesSweptAt = 0;
-  /** Codes sent in the last hour, per address and per address and client. */
-  readonly codeSends = new RecentCounts(HOUR_MS);
+  /** Codes sent in the last hour, per address and, under the address, per client. */
+  readonly codeSends = { toAddress: new RecentCounts(HOUR_MS), ofClient: new ClientCounts(CODES_PER_CLIENT_HOUR, HOUR_MS) };
   /** Wrong e-mailed codes per client, whatever the address. */
   readonly codeLockouts = new ClientLockouts(CODE_CLIENT_LOCKOUT);
   /** Wrong passwords per account and client, and per client whatever the account. */
@@ -242,7 +242,7 @@ export class Store {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.admin.clear();
     this.guest.clear();
-    this.codeSends.clear();
+    for (const counts of Object.values(this.codeSends)) counts.clear();
     this.codesSweptAt = 0;
     this.codeLockouts.clear();
     for (const lockouts of Object.values(this.signInLockouts)) lockouts.clear();

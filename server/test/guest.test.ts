@@ -456,7 +456,7 @@ describe('money under concurrent payments', () => {
     const first = await pay(gift.id, 30);
     assert.equal(first.statusCode, 200);
     // Its hold ran out unconfirmed, so the amount is open to another donor again.
-    test.clock.time += PAYMENT_HOLD_MS.MBWAY + 1;
+    test.clock.time += PAYMENT_HOLD_MS + 1;
     const second = await pay(gift.id, 30);
     assert.equal(second.statusCode, 200);
     const before = await books();
@@ -473,6 +473,19 @@ describe('money under concurrent payments', () => {
     assert.equal(await received(gift), 30);
   });
 
+  it("lets a donor's retry replace the hold of their first try, made before they had a cookie", async () => {
+    const gift = await giftOf(30);
+    const first = await pay(gift.id, 30);
+    assert.equal(first.statusCode, 200);
+    const retry = await test.request({
+      method: 'POST',
+      url: '/api/mobile/create-payment',
+      cookie: sessionCookie(first),
+      body: { amount: 30, giftId: gift.id, donorName: 'Marta', paymentMethod: 'MBWAY', phoneNumber: '912345678' },
+    });
+    assert.equal(retry.statusCode, 200, retry.body);
+  });
+
   it('holds a pending amount against other donors until its hold runs out', async () => {
     const gift = await giftOf(30);
     assert.equal((await pay(gift.id, 20)).statusCode, 200);
@@ -481,7 +494,7 @@ describe('money under concurrent payments', () => {
     assert.equal(over.json<{ message: string }>().message, 'The amount is more than the 10.00 € still missing');
     assert.equal((await pay(gift.id, 10)).statusCode, 200);
     assert.equal((await pay(gift.id, 1)).statusCode, 409);
-    test.clock.time += PAYMENT_HOLD_MS.MBWAY + 1;
+    test.clock.time += PAYMENT_HOLD_MS + 1;
     assert.equal((await pay(gift.id, 30)).statusCode, 200);
   });
 });

@@ -95,10 +95,13 @@ function formFields(body: unknown): Fields {
  */
 function checkPaymentsInProgress(ctx: ServerContext, client: Client, giftId: number, now: number): void {
   const { guest } = ctx.store;
+  let ofSession = 0;
   if (client.hasSession) {
-    for (const earlier of guest.holdsOf(client.key, now)) if (earlier.giftId === giftId) guest.release(earlier);
+    for (const earlier of guest.holdsOf(client.key, now)) {
+      if (earlier.giftId === giftId) guest.release(earlier);
+      else ofSession += 1;
+    }
   }
-  const ofSession = client.hasSession ? guest.holdsOf(client.key, now).length : 0;
   const ofAddress = guest.holdsOf(client.address, now).length;
   if (ofSession >= PAYMENTS_IN_PROGRESS_PER_CLIENT || ofAddress >= PAYMENTS_IN_PROGRESS_PER_CLIENT * ADDRESS_MULTIPLE) {
     throw tooManyRequests('Too many payments are waiting for confirmation. Please confirm them or try again in a few minutes');
@@ -227,13 +230,14 @@ export function registerGuestRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (method === 'MBWAY' && !PHONE_PATTERN.test(phone)) throw badRequest('Please enter a valid MB WAY phone number (9 digits starting with 9)');
     if (fields.giftId === undefined || fields.giftId === null) throw badRequest('giftId is required');
     const target = findGuestGift(ctx.store, giftIdOf(fields.giftId));
-    const client = clientOf(ctx.sessions, request);
+    // Made before the client is worked out, so a retry with the cookie given here replaces this try's hold.
+    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
+    const client = clientOf(ctx.sessions, request, sessionKey);
     const now = ctx.now();
     checkPaymentsInProgress(ctx, client, target.gift.id, now);
     checkDonation(target, netCents, ctx.store.guest.heldCents(target.gift.id, now));
     const typedName = optionalText(fields, 'donorName', { label: 'Name', max: MAX_NAME_LENGTH }) ?? '';
     const donorName = isBlank(typedName) ? ANONYMOUS : typedName.trim();
-    const { key: sessionKey } = ctx.sessions.ensure(request, reply);
     const payment = newPayment(
       ctx.store,
       target,
