@@ -85,15 +85,6 @@ type MergedOptions = {
   extra: Record<string, unknown>;
 };
 
-export {
-  DEFAULT_REQUEST_TIMEOUT_MS,
-  getRequestTimeout,
-  isOkStatus,
-  PRODUCTION_REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  withRequestTimeout,
-} from '@/utils/transport';
-
 const HTTP_NOT_MODIFIED = 304;
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
