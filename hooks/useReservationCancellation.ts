@@ -8,7 +8,7 @@ import { readStoredUser } from '@/services/sessionStore';
 import type { DeviceReservation, Gift } from '@/types/records';
 import { showAlert } from '@/utils/alert';
 import { errorMessage, failureText } from '@/utils/errors';
-import { ownerCanCancel } from '@/utils/guestGifts';
+import { ownerCanCancel, reservedByUser } from '@/utils/guestGifts';
 import { t, tr } from '@/utils/translate';
 
 const OWNER_REASON = 'Cancelled by gift list owner';
@@ -70,7 +70,7 @@ export function useGuestCancellation({ visible, onClose, gift, onCancellationSuc
     let current = true;
     void (async () => {
       const user = await readStoredUser();
-      const mine = user?.id !== undefined && gift.reservedUserId !== undefined && String(user.id) === String(gift.reservedUserId);
+      const mine = reservedByUser(gift, user);
       const record = await deviceReservationsService.getReservationByGiftId(gift.id);
       if (!current) return;
       setSignedInReserver(mine);

@@ -85,15 +85,6 @@ type MergedOptions = {
   extra: Record<string, unknown>;
 };
 
-export {
-  DEFAULT_REQUEST_TIMEOUT_MS,
-  getRequestTimeout,
-  isOkStatus,
-  PRODUCTION_REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  withRequestTimeout,
-} from '@/utils/transport';
-
 const HTTP_NOT_MODIFIED = 304;
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
@@ -122,16 +113,6 @@ export function namesCsrfToken(status: number, text: string | undefined): boolea
   const said = isRecord(body) ? [readNonEmptyString(body.message), readNonEmptyString(body.error)] : [];
   const texts = said.filter((field): field is string => field !== undefined);
   return texts.length > 0 ? texts.some((field) => CSRF_MENTION.test(field)) : CSRF_MENTION.test(text);
-}
-
-/** A refusal whose body is a record, kept for the callers that read more than its text. */
-class RefusalError extends Error {
-  constructor(
-    message: string,
-    readonly body: ServerBody,
-  ) {
-    super(message);
-  }
 }
 
 let authExpiredHandler: AuthExpiredHandler | null = null;
@@ -200,16 +181,6 @@ export function clearCsrfToken(): void {
 }
 
 // ---- helpers ----
-
-function readRefusalBody(response: TextReply): ServerBody | undefined {
-  if (response.text === undefined) return undefined;
-  try {
-    const body: unknown = JSON.parse(response.text);
-    return isRecord(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -307,8 +278,7 @@ export class ApiClient {
     const error =
       failure instanceof Error ? String(failure) : typeof failure === 'string' && failure ? failure : 'Unknown error';
     logger.api(LogLevel.ERROR, context ? `API Error in ${context}` : 'API Error', error);
-    const result: ApiFailure = { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
-    return failure instanceof RefusalError ? { ...result, refusal: failure.body } : result;
+    return { success: false, message: message || 'An error occurred', error, status: FAILURE_STATUS };
   }
 
   authenticatedRequest<T = unknown>(path: string, options: ApiRequestOptions = {}, context?: string): Promise<ApiResult<T>> {
@@ -414,9 +384,9 @@ export class ApiClient {
         return { success: true, data, status: response.status };
       }
 
-      const message = this.failureMessage(response);
-      const refusal = readRefusalBody(response);
-      throw refusal ? new RefusalError(message, refusal) : new Error(message);
+      const { message, body } = this.readRefusal(response);
+      const result = this.createErrorResponse(new Error(message), context);
+      return body ? { ...result, refusal: body } : result;
     } catch (error) {
       return this.createErrorResponse(error, context);
     }
@@ -440,11 +410,12 @@ export class ApiClient {
     return exchange(url, { method: merged.method, headers, body, credentials: merged.credentials }, readTextReply);
   }
 
-  private failureMessage(response: TextReply): string {
+  /** The text of a refusal and, when the server sent a record with it, that record. */
+  private readRefusal(response: TextReply): { message: string; body?: ServerBody } {
     const fallback = httpErrorText(response.status);
     if (response.readError !== undefined || response.text === undefined) {
       logger.api(LogLevel.ERROR, `HTTP ${response.status} error (cannot read response)`, errorMessage(response.readError));
-      return fallback;
+      return { message: fallback };
     }
     const text = response.text;
     let body: unknown;
@@ -452,11 +423,11 @@ export class ApiClient {
       body = JSON.parse(text);
     } catch {
       logger.api(LogLevel.ERROR, `HTTP ${response.status} error (text)`, text);
-      return readPlainErrorBody(text) ?? fallback;
+      return { message: readPlainErrorBody(text) ?? fallback };
     }
     logger.api(LogLevel.ERROR, `HTTP ${response.status} error`, body);
-    if (!isRecord(body)) return fallback;
-    return readNonEmptyString(body.message) ?? readNonEmptyString(body.error) ?? fallback;
+    if (!isRecord(body)) return { message: fallback };
+    return { message: readNonEmptyString(body.message) ?? readNonEmptyString(body.error) ?? fallback, body };
   }
 }
 

@@ -1,5 +1,6 @@
 import { secureStorage } from '@/services/SecureStorageService';
 import { getApiBaseUrl } from '@/utils/environment';
+import { thrownMessage } from '@/utils/errors';
 import {
   getAbsoluteImageUrl,
   getOptimizedImageUrl,
@@ -80,10 +81,6 @@ async function authorisedPost(path: string, body: unknown): Promise<unknown> {
   });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Unknown error';
-}
-
 function asReply(value: unknown): Record<string, unknown> {
   if (isRecord(value)) return value;
   throw new Error('Invalid JSON response');
@@ -110,7 +107,7 @@ export async function processImageUrl(
     return reply;
   } catch (error) {
     logger.error('❌ Error processing image:', error);
-    return { success: false, error: messageOf(error), originalUrl: imageUrl };
+    return { success: false, error: thrownMessage(error) ?? 'Unknown error', originalUrl: imageUrl };
   }
 }
 
@@ -120,7 +117,7 @@ export async function processMultipleImageUrls(images: ImageBatchItem[]): Promis
     return asReply(await authorisedPost(PROCESS_MULTIPLE_PATH, { images }));
   } catch (error) {
     logger.error('❌ Error processing multiple images:', error);
-    const message = messageOf(error);
+    const message = thrownMessage(error) ?? 'Unknown error';
     return {
       success: false,
       total: images.length,

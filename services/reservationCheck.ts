@@ -2,6 +2,8 @@ import { deviceReservationsService } from '@/services/deviceReservationsService'
 import { giftService } from '@/services/giftService';
 import { readStoredUser } from '@/services/sessionStore';
 import type { RecordId } from '@/types/records';
+import { reservedByUser } from '@/utils/guestGifts';
+import { sameId } from '@/utils/valueReaders';
 
 /**
  * Whether the gift now stands reserved by this guest: by the signed-in
@@ -12,9 +14,9 @@ export async function reservedByThisGuest(giftId: RecordId, shareCode: string | 
     if (await deviceReservationsService.getReservationByGiftId(giftId)) return true;
     if (!shareCode) return false;
     const [user, shared] = await Promise.all([readStoredUser(), giftService.loadPublicGiftList(shareCode)]);
-    if (!shared.ok || user?.id === undefined) return false;
-    const gift = shared.data.gifts.find((entry) => String(entry.id) === String(giftId));
-    return gift?.reservedUserId !== undefined && gift.reservedUserId !== null && String(gift.reservedUserId) === String(user.id);
+    if (!shared.ok) return false;
+    const gift = shared.data.gifts.find((entry) => sameId(entry.id, giftId));
+    return gift !== undefined && reservedByUser(gift, user);
   } catch {
     return false;
   }

@@ -434,6 +434,4 @@ export function readPopularEvents(value: unknown): PopularEvent[] {
   });
 }
 
-export function sameId(a: RecordId, b: RecordId): boolean {
-  return String(a) === String(b);
-}
+export { sameId } from '@/utils/valueReaders';

@@ -104,7 +104,7 @@ function lowerMessage(error: unknown): string {
 }
 
 /** The session is gone or was refused, by the message of a caught error. */
-export function isUnauthorised(error: unknown): boolean {
+function isUnauthorised(error: unknown): boolean {
   const message = lowerMessage(error);
   return SESSION_MESSAGES.some((text) => message.includes(text)) || AUTH_WORDS.test(message);
 }

@@ -1,6 +1,7 @@
 import type { Gift, GiftList } from '@/types/records';
 import { readGiftList } from '@/utils/giftRecords';
-import { CENTS_PER_EURO, finite, finiteSum, isRecord, toCents } from '@/utils/valueReaders';
+import { listTotals as giftTotals } from '@/utils/guestGifts';
+import { CENTS_PER_EURO, finite, isRecord, toCents } from '@/utils/valueReaders';
 
 /** The owner's view of the gift lists linked to an event: counts, sums in cents and progress. */
 
@@ -36,14 +37,12 @@ export interface ListTotals {
 }
 
 export function listTotals(list: GiftList): ListTotals {
-  const gifts = visibleGifts(list);
-  const targetCents = finiteSum(gifts.map((gift) => toCents(gift.price)));
-  const receivedCents = finiteSum(gifts.map((gift) => toCents(gift.totalReceived)));
+  const totals = giftTotals(visibleGifts(list));
   return {
-    count: gifts.length,
-    target: targetCents / CENTS_PER_EURO,
-    received: receivedCents / CENTS_PER_EURO,
-    percent: roundedPercent(receivedCents, targetCents),
+    count: totals.count,
+    target: totals.totalPriceCents / CENTS_PER_EURO,
+    received: totals.totalReceivedCents / CENTS_PER_EURO,
+    percent: totals.percentage,
   };
 }
 

@@ -28,10 +28,7 @@ export function initialFeedFilters(initialListId?: number | string | null, initi
   return { ...DEFAULT_FEED_FILTERS, listId: initialId(initialListId), eventId: initialId(initialEventId) };
 }
 
-/** Ids are numbers or texts: 7 and "7" are the same list. */
-export function sameId(a: number | string | '', b: number | string | ''): boolean {
-  return String(a) === String(b);
-}
+export { sameId } from '@/utils/valueReaders';
 
 /** The query of one page, in the order the server reads it. */
 export function feedPageQuery(page: number, filters: FeedFilters): Record<string, string | number> {

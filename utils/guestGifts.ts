@@ -4,10 +4,10 @@
  * and the reserver line (never an address, "Anonymous" for anonymous ones).
  */
 
-import type { Gift, GiftList } from '@/types/records';
+import type { Gift, GiftList, RecordId } from '@/types/records';
 import { parseDate, startOfLocalDay } from '@/utils/dates';
 import { isFullyFunded } from '@/utils/giftRecords';
-import { finite, finiteSum, toCents } from '@/utils/valueReaders';
+import { finite, finiteSum, sameId, toCents } from '@/utils/valueReaders';
 
 const FULL_PERCENT = 100;
 export const CAROUSEL_DESCRIPTION_LIMIT = 80;
@@ -129,6 +129,12 @@ export function pageDotLayout(index: number, current: number): { length: number;
 }
 
 /** The owner may cancel only a reservation whose reserver's address is known: the request is addressed by it. */
+/** Whether the gift stands reserved by the signed-in `user`. */
+export function reservedByUser(gift: Pick<Gift, 'reservedUserId'>, user: { id?: RecordId } | null | undefined): boolean {
+  const reserver: RecordId | null | undefined = gift.reservedUserId;
+  return user?.id !== undefined && reserver !== undefined && reserver !== null && sameId(reserver, user.id);
+}
+
 export const ownerCanCancel = (gift: Pick<Gift, 'reservedByEmail'>): boolean => (gift.reservedByEmail ?? '').trim() !== '';
 
 /** "€19.90" of the cancellation modals; none when there is no price above 0. */

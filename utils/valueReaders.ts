@@ -46,6 +46,11 @@ export function readId(value: unknown): number | string | undefined {
   return readNonEmptyString(value);
 }
 
+/** Ids are numbers or texts: 7 and "7" are the same record. */
+export function sameId(a: number | string, b: number | string): boolean {
+  return String(a) === String(b);
+}
+
 /** A record's id as text: a finite number written out, or a non-empty text. */
 export function readIdText(value: unknown): string | undefined {
   const id = readId(value);

@@ -61,6 +61,8 @@ async function finishStartUp(): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // The platform forgets the launch tap once read; a test's launch tap stays in its own test.
+  lastResponse.mockResolvedValue(null);
   rootFlags = rootFlagsFixture(() => {
     const pair = PushNotificationService.setupNotificationListeners();
     return () => PushNotificationService.removeNotificationListeners(pair);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient, clearCsrfToken, DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
+import { apiClient, clearCsrfToken } from '@/services/apiClient';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/utils/transport';
 import {
   LOGIN_CHECK_DELAY_MS,
   PUSH_BOOTSTRAP_DELAY_MS,

@@ -4,7 +4,6 @@ import * as SecureStore from 'expo-secure-store';
 import {
   ApiClient,
   clearCsrfToken,
-  getRequestTimeout,
   getSharedCsrfToken,
   namesCsrfToken,
   setAuthExpiredHandler,
@@ -12,6 +11,7 @@ import {
   type ApiResult,
 } from '@/services/apiClient';
 import { initializeEnvironment, switchEnvironment } from '@/utils/environment';
+import { getRequestTimeout } from '@/utils/transport';
 
 const secure = SecureStore as unknown as { __store: Map<string, string>; __state: { failWrites: boolean; failReads: boolean } };
 

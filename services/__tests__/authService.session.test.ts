@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/services/apiClient';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/utils/transport';
 import type { AuthService } from '@/services/authService';
 import { freshAuthService } from '@/test/clientState';
 import { installFakeServer, type FakeReply } from '@/test/fakeServer';

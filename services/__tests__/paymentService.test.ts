@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient, getRequestTimeout, type ApiResult } from '@/services/apiClient';
+import { ApiClient, type ApiResult } from '@/services/apiClient';
+import { getRequestTimeout } from '@/utils/transport';
 import type { MobilePaymentRequest } from '@/services/api/types';
 import { PaymentService } from '@/services/paymentService';
 import { secureStorage } from '@/services/SecureStorageService';

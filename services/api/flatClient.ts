@@ -168,8 +168,8 @@ function jsonHeaders(accept?: boolean): Record<string, string> {
     : { 'Content-Type': 'application/json' };
 }
 
-function jsonInit(request: RequestOptions, headers: Record<string, string>): RequestInit {
-  const init: RequestInit = { method: request.method, headers };
+function jsonInit(request: RequestOptions, url: string, headers: Record<string, string>): RequestInit {
+  const init: RequestInit = { method: request.method, headers: { ...headers, ...idempotencyHeaders(request.idempotencyKey, url) } };
   if (request.body !== undefined) init.body = JSON.stringify(request.body);
   if (request.cookies) init.credentials = 'include';
   return init;
@@ -181,13 +181,13 @@ export function readBearerToken(): Promise<string | null> {
 }
 
 export function sendPublic(request: RequestOptions): Promise<RawReply> {
-  return send(`${getApiBaseUrl()}${request.path}`, jsonInit(request, jsonHeaders(request.accept)));
+  const url = `${getApiBaseUrl()}${request.path}`;
+  return send(url, jsonInit(request, url, jsonHeaders(request.accept)));
 }
 
 export function sendBearer(token: string, request: RequestOptions): Promise<RawReply> {
   const url = `${getApiBaseUrl()}${request.path}`;
-  const headers = { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}`, ...idempotencyHeaders(request.idempotencyKey, url) };
-  return send(url, jsonInit(request, headers));
+  return send(url, jsonInit(request, url, { ...jsonHeaders(request.accept), Authorization: `Bearer ${token}` }));
 }
 
 /** A multipart upload: only the "Authorization" header; the transport sets the multipart type. */
@@ -203,8 +203,9 @@ interface CsrfRequestOptions {
 }
 
 function sendWithCsrf(request: CsrfRequestOptions, csrfToken: string): Promise<RawReply> {
+  const url = `${getApiBaseUrl()}${request.path}`;
   const headers = { 'Content-Type': 'application/json', 'X-CSRF-Token': csrfToken };
-  return send(`${getApiBaseUrl()}${request.path}`, jsonInit({ ...request, body: request.body?.(csrfToken), cookies: true }, headers));
+  return send(url, jsonInit({ ...request, body: request.body?.(csrfToken), cookies: true }, url, headers));
 }
 
 /**

@@ -138,8 +138,11 @@ export class PushNotificationService {
   private static pushToken: string | null = null;
   private static refreshInterval: ReturnType<typeof setInterval> | null = null;
   private static tapGate: TapGate = AT_ONCE;
-  /** Ids of the notifications whose tap was handled: the tap that started the app may reach the listener too. */
-  private static readonly handledTaps = new Set<string>();
+  /**
+   * The id of the last tap handled. Only the tap that started the app comes
+   * again (from the listener, before or after it was read), right after itself.
+   */
+  private static lastTapId: string | null = null;
 
   static async registerForPushNotificationsAsync(attempts = DEFAULT_REGISTRATION_ATTEMPTS): Promise<string | null> {
     try {
@@ -196,8 +199,8 @@ export class PushNotificationService {
   /** A tap from the listener or the one that started the app, through the gate; each notification once. */
   static receiveTap({ id, data }: PushTap): void {
     if (id !== null) {
-      if (PushNotificationService.handledTaps.has(id)) return;
-      PushNotificationService.handledTaps.add(id);
+      if (id === PushNotificationService.lastTapId) return;
+      PushNotificationService.lastTapId = id;
     }
     PushNotificationService.tapGate(() => PushNotificationService.handleTap(data));
   }

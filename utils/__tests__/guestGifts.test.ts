@@ -8,6 +8,7 @@ import {
   listTotals,
   ownerCanCancel,
   pointPrice,
+  reservedByUser,
   reserverName,
   routeText,
   visibleEventLists,
@@ -44,6 +45,20 @@ describe('reserverName', () => {
     [{ reserved: 0, reservedByName: 'Old' }, undefined],
   ])('shows %j as %p', (gift, shown) => {
     expect(reserverName(giftFixture(gift), 'Anónimo')).toBe(shown);
+  });
+});
+
+describe('reservedByUser', () => {
+  type Row = [what: string, reservedUserId: Gift['reservedUserId'] | null, user: { id?: number | string } | null, expected: boolean];
+  it.each<Row>([
+    ['the same id as number and text', 7, { id: '7' }, true],
+    ['another user', 7, { id: 8 }, false],
+    ['no signed-in user', 7, null, false],
+    ['a user without an id', 7, {}, false],
+    ['a gift nobody reserved', undefined, { id: 7 }, false],
+    ['a gift whose reserver came as null', null, { id: 'null' }, false],
+  ])('%s', (_what, reservedUserId, user, expected) => {
+    expect(reservedByUser({ reservedUserId: reservedUserId as Gift['reservedUserId'] }, user)).toBe(expected);
   });
 });
 
