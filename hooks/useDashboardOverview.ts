@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } from '@/apiService';
 import { useBusyRows } from '@/hooks/useBusyRows';
 import { useMounted } from '@/hooks/useLatestRequest';
-import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import type { RecordId } from '@/types/records';
@@ -76,12 +75,11 @@ export function useDashboardOverview(afterLoad?: () => Promise<void>): Dashboard
   const remote: Remote<Overview> = useRemote<Overview>({
     manual: true,
     initialData: NO_OVERVIEW,
-    load: (): Promise<RemoteAnswer<Overview>> => loadOverview(shown.current, afterLoad),
+    load: (shown = NO_OVERVIEW): Promise<RemoteAnswer<Overview>> => loadOverview(shown, afterLoad),
     onSuccess: warnOfFailedReads,
     onFailure: () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' }),
   });
   const { data = NO_OVERVIEW, retry, refresh, update } = remote;
-  const shown = useLatestValue<Overview>(data);
 
   const loadDashboardData = useCallback(
     ({ pull = false }: DashboardLoadOptions = {}) => (pull ? refresh() : retry()),
