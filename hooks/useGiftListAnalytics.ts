@@ -185,7 +185,7 @@ export function useGiftListAnalytics(): GiftListAnalytics {
     profitRows: shown.profitRows,
     range,
     rangeLabel: analyticsRangeLabel(range),
-    loading: remote.status === 'loading' || remote.refreshing,
+    loading: remote.refreshing,
     failure: loaded.failedRange === range ? TABLES_FAILED : null,
     retry,
     loadEnhancedAnalytics,

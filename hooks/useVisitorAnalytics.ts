@@ -76,7 +76,7 @@ export function useVisitorAnalytics(): VisitorAnalytics {
     rangeKey,
     figures: data.figures,
     popularEvents: data.popularEvents,
-    loading: remote.status === 'loading' || remote.refreshing,
+    loading: remote.refreshing,
     loadVisitorAnalytics: refresh,
     cycleRange,
   };
