@@ -1,9 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getAdminStats, getPaymentConfigurations, updatePaymentConfiguration } from '@/apiService';
 import { useBusyRows } from '@/hooks/useBusyRows';
-import { useMounted } from '@/hooks/useLatestRequest';
-import { useLatestValue } from '@/hooks/useLatestValue';
+import { useLatestRequest, useMounted } from '@/hooks/useLatestRequest';
 import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import type { RecordId } from '@/types/records';
@@ -28,9 +27,8 @@ interface Overview {
 const NO_OVERVIEW: Overview = { stats: ZERO_STATS, statsDoubtful: false, payments: { rows: [], known: false } };
 
 /** Both reads; a stats read that failed without data keeps the counters shown. */
-async function loadOverview(shown: Overview, afterLoad?: () => Promise<void>): Promise<{ ok: true; data: Overview }> {
+async function loadOverview(shown: Overview): Promise<{ ok: true; data: Overview }> {
   const [statsResult, paymentsResult] = await Promise.all([getAdminStats(), getPaymentConfigurations()]);
-  await afterLoad?.();
   return {
     ok: true,
     data: {
@@ -68,24 +66,36 @@ export interface DashboardOverview {
 /**
  * The counters and the payment-method switches. Of overlapping loads only the
  * latest is applied; `afterLoad` (the older dashboard's visitor figures) runs
- * after it and is waited for.
+ * once its counters show, for the latest load only, and is waited for.
  */
 export function useDashboardOverview(afterLoad?: () => Promise<void>): DashboardOverview {
   const mounted = useMounted();
   const switches = useBusyRows();
+  const latestLoad = useLatestRequest();
+  const [following, setFollowing] = useState(false);
   const remote: Remote<Overview> = useRemote<Overview>({
     manual: true,
     initialData: NO_OVERVIEW,
-    load: (): Promise<RemoteAnswer<Overview>> => loadOverview(shown.current, afterLoad),
+    load: (shown = NO_OVERVIEW): Promise<RemoteAnswer<Overview>> => loadOverview(shown),
     onSuccess: warnOfFailedReads,
     onFailure: () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' }),
   });
   const { data = NO_OVERVIEW, retry, refresh, update } = remote;
-  const shown = useLatestValue<Overview>(data);
 
   const loadDashboardData = useCallback(
-    ({ pull = false }: DashboardLoadOptions = {}) => (pull ? refresh() : retry()),
-    [refresh, retry],
+    async ({ pull = false }: DashboardLoadOptions = {}) => {
+      const ticket = latestLoad.begin();
+      // Set before the load so `loading` stays on between the counters and what follows.
+      if (afterLoad) setFollowing(true);
+      await (pull ? refresh() : retry());
+      if (!afterLoad || !latestLoad.isLatest(ticket)) return;
+      try {
+        await afterLoad();
+      } finally {
+        if (latestLoad.isLatest(ticket)) setFollowing(false);
+      }
+    },
+    [afterLoad, latestLoad, refresh, retry],
   );
 
   const { known } = data.payments;
@@ -123,7 +133,7 @@ export function useDashboardOverview(afterLoad?: () => Promise<void>): Dashboard
     stats: data.stats,
     paymentConfigurations: data.payments.rows,
     paymentsKnown: known,
-    loading: remote.status === 'loading' || remote.refreshing,
+    loading: remote.status === 'loading' || remote.refreshing || following,
     refreshing: remote.refreshing,
     loadDashboardData,
     togglePaymentMethod,

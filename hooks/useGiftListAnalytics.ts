@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { getActiveUserCounts, getGiftListProfitAnalytics, getGiftListVisitorAnalytics } from '@/apiService';
-import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import {
   analyticsRangeLabel,
@@ -45,7 +44,7 @@ interface AnalyticsData extends LoadedAnalytics {
 const NOTHING_LOADED: AnalyticsData = { activeUsers: NO_ACTIVE_USERS, visitorRows: [], profitRows: [], range: null, failedRange: null };
 
 /** The three reads of a range, applied over `shown`; never fails. */
-async function loadAnalytics(days: AnalyticsRange, shown: { readonly current: AnalyticsData }): Promise<{ ok: true; data: AnalyticsData }> {
+async function loadAnalytics(days: AnalyticsRange, shown: AnalyticsData): Promise<{ ok: true; data: AnalyticsData }> {
   try {
     const [active, visitors, profit] = await Promise.all([
       getActiveUserCounts(),
@@ -54,20 +53,19 @@ async function loadAnalytics(days: AnalyticsRange, shown: { readonly current: An
     ]);
     // A failed read, or one without data, leaves its part as it was; rows of another range are not kept.
     const accepted = (result: { success: boolean; data?: unknown }) => result.success && Boolean(result.data);
-    const current = shown.current;
-    const sameRange = current.range === days;
+    const sameRange = shown.range === days;
     return {
       ok: true,
       data: {
         range: days,
-        activeUsers: accepted(active) ? readActiveUserCounts(active.data) : current.activeUsers,
-        visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : sameRange ? current.visitorRows : [],
-        profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : sameRange ? current.profitRows : [],
+        activeUsers: accepted(active) ? readActiveUserCounts(active.data) : shown.activeUsers,
+        visitorRows: accepted(visitors) ? readVisitorStatsRows(visitors.data) : sameRange ? shown.visitorRows : [],
+        profitRows: accepted(profit) ? readProfitStatsRows(profit.data) : sameRange ? shown.profitRows : [],
         failedRange: accepted(visitors) && accepted(profit) ? null : days,
       },
     };
   } catch {
-    return { ok: true, data: { ...shown.current, failedRange: days } };
+    return { ok: true, data: { ...shown, failedRange: days } };
   }
 }
 
@@ -116,10 +114,9 @@ export function useGiftListAnalytics(): GiftListAnalytics {
   const remote: Remote<AnalyticsData> = useRemote<AnalyticsData>({
     manual: true,
     initialData: NOTHING_LOADED,
-    load: (): Promise<RemoteAnswer<AnalyticsData>> => loadAnalytics(requested.current, loadedBox),
+    load: (onScreen = NOTHING_LOADED): Promise<RemoteAnswer<AnalyticsData>> => loadAnalytics(requested.current, onScreen),
   });
   const { data: loaded = NOTHING_LOADED, refresh } = remote;
-  const loadedBox = useLatestValue<AnalyticsData>(loaded);
 
   const loadEnhancedAnalytics = useCallback(
     (days: AnalyticsRange) => {
@@ -188,7 +185,7 @@ export function useGiftListAnalytics(): GiftListAnalytics {
     profitRows: shown.profitRows,
     range,
     rangeLabel: analyticsRangeLabel(range),
-    loading: remote.status === 'loading' || remote.refreshing,
+    loading: remote.refreshing,
     failure: loaded.failedRange === range ? TABLES_FAILED : null,
     retry,
     loadEnhancedAnalytics,

@@ -15,8 +15,11 @@ export type RemoteAnswer<T> =
   | { ok: false; message?: string };
 
 export interface RemoteOptions<T> {
-  /** Asks for the data; a throw counts as a failure. The latest function handed in is the one called. */
-  load: () => Promise<RemoteAnswer<T>>;
+  /**
+   * Asks for the data, told what is shown as it starts (none while loading afresh); a throw counts as a
+   * failure. The latest function handed in is the one called.
+   */
+  load: (shown: T | undefined) => Promise<RemoteAnswer<T>>;
   /** A change loads afresh: what was shown for the old key is dropped. A string or number (join several values). */
   key?: string | number | null;
   /** False: nothing loads (nor retries) until it turns true. */
@@ -64,6 +67,8 @@ export type Remote<T> = RemoteState<T> & {
   update: (change: (data: T) => T) => void;
 };
 
+type Shown<T> = RemoteState<T> & { refreshing: boolean };
+
 type Mode = 'load' | 'refresh' | 'switch';
 
 const DEFAULT_FAILURE_KEY: TextKey = 'unknownError';
@@ -85,7 +90,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const seeded = options.initialData !== undefined;
   // The answer the first load would have given, asked once.
   const [firstAnswer] = useState(() => (seeded ? undefined : options.initialAnswer?.()));
-  const [state, setState] = useState<RemoteState<T> & { refreshing: boolean }>(() => {
+  const [state, setState] = useState<Shown<T>>(() => {
     if (seeded) return { status: 'ready', data: options.initialData as T, message: undefined, refreshing: false };
     if (firstAnswer === undefined) return { status: 'loading', data: undefined, message: undefined, refreshing: false };
     const settled = settle(firstAnswer, options.failureKey);
@@ -93,6 +98,12 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       ? { status: 'ready', data: settled.data, message: undefined, refreshing: false }
       : { status: 'failed', data: undefined, message: settled.message, refreshing: false };
   });
+  // What was last set, for a load to read as it starts.
+  const shownRef = useRef(state);
+  const show = useCallback((next: (shown: Shown<T>) => Shown<T>) => {
+    shownRef.current = next(shownRef.current);
+    setState(shownRef.current);
+  }, []);
   const latest = useLatestRequest();
   const optionsRef = useLatestValue(options);
 
@@ -108,7 +119,7 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const run = useCallback(
     async (mode: Mode): Promise<Settled<T>> => {
       const ticket = latest.begin();
-      setState((shown) =>
+      show((shown) =>
         mode === 'refresh'
           ? { ...shown, refreshing: true }
           : { status: 'loading', data: mode === 'switch' ? undefined : shown.data, message: undefined, refreshing: false },
@@ -116,22 +127,22 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
       const { load, failureKey } = optionsRef.current;
       let answer: RemoteAnswer<T>;
       try {
-        answer = await load();
+        answer = await load(shownRef.current.data);
       } catch (error) {
         answer = { ok: false, message: failureText(error, failureKey ?? DEFAULT_FAILURE_KEY) };
       }
       const settled = settle(answer, failureKey);
       if (!latest.isLatest(ticket)) return settled;
       if (settled.ok) {
-        setState({ status: 'ready', data: settled.data, message: undefined, refreshing: false });
+        show(() => ({ status: 'ready', data: settled.data, message: undefined, refreshing: false }));
       } else {
         const keep = optionsRef.current.keepOnFailure === true;
-        setState((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message: settled.message, refreshing: false }));
+        show((shown) => ({ status: 'failed', data: keep ? shown.data : undefined, message: settled.message, refreshing: false }));
       }
       report(settled);
       return settled;
     },
-    [latest, optionsRef, report],
+    [latest, optionsRef, report, show],
   );
 
   // The first load of a seeded read is a refresh; a new key drops what the old one showed.
@@ -156,9 +167,12 @@ export function useRemote<T>(options: RemoteOptions<T>): Remote<T> {
   const retry = useCallback(() => start('load').then(() => undefined), [start]);
   const refresh = useCallback(() => start('refresh').then(() => undefined), [start]);
   const reload = useCallback(() => start('refresh'), [start]);
-  const update = useCallback((change: (data: T) => T) => {
-    setState((shown) => (shown.data === undefined ? shown : ({ ...shown, data: change(shown.data) } as typeof shown)));
-  }, []);
+  const update = useCallback(
+    (change: (data: T) => T) => {
+      show((shown) => (shown.data === undefined ? shown : ({ ...shown, data: change(shown.data) } as typeof shown)));
+    },
+    [show],
+  );
 
   return useMemo(() => ({ ...state, retry, refresh, reload, update }), [state, retry, refresh, reload, update]);
 }

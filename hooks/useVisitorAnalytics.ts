@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getPopularEvents, getVisitorAnalytics } from '@/apiService';
-import { useLatestValue } from '@/hooks/useLatestValue';
 import { useRemote, type Remote, type RemoteAnswer } from '@/hooks/useRemote';
 import { ToastService } from '@/services/ToastService';
 import {
@@ -28,10 +27,10 @@ interface VisitorData {
 const NOTHING_LOADED: VisitorData = { figures: readVisitorAnalytics({}), popularEvents: [] };
 
 /** Both reads of a range; a failed one leaves its part as `shown` has it. */
-async function loadVisitorData(key: VisitorRangeKey, shown: { readonly current: VisitorData }): Promise<{ ok: true; data: VisitorData }> {
+async function loadVisitorData(key: VisitorRangeKey, shown: VisitorData): Promise<{ ok: true; data: VisitorData }> {
   const days = visitorRangeDays(key);
   const [visits, events] = await Promise.all([getVisitorAnalytics(days), getPopularEvents(days, POPULAR_EVENTS_LIMIT)]);
-  const { figures, popularEvents } = shown.current;
+  const { figures, popularEvents } = shown;
   return {
     ok: true,
     data: {
@@ -61,11 +60,10 @@ export function useVisitorAnalytics(): VisitorAnalytics {
     manual: true,
     initialData: NOTHING_LOADED,
     keepOnFailure: true,
-    load: (): Promise<RemoteAnswer<VisitorData>> => loadVisitorData(selected.current, shown),
+    load: (shown = NOTHING_LOADED): Promise<RemoteAnswer<VisitorData>> => loadVisitorData(selected.current, shown),
     onFailure: () => ToastService.error({ title: 'Error', message: 'Failed to load visitor analytics' }),
   });
   const { data = NOTHING_LOADED, refresh } = remote;
-  const shown = useLatestValue<VisitorData>(data);
 
   const cycleRange = useCallback(() => {
     const next = nextVisitorRange(selected.current);
@@ -78,7 +76,7 @@ export function useVisitorAnalytics(): VisitorAnalytics {
     rangeKey,
     figures: data.figures,
     popularEvents: data.popularEvents,
-    loading: remote.status === 'loading' || remote.refreshing,
+    loading: remote.refreshing,
     loadVisitorAnalytics: refresh,
     cycleRange,
   };

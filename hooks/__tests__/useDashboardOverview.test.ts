@@ -115,6 +115,23 @@ describe('loadDashboardData', () => {
     });
     expect(result.current.loading).toBe(false);
   });
+
+  it('of two overlapping loads only the later runs the load that follows, once its counters show', async () => {
+    const visitorLoad = deferred<void>();
+    const afterLoad = jest.fn(() => visitorLoad.promise);
+    const { result } = renderHook(() => useDashboardOverview(afterLoad));
+    let loads: Promise<void>[] = [];
+    await act(async () => {
+      loads = [result.current.loadDashboardData(), result.current.loadDashboardData({ pull: true })];
+    });
+    expect(afterLoad).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ stats: STATS, loading: true });
+    await act(async () => {
+      visitorLoad.resolve();
+      await Promise.all(loads);
+    });
+    expect(result.current.loading).toBe(false);
+  });
 });
 
 describe('togglePaymentMethod', () => {

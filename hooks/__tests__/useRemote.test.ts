@@ -267,6 +267,23 @@ describe('useRemote', () => {
       successes: [['asked']],
     },
     {
+      what: 'each load is told the data shown as it starts, a change made just before included',
+      play: async (h) => {
+        await h.answer(0, ready('a', 'b'));
+        await h.start((remote) => {
+          remote.update((names) => names.slice(1));
+          return remote.refresh();
+        });
+        await h.answer(1, ready('c'));
+        await h.rerender({ key: 'other' });
+        await h.answer(2, ready('d'));
+        expect(h.load.mock.calls).toStrictEqual([[undefined], [['b']], [undefined]]);
+      },
+      status: 'ready',
+      data: ['d'],
+      loads: 3,
+    },
+    {
       what: 'update changes the data shown in place',
       play: async (h) => {
         await h.answer(0, ready('a', 'b'));
