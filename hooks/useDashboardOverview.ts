@@ -63,6 +63,8 @@ export interface DashboardOverview {
   isPaymentSwitchDisabled: (id: RecordId) => boolean;
 }
 
+const showLoadFailure = () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' });
+
 /**
  * The counters and the payment-method switches. Of overlapping loads only the
  * latest is applied; `afterLoad` (the older dashboard's visitor figures) runs
@@ -78,7 +80,7 @@ export function useDashboardOverview(afterLoad?: () => Promise<void>): Dashboard
     initialData: NO_OVERVIEW,
     load: (shown = NO_OVERVIEW): Promise<RemoteAnswer<Overview>> => loadOverview(shown),
     onSuccess: warnOfFailedReads,
-    onFailure: () => ToastService.error({ title: 'Loading Error', message: 'Failed to load dashboard data' }),
+    onFailure: showLoadFailure,
   });
   const { data = NO_OVERVIEW, retry, refresh, update } = remote;
 
@@ -91,6 +93,8 @@ export function useDashboardOverview(afterLoad?: () => Promise<void>): Dashboard
       if (!afterLoad || !latestLoad.isLatest(ticket)) return;
       try {
         await afterLoad();
+      } catch {
+        showLoadFailure();
       } finally {
         if (latestLoad.isLatest(ticket)) setFollowing(false);
       }
